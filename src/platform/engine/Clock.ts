@@ -1,0 +1,137 @@
+/**
+ * The one source of time for the whole game. Game code never touches Date.now,
+ * setTimeout or requestAnimationFrame: it asks the clock. The browser drives the
+ * clock from the ticker (`tick`), unit tests drive a manual clock (`advance`).
+ */
+
+export type TimerHandle = number;
+export type FrameCallback = (deltaMs: number, now: number) => void;
+
+interface TimerEntry {
+  id: TimerHandle;
+  due: number;
+  interval: number;
+  /** Runs left; Infinity for an endless repeat, 1 for a one-shot. */
+  left: number;
+  fn: () => void;
+  onEnd?: () => void;
+}
+
+export class Clock {
+  private _now = 0;
+  private nextId = 1;
+  private readonly timers = new Map<TimerHandle, TimerEntry>();
+  private readonly frames = new Set<FrameCallback>();
+
+  /** Monotonic milliseconds since the clock started. */
+  now(): number {
+    return this._now;
+  }
+
+  /** One-shot timer; fires once `ms` from now (0 ms fires on the next tick). */
+  setTimeout(fn: () => void, ms: number): TimerHandle {
+    return this.add(fn, ms, 1);
+  }
+
+  /**
+   * Repeating timer every `ms`; `repeat` runs then `onEnd` (omit `repeat` for endless).
+   * An interval below 1 ms is raised to 1 ms so a bad value can never spin.
+   */
+  setInterval(fn: () => void, ms: number, repeat = Number.POSITIVE_INFINITY, onEnd?: () => void): TimerHandle {
+    return this.add(fn, Math.max(1, ms), repeat > 0 ? repeat : 1, onEnd);
+  }
+
+  clear(handle: TimerHandle | null | undefined): void {
+    if (handle != null) this.timers.delete(handle);
+  }
+
+  has(handle: TimerHandle | null | undefined): boolean {
+    return handle != null && this.timers.has(handle);
+  }
+
+  /** Per-frame callback; returns the function that removes it. Adding it twice has no further effect. */
+  onFrame(fn: FrameCallback): () => void {
+    this.frames.add(fn);
+    return () => this.frames.delete(fn);
+  }
+
+  offFrame(fn: FrameCallback): void {
+    this.frames.delete(fn);
+  }
+
+  /** Moves time forward by `deltaMs`, firing due timers in order, then the frame callbacks once. */
+  tick(deltaMs: number): void {
+    if (!(deltaMs > 0) || !Number.isFinite(deltaMs)) deltaMs = 0;
+    const target = this._now + deltaMs;
+    this.runTimersUntil(target);
+    this._now = target;
+    for (const fn of [...this.frames]) {
+      if (!this.frames.has(fn)) continue;
+      try {
+        fn(deltaMs, this._now);
+      } catch (e) {
+        console.error("[clock] frame callback failed", e);
+      }
+    }
+  }
+
+  /** Number of live timers; handy for leak checks in tests. */
+  get timerCount(): number {
+    return this.timers.size;
+  }
+
+  private add(fn: () => void, ms: number, left: number, onEnd?: () => void): TimerHandle {
+    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    const id = this.nextId++;
+    this.timers.set(id, { id, due: this._now + delay, interval: delay, left, fn, onEnd });
+    return id;
+  }
+
+  private runTimersUntil(target: number): void {
+    // Fire timers in due order; a timer added while firing with due <= target fires in this tick too.
+    for (let guard = 0; guard < 100000; guard++) {
+      let next: TimerEntry | undefined;
+      for (const t of this.timers.values()) {
+        if (t.due <= target && (!next || t.due < next.due || (t.due === next.due && t.id < next.id))) next = t;
+      }
+      if (!next) return;
+      if (next.due > this._now) this._now = next.due;
+      next.left -= 1;
+      const done = next.left <= 0;
+      if (done) this.timers.delete(next.id);
+      else next.due += Math.max(1, next.interval);
+      try {
+        next.fn();
+      } catch (e) {
+        console.error("[clock] timer failed", e);
+      }
+      if (done && next.onEnd) {
+        try {
+          next.onEnd();
+        } catch (e) {
+          console.error("[clock] timer end failed", e);
+        }
+      }
+    }
+  }
+}
+
+/** Clock for unit tests: time moves only when the test says so. */
+export class ManualClock extends Clock {
+  advance(ms: number): void {
+    this.tick(ms);
+  }
+}
+
+let current: Clock = new Clock();
+
+/** The clock in use. */
+export function clock(): Clock {
+  return current;
+}
+
+/** Replaces the clock in use (start-up picks the ticker-driven one; tests a ManualClock). */
+export function setClock(c: Clock): Clock {
+  current = c;
+  return c;
+}
