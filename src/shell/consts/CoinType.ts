@@ -1,0 +1,9 @@
+/** Currency of a price or a sale. */
+export const CoinType = Object.freeze({
+  GOLD: 0,
+  DIAMOND: 1,
+  CURRENCY: 2,
+  POINT: 3,
+} as const);
+
+export type CoinType = (typeof CoinType)[keyof typeof CoinType];

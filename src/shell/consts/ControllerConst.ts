@@ -1,0 +1,22 @@
+/** Keys of the controller registry. The run 10000..10032 also names controllers this client never builds; those are left out. */
+export const ControllerConst = Object.freeze({
+  Loading: 10000,
+  Login: 10001,
+  Common: 10002,
+  Home: 10003,
+  Setting: 10005,
+  Ctrl: 10006,
+  Bag: 10008,
+  Social: 10009,
+  Shop: 10010,
+  Task: 10011,
+  Update: 10012,
+  Simple: 10017,
+  Double: 10019,
+  DoubleZone: 10020,
+  Rank: 10023,
+  AdveDZone: 10025,
+  AdveSZone: 10026,
+  Broken: 10028,
+  Battle: 10029,
+});

@@ -1,0 +1,17 @@
+export { CoinType } from "./CoinType";
+export { ControllerConst } from "./ControllerConst";
+export { Dir } from "./Dir";
+export { GameConst } from "./GameConst";
+export { GameModel } from "./GameModel";
+export { Gender } from "./Gender";
+export { GlobalCfg } from "./GlobalCfg";
+export { HttpConst } from "./HttpConst";
+export { MessageKeyBlocks } from "./MessageKeys";
+export { PlayerChannel } from "./PlayerChannel";
+export { PowerLevel } from "./PowerLevel";
+export { RefreshReason } from "./RefreshReason";
+export { ResumeType } from "./ResumeType";
+export { SceneConsts } from "./SceneConsts";
+export { ShopType } from "./ShopType";
+export { ViewConst } from "./ViewConst";
+export { ZoneStatus } from "./ZoneStatus";
