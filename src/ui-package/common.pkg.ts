@@ -1,0 +1,156 @@
+import { definePackage } from "../platform/ui/Descriptor";
+
+// Shared dialogs (alert, confirm, game-over banner) and the skill pop-up.
+const NAVY = 0x0b1a4a;
+const TITLE_GOLD = 0xffe08a;
+
+const dialogText = {
+  txtTitle: {
+    type: "text" as const,
+    name: "txtTitle",
+    x: 0,
+    y: 22,
+    w: 560,
+    h: 52,
+    style: { size: 34, bold: true, color: TITLE_GOLD, align: "center" as const, valign: "middle" as const },
+  },
+  well: {
+    type: "image" as const,
+    name: "imgWell",
+    image: "dlg_text_well",
+    scale9: true,
+    x: 32,
+    y: 96,
+    w: 496,
+    h: 172,
+    touchable: false,
+  },
+  txtDesp: {
+    type: "text" as const,
+    name: "txtDesp",
+    x: 52,
+    y: 108,
+    w: 456,
+    h: 148,
+    style: {
+      size: 28,
+      color: 0xffffff,
+      align: "center" as const,
+      valign: "middle" as const,
+      singleLine: false,
+      autoSize: "shrink" as const,
+      leading: 8,
+    },
+  },
+};
+
+const buttonTitle = (color: number) => ({
+  type: "text" as const,
+  name: "title",
+  x: 0,
+  y: 0,
+  w: 220,
+  h: 88,
+  touchable: false,
+  style: { size: 32, bold: true, color, align: "center" as const, valign: "middle" as const },
+});
+
+export default definePackage({
+  dlgBtnOk: {
+    kind: "button",
+    w: 220,
+    h: 88,
+    button: { up: "dlg_btn_ok", down: "dlg_btn_ok_down" },
+    children: [buttonTitle(NAVY)],
+  },
+  dlgBtnCancel: {
+    kind: "button",
+    w: 220,
+    h: 88,
+    button: { up: "dlg_btn_cancel", down: "dlg_btn_cancel_down" },
+    children: [buttonTitle(0xffffff)],
+  },
+  cmpAlertWin: {
+    w: 560,
+    h: 400,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
+      dialogText.txtTitle,
+      dialogText.well,
+      dialogText.txtDesp,
+      { type: "component", name: "btnExcute", component: "dlgBtnOk", x: 170, y: 292, w: 220, h: 88 },
+    ],
+  },
+  cmpConfirmWin: {
+    w: 560,
+    h: 400,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
+      dialogText.txtTitle,
+      dialogText.well,
+      dialogText.txtDesp,
+      { type: "component", name: "btnCancel", component: "dlgBtnCancel", x: 40, y: 292, w: 220, h: 88 },
+      { type: "component", name: "btnExcute", component: "dlgBtnOk", x: 300, y: 292, w: 220, h: 88 },
+    ],
+  },
+  cmpGameOver: {
+    w: 640,
+    h: 200,
+    opaque: false,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_banner", scale9: true, x: 0, y: 0, w: 640, h: 200 },
+      {
+        type: "text",
+        name: "txtDesp",
+        x: 0,
+        y: 0,
+        w: 640,
+        h: 200,
+        text: "GAME OVER",
+        style: {
+          size: 84,
+          bold: true,
+          color: 0xcceeff,
+          align: "center",
+          valign: "middle",
+          stroke: NAVY,
+          strokeWidth: 8,
+        },
+      },
+    ],
+  },
+  dlgSkillSlot: {
+    w: 96,
+    h: 96,
+    children: [
+      { type: "loader", name: "loadBg", x: 0, y: 0, w: 96, h: 96, fill: "scale" },
+      { type: "loader", name: "icon", x: 8, y: 8, w: 80, h: 80, fill: "scale" },
+    ],
+  },
+  cmpSkillDesp: {
+    w: 380,
+    h: 176,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_skill_panel", scale9: true, x: 0, y: 0, w: 380, h: 176 },
+      { type: "component", name: "cmpSkill", component: "dlgSkillSlot", x: 20, y: 40, w: 96, h: 96 },
+      {
+        type: "text",
+        name: "txtName",
+        x: 132,
+        y: 18,
+        w: 232,
+        h: 40,
+        style: { size: 28, bold: true, color: TITLE_GOLD, valign: "middle", autoSize: "shrink" },
+      },
+      {
+        type: "text",
+        name: "txtDesp",
+        x: 132,
+        y: 64,
+        w: 232,
+        h: 96,
+        style: { size: 22, color: 0xffffff, singleLine: false, autoSize: "shrink", leading: 6 },
+      },
+    ],
+  },
+});
