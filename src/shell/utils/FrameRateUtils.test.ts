@@ -22,7 +22,8 @@ describe("FrameRateUtils.setFrameRate", () => {
   });
 
   async function measure(frameMs: number): Promise<boolean> {
-    const c = setClock(new ManualClock());
+    const c = new ManualClock();
+    setClock(c);
     const done = new FrameRateUtils().setFrameRate();
     for (let t = 0; t < 1100; t += frameMs) c.advance(frameMs);
     return done;
@@ -38,7 +39,8 @@ describe("FrameRateUtils.setFrameRate", () => {
   });
 
   it("stops listening after the second and runs once", async () => {
-    const c = setClock(new ManualClock());
+    const c = new ManualClock();
+    setClock(c);
     const u = new FrameRateUtils();
     const first = u.setFrameRate();
     expect(u.setFrameRate()).toBe(first);

@@ -26,7 +26,8 @@ describe("OnceEffectUtils", () => {
   });
 
   it("flashes once, then removes the glow by itself", () => {
-    const c = setClock(new ManualClock());
+    const c = new ManualClock();
+    setClock(c);
     const fx = new OnceEffectUtils();
     const box = new Container();
     fx.startFlash(box, 0xffcc00, 100);

@@ -35,7 +35,8 @@ describe("RawRandomUtils", () => {
   });
 
   it("an absent seed takes the time at the next draw, a seed of 0 is kept", () => {
-    const c = setClock(new ManualClock());
+    const c = new ManualClock();
+    setClock(c);
     c.tick(1234);
     const r = new RawRandomUtils(0);
     r.range();
