@@ -37,7 +37,12 @@ export class Clock {
    * Repeating timer every `ms`; `repeat` runs then `onEnd` (omit `repeat` for endless).
    * An interval below 1 ms is raised to 1 ms so a bad value can never spin.
    */
-  setInterval(fn: () => void, ms: number, repeat = Number.POSITIVE_INFINITY, onEnd?: () => void): TimerHandle {
+  setInterval(
+    fn: () => void,
+    ms: number,
+    repeat = Number.POSITIVE_INFINITY,
+    onEnd?: () => void,
+  ): TimerHandle {
     return this.add(fn, Math.max(1, ms), repeat > 0 ? repeat : 1, onEnd);
   }
 
@@ -92,7 +97,8 @@ export class Clock {
     for (let guard = 0; guard < 100000; guard++) {
       let next: TimerEntry | undefined;
       for (const t of this.timers.values()) {
-        if (t.due <= target && (!next || t.due < next.due || (t.due === next.due && t.id < next.id))) next = t;
+        if (t.due <= target && (!next || t.due < next.due || (t.due === next.due && t.id < next.id)))
+          next = t;
       }
       if (!next) return;
       if (next.due > this._now) this._now = next.due;

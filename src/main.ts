@@ -1,0 +1,43 @@
+import { Container } from "pixi.js";
+import { DebugBridge, setDebugReady } from "./platform/debug/DebugBridge";
+import { type GameEntryModule, Launch, type StartGame } from "./platform/engine/Launch";
+import { LoadingBar } from "./platform/engine/LoadingBar";
+import { Stage } from "./platform/engine/Stage";
+import { res } from "./platform/res/ResManager";
+
+// The real entry class lives in the shell; until it exists the stand-in below runs, so the
+// launch page, the harness and the build work from day one.
+const entries = import.meta.glob<GameEntryModule>("./shell/Main.ts");
+
+/** Stand-in `Main`: loads the start-up groups, then shows an empty stage. */
+const placeholderStart: StartGame = async (root) => {
+  const main = new Container();
+  main.label = "Main";
+  root.addChild(main);
+  const lists = ["resource/default.res.json"];
+  const cfg = await res.loadConfig(lists);
+  if (cfg.ok && res.hasGroup("preload")) await res.loadGroups(["preload"]);
+  LoadingBar.hide();
+  setDebugReady(true);
+};
+
+async function launch(): Promise<void> {
+  const host = document.getElementById("game") ?? document.body;
+  const stage = await Stage.create({ parent: host });
+  res.onProgress = (loaded, total) => LoadingBar.progress(loaded, total);
+  DebugBridge.install(stage);
+  const load = entries["./shell/Main.ts"];
+  let start: StartGame = placeholderStart;
+  if (load) {
+    try {
+      start = Launch.starter(await load()) ?? placeholderStart;
+    } catch (e) {
+      console.error("[launch] entry failed to load", e);
+    }
+  }
+  await start(stage.root);
+}
+
+launch().catch((e: unknown) => {
+  console.error("[launch] start-up failed", e);
+});

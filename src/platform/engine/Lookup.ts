@@ -1,0 +1,41 @@
+import type { Texture } from "pixi.js";
+
+/**
+ * The engine draws by resource key but must not depend on the resource manager, so the
+ * manager plugs its lookups in here when it loads. Until then every key resolves to nothing.
+ */
+export type TextureLookup = (key: string) => Texture | null;
+export type DataLookup = (key: string) => unknown;
+
+export class Lookup {
+  private static textureFn: TextureLookup = () => null;
+  private static dataFn: DataLookup = () => undefined;
+
+  static setTextureLookup(fn: TextureLookup): void {
+    Lookup.textureFn = fn;
+  }
+
+  static setDataLookup(fn: DataLookup): void {
+    Lookup.dataFn = fn;
+  }
+
+  /** Texture of "sheet#frame" or a plain name; null when unknown. */
+  static texture(key: string): Texture | null {
+    try {
+      return Lookup.textureFn(key);
+    } catch (e) {
+      console.error("[lookup] texture lookup failed", key, e);
+      return null;
+    }
+  }
+
+  /** Loaded data (parsed JSON, text) of a resource key; undefined when unknown. */
+  static data(key: string): unknown {
+    try {
+      return Lookup.dataFn(key);
+    } catch (e) {
+      console.error("[lookup] data lookup failed", key, e);
+      return undefined;
+    }
+  }
+}

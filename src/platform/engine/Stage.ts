@@ -1,0 +1,161 @@
+import { Application, type Container, type Renderer } from "pixi.js";
+import { clock } from "./Clock";
+
+export interface StageOptions {
+  /** Element the canvas fills; default document.body. */
+  parent?: HTMLElement;
+  /** Frame cap; the game is tuned for 60 and must not run faster on 90/120 Hz screens. */
+  maxFps?: number;
+  /** Most touch points followed at once; extra fingers are ignored. */
+  maxTouches?: number;
+  /** Renderer order to try; WebGL first, then the canvas renderer where WebGL is missing. */
+  preference?: ("webgl" | "webgpu" | "canvas")[];
+  background?: number;
+}
+
+/**
+ * The stage: a design surface 640 points wide, as tall as the window's shape asks
+ * (640 × height / width), drawn at the device's pixel density and CSS-scaled to fill the
+ * window. The ticker (capped at 60 fps) drives the game clock.
+ */
+export class Stage {
+  static readonly DESIGN_WIDTH = 640;
+  private static current: Stage | null = null;
+  /** The PixiJS application. */
+  readonly app: Application;
+  /** Root of everything the game shows, in design points. */
+  readonly root: Container;
+  private _height = 1136;
+  private readonly resizeFns = new Set<(w: number, h: number) => void>();
+
+  private constructor(app: Application) {
+    this.app = app;
+    this.root = app.stage;
+    this.root.label = "stage";
+  }
+
+  /** The running stage (null before `Stage.create`). */
+  static get instance(): Stage | null {
+    return Stage.current;
+  }
+
+  static async create(opts: StageOptions = {}): Promise<Stage> {
+    const parent = opts.parent ?? document.body;
+    const app = new Application();
+    const { w, h, resolution } = Stage.measure();
+    await app.init({
+      width: Stage.DESIGN_WIDTH,
+      height: h,
+      resolution,
+      autoDensity: false,
+      antialias: true,
+      background: opts.background ?? 0x0b1640,
+      preference: opts.preference ?? ["webgl", "canvas"],
+      // Hidden tabs must not stop the game on their own; the native shell tells us about it.
+      autoStart: false,
+      sharedTicker: false,
+    });
+    void w;
+    const stage = new Stage(app);
+    Stage.current = stage;
+    stage._height = h;
+    const canvas = app.canvas;
+    canvas.style.position = "absolute";
+    canvas.style.left = "0";
+    canvas.style.top = "0";
+    canvas.style.width = "100%";
+    canvas.style.height = "100%";
+    canvas.style.touchAction = "none";
+    canvas.style.display = "block";
+    parent.appendChild(canvas);
+    stage.limitTouches(opts.maxTouches ?? 2);
+    const ticker = app.ticker;
+    ticker.maxFPS = opts.maxFps ?? 60;
+    // The clock follows real time (elapsedMS is not capped), so timers keep pace after a stall.
+    ticker.add(() => clock().tick(ticker.elapsedMS));
+    ticker.start();
+    window.addEventListener("resize", () => stage.fit());
+    return stage;
+  }
+
+  /** Stage width in design points (always 640). */
+  get width(): number {
+    return Stage.DESIGN_WIDTH;
+  }
+
+  /** Stage height in design points. */
+  get height(): number {
+    return this._height;
+  }
+
+  get renderer(): Renderer {
+    return this.app.renderer;
+  }
+
+  /** Renderer kind in use: "webgl", "webgpu" or "canvas". */
+  get rendererName(): string {
+    return this.app.renderer.name;
+  }
+
+  /** CSS pixels per design point. */
+  get cssScale(): number {
+    const rect = this.app.canvas.getBoundingClientRect();
+    return rect.width > 0 ? rect.width / Stage.DESIGN_WIDTH : 1;
+  }
+
+  /** Page (CSS pixel) position of a stage point. */
+  toPage(x: number, y: number): { x: number; y: number } {
+    const rect = this.app.canvas.getBoundingClientRect();
+    const s = rect.width / Stage.DESIGN_WIDTH;
+    return { x: rect.left + x * s, y: rect.top + y * s };
+  }
+
+  onResize(fn: (w: number, h: number) => void): () => void {
+    this.resizeFns.add(fn);
+    return () => this.resizeFns.delete(fn);
+  }
+
+  /** Re-fits the stage to the window (phones rotate, the URL bar comes and goes). */
+  fit(): void {
+    const { h, resolution } = Stage.measure();
+    this.app.renderer.resolution = resolution;
+    this.app.renderer.resize(Stage.DESIGN_WIDTH, h);
+    this._height = h;
+    for (const fn of [...this.resizeFns]) {
+      try {
+        fn(Stage.DESIGN_WIDTH, h);
+      } catch (e) {
+        console.error("[stage] resize handler failed", e);
+      }
+    }
+  }
+
+  private static measure(): { w: number; h: number; resolution: number } {
+    const cw = Math.max(1, window.innerWidth || document.documentElement.clientWidth || 360);
+    const ch = Math.max(1, window.innerHeight || document.documentElement.clientHeight || 640);
+    const dpr = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
+    const h = Math.round((Stage.DESIGN_WIDTH * ch) / cw);
+    // Backing pixels match the device's pixels, so text and edges stay sharp.
+    return { w: cw, h, resolution: (cw * dpr) / Stage.DESIGN_WIDTH };
+  }
+
+  private limitTouches(max: number): void {
+    const active = new Set<number>();
+    const canvas = this.app.canvas;
+    const down = (e: PointerEvent) => {
+      if (e.pointerType !== "touch") return;
+      if (!active.has(e.pointerId) && active.size >= max) {
+        e.stopImmediatePropagation();
+        e.preventDefault();
+        return;
+      }
+      active.add(e.pointerId);
+    };
+    const up = (e: PointerEvent) => {
+      if (e.pointerType === "touch") active.delete(e.pointerId);
+    };
+    canvas.addEventListener("pointerdown", down, true);
+    window.addEventListener("pointerup", up, true);
+    window.addEventListener("pointercancel", up, true);
+  }
+}
