@@ -17,6 +17,8 @@
  * Colours are CSS colour strings ("#2b6cff", "#ffffff80", "rgba(0,0,0,0.4)").
  */
 
+import type { ParticleConfig } from "../../src/platform/engine/ParticleSettings";
+
 export type ResGroup = "preload" | "particle" | "effect" | "battleEffect" | "music" | "effe";
 
 /** Glyphs the icon painter knows; each is drawn as clean vector strokes/fills on a 100×100 grid. */
@@ -231,18 +233,31 @@ export interface TextSpec extends SpecBase {
 }
 
 /**
- * Movie clip as a frame sequence in a sheet: frames `name + "_" + i` for i = 0..frames-1, plus a
- * clip record in resource/assets/gen/clips.json {name: {sheet, frames: [...], fps}}.
- * `effect` chooses the animation.
+ * Movie clip as a frame sequence with its own texture. Makes the resources `name + "_json"` (clip
+ * description: spritesheet-shaped JSON with `frames` named `name + "_" + i`, `animations[name]`
+ * listing them in order, and `fps`) and `name + "_tex"` (the packed PNG), both in `group`
+ * (default "effect"). `effect` chooses the animation.
  */
-export interface ClipSpec extends SpecBase {
+export interface ClipSpec extends Omit<SpecBase, "sheet"> {
   kind: "clip";
-  sheet: string;
-  effect: "burst" | "ring" | "sparkle" | "lightning" | "explode" | "shine" | "countdown" | "warning";
+  effect: "burst" | "ring" | "sparkle" | "vanish" | "rise" | "swirl" | "shine";
   frames: number;
+  /** Frame edge length in px. */
   size: number;
   color?: string;
+  /** Frames per second; default 24. */
   fps?: number;
+}
+
+/**
+ * Particle settings for the engine's gravity particle emitter, written as resource `name` (a JSON
+ * resource, e.g. "dropStar_json") in group "particle" by default. Fields are those of the
+ * engine's particle config (px, ms, degrees; omitted fields take the engine defaults). Textures
+ * are ordinary images named elsewhere.
+ */
+export interface ParticleSpec extends Omit<SpecBase, "sheet"> {
+  kind: "particle";
+  settings: Partial<ParticleConfig>;
 }
 
 /** Plain shape for odd jobs (masks, dividers, hit areas, placeholders for avatars). */
@@ -281,7 +296,8 @@ export type ArtSpec =
   | TextSpec
   | ClipSpec
   | ShapeSpec
-  | AvatarSpec;
+  | AvatarSpec
+  | ParticleSpec;
 
 export type ArtKind = ArtSpec["kind"];
 
@@ -320,7 +336,7 @@ export function producedNames(spec: ArtSpec): string[] {
     case "digits":
       return Array.from(spec.chars, (c) => spec.prefix + c);
     case "clip":
-      return Array.from({ length: spec.frames }, (_, i) => spec.name + "_" + i);
+      return [spec.name + "_json", spec.name + "_tex"];
     default:
       return [spec.name];
   }
