@@ -14,9 +14,12 @@ const placeholderStart: StartGame = async (root) => {
   const main = new Container();
   main.label = "Main";
   root.addChild(main);
-  const lists = ["resource/default.res.json"];
+  const lists = ["default", "particle", "music", "effe"].map((n) => `resource/${n}.res.json`);
   const cfg = await res.loadConfig(lists);
-  if (cfg.ok && res.hasGroup("preload")) await res.loadGroups(["preload"]);
+  const groups = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
+  const loaded = await res.loadGroups(groups.filter((g) => res.hasGroup(g)));
+  const failed = [...cfg.failed, ...loaded.failed];
+  if (failed.length > 0) console.error("[launch] resources failed to load:", failed.join(", "));
   LoadingBar.hide();
   setDebugReady(true);
 };

@@ -1,0 +1,186 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type StandIn, type StandInOptions, startStandIn } from "../../server/StandIn";
+import { chromiumArgs, findChromium } from "./Chromium";
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+export const ROOT = resolve(HERE, "../..");
+export const ARTIFACTS = join(HERE, "artifacts");
+
+/** The box `window.__game.find` reports, in CSS pixels of the page. */
+export interface Found {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  alpha: number;
+  text: string | null;
+}
+
+export interface OpenOptions {
+  /** Extra query text for the page URL (debug=1 is always set). */
+  query?: string;
+  /** Options for the stand-in server (ports are always free ones). */
+  standIn?: Omit<StandInOptions, "httpPort" | "gatePort" | "connectorPort">;
+  /** Script run in the page before any of its own (to watch the launch, say). */
+  initScript?: string;
+  /** Phone viewport; default 390 × 844 CSS pixels at device scale 2. */
+  viewport?: { width: number; height: number; deviceScaleFactor?: number };
+}
+
+/** One browser on one stand-in server, with the page open at the game. */
+export class GameSession {
+  /** Console errors and page errors seen so far. */
+  readonly errors: string[] = [];
+  /** Every console line, for a failing test's message. */
+  readonly console: string[] = [];
+
+  constructor(
+    readonly server: StandIn,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly profileDir: string,
+  ) {
+    page.on("console", (m) => {
+      const line = `[${m.type()}] ${m.text()}`;
+      this.console.push(line);
+      if (m.type() === "error") this.errors.push(m.text());
+    });
+    page.on("pageerror", (e) => this.errors.push(`pageerror: ${e.message}`));
+  }
+
+  /** Waits until `window.__game.ready`. */
+  async waitForReady(timeoutMs = 30000): Promise<void> {
+    await this.page.waitForFunction(() => window.__game?.ready === true, null, { timeout: timeoutMs });
+  }
+
+  /** Waits until the running scene's key number is `scene`. */
+  async waitForScene(scene: number, timeoutMs = 30000): Promise<void> {
+    await this.page.waitForFunction((s) => window.__game?.scene() === s, scene, { timeout: timeoutMs });
+  }
+
+  /** Waits until `path` names a child that is visible on screen; returns its box. */
+  async waitForVisible(path: string, timeoutMs = 15000): Promise<Found> {
+    const handle = await this.page.waitForFunction(
+      (p) => {
+        const f = window.__game?.find(p);
+        return f?.visible ? f : null;
+      },
+      path,
+      { timeout: timeoutMs },
+    );
+    return (await handle.jsonValue()) as Found;
+  }
+
+  find(path: string): Promise<Found | null> {
+    return this.page.evaluate((p) => window.__game?.find(p) ?? null, path);
+  }
+
+  texts(): Promise<string[]> {
+    return this.page.evaluate(() => window.__game?.texts() ?? []);
+  }
+
+  scene(): Promise<number | null> {
+    return this.page.evaluate(() => window.__game?.scene() ?? null);
+  }
+
+  views(): Promise<number[]> {
+    return this.page.evaluate(() => window.__game?.views() ?? []);
+  }
+
+  /** Touches the centre of the named child with a real touch; fails when it is not visible. */
+  async tap(path: string, timeoutMs = 15000): Promise<Found> {
+    const f = await this.waitForVisible(path, timeoutMs);
+    await this.page.touchscreen.tap(f.x + f.width / 2, f.y + f.height / 2);
+    return f;
+  }
+
+  /** Touches a page point (CSS pixels). */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /** Presses and releases a key ("ArrowLeft", "a", " ", ...). */
+  async press(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
+  }
+
+  async keyDown(key: string): Promise<void> {
+    await this.page.keyboard.down(key);
+  }
+
+  async keyUp(key: string): Promise<void> {
+    await this.page.keyboard.up(key);
+  }
+
+  /** Saves a screenshot as test/e2e/artifacts/NAME.png for a person to look at. */
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, "_")}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => undefined);
+    await this.server.close().catch(() => undefined);
+    rmSync(this.profileDir, { recursive: true, force: true });
+  }
+}
+
+/** Builds the client once when dist/ is missing (a lone e2e run after a fresh clone). */
+export function ensureBuilt(): void {
+  if (existsSync(join(ROOT, "dist", "index.html"))) return;
+  const r = spawnSync("npm", ["run", "build"], { cwd: ROOT, stdio: "inherit" });
+  if (r.status !== 0) throw new Error("npm run build failed; the e2e tests need the built client");
+}
+
+/** Opens a browser against a stand-in server on free ports and loads the game page. */
+export async function launchChromium(
+  viewport: { width: number; height: number; deviceScaleFactor?: number } = { width: 390, height: 844 },
+): Promise<{ context: BrowserContext; profileDir: string }> {
+  const setup = await findChromium();
+  const profileDir = mkdtempSync(join(tmpdir(), "e2e-profile-"));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: setup.executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    env: { ...process.env, ...setup.env } as Record<string, string>,
+    viewport: { width: viewport.width, height: viewport.height },
+    deviceScaleFactor: viewport.deviceScaleFactor ?? 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { context, profileDir };
+}
+
+export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
+  ensureBuilt();
+  const server = await startStandIn({
+    quiet: true,
+    ...opts.standIn,
+    httpPort: 0,
+    gatePort: 0,
+    connectorPort: 0,
+  });
+  let context: BrowserContext | null = null;
+  try {
+    const launched = await launchChromium(opts.viewport);
+    context = launched.context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const session = new GameSession(server, context, page, launched.profileDir);
+    if (opts.initScript) await page.addInitScript(opts.initScript);
+    const query = ["debug=1", opts.query].filter(Boolean).join("&");
+    await page.goto(`${server.url}?${query}`);
+    return session;
+  } catch (e) {
+    await context?.close().catch(() => undefined);
+    await server.close();
+    throw e;
+  }
+}

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GameSession, openGame } from "./harness";
+
+describe("launch page", () => {
+  let game: GameSession;
+
+  beforeAll(async () => {
+    // Records every width the loading bar takes, to see it follow the loading.
+    game = await openGame({
+      initScript: `
+        window.__barWidths = [];
+        new MutationObserver(() => {
+          const f = document.getElementById("loading-fill");
+          if (f) window.__barWidths.push(f.style.width);
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
+      `,
+    });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it("shows the loading bar, then hands over to Main on a 640-wide stage without console errors", async () => {
+    await game.waitForReady();
+    // The bar is gone once Main has taken over.
+    await game.page.waitForSelector("#loading", { state: "detached", timeout: 15000 });
+    const widths = await game.page.evaluate(
+      () => (window as unknown as { __barWidths: string[] }).__barWidths,
+    );
+    expect(widths.length).toBeGreaterThan(1);
+    expect(parseFloat(widths.at(-1) ?? "0")).toBe(100);
+    const stage = await game.page.evaluate(() => window.__game?.stage() ?? null);
+    expect(stage?.width).toBe(640);
+    // 844 / 390 of the width: fixed-width scaling follows the window's shape.
+    expect(stage?.height).toBe(Math.round((640 * 844) / 390));
+    expect(stage?.renderer).toBe("webgl");
+    const main = await game.find("Main");
+    expect(main).not.toBeNull();
+    const canvas = await game.page.evaluate(() => {
+      const c = document.querySelector("canvas");
+      return c ? { w: c.width, h: c.height, cssW: c.getBoundingClientRect().width } : null;
+    });
+    // Backing store at device pixels: 390 CSS px × DPR 2.
+    expect(canvas).toEqual({ w: 780, h: 1688, cssW: 390 });
+    await game.screenshot("launch");
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  });
+});
