@@ -1,7 +1,14 @@
 import type { Clock } from "../../src/platform/engine/Clock";
 import { ModeRules, type SingleMode } from "./ModeRules";
 import type { PlayerStore } from "./PlayerStore";
-import { type GameBonus, type GameResult, type GameSettlement, type Reply, SingleGame } from "./SingleGame";
+import {
+  type GameBonus,
+  type GameResult,
+  type GameSettlement,
+  type PieceSource,
+  type Reply,
+  SingleGame,
+} from "./SingleGame";
 import { type Push, ReplyCode } from "./SingleRoutes";
 
 export interface SingleServiceOptions {
@@ -11,6 +18,8 @@ export interface SingleServiceOptions {
   emit: (account: string, push: Push) => void;
   /** Seed of each new game; varies per game unless a test fixes it. */
   seed?: () => number;
+  /** Fixes the deal of every new game (tests); a seeded 7-bag otherwise. */
+  pieces?: () => PieceSource;
 }
 
 type Msg = Record<string, unknown>;
@@ -60,6 +69,7 @@ export class SingleService {
       clock: this.opts.clock,
       sink: (p) => this.opts.emit(account, p),
       settle: (r) => this.settle(account, r),
+      pieces: this.opts.pieces?.(),
     });
     this.games.set(account, game);
     return game.createReply();
