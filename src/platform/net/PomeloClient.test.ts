@@ -55,6 +55,7 @@ beforeAll(async () => {
     dict: DICT,
     setup(app) {
       app.handlers.handle("test.testHandler.echo", (msg) => ({ code: 200, echo: msg }));
+      app.handlers.handle("test.testHandler.slow", (msg) => ({ code: 200, echo: msg }));
       app.handlers.handle("test.testHandler.bind", (msg, { session }) => {
         app.bind(session, String(msg.uid));
         return { code: 200 };
@@ -101,15 +102,16 @@ describe("PomeloClient against the stand-in", () => {
   it("matches replies to requests by id, compressed routes included", async () => {
     const c = newClient();
     await connect(c);
+    const echoed = (r: PomeloMsg | null) => (r?.echo as PomeloMsg | undefined)?.v;
     const replies = await Promise.all(["a", "b", "c"].map((v) => request(c, "test.testHandler.echo", { v })));
-    expect(replies.map((r) => (r?.echo as PomeloMsg).v)).toEqual(["a", "b", "c"]);
+    expect(replies.map(echoed)).toEqual(["a", "b", "c"]);
     // A delayed reply overtaken by a later one still reaches its own callback.
-    server.control.delayRoute("test.testHandler.echo", 80);
-    const slow = request(c, "test.testHandler.echo", { v: "slow" });
-    server.control.clearRoute();
-    const fast = await request(c, "test.testHandler.echo", { v: "fast" });
-    expect(((await slow)?.echo as PomeloMsg).v).toBe("slow");
-    expect((fast?.echo as PomeloMsg).v).toBe("fast");
+    server.control.delayRoute("test.testHandler.slow", 80);
+    const order: unknown[] = [];
+    const slow = request(c, "test.testHandler.slow", { v: "slow" }).then((r) => order.push(echoed(r)));
+    const fast = request(c, "test.testHandler.echo", { v: "fast" }).then((r) => order.push(echoed(r)));
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(["fast", "slow"]);
   });
 
   it("marks a code-500 reply with the internal error record", async () => {
@@ -266,7 +268,10 @@ describe("PomeloClient against a misbehaving server", () => {
     ["a refused handshake", [encodePackage(1, encodeJsonBody({ code: 501 }) as Uint8Array) as Uint8Array]],
     ["data before the handshake", [push("onA", "{}")]],
   ])("raises error and closes on %s, throwing nothing", async (_name, frames) => {
-    script = (s) => s.once("message", () => frames.forEach((f) => s.send(f)));
+    script = (s) =>
+      s.once("message", () => {
+        for (const f of frames) s.send(f);
+      });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const c = newClient();
     const error = nextEvent(c, "error");
