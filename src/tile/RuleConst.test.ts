@@ -6,7 +6,7 @@ import * as RuleConst from "./RuleConst";
 // The rules keep their own copy so the stand-in server need not load the shell; the copies must agree.
 describe("rule constants", () => {
   it("agree with the game's constants", () => {
-    expect(RuleConst).toEqual({
+    expect({ ...RuleConst }).toEqual({
       MAX_COL: GameConst.MAX_COL,
       MAX_ROW: GameConst.MAX_ROW,
       MAX_ROTATE_VAL: GlobalCfg.MAX_ROTATE_VAL,
