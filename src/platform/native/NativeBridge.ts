@@ -13,10 +13,12 @@ type Globals = { sendToNative?: unknown; sendToJS?: unknown; location?: { search
  */
 export class NativeBridge {
   /** Answers commands when no native host is present. */
-  readonly standIn = new StandInShell();
+  readonly standIn: StandInShell;
   private handler: NativeEventHandler | null = null;
 
-  constructor(private readonly g: Globals = globalThis as Globals) {}
+  constructor(private readonly g: Globals = globalThis as Globals) {
+    this.standIn = new StandInShell(g);
+  }
 
   /** True when the page runs inside the native shell. */
   get hasNativeHost(): boolean {

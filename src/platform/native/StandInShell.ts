@@ -19,6 +19,9 @@ export class StandInShell implements DebugShell {
   readonly log: string[] = [];
   private responder: ShellResponder | null = null;
 
+  /** `g` holds the `sendToJS` events are delivered to (the page's globals). */
+  constructor(private readonly g: { sendToJS?: unknown } = globalThis as { sendToJS?: unknown }) {}
+
   /** Installs the behaviour that answers commands (replacing the previous one). */
   setResponder(fn: ShellResponder | null): void {
     this.responder = fn;
@@ -36,7 +39,7 @@ export class StandInShell implements DebugShell {
   }
 
   emit(text: string): void {
-    const target = (globalThis as { sendToJS?: unknown }).sendToJS;
+    const target = this.g.sendToJS;
     if (typeof target !== "function") {
       console.warn("[shell] event with no handler installed, lost");
       return;
@@ -45,7 +48,7 @@ export class StandInShell implements DebugShell {
   }
 
   /** Makes this shell reachable as `window.__shell` (debug pages only). */
-  expose(target: object = globalThis): void {
+  expose(target: object = this.g): void {
     Object.defineProperty(target, "__shell", { value: this, configurable: true, writable: false });
   }
 }
