@@ -1,0 +1,40 @@
+import { type Container, Graphics } from "pixi.js";
+import { UIRoot } from "../ui/UIRoot";
+import { UIStage } from "../ui/UIStage";
+
+/**
+ * A see-through cover that takes every touch while something loads. Counted, so nested
+ * show/hide pairs keep it up until the last hide.
+ */
+export class BusyOverlay {
+  private static count = 0;
+  private static cover: Container | null = null;
+
+  static show(): void {
+    BusyOverlay.count++;
+    if (BusyOverlay.count > 1) return;
+    const g = new Graphics().rect(0, 0, UIStage.width, UIStage.height).fill({ color: 0x000000, alpha: 0.01 });
+    g.eventMode = "static";
+    g.label = "busy";
+    BusyOverlay.cover = g;
+    UIRoot.inst.popupLayer.addChild(g);
+  }
+
+  static hide(): void {
+    if (BusyOverlay.count === 0) return;
+    BusyOverlay.count--;
+    if (BusyOverlay.count > 0) return;
+    BusyOverlay.cover?.destroy();
+    BusyOverlay.cover = null;
+  }
+
+  static get isShown(): boolean {
+    return BusyOverlay.count > 0;
+  }
+
+  /** Drops every pending show (tests, scene resets). */
+  static reset(): void {
+    BusyOverlay.count = 1;
+    BusyOverlay.hide();
+  }
+}

@@ -1,0 +1,121 @@
+import { UIConfig } from "../ui/UIConfig";
+
+/** The low-level player the engine provides; silent until wired. */
+export interface SoundBackend {
+  playEffect(name: string, volume: number): void;
+  playMusic(name: string, volume: number): void;
+  stopMusic(): void;
+  setMusicVolume(volume: number): void;
+}
+
+/** Where the switches are kept; local storage unless replaced. */
+export interface FlagStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+function defaultStorage(): FlagStorage {
+  try {
+    if (typeof localStorage !== "undefined") return localStorage;
+  } catch {
+    // Storage can be refused (private mode); keep values in memory then.
+  }
+  const m = new Map<string, string>();
+  return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v) };
+}
+
+const silent: SoundBackend = { playEffect() {}, playMusic() {}, stopMusic() {}, setMusicVolume() {} };
+
+/** Music and effect switches and volumes; the switches are stored as "1"/"0". */
+export class SoundManager {
+  static readonly BG_FLAG = "bgMusicFlag";
+  static readonly EFFECT_FLAG = "effectMusicFlag";
+  static backend: SoundBackend = silent;
+  static storage: FlagStorage = defaultStorage();
+  private static _bgOn = true;
+  private static _effectOn = true;
+  private static _bgVolume = 1;
+  private static _effectVolume = 1;
+  private static music: string | null = null;
+
+  static setBgOn(on: boolean): void {
+    SoundManager._bgOn = on;
+    SoundManager.store(SoundManager.BG_FLAG, on);
+    if (!on) SoundManager.safe(() => SoundManager.backend.stopMusic());
+    else if (SoundManager.music) SoundManager.playBg(SoundManager.music);
+  }
+
+  static setEffectOn(on: boolean): void {
+    SoundManager._effectOn = on;
+    SoundManager.store(SoundManager.EFFECT_FLAG, on);
+  }
+
+  static get bgOn(): boolean {
+    return SoundManager._bgOn;
+  }
+  static get effectOn(): boolean {
+    return SoundManager._effectOn;
+  }
+
+  /** Music volume, clamped to 0..1; anything not a number counts as 0. */
+  static setBgVolume(v: number): void {
+    SoundManager._bgVolume = clamp01(v);
+    SoundManager.safe(() => SoundManager.backend.setMusicVolume(SoundManager._bgVolume));
+  }
+
+  static setEffectVolume(v: number): void {
+    SoundManager._effectVolume = clamp01(v);
+  }
+
+  static get bgVolume(): number {
+    return SoundManager._bgVolume;
+  }
+  static get effectVolume(): number {
+    return SoundManager._effectVolume;
+  }
+
+  static playEffect(name: string): void {
+    if (!SoundManager._effectOn || !name) return;
+    SoundManager.safe(() => SoundManager.backend.playEffect(name, SoundManager._effectVolume));
+  }
+
+  /** Starts a music (remembered, so switching music on again resumes it). */
+  static playBg(name: string): void {
+    SoundManager.music = name;
+    if (!SoundManager._bgOn || !name) return;
+    SoundManager.safe(() => SoundManager.backend.playMusic(name, SoundManager._bgVolume));
+  }
+
+  static stopBg(): void {
+    SoundManager.music = null;
+    SoundManager.safe(() => SoundManager.backend.stopMusic());
+  }
+
+  /** Lets kit buttons play their click through this manager's effect path. */
+  static wireUI(): void {
+    UIConfig.soundPlayer = (name, volume) => {
+      if (SoundManager._effectOn) SoundManager.backend.playEffect(name, volume);
+    };
+  }
+
+  private static store(key: string, on: boolean): void {
+    try {
+      SoundManager.storage.setItem(key, on ? "1" : "0");
+    } catch (e) {
+      console.warn("[fw] cannot store", key, e);
+    }
+  }
+
+  private static safe(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error("[fw] sound failed", e);
+    }
+  }
+}
+
+function clamp01(v: number): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
+}

@@ -1,0 +1,128 @@
+import { BusyOverlay } from "./BusyOverlay";
+import type { IBaseView } from "./IBaseView";
+import { Log } from "./Log";
+
+/**
+ * Views by view key; the first registration of a key holds. Opening drives the fixed life cycle:
+ * the first time busy overlay, `loadResource`, hidden `addToParent`, busy off, `initUI`,
+ * `initData`, `open`, shown; later, when not shown, `addToParent` and `open`; when shown, `open`.
+ */
+export class ViewManager {
+  private static readonly views = new Map<number, IBaseView>();
+  /** Keys opened and not closed since, in opening order. */
+  private static readonly opened = new Set<number>();
+  /** Keys whose first opening waits for its resources, with the latest open arguments. */
+  private static readonly loading = new Map<number, unknown[]>();
+
+  static register(key: number, view: IBaseView): void {
+    if (ViewManager.views.has(key)) return;
+    ViewManager.views.set(key, view);
+  }
+
+  /** Forgets a key (its view is closed first when open). */
+  static unregister(key: number): void {
+    if (ViewManager.opened.has(key)) ViewManager.close(key);
+    ViewManager.views.delete(key);
+    ViewManager.loading.delete(key);
+  }
+
+  static isExists(key: number): boolean {
+    return ViewManager.views.has(key);
+  }
+
+  static getView(key: number): IBaseView | null {
+    return ViewManager.views.get(key) ?? null;
+  }
+
+  /** Opened and not closed since. */
+  static isShow(key: number): boolean {
+    return ViewManager.opened.has(key);
+  }
+
+  static open(key: number, ...args: unknown[]): void {
+    const view = ViewManager.views.get(key);
+    if (!view) {
+      Log.warn(`no view under key ${key}`);
+      return;
+    }
+    if (ViewManager.loading.has(key)) {
+      // Still loading from the first opening: that opening will open with these arguments.
+      ViewManager.loading.set(key, args);
+      return;
+    }
+    try {
+      if (!view.isInit()) {
+        ViewManager.loading.set(key, args);
+        BusyOverlay.show();
+        let busyOff = false;
+        const loaded = () => {
+          view.setVisible(false);
+          view.addToParent();
+          if (!busyOff) {
+            busyOff = true;
+            BusyOverlay.hide();
+          }
+        };
+        const ready = () => {
+          const latest = ViewManager.loading.get(key) ?? args;
+          ViewManager.loading.delete(key);
+          if (!ViewManager.views.has(key)) return;
+          ViewManager.opened.add(key);
+          try {
+            view.initUI();
+            view.initData();
+            view.open(...latest);
+            view.setVisible(true);
+          } catch (e) {
+            Log.error(`opening view ${key} failed`, e);
+          }
+        };
+        view.loadResource(loaded, ready);
+        return;
+      }
+      if (!ViewManager.opened.has(key)) {
+        ViewManager.opened.add(key);
+        view.addToParent();
+        view.open(...args);
+      } else {
+        view.open(...args);
+      }
+    } catch (e) {
+      Log.error(`opening view ${key} failed`, e);
+    }
+  }
+
+  /** Closes an open view: `removeFromParent`, then `close` with the arguments. */
+  static close(key: number, ...args: unknown[]): void {
+    const view = ViewManager.views.get(key);
+    if (!view || !ViewManager.opened.has(key)) return;
+    ViewManager.opened.delete(key);
+    try {
+      view.removeFromParent();
+      view.close(...args);
+    } catch (e) {
+      Log.error(`closing view ${key} failed`, e);
+    }
+  }
+
+  /** Closes every open view, the last opened first. */
+  static closeAll(): void {
+    for (const key of [...ViewManager.opened].reverse()) ViewManager.close(key);
+  }
+
+  /** Keys of the open views, in opening order. */
+  static get openKeys(): number[] {
+    return [...ViewManager.opened];
+  }
+
+  static get keys(): number[] {
+    return [...ViewManager.views.keys()];
+  }
+
+  /** Forgets every view (tests). */
+  static clear(): void {
+    ViewManager.views.clear();
+    ViewManager.opened.clear();
+    ViewManager.loading.clear();
+  }
+}
