@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import type { ArtSpec, ClipSpec, ParticleSpec, ResGroup } from "./ArtSpec";
+import { type ArtSpec, type ClipSpec, type ParticleSpec, type ResGroup, SHEET_SCALE } from "./ArtSpec";
 import { checkArt, type ManifestFile } from "./Manifest";
 import { pack } from "./Packer";
 import { registerFonts } from "./paint/Fonts";
@@ -30,7 +30,7 @@ export interface SheetFrame {
 export interface SheetData {
   frames: Record<string, SheetFrame>;
   animations?: Record<string, string[]>;
-  meta: { image: string; format: "RGBA8888"; size: { w: number; h: number }; scale: "1" };
+  meta: { image: string; format: "RGBA8888"; size: { w: number; h: number }; scale: string };
   fps?: number;
 }
 
@@ -43,7 +43,11 @@ export interface ArtResult {
 
 const GEN_URL = "assets/gen";
 
-export function packSheet(images: Painted[], imageFile: string): { data: SheetData; canvas: Canvas } {
+export function packSheet(
+  images: Painted[],
+  imageFile: string,
+  scale = 1,
+): { data: SheetData; canvas: Canvas } {
   const packing = pack(images.map((p) => ({ name: p.name, w: p.canvas.width, h: p.canvas.height })));
   const page = createCanvas(packing.width, packing.height);
   const g = page.getContext("2d");
@@ -58,7 +62,7 @@ export function packSheet(images: Painted[], imageFile: string): { data: SheetDa
       trimmed: false,
       spriteSourceSize: { x: 0, y: 0, w: pl.w, h: pl.h },
       sourceSize: { w: pl.w, h: pl.h },
-      ...(p.borders ? { borders: p.borders } : {}),
+      ...(p.borders ? { borders: scaleBorders(p.borders, scale) } : {}),
     };
   }
   return {
@@ -73,6 +77,12 @@ export function packSheet(images: Painted[], imageFile: string): { data: SheetDa
     },
     canvas: page,
   };
+}
+
+/** Nine-slice insets are in game points; a 2× sheet halves its pixel insets. */
+function scaleBorders(b: Borders, scale: number): Borders {
+  const k = (v: number) => Math.round(v / scale);
+  return { left: k(b.left), top: k(b.top), right: k(b.right), bottom: k(b.bottom) };
 }
 
 function writeJson(path: string, data: unknown): void {
@@ -113,7 +123,8 @@ export function generateArt(files: ManifestFile<ArtSpec>[], genDir: string): Art
         continue;
       }
       images.push(...painted);
-      for (const p of painted) if (p.borders) slices[p.name] = p.borders;
+      const scale = (spec.sheet && SHEET_SCALE[spec.sheet]) || 1;
+      for (const p of painted) if (p.borders) slices[p.name] = scaleBorders(p.borders, scale);
       if (spec.sheet) {
         let s = sheetImages.get(spec.sheet);
         if (!s) sheetImages.set(spec.sheet, (s = { group, images: [] }));
@@ -127,7 +138,7 @@ export function generateArt(files: ManifestFile<ArtSpec>[], genDir: string): Art
     }
   }
   for (const [sheet, s] of [...sheetImages].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
-    const { data, canvas } = packSheet(s.images, sheet + ".png");
+    const { data, canvas } = packSheet(s.images, sheet + ".png", SHEET_SCALE[sheet] ?? 1);
     writeFileSync(join(genDir, sheet + ".png"), canvas.toBuffer("image/png"));
     writeJson(join(genDir, sheet + ".json"), data);
     sheets[sheet] = data;

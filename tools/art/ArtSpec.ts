@@ -143,6 +143,8 @@ export interface IconSpec extends SpecBase {
   plate?: string;
   /** Plate shape; default "circle". */
   plateShape?: "circle" | "square";
+  /** Without a plate: paint the glyph as a top-lit object in `color` with a dark rim (coins, gems). */
+  rich?: boolean;
 }
 
 /**
@@ -211,7 +213,22 @@ export interface DigitsSpec extends Omit<SpecBase, "name"> {
 /** Soft light textures for effects. */
 export interface GlowSpec extends SpecBase {
   kind: "glow";
-  shape: "radial" | "ring" | "spark" | "star" | "beam" | "flash" | "smoke" | "square";
+  shape:
+    | "radial"
+    | "ring"
+    | "spark"
+    | "star"
+    | "starLine"
+    | "beam"
+    | "trail"
+    | "flash"
+    | "smoke"
+    | "square"
+    | "chip"
+    | "chipLine"
+    | "triangle"
+    | "triangleLine"
+    | "vignette";
   size: number;
   /** Height when not square (beam, flash). */
   h?: number;
@@ -300,6 +317,12 @@ export type ArtSpec =
   | ParticleSpec;
 
 export type ArtKind = ArtSpec["kind"];
+
+/**
+ * Pixel density of a sheet. The "tiles" sheet is drawn at twice its size in game points (frames
+ * report half their pixel size to the engine), so sizes given for its specs are pixels = 2 × points.
+ */
+export const SHEET_SCALE: Readonly<Record<string, number>> = { tiles: 2 };
 
 /** Identity helper so manifest files get checked against the format. */
 export function defineArt(specs: ArtSpec[]): ArtSpec[] {

@@ -1,30 +1,499 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtSpec";
 
-// Common UI set, the tile atlas and the start-up images.
+// Common UI set, the tile atlas with its effect frames, skill emblems, avatars and the start-up
+// images. The "tiles" sheet is drawn at 2× (sizes below are pixels = 2 × game points).
+
+const T = "tiles";
 const tileNumbers = ["01", "02", "03", "04", "05", "06", "07"];
 
-export default defineArt([
-  // Tile atlas: default style frames "tile_01".."tile_11".
-  ...tileNumbers.map((n, i) => ({
-    kind: "tile" as const,
-    name: "tile_" + n,
-    sheet: "tiles",
-    look: "vivid" as const,
-    color: Palette.tiles[i],
-  })),
-  { kind: "tile", name: "tile_08", sheet: "tiles", look: "vivid", color: Palette.pink },
-  { kind: "tile", name: "tile_09", sheet: "tiles", look: "garbage" },
-  { kind: "tile", name: "tile_10", sheet: "tiles", look: "ghost" },
-  { kind: "tile", name: "tile_11", sheet: "tiles", look: "mask" },
+/** Tile styles sold in the shop: own colours and a face mark each. */
+const tileStyles: Array<{ id: string; colors: readonly string[]; pattern: TileSpec["pattern"] }> = [
+  {
+    id: "300001",
+    colors: ["#6fe3ff", "#ff7b8a", "#7cf08a", "#c89bff", "#ffb25e", "#6aa8ff", "#ffe066"],
+    pattern: "star",
+  },
+  {
+    id: "300002",
+    colors: ["#00b7c9", "#e0243a", "#18a84a", "#7b2fe0", "#f06a00", "#1753d6", "#f0b400"],
+    pattern: "gem",
+  },
+  {
+    id: "300003",
+    colors: ["#9ff0ff", "#ffa3c4", "#b9f5a0", "#dcc2ff", "#ffd0a0", "#a9c9ff", "#fff0a0"],
+    pattern: "heart",
+  },
+  {
+    id: "300004",
+    colors: ["#2de2e6", "#ff3864", "#3bff8f", "#b967ff", "#ff9e2c", "#3d7dff", "#fff338"],
+    pattern: "dot",
+  },
+];
 
-  // Start-up.
+function tileSet(prefix: string, colors: readonly string[], pattern: TileSpec["pattern"]): ArtSpec[] {
+  return [
+    ...tileNumbers.map(
+      (n, i): ArtSpec => ({
+        kind: "tile",
+        name: prefix + n,
+        sheet: T,
+        look: "vivid",
+        color: colors[i],
+        pattern,
+      }),
+    ),
+    // 08 is not used by any piece; keep it a plausible tile rather than a hole.
+    { kind: "tile", name: prefix + "08", sheet: T, look: "vivid", color: Palette.pink, pattern },
+    { kind: "tile", name: prefix + "09", sheet: T, look: "garbage" },
+    { kind: "tile", name: prefix + "10", sheet: T, look: "ghost" },
+  ];
+}
+
+/** Skill ids of the catalogue: three families of thirteen. */
+const skillIds = [61, 62, 63].flatMap((fam) => Array.from({ length: 13 }, (_, i) => String(fam * 10000 + i)));
+const skillFamily: Record<string, { plate: string; glyphs: IconGlyph[] }> = {
+  "61": { plate: "#ff5a4a", glyphs: ["lightning", "bomb", "swords", "arrowUp", "flag"] },
+  "62": { plate: "#2f9cf6", glyphs: ["shield", "lock", "clock", "refresh", "hold"] },
+  "63": { plate: "#a05cff", glyphs: ["star", "crown", "heart", "diamond", "gift"] },
+};
+
+const buttonColors: Record<string, string> = {
+  blue: Palette.blue,
+  green: Palette.green,
+  yellow: Palette.yellow,
+  orange: Palette.orange,
+  red: Palette.red,
+  purple: Palette.purple,
+  grey: Palette.grey,
+};
+
+const allGlyphs: IconGlyph[] = [
+  "arrowLeft",
+  "arrowRight",
+  "arrowUp",
+  "arrowDown",
+  "rotateCw",
+  "rotateCcw",
+  "hardDrop",
+  "softDrop",
+  "hold",
+  "pause",
+  "play",
+  "back",
+  "close",
+  "plus",
+  "minus",
+  "star",
+  "lock",
+  "coin",
+  "diamond",
+  "heart",
+  "strength",
+  "gear",
+  "soundOn",
+  "soundOff",
+  "musicOn",
+  "musicOff",
+  "check",
+  "home",
+  "user",
+  "friends",
+  "trophy",
+  "bag",
+  "shop",
+  "task",
+  "mail",
+  "gift",
+  "video",
+  "info",
+  "question",
+  "refresh",
+  "search",
+  "share",
+  "crown",
+  "lightning",
+  "bomb",
+  "shield",
+  "clock",
+  "flag",
+  "swords",
+  "map",
+  "edit",
+  "phone",
+  "chat",
+];
+
+/** Colours for the icons that carry a meaning of their own (currency, stamina...). */
+const iconPlates: Partial<Record<IconGlyph, string>> = {
+  coin: Palette.gold,
+  diamond: Palette.sky,
+  strength: Palette.red,
+  heart: Palette.pink,
+  star: Palette.yellow,
+};
+
+export default defineArt([
+  // ---- Tile atlas: default style and the four shop styles, mask tile shared by all.
+  ...tileSet("tile_", Palette.tiles, "plain"),
+  ...tileStyles.flatMap((s) => tileSet(`tile_${s.id}_`, s.colors, s.pattern)),
+  { kind: "tile", name: "tile_11", sheet: T, look: "mask" },
+  { kind: "tile", name: "tile_empty", sheet: T, look: "empty" },
+  { kind: "tile", name: "tile_dead", sheet: T, look: "dead" },
+
+  // ---- Playfield effect frames in the tile atlas.
+  { kind: "digits", name: "digits_Y", sheet: T, prefix: "Y_", chars: "0123456789+-x", fontSize: 56 },
+  { kind: "text", name: "cd1", sheet: T, text: "1", fontSize: 150, w: 200, h: 200 },
+  { kind: "text", name: "cd2", sheet: T, text: "2", fontSize: 150, w: 200, h: 200 },
+  { kind: "text", name: "cd3", sheet: T, text: "3", fontSize: 150, w: 200, h: 200 },
+  {
+    kind: "text",
+    name: "GO",
+    sheet: T,
+    text: "GO!",
+    fontSize: 150,
+    color: "#c8ff8a",
+    color2: "#2fcf5a",
+    stroke: "#0b4a1e",
+  },
+  { kind: "text", name: "quadruple", sheet: T, text: "四连消!", fontSize: 120 },
+  {
+    kind: "text",
+    name: "perfect",
+    sheet: T,
+    text: "完美全消!",
+    fontSize: 120,
+    color: "#ffffff",
+    color2: "#7fd8ff",
+    stroke: "#123a8c",
+  },
+  { kind: "glow", name: "fMove", sheet: T, shape: "trail", size: 240, h: 520, color: Palette.sky },
+  // Row flash: nine-sliced by the playfield with centre (12, 12, 156, 14) in points.
+  { kind: "glow", name: "rmEffe", sheet: T, shape: "flash", size: 360, h: 76, color: "#bfe8ff" },
+  // Danger overlays: nine-sliced to the stage with centre (50, 50, 100, 100) in points.
+  { kind: "glow", name: "warnRed", sheet: T, shape: "vignette", size: 400, color: "#ff2a3a" },
+  { kind: "glow", name: "warnOrange", sheet: T, shape: "vignette", size: 400, color: "#ff9a1a" },
+  // Particle textures.
+  { kind: "glow", name: "dropStarSolid", sheet: T, shape: "star", size: 40, color: Palette.yellow },
+  { kind: "glow", name: "dropStarLine", sheet: T, shape: "starLine", size: 40, color: Palette.sky },
+  { kind: "glow", name: "dropChipArea", sheet: T, shape: "chip", size: 32, color: Palette.sky },
+  { kind: "glow", name: "dropChipLine", sheet: T, shape: "chipLine", size: 32, color: "#ffffff" },
+  { kind: "glow", name: "triangleSolid", sheet: T, shape: "triangle", size: 32, color: Palette.cyan },
+  { kind: "glow", name: "triangleLine", sheet: T, shape: "triangleLine", size: 32, color: "#ffffff" },
+  { kind: "glow", name: "spark", sheet: T, shape: "spark", size: 64, color: "#bfe8ff" },
+  // Skill emblems: shown on the field as "tiles#skill<id>" and in skill slots as "skill<id>".
+  ...skillIds.map((id): ArtSpec => {
+    const fam = skillFamily[id.slice(0, 2)];
+    return {
+      kind: "icon",
+      name: "skill" + id,
+      sheet: T,
+      glyph: fam.glyphs[Number(id.slice(4)) % fam.glyphs.length],
+      size: 200,
+      plate: fam.plate,
+    };
+  }),
+
+  // ---- Particle settings.
+  {
+    kind: "particle",
+    name: "dropStar_json",
+    settings: {
+      emissionRate: 120,
+      maxParticles: 40,
+      lifespan: 600,
+      lifespanVariance: 200,
+      emitterXVariance: 40,
+      emitterYVariance: 4,
+      speed: 160,
+      speedVariance: 60,
+      emitAngle: 270,
+      emitAngleVariance: 60,
+      gravityY: 320,
+      startSize: 18,
+      startSizeVariance: 6,
+      endSize: 4,
+      startRotationVariance: 180,
+      endRotation: 180,
+      endRotationVariance: 90,
+      startAlpha: 1,
+      endAlpha: 0,
+      blend: "add",
+    },
+  },
+  {
+    kind: "particle",
+    name: "dropChip_json",
+    settings: {
+      emissionRate: 160,
+      maxParticles: 50,
+      lifespan: 500,
+      lifespanVariance: 150,
+      emitterXVariance: 50,
+      emitterYVariance: 10,
+      speed: 220,
+      speedVariance: 80,
+      emitAngle: 270,
+      emitAngleVariance: 70,
+      gravityY: 600,
+      startSize: 12,
+      startSizeVariance: 4,
+      endSize: 6,
+      startRotationVariance: 180,
+      endRotation: 360,
+      startAlpha: 1,
+      endAlpha: 0,
+      blend: "add",
+    },
+  },
+  {
+    kind: "particle",
+    name: "triangle_json",
+    settings: {
+      emissionRate: 200,
+      maxParticles: 60,
+      lifespan: 550,
+      lifespanVariance: 150,
+      emitterXVariance: 190,
+      emitterYVariance: 6,
+      speed: 90,
+      speedVariance: 50,
+      emitAngle: 270,
+      emitAngleVariance: 180,
+      gravityY: -60,
+      startSize: 14,
+      startSizeVariance: 5,
+      endSize: 2,
+      startRotationVariance: 180,
+      endRotation: 270,
+      endRotationVariance: 90,
+      startAlpha: 1,
+      endAlpha: 0,
+      blend: "add",
+    },
+  },
+
+  // ---- Movie clips of the playfield.
+  {
+    kind: "clip",
+    name: "vanish2",
+    effect: "vanish",
+    frames: 12,
+    size: 96,
+    color: "#bfe8ff",
+    group: "battleEffect",
+  },
+  {
+    kind: "clip",
+    name: "clearKeep",
+    effect: "burst",
+    frames: 10,
+    size: 160,
+    color: Palette.sky,
+    group: "battleEffect",
+  },
+  {
+    kind: "clip",
+    name: "addRow",
+    effect: "rise",
+    frames: 10,
+    size: 200,
+    color: Palette.red,
+    group: "battleEffect",
+  },
+  {
+    kind: "clip",
+    name: "refreshNext",
+    effect: "swirl",
+    frames: 14,
+    size: 160,
+    color: Palette.cyan,
+    group: "battleEffect",
+  },
+
+  // ---- Start-up and shared screens.
   { kind: "backdrop", name: "bg_main", w: 640, h: 1136, pattern: "blocks" },
+  { kind: "backdrop", name: "bg_play", w: 640, h: 1136, pattern: "grid", top: "#173f9e", bottom: "#07123a" },
   { kind: "bar", name: "loading_track", part: "track", w: 440, h: 28 },
   { kind: "bar", name: "loading_fill", part: "fill", w: 440, h: 28, color: Palette.sky },
 
-  // Common UI.
+  // ---- Common UI set (sheet "common", 1×). Names are generic so screens can share them.
   { kind: "panel", name: "panel_window", w: 160, h: 160, sheet: "common" },
-  { kind: "button", name: "btn_blue", w: 240, h: 88, sheet: "common", disabled: true },
-  { kind: "icon", name: "icon_close", glyph: "close", sheet: "common", plate: Palette.red },
-  { kind: "digits", name: "digits_yellow", prefix: "Y_", chars: "0123456789", sheet: "tiles" },
+  { kind: "panel", name: "panel_header", w: 160, h: 180, sheet: "common", look: "header" },
+  { kind: "panel", name: "panel_card", w: 96, h: 96, radius: 18, sheet: "common", alpha: 0.7 },
+  { kind: "panel", name: "panel_inset", w: 80, h: 80, radius: 16, sheet: "common", look: "inset" },
+  {
+    kind: "panel",
+    name: "panel_toast",
+    w: 96,
+    h: 72,
+    radius: 36,
+    fill: "#050d2e",
+    alpha: 0.82,
+    border: "none",
+    sheet: "common",
+    look: "flat",
+  },
+  {
+    kind: "panel",
+    name: "panel_light",
+    w: 96,
+    h: 96,
+    radius: 20,
+    fill: "#e9f1ff",
+    alpha: 0.96,
+    border: "#ffffff",
+    sheet: "common",
+    look: "flat",
+  },
+  ...Object.entries(buttonColors).map(
+    ([n, color]): ArtSpec => ({
+      kind: "button",
+      name: "btn_" + n,
+      w: 240,
+      h: 88,
+      color,
+      sheet: "common",
+      disabled: true,
+    }),
+  ),
+  ...Object.entries(buttonColors).map(
+    ([n, color]): ArtSpec => ({
+      kind: "button",
+      name: "btn_small_" + n,
+      w: 150,
+      h: 64,
+      color,
+      sheet: "common",
+    }),
+  ),
+  {
+    kind: "button",
+    name: "btn_close",
+    w: 72,
+    h: 72,
+    round: true,
+    color: Palette.red,
+    icon: "close",
+    sheet: "common",
+  },
+  {
+    kind: "button",
+    name: "btn_back",
+    w: 80,
+    h: 80,
+    round: true,
+    color: Palette.blue,
+    icon: "back",
+    sheet: "common",
+  },
+  {
+    kind: "button",
+    name: "btn_plus",
+    w: 56,
+    h: 56,
+    round: true,
+    color: Palette.green,
+    icon: "plus",
+    sheet: "common",
+  },
+  {
+    kind: "button",
+    name: "btn_minus",
+    w: 56,
+    h: 56,
+    round: true,
+    color: Palette.orange,
+    icon: "minus",
+    sheet: "common",
+  },
+  {
+    kind: "button",
+    name: "btn_pause",
+    w: 80,
+    h: 80,
+    round: true,
+    color: Palette.blue,
+    icon: "pause",
+    sheet: "common",
+  },
+  {
+    kind: "button",
+    name: "btn_setting",
+    w: 80,
+    h: 80,
+    round: true,
+    color: Palette.blue,
+    icon: "gear",
+    sheet: "common",
+  },
+  ...allGlyphs.map(
+    (glyph): ArtSpec => ({
+      kind: "icon",
+      name: "icon_" + glyph,
+      glyph,
+      size: 64,
+      sheet: "icons",
+      ...(iconPlates[glyph] ? { color: iconPlates[glyph], rich: true } : {}),
+    }),
+  ),
+  { kind: "bar", name: "bar_track", part: "track", w: 120, h: 28, sheet: "common" },
+  { kind: "bar", name: "bar_fill_blue", part: "fill", w: 120, h: 28, color: Palette.sky, sheet: "common" },
+  { kind: "bar", name: "bar_fill_green", part: "fill", w: 120, h: 28, color: Palette.green, sheet: "common" },
+  {
+    kind: "bar",
+    name: "bar_fill_yellow",
+    part: "fill",
+    w: 120,
+    h: 28,
+    color: Palette.yellow,
+    sheet: "common",
+  },
+  { kind: "bar", name: "bar_fill_red", part: "fill", w: 120, h: 28, color: Palette.red, sheet: "common" },
+  { kind: "badge", name: "badge_dot", shape: "circle", w: 28, color: Palette.red, sheet: "common" },
+  {
+    kind: "badge",
+    name: "badge_level",
+    shape: "shield",
+    w: 64,
+    h: 72,
+    color: Palette.yellow,
+    sheet: "common",
+  },
+  { kind: "badge", name: "badge_pill", shape: "pill", w: 96, h: 40, color: Palette.purple, sheet: "common" },
+  {
+    kind: "badge",
+    name: "badge_ribbon",
+    shape: "ribbon",
+    w: 160,
+    h: 56,
+    color: Palette.red,
+    sheet: "common",
+  },
+  { kind: "badge", name: "star_on", shape: "star", w: 64, color: Palette.yellow, sheet: "common" },
+  { kind: "badge", name: "star_off", shape: "star", w: 64, color: "#4a5a80", sheet: "common" },
+  { kind: "shape", name: "divider", shape: "rect", w: 8, h: 2, color: "#ffffff33", sheet: "common" },
+  { kind: "shape", name: "white_px", shape: "rect", w: 4, h: 4, color: "#ffffff", sheet: "common" },
+  { kind: "glow", name: "glow_soft", shape: "radial", size: 128, color: "#9fd4ff", sheet: "common" },
+  { kind: "glow", name: "glow_ring", shape: "ring", size: 128, color: "#9fd4ff", sheet: "common" },
+  { kind: "glow", name: "glow_rays", shape: "spark", size: 256, color: "#fff3b0", sheet: "common" },
+
+  // Skill slot backgrounds when locked: default button style 40000 and the four shop styles.
+  ...["40000", "400001", "400002", "400003", "400004"].map(
+    (style, i): ArtSpec => ({
+      kind: "icon",
+      name: style + "_Lock",
+      glyph: "lock",
+      size: 100,
+      plate: ["#4a5a80", "#2f7cf6", "#3ecf5a", "#ff6fb0", "#a05cff"][i],
+      plateShape: "square",
+      color: "#dfe8ff",
+      sheet: "common",
+    }),
+  ),
+
+  // Avatars "head1".."head20".
+  ...Array.from(
+    { length: 20 },
+    (_, i): ArtSpec => ({ kind: "avatar", name: "head" + (i + 1), size: 120, seed: i + 1, sheet: "heads" }),
+  ),
 ]);

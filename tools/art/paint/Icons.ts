@@ -246,16 +246,11 @@ const glyphs: Record<IconGlyph, Glyph> = {
     g.fill();
     punch(g, () => {
       g.lineWidth = 5;
-      circlePath(g, 50, 50, 32);
+      circlePath(g, 50, 50, 31);
       g.stroke();
-    });
-    // A raised block mark in the middle instead of a currency sign.
-    punch(g, () => {
-      roundRectPath(g, 38, 30, 24, 40, 4);
+      starPath(g, 50, 52, 20, 5, 0.5);
       g.fill();
     });
-    roundRectPath(g, 43, 35, 14, 30, 3);
-    g.fill();
   },
   diamond: (g) => {
     polyPath(g, [

@@ -255,11 +255,47 @@ function paintIcon(s: IconSpec): Painted {
     const gs = size * 0.56;
     const ink = s.color ?? (luma(s.plate) > 0.75 ? "#1a2a5c" : "#ffffff");
     drawGlyph(g, s.glyph, (size - gs) / 2, (size - gs) / 2, gs, ink);
+  } else if (s.rich && s.color) {
+    richGlyph(g, s.glyph, size, s.color);
   } else {
     const gs = size * 0.88;
     drawGlyph(g, s.glyph, (size - gs) / 2, (size - gs) / 2 - size * 0.02, gs, s.color ?? HOUSE.ink);
   }
   return { name: s.name, canvas: c };
+}
+
+/** Glyph as a coloured, top-lit object with a dark rim (coins, gems, hearts). */
+function richGlyph(g: Ctx, glyph: IconSpec["glyph"], size: number, color: string): void {
+  const gs = size * 0.84;
+  const o = (size - gs) / 2;
+  const layer = createCanvas(size, size);
+  const lg = layer.getContext("2d");
+  // Rim: the glyph in a dark shade, drawn a little larger in every direction.
+  const rim = Math.max(1.5, size * 0.035);
+  for (const [dx, dy] of [
+    [-rim, 0],
+    [rim, 0],
+    [0, -rim],
+    [0, rim],
+  ] as const) {
+    drawGlyph(lg, glyph, o + dx, o + dy, gs, darken(color, 0.55), false);
+  }
+  drawGlyph(lg, glyph, o, o, gs, color, false);
+  lg.save();
+  lg.globalCompositeOperation = "source-atop";
+  lg.fillStyle = vgrad(lg, o, o + gs, [
+    [0, withAlpha("#ffffff", 0.55)],
+    [0.45, withAlpha("#ffffff", 0)],
+    [1, withAlpha("#000000", 0.18)],
+  ]);
+  lg.fillRect(o + rim, o + rim, gs - rim * 2, gs - rim * 2);
+  lg.restore();
+  g.save();
+  g.shadowColor = "rgba(0,20,60,0.45)";
+  g.shadowBlur = size * 0.05;
+  g.shadowOffsetY = size * 0.03;
+  g.drawImage(layer, 0, 0);
+  g.restore();
 }
 
 // ---------------------------------------------------------------- tile
@@ -626,25 +662,59 @@ function paintBackdrop(s: BackdropSpec): Painted {
   const pattern = s.pattern ?? "blocks";
   g.save();
   if (pattern === "blocks") {
-    const cell = 34;
-    for (let i = 0; i < 22; i++) {
+    // Falling pieces scattered over a coarse grid of slots so they never pile on each other;
+    // smaller and fainter ones read as further away.
+    const cols = 4;
+    const rows = 8;
+    const sw = w / cols;
+    const sh = h / rows;
+    const slots = Array.from({ length: cols * rows }, (_, i) => i);
+    for (let i = slots.length - 1; i > 0; i--) {
+      const j = Math.floor(rnd() * (i + 1));
+      [slots[i], slots[j]] = [slots[j], slots[i]];
+    }
+    for (const slot of slots.slice(0, 13)) {
       const shape = blockShapes[Math.floor(rnd() * blockShapes.length)];
-      const ox = rnd() * (w - cell * 2);
-      const oy = rnd() * (h - cell * 2);
-      const rot = Math.floor(rnd() * 4) * (Math.PI / 2);
-      const a = 0.035 + rnd() * 0.05;
+      const depth = rnd();
+      const cell = 18 + depth * 16;
+      const a = 0.04 + depth * 0.07;
+      const cx = (slot % cols) * sw + sw / 2 + (rnd() - 0.5) * sw * 0.3;
+      const cy = Math.floor(slot / cols) * sh + sh / 2 + (rnd() - 0.5) * sh * 0.3;
       g.save();
-      g.translate(ox + cell, oy + cell);
-      g.rotate(rot);
-      for (const [cx, cy] of shape) {
-        roundRectPath(g, cx * cell - cell, cy * cell - cell, cell - 4, cell - 4, 6);
+      g.translate(cx, cy);
+      g.rotate((rnd() - 0.5) * 0.7);
+      for (const [bx, by] of shape) {
+        roundRectPath(g, (bx - 1.5) * cell, (by - 1) * cell, cell - 3, cell - 3, cell * 0.2);
         g.fillStyle = withAlpha("#bcd4ff", a);
         g.fill();
-        g.strokeStyle = withAlpha("#ffffff", a * 1.2);
-        g.lineWidth = 2;
+        g.strokeStyle = withAlpha("#ffffff", a * 1.4);
+        g.lineWidth = 1.5;
         g.stroke();
       }
       g.restore();
+    }
+    // Diagonal light beams from the top-left corner.
+    for (const [x0, bw] of [
+      [w * 0.1, w * 0.18],
+      [w * 0.42, w * 0.1],
+      [w * 0.7, w * 0.22],
+    ] as const) {
+      g.beginPath();
+      g.moveTo(x0, 0);
+      g.lineTo(x0 + bw, 0);
+      g.lineTo(x0 + bw - h * 0.45, h);
+      g.lineTo(x0 - h * 0.45, h);
+      g.closePath();
+      g.fillStyle = vgrad(g, 0, h, [
+        [0, withAlpha("#ffffff", 0.05)],
+        [0.7, withAlpha("#ffffff", 0)],
+      ]);
+      g.fill();
+    }
+    for (let i = 0; i < 40; i++) {
+      circlePath(g, rnd() * w, rnd() * h * 0.7, 0.8 + rnd() * 1.4);
+      g.fillStyle = withAlpha("#ffffff", 0.12 + rnd() * 0.3);
+      g.fill();
     }
   } else if (pattern === "dots") {
     g.fillStyle = withAlpha("#ffffff", 0.05);
@@ -832,6 +902,96 @@ function paintGlow(s: GlowSpec): Painted {
       }
       break;
     }
+    case "starLine":
+      g.save();
+      g.shadowColor = col;
+      g.shadowBlur = m * 0.25;
+      starPath(g, w / 2, h / 2 + m * 0.05, m * 0.72, 5, 0.48);
+      g.strokeStyle = lighten(col, 0.5);
+      g.lineWidth = Math.max(2, m * 0.14);
+      g.lineJoin = "round";
+      g.stroke();
+      g.restore();
+      break;
+    case "trail": {
+      // Streak left by a hard drop: bright under the piece, fading downwards.
+      g.fillStyle = vgrad(g, 0, h, [
+        [0, withAlpha(lighten(col, 0.7), 0.95)],
+        [0.35, withAlpha(col, 0.45)],
+        [1, withAlpha(col, 0)],
+      ]);
+      g.fillRect(0, 0, w, h);
+      g.globalCompositeOperation = "destination-in";
+      const gr = g.createLinearGradient(0, 0, w, 0);
+      gr.addColorStop(0, "rgba(0,0,0,0)");
+      gr.addColorStop(0.2, "rgba(0,0,0,0.8)");
+      gr.addColorStop(0.5, "rgba(0,0,0,1)");
+      gr.addColorStop(0.8, "rgba(0,0,0,0.8)");
+      gr.addColorStop(1, "rgba(0,0,0,0)");
+      g.fillStyle = gr;
+      g.fillRect(0, 0, w, h);
+      break;
+    }
+    case "chip":
+    case "chipLine": {
+      g.save();
+      g.translate(w / 2, h / 2);
+      g.rotate(Math.PI / 9);
+      roundRectPath(g, -m * 0.62, -m * 0.62, m * 1.24, m * 1.24, m * 0.22);
+      g.shadowColor = col;
+      g.shadowBlur = m * 0.2;
+      if (s.shape === "chip") {
+        g.fillStyle = lighten(col, 0.35);
+        g.fill();
+      } else {
+        g.strokeStyle = lighten(col, 0.55);
+        g.lineWidth = Math.max(2, m * 0.16);
+        g.stroke();
+      }
+      g.restore();
+      break;
+    }
+    case "triangle":
+    case "triangleLine": {
+      g.save();
+      g.shadowColor = col;
+      g.shadowBlur = m * 0.2;
+      polyPath(g, [
+        [w / 2, h * 0.14],
+        [w * 0.86, h * 0.8],
+        [w * 0.14, h * 0.8],
+      ]);
+      g.lineJoin = "round";
+      if (s.shape === "triangle") {
+        g.fillStyle = lighten(col, 0.35);
+        g.fill();
+      } else {
+        g.strokeStyle = lighten(col, 0.55);
+        g.lineWidth = Math.max(2, m * 0.14);
+        g.stroke();
+      }
+      g.restore();
+      break;
+    }
+    case "vignette": {
+      // Screen-edge warning glow: clear in the middle, coloured towards every edge. Nine-sliced
+      // to the stage, so the fade lives in the outer quarter on each side.
+      const edge = Math.min(w, h) / 4;
+      const sides: Array<[number, number, number, number]> = [
+        [0, 0, 0, edge],
+        [0, h, 0, h - edge],
+        [0, 0, edge, 0],
+        [w, 0, w - edge, 0],
+      ];
+      for (const [x0, y0, x1, y1] of sides) {
+        const gr = g.createLinearGradient(x0, y0, x1, y1);
+        gr.addColorStop(0, withAlpha(col, 0.85));
+        gr.addColorStop(1, withAlpha(col, 0));
+        g.fillStyle = gr;
+        g.fillRect(0, 0, w, h);
+      }
+      break;
+    }
     case "square": {
       g.save();
       g.shadowColor = col;
@@ -944,8 +1104,8 @@ function paintAvatar(s: AvatarSpec): Painted {
   g.fillStyle = darken(disc, 0.35);
   g.fill();
   if (long) {
-    g.beginPath();
-    g.ellipse(m, size * 0.52, size * 0.3, size * 0.34, 0, 0, Math.PI * 2);
+    // Hair falling to the shoulders behind the head, visible only at the sides.
+    roundRectPath(g, m - size * 0.31, size * 0.26, size * 0.62, size * 0.46, size * 0.2);
     g.fillStyle = hair;
     g.fill();
   }
