@@ -85,16 +85,6 @@ export class ParticleEmitter extends Container {
   /** Moves the system forward by `dt` ms (the clock calls this every frame). */
   step(dt: number): void {
     const c = this.config;
-    if (this.emitting) {
-      const span = Math.min(dt, this.emitLeft);
-      this.carry += (span * c.emissionRate) / 1000;
-      while (this.carry >= 1) {
-        this.carry -= 1;
-        if (this.live.length < c.maxParticles) this.spawn();
-      }
-      this.emitLeft -= dt;
-      if (this.emitLeft <= 0) this.emitting = false;
-    }
     const s = dt / 1000;
     for (let i = this.live.length - 1; i >= 0; i--) {
       const p = this.live[i];
@@ -116,6 +106,17 @@ export class ParticleEmitter extends Container {
       sp.scale.set(Math.max(0, size) / tw);
       sp.alpha = Math.max(0, Math.min(1, p.alpha0 + (p.alpha1 - p.alpha0) * k));
       sp.rotation = (p.rot0 + (p.rot1 - p.rot0) * k) * DEG;
+    }
+    // Born after the move, so a new particle starts at age 0 where the emitter is.
+    if (this.emitting) {
+      const span = Math.min(dt, this.emitLeft);
+      this.carry += (span * c.emissionRate) / 1000;
+      while (this.carry >= 1) {
+        this.carry -= 1;
+        if (this.live.length < c.maxParticles) this.spawn();
+      }
+      this.emitLeft -= dt;
+      if (this.emitLeft <= 0) this.emitting = false;
     }
     if (!this.emitting && this.live.length === 0) this.detach();
   }
