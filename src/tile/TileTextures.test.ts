@@ -7,7 +7,7 @@ const manifests = import.meta.glob<{ default: ArtSpec[] }>("../../tools/art/mani
 const tileFrames = new Set(
   Object.values(manifests)
     .flatMap((m) => m.default)
-    .filter((s) => s.sheet === "tiles")
+    .filter((s) => "sheet" in s && s.sheet === "tiles")
     .map((s) => s.name),
 );
 const styles = [
