@@ -33,7 +33,15 @@ export interface PlayerRecord {
   items: Map<string, number>;
   /** Own best result per single-player mode (scores, or times in seconds). */
   best: Partial<Record<SingleMode, number>>;
+  /** Stars won per adventure level name, "adve1" to "adve30". */
+  adve: Map<string, number>;
+  /** Number of the adventure level the player is on. */
+  curAdve: number;
+  /** Task rewards waiting to be fetched (the hub's red dot). */
+  unfetchedTasks: number;
 }
+
+export const ADVENTURE_LEVELS = 30;
 
 /** The gains of one game. */
 export interface RewardGain {
@@ -85,6 +93,9 @@ export class PlayerStore {
         challenge: 1,
         items: new Map(),
         best: {},
+        adve: new Map(Array.from({ length: ADVENTURE_LEVELS }, (_, i) => [`adve${i + 1}`, 0])),
+        curAdve: 1,
+        unfetchedTasks: 0,
       };
       this.players.set(account, p);
     }

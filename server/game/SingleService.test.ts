@@ -167,8 +167,8 @@ describe("SingleService: kept games", () => {
       error: false,
       data: { costTime: 4_200 },
     });
-    expect(s.svc.reqOfflineStatus("gus")).toEqual({ error: false, code: 200 });
-    s.svc.keepStatus("gus");
+    // Back at the picker without playing on: the rebuilt game was left behind and is offered again.
+    expect(s.svc.reqOfflineStatus("gus")).toMatchObject({ code: 17003, costTime: 4_200 });
     expect(s.svc.clearOfflineData("gus")).toEqual({ error: false, code: 200 });
     expect(s.svc.reqOfflineStatus("gus")).toEqual({ error: false, code: 200 });
     expect(s.svc.rebuild("gus", { gameModel: "race", ct: "3" })).toMatchObject({ error: true });

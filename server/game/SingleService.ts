@@ -121,8 +121,13 @@ export class SingleService {
     return this.withGame(account, (g) => g.skill(msg.skill, this.opts.store.skillList(account)));
   }
 
-  /** Tells the mode picker about a kept game. */
+  /**
+   * Tells the mode picker about a kept game. A game still running while the
+   * player looks at the picker has been left behind (a lost connection, a
+   * closed app), so it is kept now and offered like one kept on purpose.
+   */
   reqOfflineStatus(account: string): Reply {
+    this.disconnected(account);
     const game = this.games.get(account);
     if (game?.state !== "kept") return ok();
     const store = this.opts.store;

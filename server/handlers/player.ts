@@ -1,0 +1,46 @@
+import { GameServices } from "../game/GameServices";
+import { ReplyCode } from "../game/SingleRoutes";
+import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+
+/**
+ * What the home hub and the mode picker ask for besides sign-in and the
+ * single-player routes: the adventure map, the task red dot and the online
+ * strength check. Screens built later may answer these routes in their own
+ * handler files; those take precedence over the simple answers here.
+ */
+const player: HandlerModule = (registry, app) => {
+  const players = () => GameServices.players(app);
+  const signedIn =
+    (fn: (account: string, msg: Body) => unknown): RouteHandler =>
+    (msg: Body, { session }: HandlerContext) =>
+      session.uid === null ? { error: true, code: ReplyCode.SYSTEM } : fn(session.uid, msg);
+  const offer = (route: string, fn: RouteHandler) => {
+    if (!registry.get(route)) registry.handle(route, fn);
+  };
+
+  offer(
+    "adve.adveHandler.join",
+    signedIn((account) => {
+      const p = players().ensure(account);
+      return { error: false, code: ReplyCode.OK, adve: Object.fromEntries(p.adve), curAdve: p.curAdve };
+    }),
+  );
+  offer(
+    "task.taskHandler.getUnfetchedTask",
+    signedIn((account) => ({
+      error: false,
+      code: ReplyCode.OK,
+      val: players().ensure(account).unfetchedTasks,
+    })),
+  );
+  offer(
+    "double.doubleHandler.chk",
+    signedIn((account) =>
+      players().ensure(account).strength >= 1
+        ? { error: false, code: ReplyCode.OK }
+        : { error: true, code: ReplyCode.NO_STRENGTH },
+    ),
+  );
+};
+
+export default player;
