@@ -43,7 +43,7 @@ export class GameServer {
   /** Starts listening; resolves with the bound port. */
   listen(host: string, port: number): Promise<number> {
     return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ host, port });
+      const wss = new WebSocketServer({ host, port, maxPayload: 1 << 20 });
       wss.once("error", reject);
       wss.once("listening", () => {
         wss.off("error", reject);
