@@ -195,6 +195,10 @@ describe("look-ups on the simplified-Chinese files", () => {
     [" 503", "503"],
     [200, "200"],
     ["200", "200"],
+    [undefined, "503"],
+    [null, "503"],
+    ["constructor", "503"],
+    ["__proto__", "503"],
   ])("getGameMsg(%j) gives the text of %s", (code, expected) => {
     expect(LangResService.getGameMsg(code)).toBe(LangResService.getRes("gameMsg")[expected]);
     expect(LangResService.getGameMsg(code)).not.toBe("");
@@ -216,6 +220,8 @@ describe("look-ups on the simplified-Chinese files", () => {
     expect(LangResService.getGameObj("skill", 610001)).toBe(skill);
     expect(LangResService.getGameObj("skill", "630000")).toEqual({ name: "未知", desp: "未知" });
     expect(LangResService.getGameObj("nosuch", "1")).toEqual({ name: "未知", desp: "未知" });
+    expect(LangResService.getGameObj("skill", "__proto__")).toEqual({ name: "未知", desp: "未知" });
+    expect(LangResService.getGameObj("__proto__", "constructor")).toEqual({ name: "未知", desp: "未知" });
   });
 
   it("the later of the two task sections is the one in force", () => {

@@ -75,8 +75,15 @@ function text(v: unknown): string | undefined {
   return typeof v === "string" && v !== "" ? v : undefined;
 }
 
-function key(k: string | number): string {
-  return String(k);
+function key(k: unknown): string {
+  return typeof k === "string" ? k : typeof k === "number" ? String(k) : "";
+}
+
+/** Own entries only: an id such as "constructor" from the server must not reach Object.prototype. */
+function own(obj: unknown, k: unknown): unknown {
+  if (!isRecord(obj)) return undefined;
+  const name = key(k);
+  return Object.hasOwn(obj, name) ? obj[name] : undefined;
 }
 
 export class LangResService {
@@ -138,18 +145,16 @@ export class LangResService {
     return LangResService.files[name] ?? {};
   }
 
-  /** Message text of a code; message 503 when missing. */
-  static getGameMsg(code: string | number): string {
+  /** Message text of a code (a server reply's code may be anything); message 503 when missing. */
+  static getGameMsg(code: unknown): string {
     const msg = LangResService.getRes("gameMsg");
-    return text(msg[key(code)]) ?? text(msg["503"]) ?? "";
+    return text(own(msg, code)) ?? text(msg["503"]) ?? "";
   }
 
   /** Label text; gameUI common unknow when the section or key is missing. */
   static getGameUI(section: string, k: string | number): string {
     const ui = LangResService.getRes("gameUI");
-    const sec = ui[section];
-    const found = isRecord(sec) ? text(sec[key(k)]) : undefined;
-    return found ?? LangResService.uiUnknow();
+    return text(own(own(ui, section), k)) ?? LangResService.uiUnknow();
   }
 
   /** gameUI common unknow. */
@@ -168,9 +173,8 @@ export class LangResService {
    * An object entry of gameObj. When missing, callers still get something with
    * fields: name and desp both hold the unknow text.
    */
-  static getGameObj(section: string, k: string | number): GameObjEntry {
-    const sec = LangResService.getRes("gameObj")[section];
-    const entry = isRecord(sec) ? sec[key(k)] : undefined;
+  static getGameObj(section: string, k: unknown): GameObjEntry {
+    const entry = own(own(LangResService.getRes("gameObj"), section), k);
     if (isRecord(entry)) return entry;
     const unknow = LangResService.objUnknow();
     return { name: unknow, desp: unknow };
@@ -178,16 +182,16 @@ export class LangResService {
 
   /** A whole gameObj section, or undefined. */
   static getGameObjs(section: string): Json | undefined {
-    const sec = LangResService.getRes("gameObj")[section];
+    const sec = own(LangResService.getRes("gameObj"), section);
     return isRecord(sec) ? sec : undefined;
   }
 
   static getGameGuide(k: string): unknown {
-    return LangResService.getRes("gameGuide")[k];
+    return own(LangResService.getRes("gameGuide"), k);
   }
 
   static getGameDrama(k: string): unknown {
-    return LangResService.getRes("gameDrama")[k];
+    return own(LangResService.getRes("gameDrama"), k);
   }
 
   static getPrivacyDesp(): unknown {
@@ -207,8 +211,8 @@ export class LangResService {
   }
 
   /** An entry of any language file; message 500 when missing. */
-  static getResByCode(file: LangFile, code: string | number): unknown {
-    const v = LangResService.getRes(file)[key(code)];
+  static getResByCode(file: LangFile, code: unknown): unknown {
+    const v = own(LangResService.getRes(file), code);
     if (v === undefined || v === null || v === "") return text(LangResService.getRes("gameMsg")["500"]) ?? "";
     return v;
   }
@@ -218,7 +222,7 @@ export class LangResService {
    * a missing level (or a missing text of a level) shows the unknow text.
    */
   static getAdveCfg(k: string): AdveCfg {
-    const entry = LangResService.getRes("adve")[k];
+    const entry = own(LangResService.getRes("adve"), k);
     const src: Json = isRecord(entry) ? entry : {};
     const unknow = LangResService.objUnknow();
     const pick = (f: string) => text(src[f]) ?? unknow;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import cata from "../../../resource/config/itemCataMap.json";
 import { ItemService } from "../service/ItemService";
 import { LangResService } from "../service/LangResService";
@@ -69,7 +69,9 @@ describe("ItemService without a catalogue", () => {
 });
 
 describe("ItemUtils.getVal", () => {
-  beforeEach(() => {
+  beforeAll(() => {
+    // Only gameObj is given; the other files missing is expected here.
+    vi.spyOn(console, "warn").mockImplementationOnce(() => {});
     LangResService.clearLangRes();
     LangResService.setLoader({
       load: (_files, done) =>
