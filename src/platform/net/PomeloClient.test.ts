@@ -282,6 +282,39 @@ describe("PomeloClient against a misbehaving server", () => {
     expect(c.isOpen).toBe(false);
   });
 
+  it("speaks the wire format byte for byte: handshake, ack, heartbeat, request, notify", async () => {
+    const clock = setClock(new ManualClock()) as ManualClock;
+    const got: Uint8Array[] = [];
+    script = (s) => {
+      s.on("message", (d: Buffer) => {
+        got.push(new Uint8Array(d));
+        if (got.length === 1)
+          s.send(
+            encodePackage(
+              1,
+              encodeJsonBody({ code: 200, sys: { heartbeat: 2, dict: { "a.b.c": 7 } } }) as Uint8Array,
+            ) as Uint8Array,
+          );
+      });
+    };
+    const c = newClient();
+    await connect(c, port);
+    clock.advance(2000);
+    c.request("a.b.c", { n: 1 }, () => {});
+    c.notify("x.y", {});
+    await until(() => got.length === 5);
+    const text = (b: Uint8Array) => new TextDecoder().decode(b.subarray(4));
+    expect(got[0][0]).toBe(1);
+    expect(text(got[0])).toBe('{"sys":{"type":"js-websocket","version":"0.0.5"},"user":{}}');
+    expect(Array.from(got[1])).toEqual([2, 0, 0, 0]);
+    expect(Array.from(got[2])).toEqual([3, 0, 0, 0]);
+    // request id 1, route "a.b.c" compressed to code 7, JSON body
+    expect(Array.from(got[3].subarray(0, 8))).toEqual([4, 0, 0, 11, 0x01, 0x01, 0x00, 0x07]);
+    expect(text(got[3].subarray(4))).toBe('{"n":1}');
+    // notify: no id, route "x.y" as text, body "{}"
+    expect(Array.from(got[4])).toEqual([4, 0, 0, 7, 0x02, 3, 120, 46, 121, 123, 125]);
+  });
+
   it("works with JSON bodies when the server also offers protos, and reads compressed push routes", async () => {
     const got = vi.fn();
     script = (s) =>
