@@ -48,7 +48,9 @@ export function packSheet(
   imageFile: string,
   scale = 1,
 ): { data: SheetData; canvas: Canvas } {
-  const packing = pack(images.map((p) => ({ name: p.name, w: p.canvas.width, h: p.canvas.height })));
+  // On a 2× sheet every frame spans whole points: round pixel sizes up to a multiple of the scale.
+  const up = (v: number) => Math.ceil(v / scale) * scale;
+  const packing = pack(images.map((p) => ({ name: p.name, w: up(p.canvas.width), h: up(p.canvas.height) })));
   const page = createCanvas(packing.width, packing.height);
   const g = page.getContext("2d");
   const byName = new Map(images.map((p) => [p.name, p]));
@@ -72,7 +74,7 @@ export function packSheet(
         image: imageFile,
         format: "RGBA8888",
         size: { w: packing.width, h: packing.height },
-        scale: "1",
+        scale: String(scale),
       },
     },
     canvas: page,

@@ -6,30 +6,6 @@ import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from 
 const T = "tiles";
 const tileNumbers = ["01", "02", "03", "04", "05", "06", "07"];
 
-/** Tile styles sold in the shop: own colours and a face mark each. */
-const tileStyles: Array<{ id: string; colors: readonly string[]; pattern: TileSpec["pattern"] }> = [
-  {
-    id: "300001",
-    colors: ["#6fe3ff", "#ff7b8a", "#7cf08a", "#c89bff", "#ffb25e", "#6aa8ff", "#ffe066"],
-    pattern: "star",
-  },
-  {
-    id: "300002",
-    colors: ["#00b7c9", "#e0243a", "#18a84a", "#7b2fe0", "#f06a00", "#1753d6", "#f0b400"],
-    pattern: "gem",
-  },
-  {
-    id: "300003",
-    colors: ["#9ff0ff", "#ffa3c4", "#b9f5a0", "#dcc2ff", "#ffd0a0", "#a9c9ff", "#fff0a0"],
-    pattern: "heart",
-  },
-  {
-    id: "300004",
-    colors: ["#2de2e6", "#ff3864", "#3bff8f", "#b967ff", "#ff9e2c", "#3d7dff", "#fff338"],
-    pattern: "dot",
-  },
-];
-
 function tileSet(prefix: string, colors: readonly string[], pattern: TileSpec["pattern"]): ArtSpec[] {
   return [
     ...tileNumbers.map(
@@ -133,9 +109,8 @@ const iconPlates: Partial<Record<IconGlyph, string>> = {
 };
 
 export default defineArt([
-  // ---- Tile atlas: default style and the four shop styles, mask tile shared by all.
+  // ---- Tile atlas: default style and the mask tile every style shares (shop styles: tiles.ts).
   ...tileSet("tile_", Palette.tiles, "plain"),
-  ...tileStyles.flatMap((s) => tileSet(`tile_${s.id}_`, s.colors, s.pattern)),
   { kind: "tile", name: "tile_11", sheet: T, look: "mask" },
   { kind: "tile", name: "tile_empty", sheet: T, look: "empty" },
   { kind: "tile", name: "tile_dead", sheet: T, look: "dead" },

@@ -136,8 +136,19 @@ function paintPanel(s: PanelSpec): Painted {
     g.lineWidth = bw;
     g.stroke();
   }
-  const side = Math.ceil(r + bw);
-  return { name: s.name, canvas: c, borders: { left: side, top, right: side, bottom: side } };
+  // Insets may not meet in the middle, or the stretchable centre would vanish.
+  const across = Math.min(Math.ceil(r + bw), Math.floor((w - 2) / 2));
+  const down = (v: number) => Math.min(v, Math.floor((h - 2) / 2));
+  return {
+    name: s.name,
+    canvas: c,
+    borders: {
+      left: across,
+      top: Math.min(top, h - down(Math.ceil(r + bw)) - 2),
+      right: across,
+      bottom: down(Math.ceil(r + bw)),
+    },
+  };
 }
 
 // ---------------------------------------------------------------- button
