@@ -221,6 +221,26 @@ describe("PomeloClient against the stand-in", () => {
     expect(() => c.notify("test.testHandler.note", {})).not.toThrow();
   });
 
+  it("raises io-error then close when nothing listens, and never calls back", async () => {
+    const { createServer } = await import("node:net");
+    const port = await new Promise<number>((r) => {
+      const s = createServer().listen(0, "127.0.0.1", () => {
+        const p = (s.address() as { port: number }).port;
+        s.close(() => r(p));
+      });
+    });
+    const c = newClient();
+    const events: string[] = [];
+    c.on("io-error", () => events.push("io-error"));
+    const closed = nextEvent(c, "close").then(() => events.push("close"));
+    const ready = vi.fn();
+    expect(c.init({ host: "127.0.0.1", port }, ready)).toBe(true);
+    await closed;
+    expect(events).toEqual(["io-error", "close"]);
+    expect(ready).not.toHaveBeenCalled();
+    expect(c.hasOpened).toBe(false);
+  });
+
   it("reports a connection that cannot even start", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(newClient().init({ url: "not a url" })).toBe(false);
