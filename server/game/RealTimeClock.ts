@@ -24,6 +24,11 @@ export class RealTimeClock extends Clock {
     return h;
   }
 
+  /** True while real time is moving the clock. */
+  get running(): boolean {
+    return this.driver !== null;
+  }
+
   /** Stops the driver; pending timers wait until a new one is set. */
   stop(): void {
     if (this.driver) clearInterval(this.driver);

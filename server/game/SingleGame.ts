@@ -146,7 +146,7 @@ export class SingleGame {
       data: {
         score: this.score,
         removeRows: this.rows,
-        costTime: this.elapsedMs,
+        costTime: Math.round(this.elapsedMs),
         holdPieceId: this.hold,
         powerRmRows: this.power,
       },
@@ -358,7 +358,7 @@ export class SingleGame {
   private finish(lose: boolean): void {
     this.halt("ended");
     this.piece = null;
-    const costTime = Math.ceil(this.elapsedMs / 1000);
+    const costTime = Math.ceil(Math.round(this.elapsedMs) / 1000);
     const settled = this.opts.settle({ mode: this.mode, lose, score: this.score, rows: this.rows, costTime });
     const body: Record<string, unknown> = { lose: lose ? 1 : 0 };
     if (this.rule.timed) body.costTime = costTime;

@@ -137,7 +137,7 @@ export class SingleService {
       model: game.mode,
       record: store.bestOf(game.mode),
       record4Me: store.ownBest(account, game.mode),
-      costTime: game.elapsedMs,
+      costTime: Math.round(game.elapsedMs),
     };
   }
 
