@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Rectangle, Spritesheet, Texture } from "pixi.js";
+import { Rectangle, Spritesheet, Texture, TextureSource } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, setClock } from "../engine/Clock";
 import { Lookup } from "../engine/Lookup";
@@ -230,6 +230,49 @@ describe("ResManager textures", () => {
       expect(clip?.fps).toBe(24);
       expect(mgr.getClip("absent")).toBeNull();
     });
+  });
+});
+
+describe("ResManager clips from a description and a picture", () => {
+  const desc = {
+    frames: {
+      c_1: { frame: { x: 10, y: 0, w: 10, h: 10 } },
+      c_0: { frame: { x: 0, y: 0, w: 10, h: 10 } },
+      c_bad: { frame: { x: 0, y: 0, w: "wide", h: 10 } },
+      c_far: { frame: { x: 500, y: 0, w: 10, h: 10 } },
+      c_edge: { frame: { x: 95, y: 15, w: 10, h: 10 } },
+    },
+    animations: { c: ["c_0", "c_1", "c_bad", "c_far", "c_missing", "c_edge"] },
+    fps: 12,
+  };
+
+  it("cuts frames in animation order, drops bad ones and keeps them inside the picture", async () => {
+    mgr.addResource({ name: "c_json", type: "json", url: "c.json" });
+    mgr.addResource({ name: "c_tex", type: "image", url: "c.png" });
+    mgr.createGroup("clips", ["c_json", "c_tex"]);
+    io.values.c_json = desc;
+    io.values.c_tex = new Texture({ source: new TextureSource({ width: 100, height: 20 }) });
+    await mgr.loadGroup("clips");
+    const clip = mgr.getClip("c");
+    expect(clip?.fps).toBe(12);
+    expect(clip?.frames.map((f) => [f.frame.x, f.frame.y, f.frame.width, f.frame.height])).toEqual([
+      [0, 0, 10, 10],
+      [10, 0, 10, 10],
+      [95, 15, 5, 5],
+    ]);
+    expect(mgr.getClip("c")).toBe(clip);
+  });
+
+  it("has no clip once its group is released", async () => {
+    mgr.addResource({ name: "c_json", type: "json", url: "c.json" });
+    mgr.addResource({ name: "c_tex", type: "image", url: "c.png" });
+    mgr.createGroup("clips", ["c_json", "c_tex"]);
+    io.values.c_json = desc;
+    io.values.c_tex = Texture.WHITE;
+    await mgr.loadGroup("clips");
+    expect(mgr.getClip("c")).not.toBeNull();
+    mgr.releaseGroup("clips");
+    expect(mgr.getClip("c")).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Spritesheet, Texture } from "pixi.js";
+import { Rectangle, type Spritesheet, Texture } from "pixi.js";
 import { clock } from "../engine/Clock";
 import { Lookup } from "../engine/Lookup";
 import { PixiResLoader } from "./PixiResLoader";
@@ -39,6 +39,7 @@ export class ResManager {
   private readonly groups = new Map<string, string[]>();
   private readonly loadedGroups = new Set<string>();
   private readonly warned = new Set<string>();
+  private readonly clips = new Map<string, { frames: Texture[]; fps: number }>();
 
   constructor(makeLoader: () => ResLoader) {
     this.makeLoader = makeLoader;
@@ -56,6 +57,7 @@ export class ResManager {
     this.groups.clear();
     this.loadedGroups.clear();
     this.warned.clear();
+    this.clips.clear();
   }
 
   private get io(): ResLoader {
@@ -197,6 +199,7 @@ export class ResManager {
     const keys = this.groups.get(name);
     if (!keys) return;
     this.loadedGroups.delete(name);
+    this.clips.clear();
     const kept = new Set<string>();
     for (const g of this.loadedGroups) for (const k of this.groups.get(g) ?? []) kept.add(k);
     for (const k of keys) {
@@ -250,20 +253,55 @@ export class ResManager {
   }
 
   /**
-   * Frames and rate of a generated clip `name` (resources `name_json` + `name_tex`):
-   * the json's `frames` record gives rectangles on the texture, `animations[name]` the order.
+   * Frames and rate of a generated clip `name`: the description `name_json` (frame
+   * rectangles in `frames`, their order in `animations[name]`, `fps`) cut from the picture
+   * `name_tex`; a `name_json` loaded as a sheet works too. Null (logged once) when missing.
    */
   getClip(name: string): { frames: Texture[]; fps: number } | null {
+    const cached = this.clips.get(name);
+    if (cached) return cached;
     const e = this.entries.get(`${name}_json`);
+    let clip: { frames: Texture[]; fps: number } | null = null;
     if (e?.state === "loaded" && isSheet(e.value)) {
       const sheet = e.value;
       const order = sheet.animations?.[name];
       const frames = order && order.length > 0 ? order : Object.values(sheet.textures);
-      const fps = Number((sheet.data as { fps?: unknown }).fps);
-      return { frames, fps: Number.isFinite(fps) && fps > 0 ? fps : 24 };
+      clip = { frames, fps: ResManager.fps((sheet.data as { fps?: unknown }).fps) };
+    } else if (e?.state === "loaded") {
+      const tex = this.entries.get(`${name}_tex`);
+      if (tex?.state === "loaded" && isTexture(tex.value)) clip = ResManager.cutClip(name, e.value, tex.value);
     }
-    this.miss(`${name}_json`);
-    return null;
+    if (!clip || clip.frames.length === 0) {
+      this.miss(`${name}_json`);
+      return null;
+    }
+    this.clips.set(name, clip);
+    return clip;
+  }
+
+  private static fps(v: unknown): number {
+    const n = Number(v);
+    return Number.isFinite(n) && n > 0 ? n : 24;
+  }
+
+  private static cutClip(name: string, data: unknown, tex: Texture): { frames: Texture[]; fps: number } | null {
+    if (typeof data !== "object" || data === null) return null;
+    const d = data as { frames?: Record<string, { frame?: { x: number; y: number; w: number; h: number } }>; animations?: Record<string, string[]>; fps?: unknown };
+    const rects = d.frames ?? {};
+    const order = Array.isArray(d.animations?.[name]) ? d.animations[name] : Object.keys(rects);
+    const frames: Texture[] = [];
+    for (const f of order) {
+      const r = rects[f]?.frame;
+      if (!r || ![r.x, r.y, r.w, r.h].every(Number.isFinite)) continue;
+      // Clamp to the picture: a bad rectangle must not read outside it.
+      const x = Math.max(0, r.x);
+      const y = Math.max(0, r.y);
+      const w = Math.min(r.w, tex.width - x);
+      const h = Math.min(r.h, tex.height - y);
+      if (!(w >= 1 && h >= 1)) continue;
+      frames.push(new Texture({ source: tex.source, frame: new Rectangle(tex.frame.x + x, tex.frame.y + y, w, h) }));
+    }
+    return { frames, fps: ResManager.fps(d.fps) };
   }
 
   private frame(sheetKey: string, frameName: string): Texture | undefined {
