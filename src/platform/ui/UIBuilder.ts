@@ -89,9 +89,9 @@ export class UIBuilder {
     if (c instanceof UIProgressBar) {
       const p = desc.progress ?? {};
       c.titleType = p.titleType ?? null;
+      c.initBar();
       c.min = p.min ?? 0;
       c.max = p.max ?? 100;
-      c.initBar();
       c.value = p.value ?? 0;
     }
     if (desc.scroll) c.enableScroll(desc.scroll);

@@ -48,7 +48,8 @@ export class UIImage extends UIObject {
     }
     const tex = this._image ? UITextures.get(this._image) : null;
     if (!tex) return;
-    const slice = this._scale9 ? UITextures.getSlice(this._image) : null;
+    // Sheet frames carry their insets on the texture; standalone images in the slices table.
+    const slice = this._scale9 ? (UITextures.getSlice(this._image) ?? tex.defaultBorders ?? null) : null;
     if (slice) {
       this.sprite = new NineSliceSprite({
         texture: tex,

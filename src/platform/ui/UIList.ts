@@ -173,12 +173,13 @@ export class UIList extends UIComponent {
     if (this.layout === "row") {
       const step = s.width + this.colGap;
       const a = Math.floor((this.scrollPane.posX - this.margin[3]) / step);
-      const b = Math.ceil((this.scrollPane.posX + this._width - this.margin[3]) / step);
+      const b = Math.ceil((this.scrollPane.posX + this._width - this.margin[3]) / step) - 1;
       return [Math.max(0, a), Math.min(n - 1, b)];
     }
     const step = s.height + this.lineGap;
     const a = Math.floor((this.scrollPane.posY - this.margin[0]) / step);
-    const b = Math.ceil((this.scrollPane.posY + this._height - this.margin[0]) / step);
+    // Line j covers [j * step, j * step + height): the last line in view starts above the bottom edge.
+    const b = Math.ceil((this.scrollPane.posY + this._height - this.margin[0]) / step) - 1;
     return [Math.max(0, a * k), Math.min(n - 1, (b + 1) * k - 1)];
   }
 
@@ -237,6 +238,9 @@ export class UIList extends UIComponent {
     if (!row) return null;
     this.createdRows++;
     this.rowKind.set(row, kind);
+    // A selectable row keeps its look by code only; the list decides which one is selected.
+    if (row instanceof UIButton && this.selectionMode === "single" && row.mode === "common")
+      row.mode = "radio";
     row.onClick(this.onRowClick, this);
     return row;
   }

@@ -36,8 +36,8 @@ const DRAG_THRESHOLD = 10;
 export class UIObject {
   /** The pixi display object; add this to pixi containers. */
   readonly displayObject: Container;
-  /** Name from the descriptor; children are found by it. */
-  name = "";
+  private static readonly byDisplay = new WeakMap<Container, UIObject>();
+  private _name = "";
   /** Free value for screens (a row's entry, a slot's skill id). */
   data: unknown = null;
   /** Component that holds this object. */
@@ -70,6 +70,21 @@ export class UIObject {
   constructor(display?: Container) {
     this.displayObject = display ?? new Container();
     this.displayObject.eventMode = "passive";
+    UIObject.byDisplay.set(this.displayObject, this);
+  }
+
+  /** The kit object behind a display object, if it is one. */
+  static fromDisplay(d: Container): UIObject | null {
+    return UIObject.byDisplay.get(d) ?? null;
+  }
+
+  /** Name from the descriptor; children are found by it. Also the display object's label. */
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    this._name = v ?? "";
+    this.displayObject.label = this._name;
   }
 
   get x(): number {

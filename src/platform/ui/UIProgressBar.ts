@@ -81,7 +81,7 @@ export class UIProgressBar extends UIComponent {
   /** Called by the builder once children exist. */
   initBar(): void {
     const bar = this.bar;
-    if (bar) this.barFullWidth = bar.width;
+    if (bar && this.barFullWidth < 0) this.barFullWidth = bar.width;
     this.update();
   }
 }
