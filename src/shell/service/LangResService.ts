@@ -67,6 +67,36 @@ export const fetchLangLoader: LangLoader = {
   },
 };
 
+/**
+ * The loader in use unless start-up or a test sets another: the resource manager,
+ * imported on first use so this service stays free of display code; plain fetch
+ * when that import fails.
+ */
+const defaultLoader: LangLoader = {
+  load(files, done) {
+    import("./ResLangLoader").then(
+      (m) => {
+        try {
+          m.resLangLoader.load(files, done);
+        } catch (e) {
+          console.error("[lang] the resource manager could not load the language files", e);
+          done({});
+        }
+      },
+      (e: unknown) => {
+        console.error("[lang] resource manager unavailable, fetching the language files directly", e);
+        fetchLangLoader.load(files, done);
+      },
+    );
+  },
+  release(names) {
+    import("./ResLangLoader").then(
+      (m) => m.resLangLoader.release?.(names),
+      () => {},
+    );
+  },
+};
+
 function isRecord(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -87,7 +117,7 @@ function own(obj: unknown, k: unknown): unknown {
 }
 
 export class LangResService {
-  private static loader: LangLoader = fetchLangLoader;
+  private static loader: LangLoader = defaultLoader;
   private static files: Partial<Record<LangFile, Json>> = {};
   private static waiting: Array<[Callback, unknown]> | null = null;
   private static completed = false;
