@@ -43,7 +43,7 @@ function makeList(n: number, name = "list") {
   const rendered: [number, UIObject][] = [];
   list.itemRenderer = (i, row) => {
     rendered.push([i, row]);
-    (row.getChild?.("txtVal") as UIText).text = `entry ${i}`;
+    ((row as UIButton).getChild("txtVal") as UIText).text = `entry ${i}`;
   };
   list.numItems = n;
   return { list, rendered };
