@@ -38,6 +38,9 @@ export interface GameSettlement {
 
 export type Reply = Record<string, unknown>;
 
+/** Why a lock report was not taken. */
+export type PosFault = LockFault | "no-piece" | "paused";
+
 export interface SingleGameOptions {
   mode: SingleMode;
   seed: number;
@@ -202,16 +205,21 @@ export class SingleGame {
   }
 
   /** A lock report. Refused reports are answered with the true field and the same piece again. */
-  pos(report: unknown): { accepted: boolean; fault?: LockFault } {
+  pos(report: unknown): { accepted: boolean; fault?: PosFault } {
     const piece = this.piece;
     if (!piece || (this._state !== "playing" && this._state !== "paused")) {
-      return { accepted: false, fault: "malformed" };
+      return { accepted: false, fault: "no-piece" };
     }
-    const verdict = this._state === "playing" ? LockCheck.check(this.field, piece, report) : null;
-    if (!verdict?.ok) {
+    if (this._state === "paused") {
       this._faults++;
       this.correct();
-      return { accepted: false, fault: verdict ? (verdict as { reason: LockFault }).reason : "malformed" };
+      return { accepted: false, fault: "paused" };
+    }
+    const verdict = LockCheck.check(this.field, piece, report);
+    if (!verdict.ok) {
+      this._faults++;
+      this.correct();
+      return { accepted: false, fault: verdict.reason };
     }
     const ids = idsByCell(report);
     for (const c of verdict.cells) {
