@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { type StandIn, type StandInOptions, startStandIn } from "../../server/StandIn";
 import { chromiumArgs, findChromium } from "./Chromium";
+import { DevServer } from "./DevServer";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const ROOT = resolve(HERE, "../..");
@@ -181,6 +182,61 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
   } catch (e) {
     await context?.close().catch(() => undefined);
     await server.close();
+    throw e;
+  }
+}
+
+/** A page served from the sources by a dev server (no stand-in server, no build needed). */
+export class DevPage {
+  /** Console errors and page errors seen so far. */
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    private readonly context: BrowserContext,
+    private readonly dev: DevServer,
+    private readonly profileDir: string,
+  ) {
+    page.on("console", (m) => {
+      if (m.type() === "error") this.errors.push(m.text());
+    });
+    page.on("pageerror", (e) => this.errors.push(`pageerror: ${e.message}`));
+  }
+
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, "_")}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => undefined);
+    await this.dev.close();
+    rmSync(this.profileDir, { recursive: true, force: true });
+  }
+}
+
+/** Opens `path` (from the project root, e.g. "test/e2e/pages/engine.html") on a dev server. */
+export async function openDevPage(
+  path: string,
+  opts: Pick<OpenOptions, "viewport" | "query"> = {},
+): Promise<DevPage> {
+  const dev = new DevServer(ROOT);
+  const base = await dev.url();
+  let context: BrowserContext | null = null;
+  try {
+    const launched = await launchChromium(opts.viewport);
+    context = launched.context;
+    const page = context.pages()[0] ?? (await context.newPage());
+    const dp = new DevPage(page, context, dev, launched.profileDir);
+    const url = new URL(path, base);
+    if (opts.query) url.search = opts.query;
+    await page.goto(url.href);
+    return dp;
+  } catch (e) {
+    await context?.close().catch(() => undefined);
+    await dev.close();
     throw e;
   }
 }

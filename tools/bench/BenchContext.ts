@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { chromiumArgs, findChromium } from "../../test/e2e/Chromium";
+import { DevServer } from "../../test/e2e/DevServer";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -21,7 +21,7 @@ export function summarize(samples: number[]): { median: number; p99: number } {
  * the project root, so bench pages import game code straight from src/.
  */
 export class BenchContext {
-  private vite: ViteDevServer | null = null;
+  private readonly dev = new DevServer(ROOT);
   private browser: BrowserContext | null = null;
   private profileDir = "";
 
@@ -40,32 +40,12 @@ export class BenchContext {
 
   async close(): Promise<void> {
     await this.browser?.close().catch(() => undefined);
-    await this.vite?.close().catch(() => undefined);
+    await this.dev.close();
     if (this.profileDir) rmSync(this.profileDir, { recursive: true, force: true });
   }
 
-  private async server(): Promise<string> {
-    if (!this.vite) {
-      this.vite = await createServer({
-        root: ROOT,
-        configFile: join(ROOT, "vite.config.ts"),
-        logLevel: "error",
-        server: {
-          host: "127.0.0.1",
-          port: 0,
-          strictPort: false,
-          // Cross-origin isolation gives performance.now() microsecond resolution.
-          headers: {
-            "Cross-Origin-Opener-Policy": "same-origin",
-            "Cross-Origin-Embedder-Policy": "require-corp",
-          },
-        },
-      });
-      await this.vite.listen();
-    }
-    const url = this.vite.resolvedUrls?.local[0];
-    if (!url) throw new Error("bench server did not start");
-    return url;
+  private server(): Promise<string> {
+    return this.dev.url();
   }
 
   private async context(): Promise<BrowserContext> {
