@@ -11,7 +11,7 @@ import { join } from "node:path";
 import { generateArt, type ResEntry } from "./art/ArtGenerator";
 import type { ArtSpec } from "./art/ArtSpec";
 import { loadManifestDir } from "./art/Manifest";
-import { writeContactSheets } from "./art/Preview";
+import { writeContactSheets, writeMockScreen } from "./art/Preview";
 import { copyGameFont, GAME_FONT_SOURCE } from "./art/paint/Fonts";
 import { buildResLists, configEntries, LIST_GROUPS, writeResLists } from "./art/ResLists";
 import { inputHash, isUpToDate, listInputs, writeStamp } from "./art/UpToDate";
@@ -76,6 +76,7 @@ export async function runGen(opts: GenOptions = {}): Promise<GenOutcome> {
   writeResLists(resourceDir, buildResLists(entries));
   if (opts.preview) {
     const sheets = writeContactSheets(artResult.images, join(genDir, "preview"));
+    writeMockScreen(artResult.images, join(genDir, "preview", "mock-play.png"));
     log("gen: contact sheets " + sheets.join(", "));
   }
   writeStamp(stamp, hash);

@@ -46,3 +46,73 @@ export function writeContactSheets(images: Painted[], dir: string, pageWidth = 1
   }
   return files;
 }
+
+/**
+ * A mock play screen built from the generated pieces at their game sizes (640×1136 points),
+ * to judge whether the parts look like one game when put together.
+ */
+export function writeMockScreen(images: Painted[], file: string): void {
+  const by = new Map(images.map((p) => [p.name, p.canvas]));
+  const c = createCanvas(640, 1136);
+  const g = c.getContext("2d");
+  const put = (name: string, x: number, y: number, w?: number, h?: number) => {
+    const img = by.get(name);
+    if (!img) return;
+    g.drawImage(img, x, y, w ?? img.width, h ?? img.height);
+  };
+  put("bg_play", 0, 0);
+  put("panel_inset", 110, 150, 420, 820);
+  // A field of settled rows, a falling T and its ghost.
+  const cell = 40;
+  const fx = 120;
+  const fy = 160;
+  let seed = 5;
+  const rnd = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x7fffffff;
+  };
+  for (let r = 0; r < 20; r++)
+    for (let col = 0; col < 10; col++) {
+      const filled = r >= 13 && rnd() < 0.82;
+      const name = filled ? (r >= 18 ? "tile_09" : `tile_0${1 + Math.floor(rnd() * 7)}`) : "tile_empty";
+      put(name, fx + col * cell, fy + r * cell, cell, cell);
+    }
+  for (const [col, r] of [
+    [4, 3],
+    [3, 4],
+    [4, 4],
+    [5, 4],
+  ])
+    put("tile_04", fx + col * cell, fy + r * cell, cell, cell);
+  for (const [col, r] of [
+    [4, 11],
+    [3, 12],
+    [4, 12],
+    [5, 12],
+  ])
+    put("tile_10", fx + col * cell, fy + r * cell, cell, cell);
+  put("panel_card", 16, 160, 90, 90);
+  put("panel_card", 534, 160, 90, 90);
+  put("panel_card", 534, 260, 90, 200);
+  put("bar_track", 120, 112, 400, 28);
+  put("bar_fill_yellow", 120, 112, 250, 28);
+  put("Y_+", 260, 40, 28, 36);
+  put("Y_3", 288, 40, 28, 36);
+  put("btn_setting", 24, 30);
+  put("btn_pause", 536, 30);
+  const ctrl = 1000;
+  for (const [name, x] of [
+    ["icon_arrowLeft", 40],
+    ["icon_arrowDown", 150],
+    ["icon_arrowRight", 260],
+    ["icon_rotateCcw", 420],
+    ["icon_rotateCw", 530],
+  ] as const) {
+    put("btn_square_blue", x - 10, ctrl);
+    put(name, x + 10, ctrl + 14, 64, 64);
+  }
+  put("skill610001", 20, 500, 80, 80);
+  put("skill620003", 20, 600, 80, 80);
+  put("40000_Lock", 20, 700, 80, 80);
+  writeFileSync(file, c.toBuffer("image/png"));
+}

@@ -341,6 +341,17 @@ export default defineArt([
       sheet: "common",
     }),
   ),
+  ...["blue", "green", "orange", "purple"].map(
+    (n): ArtSpec => ({
+      kind: "button",
+      name: "btn_square_" + n,
+      w: 104,
+      h: 104,
+      radius: 26,
+      color: buttonColors[n],
+      sheet: "common",
+    }),
+  ),
   {
     kind: "button",
     name: "btn_close",
