@@ -1,0 +1,460 @@
+import { Container, type DestroyOptions, type FederatedPointerEvent, type Graphics } from "pixi.js";
+import { BitmapNumber } from "../../platform/engine/BitmapNumber";
+import { Tweens } from "../../platform/engine/Tweens";
+import type { BaseController } from "../../platform/framework/BaseController";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import type { IBaseView } from "../../platform/framework/IBaseView";
+import { SoundManager } from "../../platform/framework/SoundManager";
+import { Tip } from "../../platform/framework/Tip";
+import { StringUtils } from "../../platform/framework/utils/StringUtils";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import type { UIComponent } from "../../platform/ui/UIComponent";
+import type { UIEvent } from "../../platform/ui/UIEvents";
+import { UILoader } from "../../platform/ui/UILoader";
+import { UIObject } from "../../platform/ui/UIObject";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import type { UIProgressBar } from "../../platform/ui/UIProgressBar";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { UIStage } from "../../platform/ui/UIStage";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import { GlobalCfg } from "../consts/GlobalCfg";
+import { type AdveCfg, type GameObjEntry, LangResService } from "../service/LangResService";
+import { LvRows } from "./LvRows";
+import { ServerReply } from "./ServerReply";
+
+/** Something whose alpha (and position) tweens can move: a pixi container or a kit object. */
+export type Tweenable = Container | UIObject;
+
+/** A text field the count-up writes to. */
+export interface TextTarget {
+  text: string;
+}
+
+/** Mark shown when a level was crossed or experience was gained. */
+type Mark = Tweenable;
+
+const SKILL_POP_NAME = "winSkillDesp";
+const TOP_EXP = 174000;
+
+/**
+ * The base of every screen view, window and dialog. The view registry drives its life cycle;
+ * it carries what all views share: toasts, keyed dialogs, the modal pane and fade of windows,
+ * text look-ups, the skill pop-up, level bars and count-ups, and the one failed-reply rule.
+ */
+export class BaseSpriteView extends Container implements IBaseView {
+  /** The controller that registered this view; `applyFunc` goes through it. */
+  protected readonly controller: BaseController;
+  /** Layer the view hangs in while open: UI_Main for screens, UI_Popup for windows. */
+  readonly myParent: Container;
+  private _isInit = false;
+  private lastTip: Tip | null = null;
+  private skillPop: UIComponent | null = null;
+  private modalPane: Graphics | null = null;
+  /** Running count-ups by target, so a new one on the same field replaces the old. */
+  private readonly countUps = new Map<object, object>();
+
+  constructor(controller: BaseController, parent: Container) {
+    super();
+    this.controller = controller;
+    this.myParent = parent;
+    this.label = this.constructor.name;
+  }
+
+  // ---- life cycle (driven by the view registry) ----
+
+  isInit(): boolean {
+    return this._isInit;
+  }
+
+  /** Open in its layer and visible. A window counts as shown even while its layer is off stage. */
+  isShow(): boolean {
+    return this.parent === this.myParent && this.visible;
+  }
+
+  addToParent(): void {
+    this.myParent.addChild(this);
+  }
+
+  override removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  /** No view has resource lists of its own, so both steps run at once. */
+  loadResource(loaded: () => void, ready: () => void): void {
+    loaded();
+    ready();
+  }
+
+  initUI(): void {
+    this._isInit = true;
+  }
+
+  initData(): void {}
+
+  open(..._args: unknown[]): void {}
+
+  close(..._args: unknown[]): void {}
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    this.hidePopWin();
+    this.hideModalPanel();
+    for (const target of [...this.countUps.keys()]) this.stopCountUp(target);
+    super.destroy(options);
+  }
+
+  // ---- messages to controllers ----
+
+  applyFunc(key: number, ...args: unknown[]): unknown {
+    return this.controller.applyFunc(key, ...args);
+  }
+
+  applyControllerFunc(controllerKey: number, key: number, ...args: unknown[]): unknown {
+    return ControllerManager.applyFunc(controllerKey, key, ...args);
+  }
+
+  // ---- game-server replies ----
+
+  /**
+   * True when a game-server reply failed; its message is then shown as a toast. Callers return
+   * at once and keep their state.
+   */
+  replyFailed(reply: unknown): boolean {
+    return ServerReply.failed(reply, (code) => this.showTip(this.getGameMsg(code)));
+  }
+
+  // ---- toasts and keyed windows ----
+
+  /** Shows a toast; `params` fill its placeholders; it stays `ms` milliseconds (3000 by default). */
+  showTip(text: string, params?: Record<string, unknown> | null, ms?: number): void {
+    const shown = params ? StringUtils.replaceParams(text, params) : String(text ?? "");
+    this.lastTip = Tip.show(shown, typeof ms === "number" ? ms : undefined);
+  }
+
+  hideTip(): void {
+    this.lastTip?.hide();
+    this.lastTip = null;
+  }
+
+  showKeyTip(key: number, text: string, ms: number): void {
+    this.reopen(key, key, text, ms);
+  }
+
+  showConfirmWin(key: number, okTitle: string, text: string, callback?: () => void, context?: unknown): void {
+    this.reopen(key, key, okTitle, text, callback, context);
+  }
+
+  hideConfirmWin(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  showAlertWin(key: number, btnTitle: string, text: string, callback?: () => void, context?: unknown): void {
+    this.reopen(key, key, btnTitle, text, callback, context);
+  }
+
+  hideAlertWin(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  /** Each opening starts from a closed window, so old button actions cannot linger. */
+  private reopen(key: number, ...args: unknown[]): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+    ViewManager.open(key, ...args);
+  }
+
+  // ---- windows ----
+
+  /**
+   * Puts this view's modal pane on the stage (above what is there, below the panel the window
+   * adds next). One pane per view: showing it again reuses it where it lies.
+   */
+  showModalPanel(): void {
+    const pane = this.modalPane;
+    if (pane && !pane.destroyed) {
+      if (!pane.parent) UIRoot.inst.showOnStage(pane);
+      return;
+    }
+    this.modalPane = UIRoot.inst.createModalPane();
+    this.modalPane.label = "modalPane";
+  }
+
+  hideModalPanel(): void {
+    const pane = this.modalPane;
+    if (!pane) return;
+    this.modalPane = null;
+    Tweens.removeTweens(pane);
+    pane.parent?.removeChild(pane);
+    pane.destroy();
+  }
+
+  /** True while this view's modal pane is on the stage. */
+  get hasModalPanel(): boolean {
+    return this.modalPane?.parent != null;
+  }
+
+  /** Fades a window in: alpha 0 to 1 in TWEEN_TIME with back-in easing. */
+  showWinAlphaTween(obj: Tweenable): void {
+    Tweens.removeTweens(obj);
+    obj.alpha = 0;
+    Tweens.get(obj)
+      .to({ alpha: 1 }, GlobalCfg.TWEEN_TIME, "backIn")
+      .call(() => Tweens.removeTweens(obj));
+  }
+
+  rmTween(obj: object | null | undefined): void {
+    if (obj) Tweens.removeTweens(obj);
+  }
+
+  // ---- texts ----
+
+  getGameMsg(code: unknown): string {
+    return LangResService.getGameMsg(code);
+  }
+
+  getGameUI(section: string, key: string | number): string {
+    return LangResService.getGameUI(section, key);
+  }
+
+  getGameObj(section: string, key: unknown): GameObjEntry {
+    return LangResService.getGameObj(section, key);
+  }
+
+  getAdveCfg(key: string): AdveCfg {
+    return LangResService.getAdveCfg(key);
+  }
+
+  getPackageRes(name: string): string {
+    return UIPackage.getItemURL(PACKAGE_NAME, name);
+  }
+
+  // ---- skill pop-up ----
+
+  /** Touch on a skill slot: a locked slot tells its unlock level, a skill shows its texts. */
+  showSkillDesp(ev: UIEvent | UIObject): void {
+    const slot = ev instanceof UIObject ? ev : ev.currentTarget;
+    if (!(slot instanceof UIObject)) return;
+    const data = slot.data;
+    if (data === "skill2") {
+      this.showTip(this.getGameMsg(4031));
+      return;
+    }
+    if (data === "skill3") {
+      this.showTip(this.getGameMsg(4032));
+      return;
+    }
+    // "skill1" only marks an empty first slot; there is nothing to tell about it.
+    if (data === "skill1" || data == null || data === "") return;
+    const id = String(data);
+
+    this.hidePopWin();
+    const pop = UIPackage.createObject(PACKAGE_NAME, "cmpSkillDesp");
+    if (!pop) return;
+    const icon = pop.getChild("cmpSkill.icon");
+    if (icon instanceof UILoader) icon.url = this.getPackageRes("skill" + id);
+    const entry = this.getGameObj("skill", id);
+    const unknow = LangResService.objUnknow();
+    const field = (f: string) => {
+      const v = entry[f];
+      return typeof v === "string" && v !== "" ? v : unknow;
+    };
+    BaseSpriteView.setText(pop.getChild("txtName"), field("name"));
+    BaseSpriteView.setText(pop.getChild("txtDesp"), field("desp"));
+
+    const at = slot.localToGlobal(0, 0);
+    pop.setXY(...BaseSpriteView.clampToStage(at.x, at.y, pop.actualWidth, pop.actualHeight));
+    pop.displayObject.label = SKILL_POP_NAME;
+    UIRoot.inst.showOnStage(pop);
+    this.skillPop = pop;
+    UIStage.stage.on("pointerdowncapture", this.onStageTouchForPop, this);
+  }
+
+  hidePopWin(): void {
+    const pop = this.skillPop;
+    if (!pop) return;
+    this.skillPop = null;
+    UIStage.stage.off("pointerdowncapture", this.onStageTouchForPop, this);
+    UIRoot.inst.removeFromStage(pop);
+    pop.dispose();
+  }
+
+  private onStageTouchForPop(_e: FederatedPointerEvent): void {
+    this.hidePopWin();
+  }
+
+  /** Keeps a box of the given size inside the stage, its top-left at (x, y) where it fits. */
+  static clampToStage(x: number, y: number, w: number, h: number): [number, number] {
+    const sw = UIStage.width;
+    const sh = UIStage.height;
+    if (x < 0) x = 0;
+    if (y < 0) y = 0;
+    if (x + w > sw) x = sw - w;
+    if (y + h > sh) y = sh - h;
+    return [Math.round(x), Math.round(y)];
+  }
+
+  // ---- levels and numbers ----
+
+  /** Sets a level bar to the experience inside the level's row; no level or no experience empties it. */
+  showLvProg(bar: UIProgressBar | null | undefined, lv: unknown, exp: unknown): void {
+    if (!bar) return;
+    const level = Number(lv);
+    const value = Number(exp);
+    const row = level ? LvRows.row(level) : null;
+    if (!row || !value || !Number.isFinite(value)) {
+      // Views are reused: an empty bar beats the previous player's progress.
+      bar.min = 0;
+      bar.max = 0;
+      bar.value = 0;
+      return;
+    }
+    bar.min = row.min;
+    bar.max = row.max;
+    bar.value = value;
+  }
+
+  /** Runs a level bar from one experience to another across the levels crossed, with marks. */
+  showLvProgPlus(
+    bar: UIProgressBar | null | undefined,
+    fromLv: unknown,
+    fromExp: unknown,
+    toExp: unknown,
+    lvText?: TextTarget | null,
+    lvUpMark?: Mark | null,
+    expMark?: Mark | null,
+    withPrefix?: unknown,
+  ): void {
+    const from = Number(fromLv);
+    const a0 = Number(fromExp);
+    let to = Number(toExp);
+    if (!bar || !from || !a0 || !to || ![from, a0, to].every(Number.isFinite)) return;
+    to = Math.min(to, LvRows.last()?.max ?? to);
+
+    let h = 0;
+    for (let p = from; ; p++) {
+      const row = LvRows.row(p);
+      if (!row || row.min > to) break;
+      h = p;
+    }
+
+    let crossed = false;
+    for (let p = from; p <= h; p++) {
+      const row = LvRows.row(p);
+      if (!row) break;
+      const a = Math.max(a0, row.min);
+      const b = Math.min(to, row.max);
+      bar.min = row.min;
+      bar.max = row.max;
+      bar.value = a;
+      this.playNum4Prog(bar, a, b);
+      if (lvText) lvText.text = withPrefix === true ? "LV." + p : String(p);
+      if (lvUpMark && p > from) crossed = true;
+    }
+
+    if (crossed && lvUpMark) {
+      const y = lvUpMark.y;
+      lvUpMark.visible = true;
+      lvUpMark.alpha = 0;
+      Tweens.removeTweens(lvUpMark);
+      Tweens.get(lvUpMark)
+        .to({ alpha: 1, y: y - 12 }, 1000, "sineIn")
+        .call(() => Tweens.removeTweens(lvUpMark));
+    }
+    if (expMark && a0 < TOP_EXP) {
+      const y = expMark.y;
+      expMark.visible = true;
+      expMark.alpha = 0;
+      Tweens.removeTweens(expMark);
+      Tweens.get(expMark)
+        .to({ alpha: 1, y: y - 12 }, 1000, "sineIn")
+        .to({ alpha: 0 }, 1000, "sineIn")
+        .call(() => Tweens.removeTweens(expMark));
+    }
+  }
+
+  /** Counts a text field from one number to another in 0.5 s, writing whole numbers. */
+  playNum4Txt(txt: TextTarget | null | undefined, from: unknown, to: unknown): void {
+    if (!txt) return;
+    this.countUp(txt, Number(from), Number(to), 500, (v) => {
+      txt.text = String(v);
+    });
+  }
+
+  /** Moves a bar's value from one number to another in 1 s, writing whole numbers. */
+  playNum4Prog(bar: UIProgressBar | null | undefined, from: unknown, to: unknown): void {
+    if (!bar) return;
+    this.countUp(bar, Number(from), Number(to), 1000, (v) => {
+      bar.value = v;
+    });
+  }
+
+  /** A newer count-up on the same target replaces the running one, so two never fight. */
+  private countUp(target: object, from: number, to: number, ms: number, write: (v: number) => void): void {
+    this.stopCountUp(target);
+    const a = Number.isFinite(from) ? from : 0;
+    const b = Number.isFinite(to) ? to : a;
+    const counter = { v: a };
+    this.countUps.set(target, counter);
+    write(Math.trunc(a));
+    Tweens.get(counter, { onChange: () => write(Math.trunc(counter.v)) })
+      .to({ v: b }, ms, "linear")
+      .call(() => {
+        write(Math.trunc(b));
+        this.stopCountUp(target);
+      });
+  }
+
+  private stopCountUp(target: object): void {
+    const counter = this.countUps.get(target);
+    if (!counter) return;
+    this.countUps.delete(target);
+    Tweens.removeTweens(counter);
+  }
+
+  // ---- sounds and hooks ----
+
+  playWinEffect(sound?: string): void {
+    SoundManager.playEffect(sound || "sound_success");
+  }
+
+  playLoseEffect(sound?: string): void {
+    SoundManager.playEffect(sound || "sound_fail");
+  }
+
+  /** The playfield plays its music at the start signal; other views have none. */
+  playBattleBgm(): void {}
+
+  /** The home view gives its panel for the first-run guide; other views have none. */
+  getRootUI(): UIComponent | null {
+    return null;
+  }
+
+  // ---- effects ----
+
+  clearTweenEffe(obj: Tweenable | null | undefined): void {
+    if (!obj) return;
+    Tweens.removeTweens(obj);
+    BaseSpriteView.detach(obj);
+  }
+
+  /** Same, and frees the bitmap-number glyphs built for the object first. */
+  clearTweenEffeWithFont(obj: Tweenable | null | undefined): void {
+    if (!obj) return;
+    Tweens.removeTweens(obj);
+    // Clearing the text drops the glyph sprites the number was drawn with.
+    if (obj instanceof BitmapNumber) obj.text = "";
+    BaseSpriteView.detach(obj);
+  }
+
+  private static detach(obj: Tweenable): void {
+    if (obj instanceof UIObject) obj.removeFromParent();
+    else obj.parent?.removeChild(obj);
+  }
+
+  /** Writes a text into a kit text field (or anything with a text). */
+  static setText(obj: unknown, text: string): void {
+    if (obj && typeof obj === "object" && "text" in obj) (obj as TextTarget).text = text;
+  }
+}

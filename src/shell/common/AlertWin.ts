@@ -1,0 +1,52 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { DialogWin } from "./DialogWin";
+
+type Callback = (this: unknown) => void;
+
+/** One-button alert. Without a callback its button closes it; with one, the button runs it once. */
+export class AlertWin extends DialogWin {
+  protected readonly panelName = "cmpAlertWin";
+  private callback: Callback | null = null;
+  private context: unknown = null;
+  private fired = false;
+
+  override open(
+    key?: unknown,
+    btnTitle?: unknown,
+    text?: unknown,
+    callback?: unknown,
+    context?: unknown,
+  ): void {
+    const panel = this.ensurePanel();
+    this.viewKey = DialogWin.keyOf(key);
+    // Every opening sets the button's action anew.
+    this.callback = typeof callback === "function" ? (callback as Callback) : null;
+    this.context = context;
+    this.fired = false;
+    if (!panel) return;
+
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
+    DialogWin.setText(panel.getChild("txtDesp"), text == null ? "" : String(text));
+    const btn = panel.getChildAs("btnExcute", UIButton);
+    if (btn) {
+      btn.title = btnTitle == null ? "" : String(btnTitle);
+      btn.onClick(this.onExcute, this);
+    }
+    this.present(panel);
+  }
+
+  private onExcute(): void {
+    const cb = this.callback;
+    if (!cb) {
+      this.hide();
+      return;
+    }
+    if (this.fired) return;
+    this.fired = true;
+    try {
+      cb.call(this.context);
+    } catch (e) {
+      console.error("[alert] button action failed", e);
+    }
+  }
+}

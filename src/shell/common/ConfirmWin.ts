@@ -1,0 +1,64 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { DialogWin } from "./DialogWin";
+
+type Callback = (this: unknown) => void;
+
+/** OK-and-cancel confirm. OK runs the callback once (closing when none is given); cancel closes. */
+export class ConfirmWin extends DialogWin {
+  protected readonly panelName = "cmpConfirmWin";
+  private callback: Callback | null = null;
+  private context: unknown = null;
+  private okFired = false;
+  private cancelFired = false;
+
+  override open(
+    key?: unknown,
+    okTitle?: unknown,
+    text?: unknown,
+    callback?: unknown,
+    context?: unknown,
+  ): void {
+    const panel = this.ensurePanel();
+    this.viewKey = DialogWin.keyOf(key);
+    if (typeof callback === "function") {
+      this.callback = callback as Callback;
+      this.context = context;
+    } else {
+      this.callback = this.hide;
+      this.context = this;
+    }
+    this.okFired = false;
+    this.cancelFired = false;
+    if (!panel) return;
+
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
+    DialogWin.setText(panel.getChild("txtDesp"), text == null ? "" : String(text));
+    const ok = panel.getChildAs("btnExcute", UIButton);
+    if (ok) {
+      ok.title = okTitle == null ? "" : String(okTitle);
+      ok.onClick(this.onOk, this);
+    }
+    const cancel = panel.getChildAs("btnCancel", UIButton);
+    if (cancel) {
+      cancel.title = this.getGameUI("common", "cancel");
+      cancel.onClick(this.onCancel, this);
+    }
+    this.present(panel);
+  }
+
+  private onOk(): void {
+    if (this.okFired || !this.callback) return;
+    this.okFired = true;
+    try {
+      this.callback.call(this.context);
+    } catch (e) {
+      console.error("[confirm] OK action failed", e);
+    }
+  }
+
+  private onCancel(): void {
+    if (this.cancelFired) return;
+    this.cancelFired = true;
+    this.hide();
+  }
+}
