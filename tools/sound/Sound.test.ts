@@ -77,6 +77,13 @@ describe("sound manifests", () => {
     try {
       const entries = generateSounds(files, dir);
       expect(readdirSync(join(dir, "sound")).length).toBe(entries.length);
+      // Two names with the same sound would mean a manifest entry that does not do its job.
+      const bodies = new Map<string, string>();
+      for (const e of entries) {
+        const body = readFileSync(join(dir, "sound", e.name + ".wav")).toString("base64");
+        expect(bodies.get(body), `${e.name} sounds exactly like`).toBeUndefined();
+        bodies.set(body, e.name);
+      }
       const music = new Set(
         files
           .flatMap((f) => f.specs)

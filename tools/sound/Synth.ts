@@ -63,7 +63,8 @@ function addTone(out: Float32Array, t: Tone, wrap = false): void {
         v = phase < 0.5 ? 0.6 : -0.6;
         break;
       case "pulse25":
-        v = phase < 0.25 ? 0.6 : -0.6;
+        // Zero-mean narrow pulse, so it adds no offset to the mix.
+        v = phase < 0.25 ? 0.9 : -0.3;
         break;
       case "triangle":
         v = 4 * Math.abs(phase - 0.5) - 1;

@@ -1,4 +1,5 @@
 import { defineSounds, type Voice } from "../SoundSpec";
+import { midiFreq } from "../Synth";
 
 // Effects and music every screen shares. Short, bright and never harsh: effects repeat a lot.
 
@@ -10,13 +11,17 @@ const blip = (freq: string, at: number, dur = 70, wave: Voice["wave"] = "square"
   vol,
 });
 
-/** Rising arpeggio for combos: more steps and higher for a longer chain. */
+/** Rising arpeggio for combos: each level starts a whole tone higher and climbs one step more. */
 function comboVoices(level: number): Voice[] {
-  const ladder = ["C5", "E5", "G5", "C6", "E6", "G6", "C7", "E7"];
-  const top = Math.min(ladder.length, 2 + level);
+  const ladder = [0, 4, 7, 12, 16, 19, 24];
+  const steps = Math.min(ladder.length, 2 + level);
+  const base = 72 + (level - 1) * 2; // C5 for a single clear
   const out: Voice[] = [];
-  for (let i = 0; i < top; i++) out.push(blip(ladder[i], i * 45, 90, "pulse25", 0.45));
-  out.push({ at: top * 45, dur: 260, freq: ladder[top - 1], wave: "triangle", vol: 0.5, vibrato: 0.2 });
+  for (let i = 0; i < steps; i++) {
+    out.push({ at: i * 45, dur: 90, freq: midiFreq(base + ladder[i]), wave: "pulse25", vol: 0.45 });
+  }
+  const top = midiFreq(base + ladder[steps - 1]);
+  out.push({ at: steps * 45, dur: 260, freq: top, wave: "triangle", vol: 0.5, vibrato: 0.2 });
   return out;
 }
 
