@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { Container } from "pixi.js";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { UIStage } from "../ui/UIStage";
+import { BaseScene } from "./BaseScene";
+import type { IBaseView } from "./IBaseView";
+import { SceneManager } from "./SceneManager";
+import { ViewManager } from "./ViewManager";
+
+class LogScene extends BaseScene {
+  constructor(
+    readonly log: string[],
+    readonly id: string,
+    readonly layer: Container | null = null,
+  ) {
+    super();
+  }
+  override onEnter(...args: unknown[]) {
+    this.log.push(`enter ${this.id} ${JSON.stringify(args)}`);
+    if (this.layer) this.addLayer(this.layer);
+  }
+  override onExit() {
+    this.log.push(`exit ${this.id}`);
+  }
+}
+
+function view(log: string[]): IBaseView {
+  let init = false;
+  return {
+    isInit: () => init,
+    isShow: () => false,
+    addToParent() {},
+    removeFromParent() {},
+    loadResource: (a, b) => {
+      a();
+      b();
+    },
+    initUI: () => {
+      init = true;
+    },
+    initData() {},
+    open() {},
+    close: () => log.push("view closed"),
+    setVisible() {},
+    destroy() {},
+  };
+}
+
+beforeEach(() => {
+  SceneManager.clear();
+  ViewManager.clear();
+  UIStage.setStage(new Container(), 640, 1136);
+});
+
+describe("scene registry", () => {
+  it("leaving a scene closes its views and empties and removes its layers", () => {
+    const log: string[] = [];
+    const layer = new Container();
+    layer.addChild(new Container());
+    SceneManager.register(1, new LogScene(log, "A", layer));
+    SceneManager.register(2, new LogScene(log, "B"));
+    ViewManager.register(10, view(log));
+    SceneManager.runScene(1, "x");
+    ViewManager.open(10);
+    expect(layer.parent).toBe(UIStage.stage);
+    SceneManager.runScene(2);
+    expect(log).toEqual(['enter A ["x"]', "view closed", "exit A", "enter B []"]);
+    expect(layer.parent).toBeNull();
+    expect(layer.children).toHaveLength(0);
+    expect(SceneManager.currScene).toBe(2);
+  });
+
+  it("running the running scene leaves it and enters it again", () => {
+    const log: string[] = [];
+    const layer = new Container();
+    SceneManager.register(1, new LogScene(log, "A", layer));
+    SceneManager.runScene(1, 1);
+    SceneManager.runScene(1, 2);
+    expect(log).toEqual(["enter A [1]", "exit A", "enter A [2]"]);
+    expect(layer.parent).toBe(UIStage.stage);
+    expect(UIStage.stage.children.filter((c) => c === layer)).toHaveLength(1);
+  });
+
+  it("keeps the last registration of a key", () => {
+    const log: string[] = [];
+    SceneManager.register(1, new LogScene(log, "old"));
+    SceneManager.register(1, new LogScene(log, "new"));
+    SceneManager.runScene(1);
+    expect(log).toEqual(["enter new []"]);
+  });
+
+  it("an unknown key logs a warning and keeps the running scene", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const log: string[] = [];
+    SceneManager.register(1, new LogScene(log, "A"));
+    SceneManager.runScene(1);
+    SceneManager.runScene(42);
+    expect(warn).toHaveBeenCalled();
+    expect([SceneManager.currScene, log]).toEqual([1, ["enter A []"]]);
+    warn.mockRestore();
+  });
+});
