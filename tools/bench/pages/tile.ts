@@ -13,6 +13,8 @@ export interface TileBenchResult {
   createdAfterWarmUp: number;
   nodesPerDisplay: number;
   createdDuringWarmUp: number;
+  /** Displays made during a whole second game on the same field. */
+  createdInReplay: number;
 }
 
 const WARM_UP = 50;
@@ -20,13 +22,48 @@ const PIECES = 1000;
 
 // Spawn cells per type, state "0", in the fixed tile order.
 const SPAWN: number[][][] = [
-  [[3, 0], [4, 0], [5, 0], [6, 0]],
-  [[3, -1], [4, -1], [4, 0], [5, 0]],
-  [[3, 0], [4, 0], [4, -1], [5, -1]],
-  [[3, 0], [4, 0], [4, -1], [5, 0]],
-  [[3, 0], [4, 0], [5, 0], [5, -1]],
-  [[3, -1], [3, 0], [4, 0], [5, 0]],
-  [[4, -1], [5, -1], [4, 0], [5, 0]],
+  [
+    [3, 0],
+    [4, 0],
+    [5, 0],
+    [6, 0],
+  ],
+  [
+    [3, -1],
+    [4, -1],
+    [4, 0],
+    [5, 0],
+  ],
+  [
+    [3, 0],
+    [4, 0],
+    [4, -1],
+    [5, -1],
+  ],
+  [
+    [3, 0],
+    [4, 0],
+    [4, -1],
+    [5, 0],
+  ],
+  [
+    [3, 0],
+    [4, 0],
+    [5, 0],
+    [5, -1],
+  ],
+  [
+    [3, -1],
+    [3, 0],
+    [4, 0],
+    [5, 0],
+  ],
+  [
+    [4, -1],
+    [5, -1],
+    [4, 0],
+    [5, 0],
+  ],
 ];
 
 function rng(seed: number): () => number {
@@ -38,6 +75,73 @@ function rng(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Cells back to the spawn place, for trying another placement. */
+function respawn(ac: GameAcService, type: number): void {
+  const p = ac.curPiece;
+  SPAWN[type].forEach(([c, r], i) => {
+    p.tiles[i].col = p.tiles[i].bCol = c;
+    p.tiles[i].row = p.tiles[i].bRow = r;
+  });
+  p.rotateId = "0";
+  p.rotateVal = 0;
+}
+
+function score(ac: GameAcService): number {
+  const grid = ac.grid;
+  const cells = ac.curPiece.tiles;
+  for (const t of cells) grid.setTile(t, t.col, t.row);
+  let holes = 0;
+  let height = 0;
+  let bump = 0;
+  let prev = -1;
+  let lines = 0;
+  for (let r = 0; r < 20; r++) {
+    let n = 0;
+    for (let c = 0; c < 10; c++) if (!grid.isEmptyTile(c, r)) n++;
+    if (n === 10) lines++;
+  }
+  for (let c = 0; c < 10; c++) {
+    let top = 20;
+    for (let r = 0; r < 20; r++) {
+      if (!grid.isEmptyTile(c, r)) {
+        if (top === 20) top = r;
+      } else if (top < 20) holes++;
+    }
+    height += 20 - top;
+    if (prev >= 0) bump += Math.abs(prev - (20 - top));
+    prev = 20 - top;
+  }
+  for (const t of cells) grid.clearTile(t.col, t.row);
+  return height * 1 + holes * 6 + bump * 0.5 - lines * 4;
+}
+
+function bestPlacement(
+  ac: GameAcService,
+  type: number,
+  rand: () => number,
+): { turns: number; shift: number } {
+  let best = { turns: 0, shift: 0 };
+  let bestScore = Number.POSITIVE_INFINITY;
+  for (let turns = 0; turns < (type === 6 ? 1 : 4); turns++) {
+    for (let shift = -5; shift <= 5; shift++) {
+      respawn(ac, type);
+      let ok = true;
+      for (let i = 0; i < turns && ok; i++) ok = ac.rotateCurPiece("R");
+      for (let i = 0; i < Math.abs(shift) && ok; i++)
+        ok = shift < 0 ? ac.moveCurPieceLeft() : ac.moveCurPieceRight();
+      if (!ok) continue;
+      ac.movePieceBottom(ac.curPiece);
+      const s = score(ac) + rand() * 0.01;
+      if (s < bestScore) {
+        bestScore = s;
+        best = { turns, shift };
+      }
+    }
+  }
+  respawn(ac, type);
+  return best;
 }
 
 function run(): TileBenchResult {
@@ -56,7 +160,7 @@ function run(): TileBenchResult {
 
   const field = new Container();
   const ac = new GameAcService("300001");
-  const rand = rng(7);
+  let rand = rng(7);
   let uid = 1;
   let nodesPerDisplay = 0;
 
@@ -71,8 +175,17 @@ function run(): TileBenchResult {
     }
   };
 
+  // Pieces come from shuffled bags of all seven, as the server deals them.
+  let bag: number[] = [];
   const piece = () => {
-    const type = Math.floor(rand() * 7);
+    if (bag.length === 0) {
+      bag = [0, 1, 2, 3, 4, 5, 6];
+      for (let i = 6; i > 0; i--) {
+        const j = Math.floor(rand() * (i + 1));
+        [bag[i], bag[j]] = [bag[j], bag[i]];
+      }
+    }
+    const type = bag.pop()!;
     const tiles = SPAWN[type].map(([c, r]) => {
       const d = TilePool.getTileDisplayByColAndRow(uid++, type, c, r, ac.tileStyle);
       field.addChild(d);
@@ -92,14 +205,13 @@ function run(): TileBenchResult {
       return;
     }
     ac.shadow();
-    const moves = 2 + Math.floor(rand() * 8);
-    for (let i = 0; i < moves; i++) {
-      const m = rand();
-      if (m < 0.35) ac.moveCurPieceLeft();
-      else if (m < 0.7) ac.moveCurPieceRight();
-      else if (m < 0.85) ac.rotateCurPiece("R");
-      else if (m < 0.95) ac.rotateCurPiece("L");
-      else ac.moveCurPieceDownNoPos();
+    // Play like a person would: pick the turn and column that keep the stack low and flat, so
+    // rows clear and the field settles into the steady state a real game has.
+    const plan = bestPlacement(ac, type, rand);
+    for (let i = 0; i < plan.turns; i++) ac.rotateCurPiece("R");
+    for (let i = 0; i < Math.abs(plan.shift); i++) {
+      if (plan.shift < 0) ac.moveCurPieceLeft();
+      else ac.moveCurPieceRight();
     }
     ac.movePieceBottom(p);
     for (const t of p.tiles) ac.setTile(t);
@@ -125,12 +237,22 @@ function run(): TileBenchResult {
   for (let i = 0; i < WARM_UP; i++) piece();
   const createdDuringWarmUp = created;
   for (let i = 0; i < PIECES; i++) piece();
+  const createdAfterWarmUp = created - createdDuringWarmUp;
+  // The same game again on the same field after a replay's reset: the pool now holds as many
+  // displays as the busiest moment of the first game needed.
+  ac.clearCurPiece();
+  ac.reset();
+  rand = rng(7);
+  bag = [];
+  const before = created;
+  for (let i = 0; i < WARM_UP + PIECES; i++) piece();
   return {
     warmUp: WARM_UP,
     pieces: PIECES,
-    createdAfterWarmUp: created - createdDuringWarmUp,
+    createdAfterWarmUp,
     nodesPerDisplay,
     createdDuringWarmUp,
+    createdInReplay: created - before,
   };
 }
 
