@@ -339,15 +339,16 @@ function tileFacePattern(g: Ctx, pattern: TileSpec["pattern"], size: number, ink
       g.fill();
       break;
     case "stripe":
+      // Clip first: the clip shape and the stripes are separate paths.
+      g.save();
+      roundRectPath(g, size * 0.2, size * 0.2, size * 0.6, size * 0.6, size * 0.1);
+      g.clip();
       g.lineWidth = size * 0.08;
       g.beginPath();
       for (let k = -1; k <= 1; k++) {
         g.moveTo(size * 0.2 + k * size * 0.22, size * 0.8);
         g.lineTo(size * 0.8 + k * size * 0.22, size * 0.2);
       }
-      g.save();
-      roundRectPath(g, size * 0.2, size * 0.2, size * 0.6, size * 0.6, size * 0.1);
-      g.clip();
       g.stroke();
       g.restore();
       break;
