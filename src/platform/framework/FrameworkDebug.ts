@@ -1,3 +1,7 @@
+import type { Container } from "pixi.js";
+import { setDebugSource } from "../debug/DebugBridge";
+import { UIComponent } from "../ui/UIComponent";
+import { UIObject } from "../ui/UIObject";
 import { SceneManager } from "./SceneManager";
 import { ViewManager } from "./ViewManager";
 
@@ -11,5 +15,20 @@ export class FrameworkDebug {
   /** Keys of the open views, in opening order. */
   static views(): number[] {
     return ViewManager.openKeys;
+  }
+
+  /** Package component name of a kit display object ("panelBag"), for finding it by name. */
+  static componentName(obj: Container): string | undefined {
+    const o = UIObject.fromDisplay(obj);
+    return o instanceof UIComponent && o.componentName ? o.componentName : undefined;
+  }
+
+  /** Hands the registries to the debug bridge (start-up calls it once). */
+  static install(): void {
+    setDebugSource({
+      scene: () => FrameworkDebug.scene(),
+      views: () => FrameworkDebug.views(),
+      componentName: (obj) => FrameworkDebug.componentName(obj),
+    });
   }
 }

@@ -1,3 +1,5 @@
+import { LocalStore } from "../engine/LocalStore";
+import type { SoundPlayer } from "../engine/SoundPlayer";
 import { UIConfig } from "../ui/UIConfig";
 
 /** The low-level player the engine provides; silent until wired. */
@@ -14,15 +16,10 @@ export interface FlagStorage {
   setItem(key: string, value: string): void;
 }
 
-function defaultStorage(): FlagStorage {
-  try {
-    if (typeof localStorage !== "undefined") return localStorage;
-  } catch {
-    // Storage can be refused (private mode); keep values in memory then.
-  }
-  const m = new Map<string, string>();
-  return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v) };
-}
+const localStore: FlagStorage = {
+  getItem: (k) => LocalStore.getItem(k),
+  setItem: (k, v) => void LocalStore.setItem(k, v),
+};
 
 const silent: SoundBackend = { playEffect() {}, playMusic() {}, stopMusic() {}, setMusicVolume() {} };
 
@@ -31,7 +28,7 @@ export class SoundManager {
   static readonly BG_FLAG = "bgMusicFlag";
   static readonly EFFECT_FLAG = "effectMusicFlag";
   static backend: SoundBackend = silent;
-  static storage: FlagStorage = defaultStorage();
+  static storage: FlagStorage = localStore;
   private static _bgOn = true;
   private static _effectOn = true;
   private static _bgVolume = 1;
@@ -89,6 +86,25 @@ export class SoundManager {
   static stopBg(): void {
     SoundManager.music = null;
     SoundManager.safe(() => SoundManager.backend.stopMusic());
+  }
+
+  /** Plays through the engine's sound player; this manager keeps switches and volumes. */
+  static useEngine(player: SoundPlayer): void {
+    SoundManager.backend = {
+      playEffect: (name, volume) => {
+        player.effectVolume = 1;
+        player.playEffect(name, volume);
+      },
+      playMusic: (name, volume) => {
+        player.musicVolume = volume;
+        player.playMusic(name);
+      },
+      stopMusic: () => player.stopMusic(),
+      setMusicVolume: (v) => {
+        player.musicVolume = v;
+      },
+    };
+    SoundManager.wireUI();
   }
 
   /** Lets kit buttons play their click through this manager's effect path. */
