@@ -34,18 +34,17 @@ export interface OpenOptions {
   viewport?: { width: number; height: number; deviceScaleFactor?: number };
 }
 
-/** One browser on one stand-in server, with the page open at the game. */
-export class GameSession {
+/** A game page in the browser: reads through `window.__game`, acts with real touches and keys. */
+export class GamePage {
   /** Console errors and page errors seen so far. */
   readonly errors: string[] = [];
   /** Every console line, for a failing test's message. */
   readonly console: string[] = [];
 
   constructor(
-    readonly server: StandIn,
     readonly context: BrowserContext,
     readonly page: Page,
-    private readonly profileDir: string,
+    protected readonly profileDir: string,
   ) {
     page.on("console", (m) => {
       const line = `[${m.type()}] ${m.text()}`;
@@ -129,8 +128,24 @@ export class GameSession {
 
   async close(): Promise<void> {
     await this.context.close().catch(() => undefined);
-    await this.server.close().catch(() => undefined);
     rmSync(this.profileDir, { recursive: true, force: true });
+  }
+}
+
+/** One browser on one stand-in server, with the page open at the game. */
+export class GameSession extends GamePage {
+  constructor(
+    readonly server: StandIn,
+    context: BrowserContext,
+    page: Page,
+    profileDir: string,
+  ) {
+    super(context, page, profileDir);
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    await this.server.close().catch(() => undefined);
   }
 }
 
@@ -187,33 +202,19 @@ export async function openGame(opts: OpenOptions = {}): Promise<GameSession> {
 }
 
 /** A page served from the sources by a dev server (no stand-in server, no build needed). */
-export class DevPage {
-  /** Console errors and page errors seen so far. */
-  readonly errors: string[] = [];
-
+export class DevPage extends GamePage {
   constructor(
-    readonly page: Page,
-    private readonly context: BrowserContext,
+    context: BrowserContext,
+    page: Page,
     private readonly dev: DevServer,
-    private readonly profileDir: string,
+    profileDir: string,
   ) {
-    page.on("console", (m) => {
-      if (m.type() === "error") this.errors.push(m.text());
-    });
-    page.on("pageerror", (e) => this.errors.push(`pageerror: ${e.message}`));
+    super(context, page, profileDir);
   }
 
-  async screenshot(name: string): Promise<string> {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const file = join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, "_")}.png`);
-    await this.page.screenshot({ path: file });
-    return file;
-  }
-
-  async close(): Promise<void> {
-    await this.context.close().catch(() => undefined);
+  override async close(): Promise<void> {
+    await super.close();
     await this.dev.close();
-    rmSync(this.profileDir, { recursive: true, force: true });
   }
 }
 
@@ -229,7 +230,7 @@ export async function openDevPage(
     const launched = await launchChromium(opts.viewport);
     context = launched.context;
     const page = context.pages()[0] ?? (await context.newPage());
-    const dp = new DevPage(page, context, dev, launched.profileDir);
+    const dp = new DevPage(context, page, dev, launched.profileDir);
     const url = new URL(path, base);
     if (opts.query) url.search = opts.query;
     await page.goto(url.href);

@@ -141,20 +141,30 @@ export class Stage {
 
   private limitTouches(max: number): void {
     const active = new Set<number>();
+    const blocked = new Set<number>();
     const canvas = this.app.canvas;
+    // Window capture runs before the renderer's own listeners, so an extra finger never
+    // reaches the game at all: not its press, not its moves, not its release.
     const down = (e: PointerEvent) => {
-      if (e.pointerType !== "touch") return;
+      if (e.pointerType !== "touch" || e.target !== canvas) return;
       if (!active.has(e.pointerId) && active.size >= max) {
+        blocked.add(e.pointerId);
         e.stopImmediatePropagation();
         e.preventDefault();
         return;
       }
       active.add(e.pointerId);
     };
-    const up = (e: PointerEvent) => {
-      if (e.pointerType === "touch") active.delete(e.pointerId);
+    const move = (e: PointerEvent) => {
+      if (blocked.has(e.pointerId)) e.stopImmediatePropagation();
     };
-    canvas.addEventListener("pointerdown", down, true);
+    const up = (e: PointerEvent) => {
+      if (e.pointerType !== "touch") return;
+      active.delete(e.pointerId);
+      if (blocked.delete(e.pointerId)) e.stopImmediatePropagation();
+    };
+    window.addEventListener("pointerdown", down, true);
+    window.addEventListener("pointermove", move, true);
     window.addEventListener("pointerup", up, true);
     window.addEventListener("pointercancel", up, true);
   }

@@ -1,5 +1,6 @@
 import { Sound, sound } from "@pixi/sound";
 import { Assets } from "pixi.js";
+import { FontMap } from "../engine/FontMap";
 import type { ResItem, ResLoader } from "./ResTypes";
 
 /** The browser loader: PixiJS assets for pictures, @pixi/sound for sounds, fetch for data. */
@@ -25,7 +26,8 @@ export class PixiResLoader implements ResLoader {
       case "sound":
         return this.loadSound(item);
       case "font":
-        return this.loadFont(item.name, item.url);
+        if (!(await FontMap.map(item.name, item.url))) throw new Error(`font ${item.name} did not load`);
+        return item.url;
     }
   }
 
@@ -54,12 +56,5 @@ export class PixiResLoader implements ResLoader {
         },
       });
     });
-  }
-
-  async loadFont(family: string, url: string): Promise<FontFace> {
-    const face = new FontFace(family, `url(${JSON.stringify(url)})`);
-    await face.load();
-    document.fonts.add(face);
-    return face;
   }
 }

@@ -1,9 +1,12 @@
 import { sound } from "@pixi/sound";
-import { Sprite, Texture } from "pixi.js";
+import { Rectangle, Sprite, Texture } from "pixi.js";
+import { DebugBridge } from "../../../src/platform/debug/DebugBridge";
 import { BitmapNumber } from "../../../src/platform/engine/BitmapNumber";
 import { clock } from "../../../src/platform/engine/Clock";
 import { Display } from "../../../src/platform/engine/Display";
+import { FontMap } from "../../../src/platform/engine/FontMap";
 import { Glow } from "../../../src/platform/engine/Glow";
+import { KeyInput } from "../../../src/platform/engine/KeyInput";
 import { MovieClip } from "../../../src/platform/engine/MovieClip";
 import { ParticleEmitter } from "../../../src/platform/engine/ParticleEmitter";
 import { PixiSoundBackend } from "../../../src/platform/engine/SoundBackend";
@@ -24,6 +27,14 @@ async function run(): Promise<Checks> {
   };
   const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
   const root = stage.root;
+  DebugBridge.install(stage);
+  // Touch bookkeeping for the test: presses that reach the game, taps on the panel, key lists.
+  const seen = { downs: 0, panelTaps: 0, keys: [] as string[][] };
+  (window as unknown as { __seen: typeof seen }).__seen = seen;
+  root.eventMode = "static";
+  root.hitArea = new Rectangle(0, 0, stage.width, stage.height);
+  root.on("pointerdown", () => seen.downs++);
+  new KeyInput((held) => seen.keys.push([...held]));
   check("stage", stage.width === 640 && stage.height === Math.round((640 * innerHeight) / innerWidth), [
     stage.width,
     stage.height,
@@ -52,12 +63,16 @@ async function run(): Promise<Checks> {
   >;
   const panel = Display.nineSlice("panel_window", 300, 200, slices.panel_window, "panel");
   panel.position.set(20, 100);
+  panel.eventMode = "static";
+  panel.on("pointertap", () => seen.panelTaps++);
   root.addChild(panel);
   check("nine-slice", panel.texture.width > 1 && Math.round(panel.width) === 300, [
     panel.texture.width,
     panel.width,
   ]);
 
+  const fontOk = await FontMap.map("font_ttf", "/resource/assets/font/font.ttf");
+  check("font", fontOk && document.fonts.check("32px font_ttf", "开始游戏"), fontOk);
   const text = Display.text("开始游戏 Start", { fontSize: 32 }, "title");
   text.position.set(40, 140);
   root.addChild(text);
