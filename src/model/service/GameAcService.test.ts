@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
+import fc from "fast-check";
 import { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { RotateId } from "../../tile/RotationTables";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
-import { cellsAt, type Shape, TYPE_OF } from "../../tile/testing/cells";
+import { cellsAt, SHAPES, type Shape, TYPE_OF } from "../../tile/testing/cells";
 import { GameAcService } from "./GameAcService";
 
 let field: Container;
@@ -232,5 +234,36 @@ describe("GameAcService", () => {
     const afterWarmUp = seen.size;
     play(300);
     expect(seen.size).toBe(afterWarmUp);
+  });
+
+  it("after any sequence of moves and turns the ghost is the piece dropped straight down", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: 0, max: 9 }), fc.integer({ min: 6, max: 19 })), {
+          maxLength: 60,
+        }),
+        fc.constantFrom(...SHAPES),
+        fc.array(fc.constantFrom("left", "right", "down", "R", "L"), { maxLength: 30 }),
+        (stack, shape, ops) => {
+          TilePool.init();
+          const ac = new GameAcService();
+          for (const [c, r] of stack) ac.setTile(TilePool.getTileDisplayByColAndRow(0, 8, c, r));
+          spawn(ac, shape, 4, -1);
+          if (!ac.isMovementValid()) return;
+          ac.shadow();
+          const free = (c: number, r: number) => c >= 0 && c <= 9 && r <= 19 && ac.grid.isEmptyTile(c, r);
+          for (const op of ops) {
+            if (op === "left") ac.moveCurPieceLeft();
+            else if (op === "right") ac.moveCurPieceRight();
+            else if (op === "down") ac.moveCurPieceDownNoPos();
+            else ac.rotateCurPiece(op);
+            let drop = 0;
+            while (ac.curPiece.tiles.every((t) => free(t.col, t.row + drop + 1))) drop++;
+            expect(cells(ac.shadowPiece.tiles)).toEqual(ac.curPiece.tiles.map((t) => [t.col, t.row + drop]));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
