@@ -27,7 +27,14 @@ export function configEntries(configDir: string): ResEntry[] {
   } catch {
     return [];
   }
-  return files.sort().map((f) => {
+  // Group keys are joined with commas, so a name that carries one (or other odd characters)
+  // would split into keys that do not exist; such files are left out with a warning.
+  const usable = files.filter((f) => {
+    const ok = /^[A-Za-z0-9_-]+\.json$/.test(f);
+    if (!ok) console.warn(`gen: settings file "${f}" left out of the resource lists (unusable name)`);
+    return ok;
+  });
+  return usable.sort().map((f) => {
     const base = f.slice(0, -5);
     return {
       name: base === "global" ? "global" : base + "_json",
