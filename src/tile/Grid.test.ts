@@ -32,7 +32,6 @@ describe("Grid", () => {
     ["row above the field", 4, -1],
     ["column left of the field", -1, 5],
     ["column right of the field", 10, 5],
-    ["fractional row", 4, 2.5],
     ["NaN column", Number.NaN, 5],
   ])("setTile in a %s stores nothing", (_name, col, row) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -50,13 +49,14 @@ describe("Grid", () => {
     expect(g.getTile(2, 7)).toBe(first);
   });
 
-  it("a row past the floor logs the row and stores nothing", () => {
+  it.each([20, 25, 2.5])("row %s is no row of the field: logged, nothing stored", (row) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const g = new Grid<Mark>();
-    g.setTile(mark("x"), 3, 20);
-    expect(warn).toHaveBeenCalledWith("row %d error", 20);
-    expect(g.getTile(3, 20)).toBeNull();
-    expect(g.isEmptyTile(3, 20)).toBe(true);
+    g.setTile(mark("x"), 3, row);
+    expect(warn).toHaveBeenCalledWith("row %d error", row);
+    expect(g.getTile(3, row)).toBeNull();
+    expect(g.isEmptyTile(3, row)).toBe(true);
+    expect(g.isEmptyTile(3, Math.floor(row))).toBe(true);
   });
 
   it("after clear every cell reads empty and every write on the field logs", () => {

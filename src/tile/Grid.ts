@@ -44,8 +44,8 @@ export class Grid<T = unknown> {
 
   /** Stores a tile in an empty cell; a taken cell is never overwritten. */
   setTile(tile: T, col: number, row: number): void {
-    if (!Number.isInteger(row) || row < 0) return;
-    const cells = this.rows[row];
+    if (row < 0) return;
+    const cells = Number.isInteger(row) ? this.rows[row] : undefined;
     if (cells === undefined) {
       console.warn("row %d error", row);
       return;
