@@ -118,8 +118,7 @@ export class Stage {
   /** Re-fits the stage to the window (phones rotate, the URL bar comes and goes). */
   fit(): void {
     const { h, resolution } = Stage.measure();
-    this.app.renderer.resolution = resolution;
-    this.app.renderer.resize(Stage.DESIGN_WIDTH, h);
+    this.app.renderer.resize(Stage.DESIGN_WIDTH, h, resolution);
     this._height = h;
     for (const fn of [...this.resizeFns]) {
       try {
