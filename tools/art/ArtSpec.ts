@@ -143,6 +143,8 @@ export interface IconSpec extends SpecBase {
   plate?: string;
   /** Plate shape; default "circle". */
   plateShape?: "circle" | "square";
+  /** With a plate: 1-3 small stars along its lower edge, marking a tier. */
+  pips?: number;
   /** Without a plate: paint the glyph as a top-lit object in `color` with a dark rim (coins, gems). */
   rich?: boolean;
 }

@@ -162,7 +162,9 @@ export default defineArt([
       kind: "icon",
       name: "skill" + id,
       sheet: T,
+      // Five emblems per family; the tier stars tell the later ones apart.
       glyph: fam.glyphs[Number(id.slice(4)) % fam.glyphs.length],
+      pips: Math.floor(Number(id.slice(4)) / fam.glyphs.length),
       size: 200,
       plate: fam.plate,
     };

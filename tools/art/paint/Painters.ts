@@ -265,7 +265,17 @@ function paintIcon(s: IconSpec): Painted {
     g.stroke();
     const gs = size * 0.56;
     const ink = s.color ?? (luma(s.plate) > 0.75 ? "#1a2a5c" : "#ffffff");
-    drawGlyph(g, s.glyph, (size - gs) / 2, (size - gs) / 2, gs, ink);
+    const pips = Math.max(0, Math.min(3, Math.floor(s.pips ?? 0)));
+    drawGlyph(g, s.glyph, (size - gs) / 2, (size - gs) / 2 - (pips ? size * 0.06 : 0), gs, ink);
+    for (let i = 0; i < pips; i++) {
+      const px = size / 2 + (i - (pips - 1) / 2) * size * 0.15;
+      starPath(g, px, size * 0.8, size * 0.07, 5, 0.45);
+      g.fillStyle = "#fff3a0";
+      g.fill();
+      g.strokeStyle = darken(s.plate, 0.4);
+      g.lineWidth = Math.max(1, size * 0.015);
+      g.stroke();
+    }
   } else if (s.rich && s.color) {
     richGlyph(g, s.glyph, size, s.color);
   } else {
