@@ -88,33 +88,52 @@ function respawn(ac: GameAcService, type: number): void {
   p.rotateVal = 0;
 }
 
+// A well-known placement evaluation: low landing, cleared rows, few holes, transitions and wells.
 function score(ac: GameAcService): number {
   const grid = ac.grid;
   const cells = ac.curPiece.tiles;
   for (const t of cells) grid.setTile(t, t.col, t.row);
-  let holes = 0;
-  let height = 0;
-  let bump = 0;
-  let prev = -1;
+  const filled = (c: number, r: number) => c < 0 || c > 9 || r > 19 || (r >= 0 && !grid.isEmptyTile(c, r));
+  let landing = 0;
+  for (const t of cells) landing += 19 - t.row;
+  landing /= cells.length;
   let lines = 0;
+  let pieceCellsInLines = 0;
+  let rowTransitions = 0;
   for (let r = 0; r < 20; r++) {
     let n = 0;
-    for (let c = 0; c < 10; c++) if (!grid.isEmptyTile(c, r)) n++;
-    if (n === 10) lines++;
-  }
-  for (let c = 0; c < 10; c++) {
-    let top = 20;
-    for (let r = 0; r < 20; r++) {
-      if (!grid.isEmptyTile(c, r)) {
-        if (top === 20) top = r;
-      } else if (top < 20) holes++;
+    for (let c = 0; c < 10; c++) if (filled(c, r)) n++;
+    if (n === 10) {
+      lines++;
+      for (const t of cells) if (t.row === r) pieceCellsInLines++;
     }
-    height += 20 - top;
-    if (prev >= 0) bump += Math.abs(prev - (20 - top));
-    prev = 20 - top;
+    for (let c = -1; c < 10; c++) if (filled(c, r) !== filled(c + 1, r)) rowTransitions++;
+  }
+  let colTransitions = 0;
+  let holes = 0;
+  let wells = 0;
+  for (let c = 0; c < 10; c++) {
+    let covered = false;
+    let depth = 0;
+    for (let r = 0; r < 20; r++) {
+      if (filled(c, r) !== filled(c, r + 1)) colTransitions++;
+      if (filled(c, r)) covered = true;
+      else if (covered) holes++;
+      if (!filled(c, r) && filled(c - 1, r) && filled(c + 1, r)) {
+        depth++;
+        wells += depth;
+      } else depth = 0;
+    }
   }
   for (const t of cells) grid.clearTile(t.col, t.row);
-  return height * 1 + holes * 6 + bump * 0.5 - lines * 4;
+  return (
+    4.5 * landing -
+    3.42 * lines * pieceCellsInLines +
+    3.22 * rowTransitions +
+    9.35 * colTransitions +
+    7.9 * holes +
+    3.39 * wells
+  );
 }
 
 function bestPlacement(
