@@ -17,7 +17,10 @@ export class Launch {
     const MainClass = mod.Main;
     if (typeof MainClass === "function") {
       return (root) => {
-        root.addChild(new MainClass());
+        const main = new MainClass();
+        // Tests find the entry by this name.
+        if (!main.label) main.label = "Main";
+        root.addChild(main);
       };
     }
     return null;
