@@ -94,6 +94,7 @@ const bench: Bench = async (ctx) => {
   lines.push(
     `tile pool, display objects created per 1,000 pieces after a ${r.warmUp}-piece warm-up: ${perThousand} (goal 0; only when the field holds more tiles of one colour than ever before)`,
     `tile pool, display objects created per 1,000 pieces of a second game on the warmed field: ${replay} (goal 0)`,
+    `tile pool, tile displays made in all: ${r.created}, most in use at once (per tile id, summed): ${r.peakInUse} (equal when nothing leaks)`,
   );
   return lines;
 };

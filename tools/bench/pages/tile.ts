@@ -15,6 +15,10 @@ export interface TileBenchResult {
   createdDuringWarmUp: number;
   /** Displays made during a whole second game on the same field. */
   createdInReplay: number;
+  /** Tile displays made in both games. */
+  created: number;
+  /** The most displays of each tile id on the field at one time, summed over the ids. */
+  peakInUse: number;
 }
 
 const WARM_UP = 50;
@@ -182,6 +186,15 @@ function run(): TileBenchResult {
   let rand = rng(7);
   let uid = 1;
   let nodesPerDisplay = 0;
+  // Most displays of each tile id on the field at one time.
+  const peak = new Map<number, number>();
+  const noteUse = () => {
+    const now = new Map<number, number>();
+    for (const list of [ac.allTiles, ac.curPiece.tiles, ac.shadowPiece.tiles]) {
+      for (const t of list) now.set(t.typeId, (now.get(t.typeId) ?? 0) + 1);
+    }
+    for (const [id, n] of now) peak.set(id, Math.max(peak.get(id) ?? 0, n));
+  };
 
   const refresh = (cells: { col: number; row: number; type: number }[]) => {
     ac.clearAllTiles();
@@ -192,6 +205,7 @@ function run(): TileBenchResult {
       ac.allTiles.push(d);
       ac.setTile(d);
     }
+    noteUse();
   };
 
   // Pieces come from shuffled bags of all seven, as the server deals them.
@@ -224,6 +238,7 @@ function run(): TileBenchResult {
       return;
     }
     ac.shadow();
+    noteUse();
     // Play like a person would: pick the turn and column that keep the stack low and flat, so
     // rows clear and the field settles into the steady state a real game has.
     const plan = bestPlacement(ac, type, rand);
@@ -272,6 +287,8 @@ function run(): TileBenchResult {
     nodesPerDisplay,
     createdDuringWarmUp,
     createdInReplay: created - before,
+    created,
+    peakInUse: [...peak.values()].reduce((a, b) => a + b, 0),
   };
 }
 
