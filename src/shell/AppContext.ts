@@ -55,8 +55,10 @@ export interface InitHooks {
   engineVersion: string;
   stageWidth: number;
   stageHeight: number;
-  /** UI-kit and framework settings made once at start. */
-  configurePlatform(settings: GlobalSettings): void;
+  /** UI-kit settings made once at start. */
+  configureKit(): void;
+  /** Framework settings that follow from the global settings. */
+  configureFramework(settings: GlobalSettings): void;
 }
 
 /**
@@ -82,10 +84,12 @@ export class AppContext {
     // Runs on its own during the next second; start-up does not wait for it.
     void AppContext.FrameRateUtils.setFrameRate();
 
+    hooks.configureKit();
+
     AppContext.GlobalData = AppContext.readGlobal(res.getRes("global"));
     console.log("Current game version", AppContext.GlobalData.version);
 
-    hooks.configurePlatform(AppContext.GlobalData);
+    hooks.configureFramework(AppContext.GlobalData);
   }
 
   /** The settings file over the build values, so a damaged file cannot leave keys undefined. */
