@@ -47,3 +47,28 @@ describe("launch page", () => {
     expect(game.errors, game.console.join("\n")).toEqual([]);
   });
 });
+
+describe("launch page in a landscape window", () => {
+  let game: GameSession;
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it("shows a centred portrait column of the design shape", async () => {
+    game = await openGame({ viewport: { width: 1280, height: 720, deviceScaleFactor: 1 } });
+    await game.waitForReady();
+    const stage = await game.page.evaluate(() => window.__game?.stage() ?? null);
+    expect(stage).toMatchObject({ width: 640, height: 1136 });
+    const rect = await game.page.evaluate(() => {
+      const r = document.querySelector("canvas")?.getBoundingClientRect();
+      return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : null;
+    });
+    const width = (720 * 640) / 1136;
+    expect(rect?.left).toBeCloseTo((1280 - width) / 2, 1);
+    expect(rect?.width).toBeCloseTo(width, 1);
+    expect([rect?.top, rect?.height]).toEqual([0, 720]);
+    await game.screenshot("launch-landscape");
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  });
+});

@@ -20,6 +20,8 @@ export interface StageOptions {
  */
 export class Stage {
   static readonly DESIGN_WIDTH = 640;
+  /** Design height the surface is laid out for; a landscape window shows a column of this shape. */
+  static readonly DESIGN_HEIGHT = 1136;
   private static current: Stage | null = null;
   /** The PixiJS application. */
   readonly app: Application;
@@ -42,7 +44,7 @@ export class Stage {
   static async create(opts: StageOptions = {}): Promise<Stage> {
     const parent = opts.parent ?? document.body;
     const app = new Application();
-    const { w, h, resolution } = Stage.measure();
+    const { h, resolution } = Stage.measure();
     await app.init({
       width: Stage.DESIGN_WIDTH,
       height: h,
@@ -55,16 +57,12 @@ export class Stage {
       autoStart: false,
       sharedTicker: false,
     });
-    void w;
     const stage = new Stage(app);
     Stage.current = stage;
     stage._height = h;
     const canvas = app.canvas;
     canvas.style.position = "absolute";
-    canvas.style.left = "0";
-    canvas.style.top = "0";
-    canvas.style.width = "100%";
-    canvas.style.height = "100%";
+    stage.place();
     canvas.style.touchAction = "none";
     canvas.style.display = "block";
     parent.appendChild(canvas);
@@ -120,6 +118,7 @@ export class Stage {
     const { h, resolution } = Stage.measure();
     this.app.renderer.resize(Stage.DESIGN_WIDTH, h, resolution);
     this._height = h;
+    this.place();
     for (const fn of [...this.resizeFns]) {
       try {
         fn(Stage.DESIGN_WIDTH, h);
@@ -129,13 +128,33 @@ export class Stage {
     }
   }
 
-  private static measure(): { w: number; h: number; resolution: number } {
+  /**
+   * CSS box of the canvas. A portrait window is filled edge to edge; a landscape one (a
+   * desktop browser) gets a centred portrait column, so the game stays playable there.
+   */
+  private static box(): { left: number; top: number; width: number; height: number } {
     const cw = Math.max(1, window.innerWidth || document.documentElement.clientWidth || 360);
     const ch = Math.max(1, window.innerHeight || document.documentElement.clientHeight || 640);
+    if (cw <= ch) return { left: 0, top: 0, width: cw, height: ch };
+    const width = (ch * Stage.DESIGN_WIDTH) / Stage.DESIGN_HEIGHT;
+    return { left: (cw - width) / 2, top: 0, width, height: ch };
+  }
+
+  private static measure(): { h: number; resolution: number } {
+    const b = Stage.box();
     const dpr = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-    const h = Math.round((Stage.DESIGN_WIDTH * ch) / cw);
+    const h = Math.round((Stage.DESIGN_WIDTH * b.height) / b.width);
     // Backing pixels match the device's pixels, so text and edges stay sharp.
-    return { w: cw, h, resolution: (cw * dpr) / Stage.DESIGN_WIDTH };
+    return { h, resolution: (b.width * dpr) / Stage.DESIGN_WIDTH };
+  }
+
+  private place(): void {
+    const b = Stage.box();
+    const st = this.app.canvas.style;
+    st.left = `${b.left}px`;
+    st.top = `${b.top}px`;
+    st.width = `${b.width}px`;
+    st.height = `${b.height}px`;
   }
 
   private limitTouches(max: number): void {
