@@ -269,7 +269,8 @@ export class ResManager {
       clip = { frames, fps: ResManager.fps((sheet.data as { fps?: unknown }).fps) };
     } else if (e?.state === "loaded") {
       const tex = this.entries.get(`${name}_tex`);
-      if (tex?.state === "loaded" && isTexture(tex.value)) clip = ResManager.cutClip(name, e.value, tex.value);
+      if (tex?.state === "loaded" && isTexture(tex.value))
+        clip = ResManager.cutClip(name, e.value, tex.value);
     }
     if (!clip || clip.frames.length === 0) {
       this.miss(`${name}_json`);
@@ -284,9 +285,17 @@ export class ResManager {
     return Number.isFinite(n) && n > 0 ? n : 24;
   }
 
-  private static cutClip(name: string, data: unknown, tex: Texture): { frames: Texture[]; fps: number } | null {
+  private static cutClip(
+    name: string,
+    data: unknown,
+    tex: Texture,
+  ): { frames: Texture[]; fps: number } | null {
     if (typeof data !== "object" || data === null) return null;
-    const d = data as { frames?: Record<string, { frame?: { x: number; y: number; w: number; h: number } }>; animations?: Record<string, string[]>; fps?: unknown };
+    const d = data as {
+      frames?: Record<string, { frame?: { x: number; y: number; w: number; h: number } }>;
+      animations?: Record<string, string[]>;
+      fps?: unknown;
+    };
     const rects = d.frames ?? {};
     const order = Array.isArray(d.animations?.[name]) ? d.animations[name] : Object.keys(rects);
     const frames: Texture[] = [];
@@ -299,7 +308,9 @@ export class ResManager {
       const w = Math.min(r.w, tex.width - x);
       const h = Math.min(r.h, tex.height - y);
       if (!(w >= 1 && h >= 1)) continue;
-      frames.push(new Texture({ source: tex.source, frame: new Rectangle(tex.frame.x + x, tex.frame.y + y, w, h) }));
+      frames.push(
+        new Texture({ source: tex.source, frame: new Rectangle(tex.frame.x + x, tex.frame.y + y, w, h) }),
+      );
     }
     return { frames, fps: ResManager.fps(d.fps) };
   }
