@@ -1,3 +1,6 @@
+// @vitest-environment happy-dom
+
+import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualClock, setClock } from "./Clock";
 import { Ease, type EaseName, Tweens } from "./Tweens";
@@ -150,6 +153,21 @@ describe("Tweens on the game clock", () => {
     expect(o.x).toBe(1);
     expect(logged).toHaveBeenCalledOnce();
     logged.mockRestore();
+  });
+
+  it("ends the tweens of a destroyed display object and keeps the others running", () => {
+    const gone = new Container();
+    const kept = { x: 0 };
+    Tweens.get(gone).to({ x: 100 }, 100);
+    Tweens.get(kept).to({ x: 100 }, 100);
+    clk.advance(50);
+    gone.destroy();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    clk.advance(50);
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+    expect(kept.x).toBe(100);
+    expect(Tweens.count(gone)).toBe(0);
   });
 
   it("follows a clock swapped in later", () => {

@@ -285,6 +285,11 @@ export class Tweens {
       const list = this.pending.splice(0);
       for (const p of list) p.chain.begin(Math.min(p.time, now));
     }
+    // A display object destroyed under a running tween would make every update throw and
+    // stall all tweens; its tweens end with it instead.
+    for (const target of [...this.byTarget.keys()]) {
+      if ((target as { destroyed?: unknown }).destroyed === true) this.removeTarget(target);
+    }
     this.group.update(now);
   }
 }
