@@ -4,8 +4,8 @@ import { Stage } from "../../../src/platform/engine/Stage";
 import { Tweens } from "../../../src/platform/engine/Tweens";
 import { res } from "../../../src/platform/res/ResManager";
 
-const FRAMES = 240;
-const WARMUP = 30;
+const FRAMES = 480;
+const WARMUP = 60;
 
 /** Runs `n` frames by hand (ticker stopped), timing the clock tick and the render of each. */
 function measure(stage: Stage, n: number): Promise<number[]> {
