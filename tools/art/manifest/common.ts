@@ -2,7 +2,8 @@ import { defineArt, Palette } from "../ArtSpec";
 
 // Shared dialogs: alert, confirm, game-over banner and the skill pop-up.
 export default defineArt([
-  { kind: "panel", name: "dlg_panel", w: 120, h: 120, radius: 28, sheet: "common", look: "header" },
+  // 168 tall so the header band is 56 points: the dialog title sits inside it.
+  { kind: "panel", name: "dlg_panel", w: 120, h: 168, radius: 28, sheet: "common", look: "header" },
   { kind: "panel", name: "dlg_text_well", w: 80, h: 80, radius: 16, sheet: "common", look: "inset" },
   { kind: "button", name: "dlg_btn_ok", w: 220, h: 88, color: Palette.yellow, sheet: "common" },
   { kind: "button", name: "dlg_btn_cancel", w: 220, h: 88, color: Palette.grey, sheet: "common" },

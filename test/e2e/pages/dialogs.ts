@@ -1,0 +1,91 @@
+import { DebugBridge, setDebugReady, setDebugSource } from "../../../src/platform/debug/DebugBridge";
+import { Display } from "../../../src/platform/engine/Display";
+import { FontMap } from "../../../src/platform/engine/FontMap";
+import { Stage } from "../../../src/platform/engine/Stage";
+import { BaseController } from "../../../src/platform/framework/BaseController";
+import { LayerManager } from "../../../src/platform/framework/LayerManager";
+import { SceneManager } from "../../../src/platform/framework/SceneManager";
+import { ViewManager } from "../../../src/platform/framework/ViewManager";
+import { res } from "../../../src/platform/res/ResManager";
+import { UIComponent } from "../../../src/platform/ui/UIComponent";
+import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
+import { UIPackage } from "../../../src/platform/ui/UIPackage";
+import { BaseSpriteView } from "../../../src/shell/base/BaseSpriteView";
+import { AlertWin } from "../../../src/shell/common/AlertWin";
+import { ConfirmWin } from "../../../src/shell/common/ConfirmWin";
+import { GameOverWin } from "../../../src/shell/common/GameOverWin";
+import { ViewConst } from "../../../src/shell/consts/ViewConst";
+import { LangResService } from "../../../src/shell/service/LangResService";
+import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
+
+// A bare stage with the shared dialogs, so the e2e test can open each one and look at it.
+const lists = ["default", "particle", "music", "effe"].map((n) => `/resource/${n}.res.json`);
+
+export interface DialogHooks {
+  alert(text: string): void;
+  confirm(text: string): void;
+  over(lose: number): void;
+  skill(id: string, x: number, y: number): void;
+  closeAll(): void;
+  /** Clicks of the dialog buttons seen so far, by name. */
+  clicks: string[];
+}
+
+async function setup(): Promise<DialogHooks> {
+  const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
+  DebugBridge.install(stage);
+  setDebugSource({ scene: () => SceneManager.currScene, views: () => ViewManager.openKeys });
+  await res.loadConfig(lists, "/resource/");
+  await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
+  UIKitSetup.attach(stage.root, stage.width, stage.height);
+  await UIKitSetup.useResources("/resource/");
+  await FontMap.map("font_ttf", "/resource/assets/font/font.ttf");
+  await new Promise<void>((done) => LangResService.loadRes("/resource/assets/lang/sc/", "sc", done));
+  QuenmarshPackage.add();
+
+  const bg = Display.bitmap("bg_main", "bg");
+  bg.width = stage.width;
+  bg.height = stage.height;
+  stage.root.addChildAt(bg, 0);
+
+  const ctrl = new BaseController();
+  ViewManager.register(ViewConst.CommonAlert, new AlertWin(ctrl, LayerManager.UI_Popup));
+  ViewManager.register(ViewConst.CommonConfirm, new ConfirmWin(ctrl, LayerManager.UI_Popup));
+  ViewManager.register(ViewConst.SimpleZoneOver, new GameOverWin(ctrl, LayerManager.UI_Popup));
+  const screen = new BaseSpriteView(ctrl, LayerManager.UI_Main);
+  const clicks: string[] = [];
+  const ok = LangResService.getGameUI("common", "OK");
+
+  return {
+    clicks,
+    alert(text) {
+      screen.showAlertWin(ViewConst.CommonAlert, ok, text);
+    },
+    confirm(text) {
+      screen.showConfirmWin(ViewConst.CommonConfirm, ok, text, () => clicks.push("ok"));
+    },
+    over(lose) {
+      ViewManager.open(ViewConst.SimpleZoneOver, ViewConst.SimpleZoneOver, lose);
+    },
+    skill(id, x, y) {
+      // A stand-in skill slot where the test asks for it.
+      const slot = UIPackage.createObject("quenmarsh", "dlgSkillSlot") ?? new UIComponent();
+      slot.name = "testSlot";
+      slot.data = id;
+      slot.setXY(x, y);
+      stage.root.addChild(slot.displayObject);
+      screen.showSkillDesp(slot);
+    },
+    closeAll() {
+      ViewManager.closeAll();
+    },
+  };
+}
+
+setup().then(
+  (hooks) => {
+    (window as unknown as { __dialogs: DialogHooks }).__dialogs = hooks;
+    setDebugReady(true);
+  },
+  (e: unknown) => console.error("[dialogs page] setup failed", e),
+);
