@@ -8,6 +8,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 4096,
+    // The game, plus the UI-kit gallery used during development.
+    rollupOptions: {
+      input: {
+        index: "index.html",
+        gallery: "gallery.html",
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 });

@@ -337,7 +337,17 @@ export default definePackage({
       { type: "component", name: "slidDemo", component: "kitSlider", x: 40, y: 792, value: 35 },
 
       sectionLabel("labList", 884, "Virtual list (1000 rows)"),
-      { type: "image", name: "imgListBg", image: "panel_inset", scale9: true, x: 32, y: 916, w: 576, h: 116 },
+      {
+        type: "image",
+        name: "imgListBg",
+        image: "panel_inset",
+        scale9: true,
+        x: 32,
+        y: 916,
+        w: 576,
+        h: 116,
+        relations: [{ y: "height" }],
+      },
       {
         type: "list",
         name: "listDemo",
@@ -348,6 +358,7 @@ export default definePackage({
         h: 100,
         lineGap: 8,
         selection: "single",
+        relations: [{ y: "height" }],
       },
 
       {
@@ -359,6 +370,7 @@ export default definePackage({
         w: 180,
         h: 88,
         title: "Window",
+        relations: [{ y: "bottom" }],
       },
       {
         type: "component",
@@ -369,6 +381,7 @@ export default definePackage({
         w: 180,
         h: 88,
         title: "Pop-up",
+        relations: [{ y: "bottom" }],
       },
       {
         type: "component",
@@ -379,6 +392,7 @@ export default definePackage({
         w: 180,
         h: 88,
         title: "Toast",
+        relations: [{ y: "bottom" }],
       },
     ],
   },

@@ -127,8 +127,9 @@ export class UIBuilder {
       }
       case "text": {
         const t = new UIText();
-        if (hasBox) t.setSize(cd.w ?? 0, cd.h ?? 0);
+        // Style first: it decides whether the box or the text sets the size.
         t.applyStyle(cd.style, hasBox);
+        if (hasBox) t.setSize(cd.w ?? 0, cd.h ?? 0);
         t.text = cd.text ?? "";
         o = t;
         break;
@@ -143,8 +144,8 @@ export class UIBuilder {
       }
       case "input": {
         const t = new UIInput();
-        t.setSize(cd.w ?? 200, cd.h ?? 60);
         t.applyStyle({ valign: "middle", ...cd.style }, true);
+        t.setSize(cd.w ?? 200, cd.h ?? 60);
         t.maxLength = cd.maxLength ?? 0;
         t.inputType = cd.inputType ?? "text";
         t.prompt = cd.prompt ?? "";

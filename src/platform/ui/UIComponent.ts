@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container, Rectangle } from "pixi.js";
 import type { GearDesc } from "./Descriptor";
 import { ScrollPane } from "./ScrollPane";
 import { UIObject, type UIParent } from "./UIObject";
@@ -150,6 +150,8 @@ export class UIComponent extends UIObject implements UIParent {
 
   protected override handleSizeChanged(dw: number, dh: number): void {
     super.handleSizeChanged(dw, dh);
+    // Bounds are the box, as laid out: finding a child by name gives where it takes touches.
+    this.displayObject.boundsArea = new Rectangle(0, 0, this._width, this._height);
     for (const c of [...this._children]) c.onParentResized(dw, dh);
     this.scrollPane?.viewResized();
   }

@@ -104,6 +104,18 @@ describe("building components from descriptors", () => {
     },
   );
 
+  it("keeps the box of a text that has one and aligns the text in it", () => {
+    const title = UIPackage.createObject(PKG, "btnSmall")!.getChild("title") as UIText;
+    title.text = "OK";
+    expect([title.width, title.height]).toEqual([120, 88]);
+    expect(title.textWidth).toBeGreaterThan(0);
+    expect(title.displayObject.children[0].x).toBe(Math.round((120 - title.textWidth) / 2));
+    // Without a box the text sizes itself.
+    const gold = UIPackage.createObject(PKG, "cmpUserCoin")!.getChild("txtGold") as UIText;
+    gold.text = "12345";
+    expect(gold.width).toBe(gold.textWidth);
+  });
+
   it("takes the first child of a repeated name and applies titles to nested buttons", () => {
     const panel = UIPackage.createObject(PKG, "panelBag")!;
     expect((panel.getChild("txtDup") as UIText).text).toBe("first");

@@ -26,6 +26,7 @@ export class UIRichText extends UIObject {
   constructor() {
     super();
     this.displayObject.addChild(this.content);
+    Object.defineProperty(this.displayObject, "text", { get: () => this.plainText, configurable: true });
   }
 
   applyStyle(s: TextStyleDesc | undefined): void {
@@ -106,6 +107,14 @@ export class UIRichText extends UIObject {
             if (wi > room) break;
             n = i;
             w = wi;
+          }
+          // Latin words stay whole: break after the last space that fits, or move the word to
+          // the next line; CJK text breaks between any two glyphs.
+          if (n < rest.length && !/[\u2e80-\uffff]/.test(rest.slice(Math.max(0, n - 1), n + 1))) {
+            const sp = rest.lastIndexOf(" ", n);
+            if (sp >= 0) n = sp + 1;
+            else if (cur().width > 0) n = 0;
+            w = TextMeasure.measure(rest.slice(0, n), style).width;
           }
           if (n === 0) {
             if (cur().width > 0) {

@@ -69,7 +69,9 @@ export class UIRoot extends UIComponent implements WindowHost {
   private attach(stage: Container): void {
     this.detachStage();
     this.attachedStage = stage;
-    stage.eventMode = stage.eventMode === "none" ? "static" : stage.eventMode;
+    // A passive container emits nothing, not even for touches on its children; the pop-up
+    // closer listens on the stage, so the stage must emit.
+    if (stage.eventMode !== "dynamic") stage.eventMode = "static";
     stage.on("childAdded", this.keepLayersOnTop, this);
     // Capture phase: runs before the touched object, so a pop-up opened by this very touch stays.
     stage.on("pointerdowncapture", this.onStageDown, this);

@@ -13,7 +13,7 @@ export class UIText extends UIObject {
   private _color = UIConfig.defaultTextColor;
   private _align: AlignDesc = "left";
   private _valign: VAlignDesc = "top";
-  private _autoSize: AutoSizeDesc = "both";
+  private _autoSize: AutoSizeDesc = "none";
   private _singleLine = true;
   private layingOut = false;
 
@@ -28,6 +28,9 @@ export class UIText extends UIObject {
     });
     this.field = new Text({ text: "", style: this.style });
     this.displayObject.addChild(this.field);
+    // The debug bridge reads `text` off display objects; it gets what the player sees
+    // (a password input shows dots there too).
+    Object.defineProperty(this.displayObject, "text", { get: () => this.displayText(), configurable: true });
   }
 
   /** Applies a descriptor style. */
