@@ -15,7 +15,6 @@ import type { UIList } from "../platform/ui/UIList";
 import type { UIObject } from "../platform/ui/UIObject";
 import type { UIProgressBar } from "../platform/ui/UIProgressBar";
 import type { UIRichText } from "../platform/ui/UIRichText";
-import { UIRoot } from "../platform/ui/UIRoot";
 import type { UISlider } from "../platform/ui/UISlider";
 import type { UIText } from "../platform/ui/UIText";
 import { UIWindow } from "../platform/ui/UIWindow";
