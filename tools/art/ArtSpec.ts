@@ -279,6 +279,20 @@ export interface ParticleSpec extends Omit<SpecBase, "sheet"> {
   settings: Partial<ParticleConfig>;
 }
 
+/**
+ * A piece preview: the four tiles of piece type `typeId` (0 I, 1 Z, 2 S, 3 T, 4 L, 5 J, 6 O) in
+ * their spawn shape, centred on a transparent `w` × `h` canvas. Tiles are drawn like "vivid" tiles
+ * in `color` with the face `pattern`.
+ */
+export interface PieceSpec extends SpecBase {
+  kind: "piece";
+  typeId: number;
+  w: number;
+  h: number;
+  color: string;
+  pattern?: TileSpec["pattern"];
+}
+
 /** Plain shape for odd jobs (masks, dividers, hit areas, placeholders for avatars). */
 export interface ShapeSpec extends SpecBase {
   kind: "shape";
@@ -316,7 +330,8 @@ export type ArtSpec =
   | ClipSpec
   | ShapeSpec
   | AvatarSpec
-  | ParticleSpec;
+  | ParticleSpec
+  | PieceSpec;
 
 export type ArtKind = ArtSpec["kind"];
 

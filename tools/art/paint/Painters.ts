@@ -19,6 +19,7 @@ import { paintClipFrames } from "./Clips";
 import { darken, lighten, luma, mix, withAlpha } from "./Color";
 import { drawText, FACE_HEAVY, measure } from "./Fonts";
 import { drawGlyph } from "./Icons";
+import { paintPiece } from "./Pieces";
 import {
   type Ctx,
   circlePath,
@@ -1200,6 +1201,8 @@ export function paint(spec: ArtSpec): Painted[] {
       return paintClip(spec);
     case "particle":
       return [];
+    case "piece":
+      return [paintPiece(spec, (t) => paintTile(t).canvas)];
   }
 }
 
