@@ -124,6 +124,20 @@ describe("touch events", () => {
     expect(fn).not.toHaveBeenCalled();
   });
 
+  it("a grey look survives presses and clicks still work; disabling greys too", () => {
+    const b = button();
+    const fn = vi.fn();
+    b.onClick(fn);
+    b.grayed = true;
+    TestTouch.tap(b);
+    expect([b.displayObject.tint, fn.mock.calls.length]).toEqual([0x8a8a8a, 1]);
+    b.grayed = false;
+    b.enabled = false;
+    expect(b.displayObject.tint).toBe(0x8a8a8a);
+    b.enabled = true;
+    expect(b.displayObject.tint).toBe(0xffffff);
+  });
+
   it("enabling again restores clicks", () => {
     const b = button();
     const fn = vi.fn();

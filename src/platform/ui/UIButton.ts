@@ -121,6 +121,11 @@ export class UIButton extends UIComponent {
     return this._enabled && this.touchable;
   }
 
+  protected override applyGrayed(v: boolean): void {
+    super.applyGrayed(v);
+    this.updateLook();
+  }
+
   protected override handleTouchBegin(): void {
     this.setDown(true);
   }
@@ -169,7 +174,7 @@ export class UIButton extends UIComponent {
   private updateLook(): void {
     const bg = this.background;
     const l = this.looks;
-    this.displayObject.tint = this._enabled ? 0xffffff : 0x8a8a8a;
+    this.displayObject.tint = this._enabled && !this.grayed ? 0xffffff : 0x8a8a8a;
     if (!bg || !l.up) return;
     let img = l.up;
     let tint = 0xffffff;

@@ -367,8 +367,15 @@ export class UIObject {
   }
   set draggable(v: boolean) {
     this._draggable = v;
-    if (v) this.hookTouch();
-    else if (this.dragging) this.endDrag(0, 0);
+    // Moves are followed only for draggable objects: every listener on the global move costs a
+    // walk per pointer move.
+    if (v) {
+      this.hookTouch();
+      this.displayObject.on("globalpointermove", this.onPointerMove, this);
+    } else {
+      this.displayObject.off("globalpointermove", this.onPointerMove, this);
+      if (this.dragging) this.endDrag(0, 0);
+    }
   }
 
   /** Whether the object reacts to touches; subclasses narrow this (a disabled button). */
@@ -384,7 +391,6 @@ export class UIObject {
     d.on("pointerup", this.onPointerUp, this);
     d.on("pointerupoutside", this.onPointerUpOutside, this);
     d.on("pointercancel", this.onPointerCancel, this);
-    d.on("globalpointermove", this.onPointerMove, this);
     this.updateEventMode();
   }
 
