@@ -130,12 +130,11 @@ describe("skill pop-up", () => {
 
   it("shows the skill's icon and texts at the slot", () => {
     view.showSkillDesp(slotAt("610001", 120, 300));
-    const p = pop();
-    expect(p).not.toBeNull();
-    expect([p?.x, p?.y]).toEqual([120, 300]);
-    expect((p?.getChild("cmpSkill.icon") as UILoader).url).toBe("ui://quenmarsh/skill610001");
-    expect((p?.getChild("txtName") as UIText).text).toBe("落石");
-    expect((p?.getChild("txtDesp") as UIText).text).toBe("在对手场地顶部落下一排石块");
+    const p = pop()!;
+    expect([p.x, p.y]).toEqual([120, 300]);
+    expect((p.getChild("cmpSkill.icon") as UILoader).url).toBe("ui://quenmarsh/skill610001");
+    expect((p.getChild("txtName") as UIText).text).toBe("落石");
+    expect((p.getChild("txtDesp") as UIText).text).toBe("在对手场地顶部落下一排石块");
   });
 
   it.each([
@@ -143,8 +142,9 @@ describe("skill pop-up", () => {
     ["an entry with an empty name", "610002"],
   ])("%s shows the unknow text", (_label, id) => {
     view.showSkillDesp(slotAt(id));
-    expect((pop()?.getChild("txtName") as UIText).text).toBe("未知");
-    expect((pop()?.getChild("txtDesp") as UIText).text).toBe("未知");
+    const p = pop()!;
+    expect((p.getChild("txtName") as UIText).text).toBe("未知");
+    expect((p.getChild("txtDesp") as UIText).text).toBe("未知");
   });
 
   it("near the bottom-right corner it is moved to end at the stage edges", () => {
