@@ -1,3 +1,4 @@
+import { setClientProvider } from "../platform/framework/GameClient";
 import type { PomeloClient } from "../platform/net/PomeloClient";
 import { res } from "../platform/res/ResManager";
 import { GameConst } from "./consts/GameConst";
@@ -122,3 +123,7 @@ export class AppContext {
     return ScaleUtils.instance;
   }
 }
+
+// Proxies and the framework reach the game server through whatever client is held here now,
+// so a reconnect that replaces `pomelo` needs no further wiring.
+setClientProvider(() => AppContext.pomelo);

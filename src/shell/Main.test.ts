@@ -248,3 +248,31 @@ describe("first screen by the version check", () => {
     expect(SceneManager.currScene).toBe(SceneConsts.Broken);
   });
 });
+
+describe("application context", () => {
+  it("is the framework's way to the current game-server client, also after a replacement", async () => {
+    const { currentClient } = await import("../platform/framework/GameClient");
+    await start();
+    expect(currentClient()).toBe(AppContext.pomelo);
+    const next = { hasOpened: false } as PomeloClient;
+    AppContext.pomelo = next;
+    expect(currentClient()).toBe(next);
+  });
+
+  it.each([
+    ["a missing file", undefined],
+    ["a list", [1, 2]],
+    ["a text", "oops"],
+  ])("falls back to this build's settings for %s", (_label, raw) => {
+    expect(AppContext.readGlobal(raw)).toMatchObject({
+      version: "0.01.085",
+      lang: "sc",
+      product: "plinthGale",
+    });
+  });
+
+  it("keeps values as the file gives them and fills keys it lacks", () => {
+    const g = AppContext.readGlobal({ version: "0.02.000", SocketPort: "4000", extra: 1 });
+    expect([g.version, g.SocketPort, g.lang, g.extra]).toEqual(["0.02.000", "4000", "sc", 1]);
+  });
+});

@@ -6,7 +6,6 @@ import { LoadingBar } from "../platform/engine/LoadingBar";
 import { LocalStore } from "../platform/engine/LocalStore";
 import { Stage } from "../platform/engine/Stage";
 import { ControllerManager } from "../platform/framework/ControllerManager";
-import { setClientProvider } from "../platform/framework/GameClient";
 import { HttpService } from "../platform/framework/HttpService";
 import { Log } from "../platform/framework/Log";
 import { SceneManager } from "../platform/framework/SceneManager";
@@ -214,7 +213,6 @@ export class Main extends Container {
     const stage = this.parent;
     const size = Main.stageSize();
     if (stage) UIKitSetup.attach(stage, size.width, size.height);
-    setClientProvider(() => AppContext.pomelo);
     setDebugSource({ scene: () => SceneManager.currScene, views: () => ViewManager.openKeys });
   }
 
