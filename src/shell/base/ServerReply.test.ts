@@ -15,6 +15,8 @@ describe("ServerReply", () => {
     ["a record whose reply lost its code", { error: { code: 500, key: "INTERNAL_ERROR" } }, true, 500],
     ["success with error false", { error: false, code: 200 }, false, 200],
     ["success without error", { code: 200, data: 1 }, false, 200],
+    ["error 0 means none", { code: 200, error: 0 }, false, 200],
+    ["an error text", { error: "refused", code: 4033 }, true, 4033],
   ])("%s", (_label, reply, failed, code) => {
     expect(ServerReply.isFailed(reply)).toBe(failed);
     expect(ServerReply.msgCode(reply)).toBe(code);

@@ -5,8 +5,8 @@
 export class ServerReply {
   static isFailed(reply: unknown): boolean {
     if (reply === null || typeof reply !== "object") return true;
-    const error = (reply as { error?: unknown }).error;
-    return error !== undefined && error !== null && error !== false;
+    // Any truthy `error` is a refusal; servers that write 0 or "" for "no error" are not.
+    return Boolean((reply as { error?: unknown }).error);
   }
 
   /** The hold request is read the other way round: granted only on an explicit `error: false`. */
