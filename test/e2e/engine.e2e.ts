@@ -33,6 +33,7 @@ describe("engine in a real browser", () => {
     "music",
     "pixels",
     "renderer",
+    "frame rate",
   ])("%s", (name) => {
     expect(checks.run).toBeUndefined();
     expect(checks[name]).toBe(true);

@@ -1,5 +1,6 @@
 import { Application, type Container, type Renderer } from "pixi.js";
 import { clock } from "./Clock";
+import { FrameGate } from "./FrameGate";
 
 export interface StageOptions {
   /** Element the canvas fills; default document.body. */
@@ -29,6 +30,9 @@ export class Stage {
   readonly root: Container;
   private _height = 1136;
   private readonly resizeFns = new Set<(w: number, h: number) => void>();
+  private gate = new FrameGate(60);
+  private loopId = 0;
+  private looping = false;
 
   private constructor(app: Application) {
     this.app = app;
@@ -53,7 +57,8 @@ export class Stage {
       antialias: true,
       background: opts.background ?? 0x0b1640,
       preference: opts.preference ?? ["webgl", "canvas"],
-      // Hidden tabs must not stop the game on their own; the native shell tells us about it.
+      // Frames come from our own loop (startLoop); nothing pauses it when the page is hidden,
+      // the game hears about the app going away from the native shell only.
       autoStart: false,
       sharedTicker: false,
     });
@@ -68,12 +73,41 @@ export class Stage {
     parent.appendChild(canvas);
     stage.limitTouches(opts.maxTouches ?? 2);
     const ticker = app.ticker;
-    ticker.maxFPS = opts.maxFps ?? 60;
     // The clock follows real time (elapsedMS is not capped), so timers keep pace after a stall.
     ticker.add(() => clock().tick(ticker.elapsedMS));
-    ticker.start();
+    stage.gate = new FrameGate(opts.maxFps ?? 60);
+    stage.startLoop();
     window.addEventListener("resize", () => stage.fit());
     return stage;
+  }
+
+  /**
+   * Drives the ticker from display refreshes through the frame cap. (The ticker's own cap
+   * rounds frame times down and drops a frame now and then on 60 Hz screens.)
+   */
+  startLoop(): void {
+    if (this.looping) return;
+    this.looping = true;
+    const ticker = this.app.ticker;
+    let first = true;
+    const loop = (t: number) => {
+      if (!this.looping) return;
+      this.loopId = requestAnimationFrame(loop);
+      if (first) {
+        // No frame has run yet: measure the first one from here, not from page load.
+        first = false;
+        ticker.lastTime = t;
+        return;
+      }
+      if (this.gate.due(t)) ticker.update(t);
+    };
+    this.loopId = requestAnimationFrame(loop);
+  }
+
+  /** Stops driving frames (benchmarks step frames by hand). */
+  stopLoop(): void {
+    this.looping = false;
+    cancelAnimationFrame(this.loopId);
   }
 
   /** Stage width in design points (always 640). */

@@ -129,6 +129,14 @@ async function run(): Promise<Checks> {
   check("music", player.currentMusic === "music_bg", player.currentMusic);
   player.stopMusic();
 
+  let frames = 0;
+  const off = clock().onFrame(() => frames++);
+  const t0 = performance.now();
+  await waitMs(1000);
+  off();
+  const fps = (frames * 1000) / (performance.now() - t0);
+  check("frame rate", fps > 40 && fps < 62, fps);
+
   const px = stage.renderer.extract.pixels({ target: root, frame: undefined });
   const i = (10 * px.width + 10) * 4;
   const rgba = [...px.pixels.slice(i, i + 4)];

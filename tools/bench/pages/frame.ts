@@ -38,7 +38,7 @@ async function tileTextures(): Promise<Texture[]> {
 
 async function run(): Promise<{ renderer: string; atlas: boolean; empty: number[]; loaded: number[] }> {
   const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
-  stage.app.ticker.stop();
+  stage.stopLoop();
   const empty = await measure(stage, FRAMES);
 
   const textures = await tileTextures();
