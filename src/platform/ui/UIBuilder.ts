@@ -19,6 +19,8 @@ const MAX_DEPTH = 24;
 
 /** Turns descriptors into display trees. */
 export class UIBuilder {
+  private static readonly reported = new Set<string>();
+
   constructor(
     private readonly descs: PackageDesc,
     /** Resolves a component name of any added package (lists and nested components). */
@@ -29,7 +31,11 @@ export class UIBuilder {
   build(name: string, depth = 0): UIComponent | null {
     const desc = this.descs[name] ?? this.lookup(name);
     if (!desc) {
-      console.warn(`[ui] unknown component "${name}"`);
+      // Once per name: a list asking for a bad row kind would otherwise log on every scroll.
+      if (!UIBuilder.reported.has(name)) {
+        UIBuilder.reported.add(name);
+        console.warn(`[ui] unknown component "${name}"`);
+      }
       return null;
     }
     if (depth > MAX_DEPTH) {
