@@ -1,16 +1,16 @@
 import { Assets, Container, VERSION } from "pixi.js";
-import { setDebugReady, setDebugSource } from "../platform/debug/DebugBridge";
+import { setDebugReady } from "../platform/debug/DebugBridge";
 import { FontMap } from "../platform/engine/FontMap";
 import { Http, type HttpReply } from "../platform/engine/Http";
 import { LoadingBar } from "../platform/engine/LoadingBar";
 import { LocalStore } from "../platform/engine/LocalStore";
 import { Stage } from "../platform/engine/Stage";
 import { ControllerManager } from "../platform/framework/ControllerManager";
+import { FrameworkDebug } from "../platform/framework/FrameworkDebug";
 import { HttpService } from "../platform/framework/HttpService";
 import { Log } from "../platform/framework/Log";
 import { SceneManager } from "../platform/framework/SceneManager";
 import { SoundManager } from "../platform/framework/SoundManager";
-import { ViewManager } from "../platform/framework/ViewManager";
 import { PomeloClient } from "../platform/net/PomeloClient";
 import { res } from "../platform/res/ResManager";
 import { UIConfig } from "../platform/ui/UIConfig";
@@ -213,7 +213,7 @@ export class Main extends Container {
     const stage = this.parent;
     const size = Main.stageSize();
     if (stage) UIKitSetup.attach(stage, size.width, size.height);
-    setDebugSource({ scene: () => SceneManager.currScene, views: () => ViewManager.openKeys });
+    FrameworkDebug.install();
   }
 
   /** UI-kit settings made once by the application initialisation. */

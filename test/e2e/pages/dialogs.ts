@@ -1,10 +1,10 @@
-import { DebugBridge, setDebugReady, setDebugSource } from "../../../src/platform/debug/DebugBridge";
+import { DebugBridge, setDebugReady } from "../../../src/platform/debug/DebugBridge";
 import { Display } from "../../../src/platform/engine/Display";
 import { FontMap } from "../../../src/platform/engine/FontMap";
 import { Stage } from "../../../src/platform/engine/Stage";
 import { BaseController } from "../../../src/platform/framework/BaseController";
+import { FrameworkDebug } from "../../../src/platform/framework/FrameworkDebug";
 import { LayerManager } from "../../../src/platform/framework/LayerManager";
-import { SceneManager } from "../../../src/platform/framework/SceneManager";
 import { ViewManager } from "../../../src/platform/framework/ViewManager";
 import { res } from "../../../src/platform/res/ResManager";
 import { UIComponent } from "../../../src/platform/ui/UIComponent";
@@ -34,7 +34,7 @@ export interface DialogHooks {
 async function setup(): Promise<DialogHooks> {
   const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
   DebugBridge.install(stage);
-  setDebugSource({ scene: () => SceneManager.currScene, views: () => ViewManager.openKeys });
+  FrameworkDebug.install();
   await res.loadConfig(lists, "/resource/");
   await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
   UIKitSetup.attach(stage.root, stage.width, stage.height);
