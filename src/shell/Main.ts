@@ -63,7 +63,10 @@ export class Main extends Container {
   private onAddToStage(): void {
     // The game reacts to coming back to the foreground only through the native resume event;
     // the engine itself has no pause or resume handling to silence.
-    void this.loadResConfig();
+    this.loadResConfig().catch((e: unknown) => {
+      console.error("[main] loading the resources failed", e);
+      this.goBroken();
+    });
   }
 
   private async loadResConfig(): Promise<void> {
@@ -189,6 +192,8 @@ export class Main extends Container {
 
   private goBroken(): void {
     if (!this.decide()) return;
+    // A failed resource load comes here before the package was added; the screen needs it.
+    QuenmarshPackage.add();
     if (!SceneManager.isExists(SceneConsts.Broken))
       SceneManager.register(SceneConsts.Broken, new BrokenScene());
     if (!ControllerManager.isExists(ControllerConst.Broken))
