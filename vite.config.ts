@@ -8,11 +8,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 4096,
-    // The game, plus the UI-kit gallery used during development.
+    // The game, plus the UI-kit gallery and the playfield page used during development.
     rollupOptions: {
       input: {
         index: "index.html",
         gallery: "gallery.html",
+        field: "field.html",
       },
     },
   },

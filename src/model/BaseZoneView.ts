@@ -12,6 +12,7 @@ import { res } from "../platform/res/ResManager";
 import { UIButton } from "../platform/ui/UIButton";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIEvents } from "../platform/ui/UIEvents";
+import { UIImage } from "../platform/ui/UIImage";
 import { UILoader } from "../platform/ui/UILoader";
 import type { UIObject } from "../platform/ui/UIObject";
 import { UIProgressBar } from "../platform/ui/UIProgressBar";
@@ -308,6 +309,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
       sprite.position.set(at.x, at.y);
       sprite.fieldW = this._imgGrid.width;
       sprite.fieldH = this._imgGrid.height;
+      BaseZoneView.moveFrameUnder(this._imgGrid, sprite);
     }
     if (this._cmpPZone) {
       this._pZoneX = this._cmpPZone.x;
@@ -741,7 +743,14 @@ export abstract class BaseZoneView extends BaseSpriteView {
     }
   }
 
-  /** Returns the falling piece's displays to the pool after clearing the grid cells that hold them. */
+  /**
+   * Returns the falling piece's displays to the pool, first emptying every grid cell that holds one
+   * (a piece the lock delay already wrote). Controllers call it when the server grants a hold.
+   */
+  releaseCurPiece(): void {
+    this.dropFallingDisplays();
+  }
+
   private dropFallingDisplays(): void {
     const ac = this._ac;
     if (!ac) return;
@@ -1106,9 +1115,25 @@ export abstract class BaseZoneView extends BaseSpriteView {
       sprite.position.set(at.x, at.y);
       sprite.fieldW = grid.width;
       sprite.fieldH = grid.height;
+      BaseZoneView.moveFrameUnder(grid, sprite);
     }
     this._gameObjectLayer?.addChild(sprite);
     return sprite;
+  }
+
+  /**
+   * The field's frame lies in the UI layer, above the tiles; its picture is drawn under the tiles
+   * instead and the frame itself hidden, so the panel never covers the field.
+   */
+  private static moveFrameUnder(frame: UIObject, sprite: FieldSprite): void {
+    if (!(frame instanceof UIImage) || frame.image === "") return;
+    if (!sprite.well) {
+      const tex = res.getTexture(frame.image);
+      if (tex) sprite.setWell(Display.bitmap(tex, "fieldWell"));
+    } else {
+      sprite.setWell(sprite.well);
+    }
+    if (sprite.well) frame.visible = false;
   }
 
   private newOTile(dst: OppoDST, uid: number, type: number, col: number, row: number): TileDisplay {
@@ -1729,7 +1754,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
     }
     const icon = this._btnHold?.iconLoader;
     if (icon) icon.url = this.getPackageRes("hold");
-    this._pBattleSprite?.removeChildren();
+    this._pBattleSprite?.clearTiles();
     this.setStars(0);
     for (const b of [this._btnSkill1, this._btnSkill2, this._btnSkill3]) this.btnGray(b);
     this.stopDangerEffe();

@@ -66,7 +66,8 @@ export default defineArt([
     h: 120,
     radius: 18,
     fill: "#0b1a4a",
-    alpha: 0.9,
+    // See-through: the cells are drawn under the tiles, the frame only rims them.
+    alpha: 0,
     border: "#5ec8ff",
     borderWidth: 4,
     sheet: "zone",

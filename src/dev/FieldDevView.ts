@@ -1,0 +1,138 @@
+import type { Container } from "pixi.js";
+import { BaseZoneView } from "../model/BaseZoneView";
+import type { FieldSprite } from "../model/FieldSprite";
+import { OppoDST } from "../model/OppoDST";
+import { GameAcService } from "../model/service/GameAcService";
+import type { BaseController } from "../platform/framework/BaseController";
+import { UIComponent } from "../platform/ui/UIComponent";
+import { UIPackage } from "../platform/ui/UIPackage";
+import { UIRoot } from "../platform/ui/UIRoot";
+import { ControllerConst } from "../shell/consts/ControllerConst";
+import type { Dir } from "../shell/consts/Dir";
+import { GameConst } from "../shell/consts/GameConst";
+import { GameModel } from "../shell/consts/GameModel";
+import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
+
+/** What the development page opens a game with. */
+export interface FieldDevOpen {
+  /** The player's tile style ("" for the default set). */
+  tileStyle: string;
+  /** Comma-separated skill ids of the three slots. */
+  skills: string;
+  /** The player's button style. */
+  buttonStyle: string;
+  /** The opponent's name and tile style; no opponent field without it. */
+  opponent: { name: string; tile: string } | null;
+}
+
+/**
+ * A zone view for the development page only: a two-field playfield on the test panel whose hooks
+ * apply the single-player keys on the page's scripted controller.
+ */
+export class FieldDevView extends BaseZoneView {
+  private odst: OppoDST | null = null;
+  private oSprite: FieldSprite | null = null;
+  private cmpOView: UIComponent | null = null;
+
+  constructor(controller: BaseController, parent: Container) {
+    super(controller, parent);
+  }
+
+  override open(...args: unknown[]): void {
+    const cfg = args[0] as FieldDevOpen;
+    this.createLayer();
+    this.createBg();
+    this.createUI();
+    this.setUI();
+    this._ac = new GameAcService(cfg.tileStyle);
+    this.cmpOView = this._uiView?.getChildAs("cmpOView", UIComponent) ?? null;
+    if (this.cmpOView) this.cmpOView.visible = cfg.opponent != null;
+    if (cfg.opponent) {
+      this.odst = new OppoDST(cfg.opponent.name, 0, 0, 0, 0, cfg.opponent.tile);
+      this.oSprite?.parent?.removeChild(this.oSprite);
+      this.oSprite = this.createOTileZone();
+      this._oScale = 8 / GameConst.TILE_WH;
+      this._oWH = 8;
+    } else {
+      this.odst = null;
+      this.oSprite = null;
+    }
+    this.reset();
+    if (this.oSprite) {
+      this.oSprite.clearTiles();
+      this.scPower(0, false);
+      const ov = this.cmpOView;
+      for (const name of ["loadNext", "loadHold"]) {
+        const l = ov?.getChild(name);
+        if (l && "url" in l) (l as { url: string }).url = "";
+      }
+    }
+    this.showSkill(cfg.skills, cfg.buttonStyle);
+    this.setBtnStyle(cfg.buttonStyle);
+    this.applyFunc(GameConst.SIMPLE_INITED);
+    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+  }
+
+  /** The panel is built once and reused; it fills the stage. */
+  createUI(): void {
+    if (!this._uiView) {
+      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelZoneTest");
+      this._uiView?.makeFullScreen();
+    }
+    if (this._uiView) UIRoot.inst.addChild(this._uiView);
+    this._cmpPZone = this._uiView?.getChildAs("cmpPZone", UIComponent) ?? null;
+    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+  }
+
+  override close(...args: unknown[]): void {
+    const root = UIRoot.inst;
+    root.closeAllWindows();
+    if (this._uiView?.parent === root) root.removeChild(this._uiView);
+    root.displayObject.parent?.removeChild(root.displayObject);
+    this._bgMain?.parent?.removeChild(this._bgMain);
+    super.close(...args);
+  }
+
+  applyMove(dir: Dir): void {
+    this.applyFunc(GameConst.S_MOVE, dir);
+  }
+  applyMoveStart(dir: Dir): void {
+    this.applyFunc(GameConst.S_MOVE_START, dir);
+  }
+  applyMoveEnd(dir: Dir): void {
+    this.applyFunc(GameConst.S_MOVE_END, dir);
+  }
+  applyRRotate(): void {
+    this.applyFunc(GameConst.S_ROTATE, "R");
+  }
+  applyLRotate(): void {
+    this.applyFunc(GameConst.S_ROTATE, "L");
+  }
+  applyHold(): void {
+    this.applyFunc(GameConst.S_HOLD);
+  }
+  applySkill(skillId: string): void {
+    this.applyFunc(GameConst.S_SKILL, skillId);
+  }
+  override applyPos(): void {
+    super.applyPos();
+    this.applyFunc(GameConst.S_POS, this.pieceNo);
+  }
+  override applyBottom(): void {
+    super.applyBottom();
+    this.applyFunc(GameConst.S_POS, this.pieceNo);
+  }
+
+  override getCmpOView(): UIComponent | null {
+    return this.odst ? this.cmpOView : null;
+  }
+  override getODst(): OppoDST | null {
+    return this.odst;
+  }
+  override getOTileZone(): FieldSprite | null {
+    return this.oSprite;
+  }
+  override getGameModel(): string {
+    return GameModel.Double;
+  }
+}

@@ -1,0 +1,97 @@
+import { Container } from "pixi.js";
+import { DebugBridge, setDebugReady } from "../platform/debug/DebugBridge";
+import { FontMap } from "../platform/engine/FontMap";
+import { Stage } from "../platform/engine/Stage";
+import { BaseController } from "../platform/framework/BaseController";
+import { ControllerManager } from "../platform/framework/ControllerManager";
+import { SoundManager } from "../platform/framework/SoundManager";
+import { res } from "../platform/res/ResManager";
+import { UIKitSetup } from "../platform/ui/UIKitSetup";
+import { ControllerConst } from "../shell/consts/ControllerConst";
+import { GameConst } from "../shell/consts/GameConst";
+import { SoundWiring } from "../shell/startup/SoundWiring";
+import { QuenmarshPackage } from "../ui-package/QuenmarshPackage";
+import { FieldDevController, type FieldDevOptions } from "./FieldDevController";
+
+// Development page: one playfield driven by a scripted game, playable with keys and touches.
+// Query: seed (pieces), speed (gravity ms), opp=0 (no opponent), cd=0 (no countdown), ospeed.
+
+/** What the page tells a test: lock reports and the falling piece, read-only. */
+export interface FieldPageState {
+  reports: { typeId: number; pos: { col: number; row: number; id: number; type: number }[] }[];
+  piece: { typeId: number; tiles: { col: number; row: number; uid: number }[] } | null;
+  ghost: { col: number; row: number }[];
+  pieceNo: number;
+  gravity: boolean;
+  settled: number;
+}
+
+declare global {
+  interface Window {
+    __field?: { state(): FieldPageState };
+  }
+}
+
+function options(): FieldDevOptions {
+  const q = new URLSearchParams(location.search);
+  const num = (k: string, d: number) => {
+    const v = Number(q.get(k));
+    return q.has(k) && Number.isFinite(v) && v > 0 ? v : d;
+  };
+  return {
+    seed: num("seed", Math.floor(Math.random() * 1e6) + 1),
+    speed: num("speed", 700),
+    opponent: q.get("opp") !== "0",
+    countdown: q.get("cd") !== "0",
+    oSpeed: num("ospeed", 220),
+  };
+}
+
+async function run(): Promise<void> {
+  const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
+  DebugBridge.install(stage);
+  GameConst.scaleX = Math.round((stage.width / 640) * 100) / 100;
+  GameConst.scaleY = Math.round((stage.height / 1136) * 100) / 100;
+  const lists = ["default", "particle", "music", "effe"].map((n) => `resource/${n}.res.json`);
+  await res.loadConfig(lists);
+  const groups = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
+  const loaded = await res.loadGroups(groups.filter((g) => res.hasGroup(g)));
+  if (!loaded.ok) console.warn("[field] resources missing:", loaded.failed.join(", "));
+  await FontMap.map("font_ttf", "resource/assets/font/font.ttf");
+  UIKitSetup.attach(stage.root, stage.width, stage.height);
+  await UIKitSetup.useResources();
+  QuenmarshPackage.add();
+  SoundWiring.connect();
+
+  // The common controller's one key the playfield applies: stop the menu music.
+  const common = new BaseController();
+  common.registerFunc(GameConst.COMMON_STOP_BG, () => SoundManager.stopBg());
+  ControllerManager.register(ControllerConst.Common, common);
+
+  const main = new Container();
+  main.label = "UI_Main";
+  stage.root.addChildAt(main, 0);
+  const ctrl = new FieldDevController(main, options());
+  ctrl.start();
+
+  window.__field = {
+    state: () => {
+      const v = ctrl.view;
+      const p = v._ac?.curPiece;
+      return {
+        reports: ctrl.reports.map((r) => ({ typeId: r.typeId, pos: r.pos.map((t) => ({ ...t })) })),
+        piece:
+          p && p.tiles.length > 0
+            ? { typeId: p.typeId, tiles: p.tiles.map((t) => ({ col: t.col, row: t.row, uid: t.uid })) }
+            : null,
+        ghost: (v._ac?.shadowPiece.tiles ?? []).map((t) => ({ col: t.col, row: t.row })),
+        pieceNo: v.pieceNo,
+        gravity: v.isAutoMoving,
+        settled: v._ac?.allTiles.length ?? 0,
+      };
+    },
+  };
+  setDebugReady(true);
+}
+
+run().catch((e: unknown) => console.error("[field] start failed", e));
