@@ -129,13 +129,25 @@ async function run(): Promise<Checks> {
   check("music", player.currentMusic === "music_bg", player.currentMusic);
   player.stopMusic();
 
+  // Game frames against the display's refreshes over the same second: at most 60, and no
+  // refresh lost below that (a loaded machine may refresh at less than 60).
   let frames = 0;
+  let refreshes = 0;
+  let counting = true;
+  const countRefresh = () => {
+    refreshes++;
+    if (counting) requestAnimationFrame(countRefresh);
+  };
+  requestAnimationFrame(countRefresh);
   const off = clock().onFrame(() => frames++);
   const t0 = performance.now();
   await waitMs(1000);
   off();
-  const fps = (frames * 1000) / (performance.now() - t0);
-  check("frame rate", fps > 40 && fps < 62, fps);
+  counting = false;
+  const secs = (performance.now() - t0) / 1000;
+  const fps = frames / secs;
+  const hz = refreshes / secs;
+  check("frame rate", fps < 62 && fps >= 0.85 * Math.min(60, hz), { fps, hz });
 
   const px = stage.renderer.extract.pixels({ target: root, frame: undefined });
   const i = (10 * px.width + 10) * 4;
