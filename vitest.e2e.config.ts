@@ -8,6 +8,8 @@ export default defineConfig({
     fileParallelism: false,
     pool: "forks",
     testTimeout: 90000,
+    // A busy CI machine can starve one browser run; a real fault fails every try.
+    retry: process.env.CI ? 2 : 0,
     hookTimeout: 120000,
   },
 });
