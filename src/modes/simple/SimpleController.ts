@@ -1,0 +1,618 @@
+import type { Container } from "pixi.js";
+import type { PieceRecord } from "../../model/PieceRecord";
+import type { GameAcService } from "../../model/service/GameAcService";
+import type { TileRecord } from "../../model/TileRecord";
+import type { TileToS } from "../../model/TileToS";
+import { ZoneSound } from "../../model/ZoneSound";
+import { BaseController } from "../../platform/framework/BaseController";
+import type { IBaseView } from "../../platform/framework/IBaseView";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { TimerManager } from "../../platform/framework/TimerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
+import { ConfirmWin } from "../../shell/common/ConfirmWin";
+import { GameOverWin } from "../../shell/common/GameOverWin";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import type { Dir } from "../../shell/consts/Dir";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GameModel } from "../../shell/consts/GameModel";
+import { GlobalCfg } from "../../shell/consts/GlobalCfg";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { TileGroupType } from "../../tile/TileGroupType";
+import { TilePool } from "../../tile/TilePool";
+import { GameRewards } from "../zone/GameRewards";
+import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
+import { ZoneQueue } from "../zone/ZoneQueue";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import { SimpleEndView } from "./SimpleEndView";
+import { SimplePauseView } from "./SimplePauseView";
+import { SimpleProxy } from "./SimpleProxy";
+import { SimpleView } from "./SimpleView";
+
+/** What the controller asks of its zone view (SimpleView; tests hand in a stand-in). */
+export interface SimpleZoneApi extends IBaseView {
+  readonly _ac: GameAcService | null;
+  readonly pieceNo: number;
+  isCurrentPiece(no: number): boolean;
+  setPaused(on: boolean): void;
+  showCD(): void;
+  scSpeed(speed: unknown): void;
+  scPNext(ids: readonly number[] | null | undefined): void;
+  scInitTiles(tiles: readonly TileRecord[] | null | undefined): void;
+  rebuild(data: unknown): void;
+  scCostTime(seconds: number, force?: boolean): void;
+  scAddScore(value: unknown): void;
+  scAddRmRow(n: unknown): void;
+  scAddCostTime(n: unknown): void;
+  scPGen(piece: PieceRecord, nextPieceIds: readonly number[], reason: number, round: number): void;
+  scPRmRow(rows: number, rowPos: readonly number[], skill: number, ren: number, pc: number): void;
+  scPower(power: number, isSelf?: boolean | null): void;
+  scPRefreshAllTiles(allTiles: readonly TileRecord[]): void;
+  scPRefreshAllNext(ids: readonly number[]): void;
+  scPHold(pieceId: number): void;
+  scPClearTile(rmTiles: readonly TileRecord[]): void;
+  scSkill(skillor: unknown, skillId: unknown, isSelf: boolean, target?: string, isTarget?: boolean): void;
+  pWhite(tiles: readonly TileRecord[]): void;
+  gameEnd(): void;
+  moveStartOp(dir: Dir): void;
+  moveEndOp(dir: Dir): void;
+  moveOp(dir: Dir): void;
+  rotateOp(dir: string): TileToS[] | null;
+  moveBottom(): void;
+  getPos(tiles: readonly import("../../tile/TileDisplay").TileDisplay[]): TileToS[];
+  showPosEffe(tiles?: readonly import("../../tile/TileDisplay").TileDisplay[] | null): void;
+  showPosEffe2(tiles?: readonly import("../../tile/TileDisplay").TileDisplay[] | null): void;
+  stopAutoMoveDown(): void;
+  replyFailed(reply: unknown): boolean;
+  showConfirmWin(key: number, okTitle: string, text: string, callback?: () => void, context?: unknown): void;
+  hideConfirmWin(key: number): void;
+  getGameUI(section: string, key: string | number): string;
+  getGameMsg(code: unknown): string;
+  playLoseEffect(sound?: string): void;
+}
+
+/** The views and windows the controller makes once; tests replace them. */
+export interface SimpleViews {
+  zone: SimpleZoneApi;
+  over: IBaseView;
+  end: IBaseView;
+  confirm: IBaseView;
+  pause: IBaseView;
+}
+
+const ROUTE = "single.singleHandler.";
+const MODES: readonly string[] = [GameModel.Trad, GameModel.Race, GameModel.Mara, GameModel.Dig];
+const REPLAY_KEYS: Readonly<Record<string, number>> = {
+  [GameModel.Trad]: GameConst.BATTLE_TO_TRAD,
+  [GameModel.Race]: GameConst.BATTLE_TO_RACE,
+  [GameModel.Mara]: GameConst.BATTLE_TO_MARA,
+  [GameModel.Dig]: GameConst.BATTLE_TO_DIG,
+};
+
+const warnDrop = (family: string, body: unknown): void => {
+  let shown = "";
+  try {
+    shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
+  } catch {
+    shown = String(body);
+  }
+  console.warn(`[simple] dropped a ${family} push it cannot read: ${shown}`);
+};
+
+/**
+ * The single-player game's controller: runs the server's pushes and the player's lock, hold and
+ * skill actions through one queue, counts down, pauses and resumes, ends the game with the banner
+ * and the result window, adds the rewards once, and leaves home, keeps the game or replays.
+ */
+export class SimpleController extends BaseController {
+  _view!: SimpleZoneApi;
+  _overView!: IBaseView;
+  _endView!: IBaseView;
+  _confirmView!: IBaseView;
+  _pauseView!: IBaseView;
+  /** The player record given by the scene; handed on to every later scene. */
+  _userInfo: UserInfo | null = null;
+  /** "trad", "race", "mara" or "dig". */
+  _gameModel = "";
+  _proxy: SimpleProxy | null = null;
+  _queue: ZoneQueue | null = null;
+  /** Pending timer that opens the result window. */
+  _overTimeId: number | null = null;
+
+  /** Counts entries; a reply that belongs to an earlier entry is ignored. */
+  private entryNo = 0;
+  /** Bonus of the game that has ended and whose rewards are not added yet. */
+  private pendingBonus: GameBonus | null = null;
+  private rewarded = false;
+  /** A pause request is on its way. */
+  private pausing = false;
+  /** The pause window is open or a resume or replay from it is on its way. */
+  private paused = false;
+  private resuming = false;
+
+  constructor(views?: Partial<SimpleViews>) {
+    super();
+    this.init(views);
+  }
+
+  private init(views?: Partial<SimpleViews>): void {
+    const main = LayerManager.UI_Main as Container;
+    const popup = LayerManager.UI_Popup as Container;
+    this._view = views?.zone ?? new SimpleView(this, main);
+    this._overView = views?.over ?? new GameOverWin(this, popup);
+    this._endView = views?.end ?? new SimpleEndView(this, popup);
+    this._confirmView = views?.confirm ?? new ConfirmWin(this, popup);
+    this._pauseView = views?.pause ?? new SimplePauseView(this, popup);
+    ViewManager.register(ViewConst.Simple, this._view);
+    ViewManager.register(ViewConst.SimpleZoneOver, this._overView);
+    ViewManager.register(ViewConst.SimpleZoneEnd, this._endView);
+    ViewManager.register(ViewConst.SimpleZoneConfirm, this._confirmView);
+    ViewManager.register(ViewConst.SimpleZonePause, this._pauseView);
+
+    const K = GameConst;
+    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
+    on(K.SIMPLE_INIT, this.simpleInit);
+    on(K.SIMPLE_INITED, this.simpleInited);
+    on(K.SIMPLE_ZONE_START, this.startGame);
+    on(K.S_PAUSE, this.pause);
+    on(K.SIMPLE_ZONE_RESUME, this.resume);
+    on(K.S_RESUME, this.resume);
+    on(K.SIMPLE_ZONE_KEEP, this.keepStatus);
+    on(K.S_REPLAY, this.replay);
+    on(K.SIMPLE_ZONE_HOME, this.toHome);
+
+    on(K.SC_S_TICK, this.onTick);
+    on(K.SC_S_GEN, this.onGen);
+    on(K.SC_S_REMOVEROW, this.onRmRow);
+    on(K.SC_S_REFRESHALL, this.onRefreshAll);
+    on(K.SC_S_REFRESH_ALL_NEXT, this.onRefreshAllNext);
+    on(K.SC_S_HOLD, this.onHoldSuccess);
+    on(K.SC_S_CLEARTILE, this.onClearTile);
+    on(K.SC_S_LOSE, this.onLose);
+    on(K.SC_S_GAMEOVER, this.onOver);
+
+    on(K.S_MOVE_START, this.onMoveStart);
+    on(K.S_MOVE_END, this.onMoveEnd);
+    on(K.S_MOVE, this.onMove);
+    on(K.S_ROTATE, this.onRotate);
+    on(K.S_POS, this.onPos);
+    on(K.S_HOLD, this.onHold);
+    on(K.S_SKILL, this.onSkill);
+    on(K.S_STOP_MD, this.onStopMoveDown);
+  }
+
+  // =====================================================================================
+  // Entry and start
+  // =====================================================================================
+
+  /** Scene arguments: player record, mode, record, own record, elapsed ms of a kept game, rebuild flag. */
+  simpleInit(
+    userInfo: UserInfo,
+    gameModel: unknown,
+    record?: unknown,
+    record4Me?: unknown,
+    costTime?: unknown,
+    rebuild?: unknown,
+  ): void {
+    // Whatever the last game left pending ends here, before anything of this one starts.
+    this.endPending();
+    this._userInfo = userInfo ?? null;
+    this._gameModel = typeof gameModel === "string" ? gameModel : String(gameModel ?? "");
+    if (!MODES.includes(this._gameModel)) console.warn(`[simple] unknown mode "${this._gameModel}"`);
+
+    this.dropProxy();
+    this._proxy = new SimpleProxy(this);
+    this._proxy.bind();
+
+    if (!TilePool.isInit()) TilePool.init();
+    this._queue ??= new ZoneQueue();
+    this._queue.cancel();
+
+    const entry = ++this.entryNo;
+    this.pendingBonus = null;
+    this.rewarded = false;
+    this.pausing = this.paused = this.resuming = false;
+
+    const isRebuild = rebuild === true;
+    ZoneRequest.send(
+      ROUTE + (isRebuild ? "rebuild" : "create"),
+      { gameModel: this._gameModel, ct: ZoneRequest.ct() },
+      (r) => this.onCreated(entry, r, isRebuild),
+    );
+    const elapsed = Math.max(0, NumberUtils.toNum(costTime, 0));
+    ViewManager.open(ViewConst.Simple, userInfo, this._gameModel, record, record4Me, elapsed);
+  }
+
+  private onCreated(entry: number, reply: unknown, isRebuild: boolean): void {
+    if (entry !== this.entryNo) return;
+    const v = this._view;
+    if (v.replyFailed(reply)) return;
+    const r = reply as Record<string, unknown>;
+    v.scSpeed(r.speed);
+    const next = Array.isArray(r.nextPieceIds)
+      ? r.nextPieceIds.map((x) => NumberUtils.toNum(x, -1)).filter((x) => x >= 0 && x <= 6)
+      : [];
+    if (next.length > 0) v.scPNext(next);
+    if (r.tiles != null) {
+      const tiles = PushBody.refreshAll({ allTiles: r.tiles });
+      if (tiles) v.scInitTiles(tiles.allTiles);
+      else warnDrop("preset tiles", r.tiles);
+    }
+    if (isRebuild && r.data != null && typeof r.data === "object") v.rebuild(r.data);
+  }
+
+  /** The view is open: count down locally. */
+  simpleInited(): void {
+    this._view.showCD();
+  }
+
+  /** The countdown ended: the server starts the game. */
+  startGame(): void {
+    const entry = this.entryNo;
+    ZoneRequest.send(ROUTE + "start", {}, (r) => {
+      if (entry === this.entryNo) this._view.replyFailed(r);
+    });
+  }
+
+  // =====================================================================================
+  // Pause, resume, keep, replay, home
+  // =====================================================================================
+
+  private get ended(): boolean {
+    return this._view._ac?.isEnd === true;
+  }
+
+  /** The field stops taking input and falling at the press, not only once the server agrees. */
+  pause(): void {
+    if (this.pausing || this.paused || this.ended) return;
+    const entry = this.entryNo;
+    this.pausing = true;
+    this._view.setPaused(true);
+    ZoneRequest.send(ROUTE + "pause", {}, (r) => {
+      if (entry !== this.entryNo) return;
+      this.pausing = false;
+      if (this._view.replyFailed(r) || this.ended) {
+        this._view.setPaused(false);
+        return;
+      }
+      this.paused = true;
+      this.openPauseWin();
+    });
+  }
+
+  private openPauseWin(): void {
+    ViewManager.open(ViewConst.SimpleZonePause, ViewConst.SimpleZonePause, this._gameModel);
+  }
+
+  /** The pause window's continue (it closes itself at once). */
+  resume(): void {
+    if (!this.paused || this.resuming) return;
+    const entry = this.entryNo;
+    this.resuming = true;
+    ZoneRequest.send(ROUTE + "resume", {}, (r) => {
+      if (entry !== this.entryNo) return;
+      this.resuming = false;
+      if (this._view.replyFailed(r)) {
+        // Never leave the player on a frozen field with no window to leave it.
+        this.openPauseWin();
+        return;
+      }
+      this.paused = false;
+      this._view.setPaused(false);
+    });
+  }
+
+  /** The pause window's exit: the server keeps the game for later; home loads the record anew. */
+  keepStatus(): void {
+    ZoneRequest.send(ROUTE + "keepStatus", {}, (r) => {
+      this._view.replyFailed(r);
+    });
+    this.leave();
+    SceneManager.runScene(SceneConsts.Home);
+  }
+
+  /** The quit confirm's OK or the result window's exit. */
+  toHome(): void {
+    ZoneRequest.send(ROUTE + "quit", { gameModel: this._gameModel, ct: ZoneRequest.ct() }, (r) => {
+      this._view.replyFailed(r);
+    });
+    this.leave();
+    SceneManager.runScene(SceneConsts.Home, this._userInfo);
+  }
+
+  /** A new game of the same mode through the mode picker, which checks strength again. */
+  replay(): void {
+    const entry = this.entryNo;
+    const fromPause = this.paused || ViewManager.isShow(ViewConst.SimpleZonePause);
+    this._queue?.cancel();
+    ZoneRequest.send(ROUTE + "quit", {}, (r) => {
+      if (entry !== this.entryNo) return;
+      if (this._view.replyFailed(r)) {
+        if (fromPause) this.openPauseWin();
+        return;
+      }
+      const key = REPLAY_KEYS[this._gameModel];
+      if (key === undefined) {
+        console.warn(`[simple] no replay for mode "${this._gameModel}"`);
+        return;
+      }
+      this.applyControllerFunc(ControllerConst.Battle, key);
+    });
+  }
+
+  /** Leaving the screen: what is pending ends, nothing of this game reaches the next screen. */
+  private leave(): void {
+    this.endPending();
+    this._queue?.cancel();
+    this.dropProxy();
+  }
+
+  /** The scene is left by any road (another scene runs). */
+  onSceneExit(): void {
+    this.leave();
+    this.entryNo++;
+  }
+
+  /** Cancels the result timer; a game that ended before it fired still gets its rewards. */
+  private endPending(): void {
+    if (this._overTimeId !== null) {
+      TimerManager.remove(this._overTimeId);
+      this._overTimeId = null;
+    }
+    this.addRewardsOnce();
+  }
+
+  private dropProxy(): void {
+    this._proxy?.dispose();
+    this._proxy = null;
+  }
+
+  private addRewardsOnce(): void {
+    if (this.rewarded || !this.pendingBonus) return;
+    this.rewarded = true;
+    GameRewards.add(this._userInfo, this.pendingBonus);
+    this.pendingBonus = null;
+  }
+
+  // =====================================================================================
+  // Pushes
+  // =====================================================================================
+
+  private enqueue(name: string, fn: () => void): void {
+    if (!this._queue) this._queue = new ZoneQueue();
+    this._queue.push(name, fn);
+  }
+
+  private get isScoreMode(): boolean {
+    return this._gameModel === GameModel.Trad || this._gameModel === GameModel.Mara;
+  }
+
+  onTick(body: unknown): void {
+    const b = PushBody.tick(body);
+    if (!b) {
+      warnDrop("tick", body);
+      return;
+    }
+    if (this.ended) return;
+    this._view.scCostTime(b.tick, false);
+    if (this._gameModel === GameModel.Dig) this._view.scAddCostTime(b.tick);
+  }
+
+  onGen(body: unknown): void {
+    const b = PushBody.gen(body);
+    if (!b) {
+      warnDrop("gen", body);
+      return;
+    }
+    this.enqueue("gen", () => this._view.scPGen(b.piece, b.nextPieceIds, b.reason, b.round));
+  }
+
+  onRmRow(body: unknown): void {
+    const b = PushBody.rmRow(body);
+    if (!b) {
+      warnDrop("remove-row", body);
+      return;
+    }
+    this.enqueue("rmRow", () => {
+      const v = this._view;
+      if (b.skill === 0) v.scPower(b.power, true);
+      v.scPRmRow(b.rows, b.rowPos, b.skill, b.ren, b.pc);
+      if (this._gameModel === GameModel.Race) {
+        if (b.allRows !== null) v.scAddRmRow(b.allRows);
+      } else if (this.isScoreMode && b.skill === 0 && b.score !== null) {
+        v.scAddScore(b.score);
+      }
+    });
+  }
+
+  onRefreshAll(body: unknown): void {
+    const b = PushBody.refreshAll(body);
+    if (!b) {
+      warnDrop("refresh-all", body);
+      return;
+    }
+    this.enqueue("refreshAll", () => this._view.scPRefreshAllTiles(b.allTiles));
+  }
+
+  onRefreshAllNext(body: unknown): void {
+    const b = PushBody.refreshAllNext(body);
+    if (!b) {
+      warnDrop("refresh-all-next", body);
+      return;
+    }
+    this.enqueue("refreshAllNext", () => {
+      if (b.ids.length === 0) {
+        console.warn("can not refresh next piece");
+        return;
+      }
+      this._view.scPRefreshAllNext(b.ids);
+    });
+  }
+
+  /** Not queued: the hold slot follows the server at once. */
+  onHoldSuccess(body: unknown): void {
+    const b = PushBody.hold(body);
+    if (!b) {
+      warnDrop("hold-success", body);
+      return;
+    }
+    this._view.scPHold(b.pieceId);
+  }
+
+  onClearTile(body: unknown): void {
+    const b = PushBody.clearTile(body);
+    if (!b) {
+      warnDrop("clear-tile", body);
+      return;
+    }
+    const me = this._userInfo?.playerName;
+    if (b.player === null || me == null || b.player !== me) return;
+    this.enqueue("clearTile", () => this._view.scPClearTile(b.rmTiles));
+  }
+
+  onLose(body: unknown): void {
+    const b = PushBody.lose(body);
+    if (!b) {
+      warnDrop("lose", body);
+      return;
+    }
+    this.enqueue("lose", () => {
+      this._view.pWhite(b.tiles);
+      if (this._gameModel !== GameModel.Mara) this._view.playLoseEffect();
+    });
+  }
+
+  /** Not queued: the field ends and the banner shows at once; the result window follows. */
+  onOver(body: unknown): void {
+    const b = PushBody.over(body);
+    if (!b) {
+      warnDrop("over", body);
+      return;
+    }
+    this._view.gameEnd();
+    // A repeated end push may come without the bonus; the first one's stays.
+    if (!this.rewarded && b.bonus) this.pendingBonus = b.bonus;
+    ViewManager.open(ViewConst.SimpleZoneOver, ViewConst.SimpleZoneOver, b.lose === 1 ? 1 : 0);
+    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
+    this._overTimeId = TimerManager.doOnce(GlobalCfg.GAME_OVER_SHOW_TIME, () => this.openEndWin(b), this);
+  }
+
+  private openEndWin(b: OverBody): void {
+    this._overTimeId = null;
+    const v = this._view;
+    if (b.costTime !== null) v.scCostTime(b.costTime, true);
+    if (this.isScoreMode && b.bonus?.score != null) v.scAddScore(b.bonus.score);
+    v.hideConfirmWin(ViewConst.SimpleZoneConfirm);
+    this.addRewardsOnce();
+    ViewManager.open(ViewConst.SimpleZoneEnd, this._gameModel, b);
+  }
+
+  // =====================================================================================
+  // The player's operations
+  // =====================================================================================
+
+  onMoveStart(dir: Dir): void {
+    this._view.moveStartOp(dir);
+  }
+
+  onMoveEnd(dir: Dir): void {
+    this._view.moveEndOp(dir);
+  }
+
+  onMove(dir: Dir): void {
+    this._view.moveOp(dir);
+  }
+
+  onRotate(dir: unknown): void {
+    const p = this._view._ac?.curPiece;
+    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return;
+    this._view.rotateOp(dir === "L" ? "L" : "R");
+  }
+
+  onStopMoveDown(): void {
+    this._view.stopAutoMoveDown();
+  }
+
+  /** The lock report, as a task: only for the piece that was falling when the lock was asked. */
+  onPos(): void {
+    const no = this._view.pieceNo;
+    this.enqueue("pos", () => this.lockPiece(no));
+  }
+
+  private lockPiece(no: number): void {
+    const v = this._view;
+    const ac = v._ac;
+    if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
+    const p = ac.curPiece;
+    if (p.tiles.length === 0) return;
+    v.moveBottom();
+    const tiles = [...p.tiles];
+    const pos = v.getPos(tiles);
+    for (const t of tiles) ac.setTile(t);
+    v.showPosEffe(tiles);
+    v.showPosEffe2(tiles);
+    ac.allTiles.push(...tiles);
+    p.tiles = [];
+    ZoneRequest.notify(ROUTE + "pos", { typeId: p.typeId, pos });
+  }
+
+  /** The hold request, as a task that waits for the reply. */
+  onHold(): void {
+    const no = this._view.pieceNo;
+    this._queue ??= new ZoneQueue();
+    this._queue.pushRequest(
+      "hold",
+      () => {
+        const ac = this._view._ac;
+        if (!ac || ac.isEnd || !this._view.isCurrentPiece(no) || ac.curPiece.tiles.length === 0) return null;
+        return { route: ROUTE + "hold", msg: {} };
+      },
+      (reply) => {
+        if (!ServerReply.isHoldGranted(reply)) return;
+        const ac = this._view._ac;
+        if (!ac || !this._view.isCurrentPiece(no)) return;
+        this._view.scPHold(ac.curPiece.typeId);
+        // A piece the lock delay already wrote into the grid must not leave its cells behind.
+        for (const t of ac.curPiece.tiles)
+          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
+        ac.clearCurPiece();
+      },
+    );
+  }
+
+  /** The skill request, as a task that waits for the reply. */
+  onSkill(skillId: unknown): void {
+    const id = skillId == null ? "" : String(skillId);
+    if (id === "") return;
+    this._queue ??= new ZoneQueue();
+    this._queue.pushRequest(
+      "skill",
+      () => ({ route: ROUTE + "skill", msg: { skill: id } }),
+      (reply) => {
+        if (ServerReply.isFailed(reply)) {
+          ZoneSound.play("sound_action_fail");
+          return;
+        }
+        ZoneSound.play("sound_skill");
+        const name = this._userInfo?.playerName ?? "";
+        this._view.scSkill(name, id, true, name, true);
+        this._view.scPower(NumberUtils.toNum((reply as { power?: unknown }).power, 0), true);
+      },
+    );
+  }
+
+  /** The view's back button: leaving loses the game. */
+  showQuitConfirm(): void {
+    const v = this._view;
+    v.showConfirmWin(ViewConst.SimpleZoneConfirm, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
+      const ac = v._ac;
+      if (ac) ac.isEnd = true;
+      v.stopAutoMoveDown();
+      this.applyFunc(GameConst.SIMPLE_ZONE_HOME);
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { SimpleController } from "./SimpleController";
+
+/**
+ * The single-player game's scene. Arguments: player record, mode, record, own record, elapsed ms
+ * of a kept game (0 for a new one), rebuild flag.
+ */
+export class SimpleScene extends BaseScene {
+  override onEnter(...args: unknown[]): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.Simple, GameConst.SIMPLE_INIT, ...args);
+  }
+
+  /** Whatever road leaves the game, nothing of it may run on behind the next screen. */
+  override onExit(): void {
+    const c = ControllerManager.getController(ControllerConst.Simple);
+    if (c instanceof SimpleController) c.onSceneExit();
+  }
+
+  /** Registers the controller and the scene unless they are there already (made once per run). */
+  static ensureRegistered(): void {
+    if (!ControllerManager.isExists(ControllerConst.Simple))
+      ControllerManager.register(ControllerConst.Simple, new SimpleController());
+    if (!SceneManager.isExists(SceneConsts.Simple)) SceneManager.register(SceneConsts.Simple, new SimpleScene());
+  }
+}

@@ -1,0 +1,249 @@
+import type { Container } from "pixi.js";
+import { BaseZoneView } from "../../model/BaseZoneView";
+import { GameAcService } from "../../model/service/GameAcService";
+import type { BaseController } from "../../platform/framework/BaseController";
+import { TimerManager } from "../../platform/framework/TimerManager";
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIComponent } from "../../platform/ui/UIComponent";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import type { Dir } from "../../shell/consts/Dir";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GameModel } from "../../shell/consts/GameModel";
+import { GlobalCfg } from "../../shell/consts/GlobalCfg";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+
+/** Countdown counter while no countdown runs. */
+const CD_IDLE = 4;
+
+const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
+const shown = (v: unknown): string => (v == null ? "" : typeof v === "object" ? "" : String(v));
+
+/**
+ * The single-player playfield: one field, a title bar with back, clock, mode and pause, and the
+ * score block. It counts down locally before the server starts the game.
+ */
+export class SimpleView extends BaseZoneView {
+  /** The mode of this opening. */
+  _model = "";
+  /** Countdown counter: 4 while idle, then 4, 3, 2, 1 as the images show. */
+  _cd = CD_IDLE;
+  private cdTimer: number | null = null;
+  private btnPause: UIButton | null = null;
+  private btnBack: UIButton | null = null;
+
+  constructor(controller: BaseController, parent: Container) {
+    super(controller, parent);
+  }
+
+  // ---- hooks ----
+
+  applyMove(dir: Dir): void {
+    this.applyFunc(GameConst.S_MOVE, dir);
+  }
+  applyMoveStart(dir: Dir): void {
+    this.applyFunc(GameConst.S_MOVE_START, dir);
+  }
+  applyMoveEnd(dir: Dir): void {
+    this.applyFunc(GameConst.S_MOVE_END, dir);
+  }
+  applyRRotate(): void {
+    this.applyFunc(GameConst.S_ROTATE, "R");
+  }
+  applyLRotate(): void {
+    this.applyFunc(GameConst.S_ROTATE, "L");
+  }
+  applyHold(): void {
+    this.applyFunc(GameConst.S_HOLD);
+  }
+  applySkill(skillId: string): void {
+    this.applyFunc(GameConst.S_SKILL, skillId);
+  }
+  override applyPos(): void {
+    super.applyPos();
+    this.applyFunc(GameConst.S_POS);
+  }
+  override applyBottom(): void {
+    super.applyBottom();
+    this.applyFunc(GameConst.S_POS);
+  }
+
+  /** This screen has one field: the player's zone. */
+  getCmpPView(): UIComponent | null {
+    return this._cmpPZone;
+  }
+
+  /** No opponent, so nothing to aim at. */
+  applyAim(): void {}
+
+  // ---- opening ----
+
+  override open(...args: unknown[]): void {
+    const [userInfo, mode, record, record4Me, elapsed] = args as [
+      UserInfo | null,
+      unknown,
+      unknown,
+      unknown,
+      unknown,
+    ];
+    const user = userInfo ?? null;
+    this._model = typeof mode === "string" ? mode : String(mode ?? "");
+    this.createLayer();
+    this.createBg();
+    this.createUI(this._model, record, record4Me);
+    this.setUI();
+    this.reset();
+    this.showSkill(user?.skills, user?.btn);
+    this.setBtnStyle(user?.btn);
+    this.applyFunc(GameConst.SIMPLE_INITED);
+    this.initCostTime(Math.floor(Math.max(0, n(elapsed)) / 1000));
+    this._ac = new GameAcService(user?.tileStyle ?? "");
+    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+  }
+
+  /** Builds the panel once, puts it full screen into the kit's root and fills the title and scores. */
+  createUI(mode: string, record: unknown, record4Me: unknown): void {
+    const root = UIRoot.inst;
+    this._gameUILayer?.addChild(root.displayObject);
+    if (!this._uiView || this._uiView.isDisposed) {
+      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelSimple");
+      if (!this._uiView) {
+        console.error("[simple] cannot build panelSimple");
+        return;
+      }
+    }
+    const ui = this._uiView;
+    ui.makeFullScreen();
+    root.addChild(ui);
+    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
+    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+
+    const title = ui.getChildAs("cmpPanelTitle", UIComponent);
+    const scores = this._cmpPZone?.getChildAs("cmpBattleTitle", UIComponent) ?? null;
+    const set = (c: UIComponent | null, name: string, value: string) =>
+      BaseZoneView.setText(c?.getChild(name), value);
+    const timed = mode === GameModel.Race || mode === GameModel.Dig;
+    const best = (v: unknown) => (timed ? shown(v) + "S" : shown(v));
+    set(scores, "txtAchieve", best(record4Me));
+    set(scores, "txtRecord", best(record));
+    if (mode === GameModel.Race) {
+      set(scores, "txtScore", "0L");
+      set(scores, "labScore", this.getGameUI("simpleZone", "labRmRows"));
+    } else if (mode === GameModel.Dig) {
+      set(scores, "txtScore", "0S");
+      set(scores, "labScore", this.getGameUI("common", "times"));
+    } else {
+      set(scores, "txtScore", "0");
+      set(scores, "labScore", this.getGameUI("simpleZone", "labScore"));
+    }
+    set(scores, "labAchieve", this.getGameUI("simpleZone", "labAchieve"));
+    set(scores, "labRecord", this.getGameUI("simpleZone", "labRecord"));
+    set(title, "txtTitle", this.getGameUI("common", mode));
+
+    this.btnPause = title?.getChildAs("btnPause", UIButton) ?? null;
+    if (this.btnPause) {
+      this.btnPause.offClick(this.onPause, this);
+      this.btnPause.touchable = false;
+      this.btnPause.grayed = true;
+    }
+    this.btnBack = title?.getChildAs("btnBack", UIButton) ?? null;
+    this.btnBack?.onClick(this.onBack, this);
+  }
+
+  private onPause(): void {
+    this.applyFunc(GameConst.S_PAUSE);
+  }
+
+  private onBack(): void {
+    const c = this.controller as { showQuitConfirm?: () => void };
+    c.showQuitConfirm?.();
+  }
+
+  // ---- countdown ----
+
+  /** The local countdown: 3, 2, 1, GO a second apart, then the pause button and the start. */
+  override showCD(): void {
+    this.stopCD();
+    this._cd = CD_IDLE;
+    this.cdTimer = TimerManager.doTimer(
+      GlobalCfg.GAME_CD_INTERVAL,
+      4,
+      () => {
+        // Counter 4 shows "3" (with the sound), 3 shows "2", 2 shows "1", 1 shows "GO".
+        super.showCD(this._cd - 1);
+        this._cd--;
+      },
+      this,
+      () => {
+        this.cdTimer = null;
+        this._cd = CD_IDLE;
+        if (this.btnPause) {
+          this.btnPause.touchable = true;
+          this.btnPause.grayed = false;
+          this.btnPause.onClick(this.onPause, this);
+        }
+        this.applyFunc(GameConst.SIMPLE_ZONE_START);
+      },
+    );
+  }
+
+  private stopCD(): void {
+    if (this.cdTimer !== null) TimerManager.remove(this.cdTimer);
+    this.cdTimer = null;
+  }
+
+  /** True while the countdown runs. */
+  get countingDown(): boolean {
+    return this.cdTimer !== null;
+  }
+
+  // ---- score line ----
+
+  scAddScore(value: unknown): void {
+    this.setScore(shown(value));
+  }
+
+  scAddRmRow(rows: unknown): void {
+    this.setScore(shown(rows) + "L");
+  }
+
+  scAddCostTime(seconds: unknown): void {
+    this.setScore(shown(seconds) + "S");
+  }
+
+  private setScore(value: string): void {
+    const scores = this._cmpPZone?.getChildAs("cmpBattleTitle", UIComponent) ?? null;
+    BaseZoneView.setText(scores?.getChild("txtScore"), value);
+  }
+
+  /** A resumed game: score line, hold slot, clock and power as the server kept them. */
+  rebuild(data: unknown): void {
+    if (data == null || typeof data !== "object") return;
+    const d = data as Record<string, unknown>;
+    const secs = Math.ceil(Math.max(0, n(d.costTime)) / 1000);
+    if (this._model === GameModel.Race) this.scAddRmRow(n(d.removeRows));
+    else if (this._model === GameModel.Dig) this.scAddCostTime(secs);
+    else this.scAddScore(n(d.score));
+    const hold = n(d.holdPieceId, -1);
+    if (hold >= 0 && hold <= 6) this.scPHold(hold);
+    this.scCostTime(secs, true);
+    this.scPower(n(d.powerRmRows), true);
+  }
+
+  // ---- closing ----
+
+  override clearAllData(): void {
+    this.stopCD();
+    super.clearAllData();
+  }
+
+  override close(...args: unknown[]): void {
+    this.stopCD();
+    this.btnPause?.offClick(this.onPause, this);
+    this.btnBack?.offClick(this.onBack, this);
+    super.close(...args);
+  }
+}

@@ -1,0 +1,209 @@
+import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
+import type { TileRecord } from "../../model/TileRecord";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+
+/** Reward record of one player at the end of a game; every number already finite. */
+export interface GameBonus {
+  score: number | null;
+  exp: number | null;
+  addExp: number | null;
+  coin: number | null;
+  addCoin: number | null;
+}
+
+export interface GenBody {
+  player: string | null;
+  piece: PieceRecord;
+  nextPieceIds: number[];
+  reason: number;
+  round: number;
+}
+
+export interface RmRowBody {
+  player: string | null;
+  rows: number;
+  rowPos: number[];
+  skill: number;
+  ren: number;
+  pc: number;
+  power: number;
+  score: number | null;
+  allRows: number | null;
+}
+
+export interface OverBody {
+  lose: number;
+  costTime: number | null;
+  bonus: GameBonus | null;
+  record: number | string | null;
+  highAchieve: number;
+}
+
+type Obj = Record<string, unknown>;
+
+const isObj = (v: unknown): v is Obj => v !== null && typeof v === "object" && !Array.isArray(v);
+
+/** A finite number from a number or decimal text, or null. */
+function num(v: unknown): number | null {
+  const n = NumberUtils.toNum(v, Number.NaN);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A whole number, or null. */
+function int(v: unknown): number | null {
+  const n = num(v);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+function text(v: unknown): string | null {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Every entry a whole number, or null for the whole list. */
+function intList(v: unknown): number[] | null {
+  if (!Array.isArray(v)) return null;
+  const out: number[] = [];
+  for (const x of v) {
+    const n = int(x);
+    if (n === null) return null;
+    out.push(n);
+  }
+  return out;
+}
+
+function tileList(v: unknown, needId: boolean): TileRecord[] | null {
+  if (!Array.isArray(v)) return null;
+  const out: TileRecord[] = [];
+  for (const t of v) {
+    if (!isObj(t)) return null;
+    const col = int(t.col);
+    const row = int(t.row);
+    if (col === null || row === null) return null;
+    const rec: TileRecord = { col, row };
+    const id = int(t.id);
+    if (id !== null) rec.id = id;
+    else if (needId) return null;
+    const type = int(t.type);
+    if (type !== null) rec.type = type;
+    out.push(rec);
+  }
+  return out;
+}
+
+function bonusOf(v: unknown): GameBonus | null {
+  if (!isObj(v)) return null;
+  return {
+    score: num(v.score),
+    exp: num(v.exp),
+    addExp: num(v.addExp),
+    coin: num(v.coin),
+    addCoin: num(v.addCoin),
+  };
+}
+
+/**
+ * Reads the bodies of the play pushes. Each reader gives a clean record with finite numbers, or
+ * null when the body cannot be used; the caller logs and drops such a push, and the game goes on.
+ */
+export class PushBody {
+  static tick(b: unknown): { tick: number } | null {
+    if (!isObj(b)) return null;
+    const tick = num(b.tick);
+    return tick === null || tick < 0 ? null : { tick };
+  }
+
+  static gen(b: unknown): GenBody | null {
+    if (!isObj(b) || !isObj(b.piece)) return null;
+    const typeId = int(b.piece.typeId);
+    if (typeId === null || typeId < 0 || typeId > 6) return null;
+    const raw = b.piece.tiles;
+    if (!Array.isArray(raw) || raw.length === 0) return null;
+    const tiles: PieceTileRecord[] = [];
+    for (const t of raw) {
+      if (!isObj(t)) return null;
+      const id = int(t.id);
+      const col = int(t.col);
+      const row = int(t.row);
+      if (id === null || col === null || row === null) return null;
+      tiles.push({ id, col, row });
+    }
+    const round = int(b.round);
+    if (round === null) return null;
+    return {
+      player: text(b.player),
+      piece: { typeId, tiles },
+      // Previews are a nicety: a bad list leaves them as they are rather than losing the piece.
+      nextPieceIds: intList(b.nextPieceIds) ?? [],
+      reason: int(b.reason) ?? 1,
+      round,
+    };
+  }
+
+  static rmRow(b: unknown): RmRowBody | null {
+    if (!isObj(b)) return null;
+    const rows = int(b.rows);
+    const rowPos = intList(b.rowPos ?? []);
+    if (rows === null || rowPos === null) return null;
+    return {
+      player: text(b.player),
+      rows,
+      rowPos,
+      skill: num(b.skill) ?? 0,
+      ren: num(b.ren) ?? 0,
+      pc: num(b.pc) ?? 0,
+      power: num(b.power) ?? 0,
+      score: num(b.score),
+      allRows: num(b.allRows),
+    };
+  }
+
+  /** A missing list means an empty field; a list that is there must be whole. */
+  static refreshAll(b: unknown): { allTiles: TileRecord[] } | null {
+    if (!isObj(b)) return null;
+    if (b.allTiles == null) return { allTiles: [] };
+    const allTiles = tileList(b.allTiles, false);
+    return allTiles ? { allTiles } : null;
+  }
+
+  /** The list of next ids, possibly empty (the caller warns); null for a body it cannot read. */
+  static refreshAllNext(b: unknown): { ids: number[] } | null {
+    if (!isObj(b)) return null;
+    if (b.ids == null) return { ids: [] };
+    const ids = intList(b.ids);
+    return ids ? { ids } : null;
+  }
+
+  static hold(b: unknown): { pieceId: number } | null {
+    if (!isObj(b)) return null;
+    const pieceId = int(b.pieceId);
+    return pieceId === null || pieceId < 0 || pieceId > 6 ? null : { pieceId };
+  }
+
+  static clearTile(b: unknown): { player: string | null; rmTiles: TileRecord[] } | null {
+    if (!isObj(b)) return null;
+    const rmTiles = tileList(b.rmTiles, true);
+    return rmTiles ? { player: text(b.player), rmTiles } : null;
+  }
+
+  static lose(b: unknown): { tiles: TileRecord[] } | null {
+    if (!isObj(b)) return null;
+    if (b.tiles == null) return { tiles: [] };
+    const tiles = tileList(b.tiles, false);
+    return tiles ? { tiles } : null;
+  }
+
+  /** The over push; a missing bonus or text numbers are read as well as they can be. */
+  static over(b: unknown): OverBody | null {
+    if (!isObj(b)) return null;
+    const rec = b.record;
+    return {
+      lose: num(b.lose) ?? 0,
+      costTime: b.costTime == null || b.costTime === "" ? null : num(b.costTime),
+      bonus: bonusOf(b.bonus),
+      record: typeof rec === "string" || (typeof rec === "number" && Number.isFinite(rec)) ? rec : null,
+      highAchieve: num(b.highAchieve) ?? 0,
+    };
+  }
+}

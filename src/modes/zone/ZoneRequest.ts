@@ -1,0 +1,63 @@
+import { clock } from "../../platform/engine/Clock";
+import { currentClient } from "../../platform/framework/GameClient";
+
+/** How long a play screen waits for a reply before it counts the request as failed. */
+export const REPLY_WAIT_MS = 5000;
+
+/**
+ * Requests of the play screens. The callback runs exactly once: with the reply, or with null when
+ * there is no client or no reply comes within the wait (a dropped connection sends none), so a
+ * screen never stays stuck waiting. A reply after the wait is ignored.
+ */
+export class ZoneRequest {
+  static send(route: string, msg: unknown, cb: (reply: unknown) => void, waitMs = REPLY_WAIT_MS): void {
+    let done = false;
+    const finish = (reply: unknown) => {
+      if (done) return;
+      done = true;
+      clock().clear(timer);
+      try {
+        cb(reply);
+      } catch (e) {
+        console.error(`[zone] reply of ${route} failed`, e);
+      }
+    };
+    const timer = clock().setTimeout(() => finish(null), waitMs);
+    const client = currentClient();
+    if (!client) {
+      finish(null);
+      return;
+    }
+    try {
+      client.request(route, msg, (reply) => finish(reply));
+    } catch (e) {
+      console.error(`[zone] request ${route} failed`, e);
+      finish(null);
+    }
+  }
+
+  /** A notification; nothing comes back. */
+  static notify(route: string, msg: unknown): void {
+    const client = currentClient();
+    if (!client) {
+      console.warn(`[zone] no game-server client for ${route}`);
+      return;
+    }
+    try {
+      client.notify(route, msg);
+    } catch (e) {
+      console.error(`[zone] notify ${route} failed`, e);
+    }
+  }
+
+  /**
+   * Wall time for `ct`: the server wants the device's calendar time, which the game clock (time
+   * since start) cannot give. Tests replace it.
+   */
+  static wallNow: () => number = () => Date.now();
+
+  /** The client's current time in milliseconds as decimal text. */
+  static ct(): string {
+    return String(Math.floor(ZoneRequest.wallNow()));
+  }
+}
