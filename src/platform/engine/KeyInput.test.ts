@@ -101,6 +101,16 @@ describe("KeyInput", () => {
     expect(KeyInput.active).toBe(older.src);
   });
 
+  it("leaves keys typed into a text field to the field", () => {
+    const { lists } = source();
+    const input = document.createElement("input");
+    document.body.appendChild(input);
+    input.dispatchEvent(new KeyboardEvent("keydown", { key: "a", bubbles: true }));
+    key("keydown", "b");
+    expect(lists).toEqual([["b"]]);
+    input.remove();
+  });
+
   it("survives a handler that throws", () => {
     const src = new KeyInput(() => {
       throw new Error("bad handler");

@@ -75,13 +75,20 @@ export class KeyInput {
     return k.length === 1 ? k.toLowerCase() : k;
   }
 
+  private static isTyping(t: EventTarget | null): boolean {
+    const el = t as { tagName?: unknown; isContentEditable?: unknown } | null;
+    if (!el || typeof el.tagName !== "string") return false;
+    return el.tagName === "INPUT" || el.tagName === "TEXTAREA" || el.isContentEditable === true;
+  }
+
   /** Attaches the window listeners once; `target` lets tests use their own window. */
   static hook(target: EventTarget | null = typeof window === "undefined" ? null : window): void {
     if (!target || KeyInput.hooked === target) return;
     KeyInput.hooked = target;
     target.addEventListener("keydown", (e) => {
-      const ke = e as KeyboardEvent;
-      KeyInput.active?.press(KeyInput.nameOf(ke));
+      // Typing a name into a text field is not a game move.
+      if (KeyInput.isTyping(e.target)) return;
+      KeyInput.active?.press(KeyInput.nameOf(e as KeyboardEvent));
     });
     target.addEventListener("keyup", (e) => KeyInput.active?.release(KeyInput.nameOf(e as KeyboardEvent)));
     const empty = () => {
