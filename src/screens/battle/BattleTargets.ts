@@ -1,0 +1,17 @@
+import { SimpleController } from "../../modes/simple/SimpleController";
+import { SimpleScene } from "../../modes/simple/SimpleScene";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { type ScreenTarget, screenTarget } from "../ScreenTarget";
+
+/** Where the picker leads: the single-player game and the online lobby. */
+export const BattleTargets = {
+  simple: screenTarget(
+    "single-player game",
+    ControllerConst.Simple,
+    SceneConsts.Simple,
+    () => new SimpleController(),
+    () => new SimpleScene(),
+  ),
+  double: screenTarget("online lobby", ControllerConst.Double, SceneConsts.Double),
+} satisfies Record<string, ScreenTarget>;

@@ -1,0 +1,79 @@
+import type { Sprite } from "pixi.js";
+import { Display } from "../../platform/engine/Display";
+import { UIButton } from "../../platform/ui/UIButton";
+import type { UIComponent } from "../../platform/ui/UIComponent";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { UIStage } from "../../platform/ui/UIStage";
+import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { GameConst } from "../../shell/consts/GameConst";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+
+/** The mode buttons: child of "cmpBattleEntry", description key, mode for its texts. */
+const MODE_BUTTONS: readonly { name: string; key: number; mode: string }[] = [
+  { name: "btnTrad", key: GameConst.BATTLE_TRAD_DESP, mode: "trad" },
+  { name: "btnRace", key: GameConst.BATTLE_RACE_DESP, mode: "race" },
+  { name: "btnMara", key: GameConst.BATTLE_MARA_DESP, mode: "mara" },
+  { name: "btnDig", key: GameConst.BATTLE_DIG_DESP, mode: "dig" },
+  { name: "btnDouble", key: GameConst.BATTLE_DOUBLE_DESP, mode: "double" },
+];
+
+/** The mode picker: a title bar with the back button and one button per mode. */
+export class BattleView extends BaseSpriteView {
+  private panel: UIComponent | null = null;
+  private bg: Sprite | null = null;
+  private readonly presses = new Map<string, () => void>();
+
+  override open(_record?: unknown): void {
+    if (!this.bg) {
+      this.bg = Display.bitmap("default_bg", "defaultBg");
+      this.bg.width = UIStage.width;
+      this.bg.height = UIStage.height;
+    }
+    UIStage.stage.addChildAt(this.bg, 0);
+
+    const root = UIRoot.inst;
+    this.addChild(root.displayObject);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    panel.makeFullScreen();
+    if (panel.parent !== root) root.addChild(panel);
+    this.applyFunc(GameConst.BATTLE_INITED);
+  }
+
+  override close(..._args: unknown[]): void {
+    const root = UIRoot.inst;
+    root.hidePopup();
+    root.closeAllWindows();
+    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
+    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
+    this.bg?.parent?.removeChild(this.bg);
+  }
+
+  private ensurePanel(): UIComponent | null {
+    if (this.panel && !this.panel.isDisposed) return this.panel;
+    const panel = UIPackage.createObject(PACKAGE_NAME, "panelBattle");
+    if (!panel) {
+      console.error("[battle] cannot build panelBattle");
+      return null;
+    }
+    this.panel = panel;
+    BaseSpriteView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("battle", "txtTitle"));
+    panel.getChild("cmpPanelTitle.btnBackHome")?.onClick(this.onBack, this);
+    const cost = this.getGameUI("battle", "txtCost");
+    for (const b of MODE_BUTTONS) {
+      const btn = panel.getChildAs("cmpBattleEntry." + b.name, UIButton);
+      if (!btn) continue;
+      btn.title = this.getGameUI("common", b.mode);
+      BaseSpriteView.setText(btn.getChild("txtCost"), cost);
+      const press = () => this.applyFunc(b.key);
+      this.presses.set(b.name, press);
+      btn.onClick(press, this);
+    }
+    return panel;
+  }
+
+  private onBack(): void {
+    this.applyFunc(GameConst.BATTLE_TO_HOME);
+  }
+}

@@ -1,0 +1,58 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+
+/**
+ * No strength left: with strength items in the bag it leads to the bag, otherwise to the shop.
+ * It stays open until the next scene runs.
+ */
+export class NotEnoughStrengthWin extends DialogWin {
+  protected readonly panelName = "cmpGameDespWin";
+  private cancelled = false;
+
+  /** True when the last opening offered the bag (the player holds strength items). */
+  offersBag = false;
+
+  override open(key?: unknown, val?: unknown): void {
+    this.viewKey = DialogWin.keyOf(key);
+    this.cancelled = false;
+    this.offersBag = NumberUtils.toNum(val, 0) > 0;
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
+    DialogWin.setText(panel.getChild("txtDesp"), this.getGameMsg(this.offersBag ? 4035 : 4033));
+    const cancel = panel.getChildAs("btnCancel", UIButton);
+    if (cancel) {
+      cancel.title = this.getGameUI("common", "cancel");
+      cancel.onClick(this.onCancel, this);
+    }
+    const ok = panel.getChildAs("btnExcute", UIButton);
+    if (ok) {
+      // One action at a time: binding one takes the other off.
+      if (this.offersBag) {
+        ok.offClick(this.toShop, this);
+        ok.onClick(this.toBag, this);
+      } else {
+        ok.offClick(this.toBag, this);
+        ok.onClick(this.toShop, this);
+      }
+    }
+    this.present(panel);
+  }
+
+  private onCancel(): void {
+    if (this.cancelled) return;
+    this.cancelled = true;
+    this.hide();
+  }
+
+  private toShop(): void {
+    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_TO_BUY_ITEM, "item");
+  }
+
+  private toBag(): void {
+    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_TO_BAG);
+  }
+}

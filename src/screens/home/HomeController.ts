@@ -1,0 +1,217 @@
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { AlertWin } from "../../shell/common/AlertWin";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { LogOnce } from "../LogOnce";
+import { ScreenRequest } from "../ScreenRequest";
+import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
+import { HomeInfo } from "./HomeInfo";
+import { HomeProxy } from "./HomeProxy";
+import { HomeTargets } from "./HomeTargets";
+import { HomeView } from "./HomeView";
+
+type Reply = Record<string, unknown>;
+
+/**
+ * The hub's controller: opens the hub with the player record, runs its opening sequence, leads
+ * to every other screen and owns the hub's windows and the awakening push. Registered once at
+ * sign-in and kept for the run.
+ */
+export class HomeController extends BaseController {
+  /** The player record the hub was last opened with; every screen it starts gets this object. */
+  private _userInfo: UserInfo | null = null;
+  readonly proxy: HomeProxy;
+  readonly homeView: HomeView;
+
+  constructor() {
+    super();
+    this.homeView = new HomeView(this, LayerManager.UI_Main);
+    ViewManager.register(ViewConst.Home, this.homeView);
+    ViewManager.register(ViewConst.HomeDiamondTip, new AlertWin(this, LayerManager.UI_Popup));
+
+    const K = GameConst;
+    this.registerFunc(K.HOME_INIT, this.homeInit, this);
+    this.registerFunc(K.HOME_INITED, this.homeInited, this);
+    this.registerFunc(K.HOME_TO_RANK, this.toRank, this);
+    this.registerFunc(K.HOME_TO_BATTLE, this.toBattle, this);
+    this.registerFunc(K.HOME_TO_SOCIAL, this.toSocial, this);
+    this.registerFunc(K.HOME_TO_SHOP, this.toShop, this);
+    this.registerFunc(K.HOME_TO_BAG, this.toBag, this);
+    this.registerFunc(K.HOME_TO_TASK, this.toTask, this);
+    this.registerFunc(K.HOME_TO_SETTING, this.toSetting, this);
+    this.registerFunc(K.HOME_TO_CTRL, this.toCtrl, this);
+    this.registerFunc(K.HOME_TO_DIAMOND, this.toDiamond, this);
+    this.registerFunc(K.HOME_WAKEUP, this.wakeup, this);
+    this.registerFunc(K.HOME_TO_EDIT_HEAD, this.toEditHead, this);
+    this.registerFunc(K.HOME_UPDATE_INFO, this.updateInfo, this);
+    // Handled by screens this build does not have yet (level windows, name and avatar editing,
+    // the reward video); each logs once.
+    const later: [number, string][] = [
+      [K.HOME_ADVE_DESP, "adventure level information"],
+      [K.HOME_TO_ADVES_ZONE, "adventure goal level"],
+      [K.HOME_TO_ADVED_ZONE, "adventure duel"],
+      [K.HOME_EDIT_HEAD, "avatar editing"],
+      [K.HOME_CONFIRM_NAME, "name editing"],
+      [K.HOME_KEEP_NAME, "name editing"],
+      [K.HOME_VIDEO_REWARD, "reward video"],
+    ];
+    for (const [key, what] of later)
+      this.registerFunc(key, () => LogOnce.info(`[home] ${what} is not in this build yet`));
+
+    this.proxy = new HomeProxy(this);
+  }
+
+  /** The record in use (null before the first opening). */
+  get userInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  /** Rebinds the hub's pushes on the client in use; the reconnection calls it after a new client. */
+  rebindPushes(): void {
+    this.proxy.ensureBound();
+  }
+
+  // ---- opening ----
+
+  private homeInit(record?: unknown): void {
+    this.proxy.ensureBound();
+    if (record !== null && typeof record === "object") {
+      this._userInfo = record as UserInfo;
+      this.openHome();
+      return;
+    }
+    ScreenRequest.send("player.playerHandler.getInfo", {}, (reply) => {
+      if (this.homeView.replyFailed(reply)) {
+        // A hub not on screen yet still opens, with the figures it already holds.
+        if (this._userInfo && !ViewManager.isShow(ViewConst.Home)) this.openHome();
+        return;
+      }
+      const rec = this._userInfo ?? new UserInfo();
+      if (!HomeInfo.copyInto(rec, (reply as Reply).player))
+        console.warn("[home] player info without a player");
+      this._userInfo = rec;
+      this.openHome();
+    });
+  }
+
+  private openHome(): void {
+    // A reply that comes after the player has left the hub must not pull the hub over another screen.
+    if (SceneManager.currScene !== SceneConsts.Home) return;
+    ViewManager.open(ViewConst.Home, this._userInfo);
+  }
+
+  /** The opening sequence, run at every opening of the hub view. */
+  private homeInited(): void {
+    ScreenRequest.send("adve.adveHandler.join", {}, (reply) => {
+      if (this.homeView.replyFailed(reply)) return;
+      const r = reply as Reply;
+      this.homeView.initAdve(r.adve, r.curAdve);
+      this.homeView.scrollAdve(r.curAdve);
+    });
+    this.applyControllerFunc(ControllerConst.Login, GameConst.LOGIN_HIDE_LOGO);
+    if (this._userInfo?.isRecruit === true)
+      LogOnce.info("[home] the first-run guide is not in this build yet");
+    ScreenRequest.send("task.taskHandler.getUnfetchedTask", {}, (reply) => {
+      if (this.homeView.replyFailed(reply)) return;
+      this.homeView.showTaskTip(NumberUtils.toNum((reply as Reply).val, 0));
+    });
+  }
+
+  // ---- navigation ----
+
+  /** Request first when the target needs data; the scene change runs even if the hub was left since. */
+  private go(t: ScreenTarget, route: string | null, body: Reply, run: (reply: Reply) => void): void {
+    if (!prepareTarget(t)) return;
+    if (route === null) {
+      run({});
+      return;
+    }
+    ScreenRequest.send(route, body, (reply) => {
+      if (this.homeView.replyFailed(reply)) return;
+      run(reply as Reply);
+    });
+  }
+
+  private toRank(): void {
+    this.go(HomeTargets.rank, "ranklist.ranklistHandler.getTradRank", {}, (r) =>
+      SceneManager.runScene(SceneConsts.Rank, this._userInfo, r.list, r.rank, r.score),
+    );
+  }
+
+  private toBattle(): void {
+    this.go(HomeTargets.battle, null, {}, () => SceneManager.runScene(SceneConsts.Battle, this._userInfo));
+  }
+
+  private toSocial(): void {
+    this.go(HomeTargets.social, "social.socialHandler.getFriends", {}, (r) =>
+      SceneManager.runScene(SceneConsts.Social, this._userInfo, r.friends),
+    );
+  }
+
+  private toShop(): void {
+    this.go(HomeTargets.shop, "shop.shopHandler.getShopItems", { type: "item" }, (r) =>
+      SceneManager.runScene(SceneConsts.Shop, this._userInfo, r.items, "item"),
+    );
+  }
+
+  private toBag(): void {
+    this.go(HomeTargets.bag, "bag.bagHandler.getPlayerItems", { type: "item" }, (r) =>
+      SceneManager.runScene(SceneConsts.Bag, this._userInfo, r.items),
+    );
+  }
+
+  private toTask(): void {
+    this.go(HomeTargets.task, "task.taskHandler.getTasks", {}, (r) =>
+      this.applyControllerFunc(ControllerConst.Task, GameConst.TASK_INIT, this._userInfo, r.tasks),
+    );
+  }
+
+  private toSetting(): void {
+    this.go(HomeTargets.setting, null, {}, () =>
+      this.applyControllerFunc(ControllerConst.Setting, GameConst.SETTING_INIT, this._userInfo),
+    );
+  }
+
+  private toCtrl(): void {
+    this.go(HomeTargets.ctrl, null, {}, () => SceneManager.runScene(SceneConsts.Ctrl, this._userInfo));
+  }
+
+  // ---- windows and pushes ----
+
+  private toDiamond(): void {
+    this.homeView.showAlertWin(
+      ViewConst.HomeDiamondTip,
+      this.homeView.getGameUI("common", "OK"),
+      this.homeView.getGameMsg(3014),
+    );
+  }
+
+  private wakeup(body?: unknown): void {
+    this.homeView.hideTip();
+    if (!ViewManager.isExists(ViewConst.HomeWakeup)) {
+      LogOnce.info("[home] the awakening notice is not in this build yet");
+      return;
+    }
+    const skill = body !== null && typeof body === "object" ? (body as Reply).skill : undefined;
+    ViewManager.open(ViewConst.HomeWakeup, ViewConst.HomeWakeup, skill);
+  }
+
+  private toEditHead(): void {
+    if (!ViewManager.isExists(ViewConst.HomeEditHead)) {
+      LogOnce.info("[home] avatar editing is not in this build yet");
+      return;
+    }
+    ViewManager.open(ViewConst.HomeEditHead, ViewConst.HomeEditHead, this._userInfo);
+  }
+
+  private updateInfo(gold?: unknown, diamond?: unknown, exp?: unknown): void {
+    this.homeView.updateInfo(gold, diamond, exp);
+  }
+}

@@ -1,0 +1,17 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+
+/**
+ * The hub scene. Only the screen layer goes on the stage: the hub's windows put their panels
+ * on the stage themselves.
+ */
+export class HomeScene extends BaseScene {
+  /** `record`: the player record, or nothing to have the hub refresh it from the server. */
+  override onEnter(record?: unknown): void {
+    this.addLayer(LayerManager.UI_Main);
+    ControllerManager.applyFunc(ControllerConst.Home, GameConst.HOME_INIT, record);
+  }
+}

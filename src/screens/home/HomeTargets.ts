@@ -1,0 +1,23 @@
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { BattleController } from "../battle/BattleController";
+import { BattleScene } from "../battle/BattleScene";
+import { type ScreenTarget, screenTarget } from "../ScreenTarget";
+
+/** The hub's destinations. Screens not built yet have no makers; their buttons log once. */
+export const HomeTargets = {
+  rank: screenTarget("rank", ControllerConst.Rank, SceneConsts.Rank),
+  battle: screenTarget(
+    "mode picker",
+    ControllerConst.Battle,
+    SceneConsts.Battle,
+    () => new BattleController(),
+    () => new BattleScene(),
+  ),
+  social: screenTarget("friends", ControllerConst.Social, SceneConsts.Social),
+  shop: screenTarget("shop", ControllerConst.Shop, SceneConsts.Shop),
+  bag: screenTarget("bag", ControllerConst.Bag, SceneConsts.Bag),
+  task: screenTarget("task", ControllerConst.Task, null),
+  setting: screenTarget("settings", ControllerConst.Setting, null),
+  ctrl: screenTarget("button layout", ControllerConst.Ctrl, SceneConsts.Ctrl),
+} satisfies Record<string, ScreenTarget>;

@@ -1,0 +1,235 @@
+import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+
+// The mode picker: title bar with the back button, one card per mode, the description and
+// no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
+
+const NAVY = 0x0b1a4a;
+const GOLD = 0xffe08a;
+const WHITE = 0xffffff;
+
+const CARD_W = 600;
+const CARD_H = 150;
+const CARD_STEP = 168;
+
+const modeCard = (mode: string, icon: string): ComponentDesc => ({
+  kind: "button",
+  w: CARD_W,
+  h: CARD_H,
+  button: { up: "battle_card_" + mode, down: "battle_card_" + mode + "_down", downScale: 0.97 },
+  children: [
+    {
+      type: "image",
+      name: "imgPlate",
+      image: "battle_icon_plate",
+      x: 22,
+      y: 19,
+      w: 112,
+      h: 112,
+      touchable: false,
+    },
+    {
+      type: "loader",
+      name: "icon",
+      url: "ui://quenmarsh/" + icon,
+      x: 38,
+      y: 35,
+      w: 80,
+      h: 80,
+      touchable: false,
+    },
+    {
+      type: "text",
+      name: "title",
+      x: 156,
+      y: 22,
+      w: 420,
+      h: 60,
+      touchable: false,
+      style: { size: 42, bold: true, color: WHITE, valign: "middle", stroke: NAVY, strokeWidth: 4 },
+    },
+    {
+      type: "loader",
+      name: "imgCost",
+      url: "ui://quenmarsh/icon_lightning",
+      x: 156,
+      y: 90,
+      w: 36,
+      h: 36,
+      touchable: false,
+    },
+    {
+      type: "text",
+      name: "txtCost",
+      x: 198,
+      y: 88,
+      w: 380,
+      h: 40,
+      touchable: false,
+      style: { size: 26, color: GOLD, valign: "middle", stroke: NAVY, strokeWidth: 3 },
+    },
+  ],
+});
+
+const MODES: [string, string, string][] = [
+  ["btnTrad", "trad", "icon_clock"],
+  ["btnRace", "race", "icon_lightning"],
+  ["btnMara", "mara", "icon_flag"],
+  ["btnDig", "dig", "icon_hardDrop"],
+  ["btnDouble", "double", "icon_swords"],
+];
+
+const entryCards: ChildDesc[] = MODES.map(([name, mode], i) => ({
+  type: "component",
+  name,
+  component: "battleCard_" + mode,
+  x: 0,
+  y: i * CARD_STEP,
+  w: CARD_W,
+  h: CARD_H,
+}));
+
+/** Two-button window: title band, text well, cancel and OK. */
+const twoButtonWin = (okTitle: string): ComponentDesc => ({
+  w: 560,
+  h: 400,
+  children: [
+    { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
+    {
+      type: "text",
+      name: "txtTitle",
+      x: 0,
+      y: 4,
+      w: 560,
+      h: 50,
+      style: { size: 32, bold: true, color: GOLD, align: "center", valign: "middle" },
+    },
+    {
+      type: "image",
+      name: "imgWell",
+      image: "dlg_text_well",
+      scale9: true,
+      x: 32,
+      y: 76,
+      w: 496,
+      h: 192,
+      touchable: false,
+    },
+    {
+      type: "text",
+      name: "txtDesp",
+      x: 52,
+      y: 88,
+      w: 456,
+      h: 168,
+      style: {
+        size: 28,
+        color: WHITE,
+        align: "center",
+        valign: "middle",
+        singleLine: false,
+        autoSize: "shrink",
+        leading: 8,
+      },
+    },
+    { type: "component", name: "btnCancel", component: "dlgBtnCancel", x: 40, y: 292, w: 220, h: 88 },
+    {
+      type: "component",
+      name: "btnExcute",
+      component: "dlgBtnOk",
+      title: okTitle,
+      x: 300,
+      y: 292,
+      w: 220,
+      h: 88,
+    },
+  ],
+});
+
+export default definePackage({
+  panelBattle: {
+    w: 640,
+    h: 1136,
+    opaque: false,
+    children: [
+      {
+        type: "component",
+        name: "cmpPanelTitle",
+        component: "battleTitleBar",
+        x: 0,
+        y: 0,
+        w: 640,
+        h: 120,
+        relations: [{ x: "width" }],
+      },
+      {
+        type: "component",
+        name: "cmpBattleEntry",
+        component: "battleEntry",
+        x: 20,
+        y: 176,
+        w: CARD_W,
+        h: 4 * CARD_STEP + CARD_H,
+        relations: [{ x: "center", y: "middle" }],
+      },
+    ],
+  },
+
+  battleTitleBar: {
+    w: 640,
+    h: 120,
+    children: [
+      {
+        type: "image",
+        name: "imgBg",
+        image: "battle_title_bar",
+        scale9: true,
+        x: -8,
+        y: -40,
+        w: 656,
+        h: 160,
+        touchable: false,
+        relations: [{ x: "width" }],
+      },
+      {
+        type: "text",
+        name: "txtTitle",
+        x: 120,
+        y: 20,
+        w: 400,
+        h: 80,
+        touchable: false,
+        style: {
+          size: 46,
+          bold: true,
+          color: GOLD,
+          align: "center",
+          valign: "middle",
+          stroke: NAVY,
+          strokeWidth: 5,
+        },
+        relations: [{ x: "center" }],
+      },
+      { type: "component", name: "btnBackHome", component: "battleBackBtn", x: 20, y: 20, w: 80, h: 80 },
+    ],
+  },
+
+  battleBackBtn: {
+    kind: "button",
+    w: 80,
+    h: 80,
+    button: { up: "btn_back", down: "btn_back_down", downScale: 0.92 },
+    children: [],
+  },
+
+  battleEntry: {
+    w: CARD_W,
+    h: 4 * CARD_STEP + CARD_H,
+    opaque: false,
+    children: entryCards,
+  },
+
+  ...Object.fromEntries(MODES.map(([, mode, icon]) => ["battleCard_" + mode, modeCard(mode, icon)])),
+
+  cmpGameDespWin: twoButtonWin("OK"),
+  cmpBattleResumeWin: twoButtonWin(""),
+});

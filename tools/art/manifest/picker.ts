@@ -1,0 +1,52 @@
+import { defineArt, Palette } from "../ArtSpec";
+
+// The mode picker: backdrop, title bar and one glossy card per mode.
+export default defineArt([
+  {
+    kind: "backdrop",
+    name: "default_bg",
+    w: 320,
+    h: 568,
+    top: "#2a5fd0",
+    bottom: "#0b1a4a",
+    pattern: "blocks",
+  },
+  {
+    kind: "panel",
+    name: "battle_title_bar",
+    w: 120,
+    h: 120,
+    radius: 36,
+    fill: Palette.navy,
+    alpha: 0.85,
+    border: Palette.sky,
+    sheet: "picker",
+    look: "flat",
+  },
+  {
+    kind: "shape",
+    name: "battle_icon_plate",
+    shape: "circle",
+    w: 112,
+    h: 112,
+    color: "#0b1a4a66",
+    sheet: "picker",
+  },
+  ...(
+    [
+      ["trad", Palette.blue],
+      ["race", Palette.orange],
+      ["mara", Palette.green],
+      ["dig", "#b07a3a"],
+      ["double", Palette.pink],
+    ] as const
+  ).map(([mode, color]) => ({
+    kind: "button" as const,
+    name: "battle_card_" + mode,
+    w: 600,
+    h: 150,
+    radius: 36,
+    color,
+    sheet: "picker",
+  })),
+]);
