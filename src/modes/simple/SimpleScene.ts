@@ -28,6 +28,7 @@ export class SimpleScene extends BaseScene {
   static ensureRegistered(): void {
     if (!ControllerManager.isExists(ControllerConst.Simple))
       ControllerManager.register(ControllerConst.Simple, new SimpleController());
-    if (!SceneManager.isExists(SceneConsts.Simple)) SceneManager.register(SceneConsts.Simple, new SimpleScene());
+    if (!SceneManager.isExists(SceneConsts.Simple))
+      SceneManager.register(SceneConsts.Simple, new SimpleScene());
   }
 }
