@@ -110,6 +110,17 @@ export class FieldDevController extends BaseController {
     this.view.close();
   }
 
+  /** Page actions for looking at effects: garbage rows, full power, a skill aimed at the player. */
+  act(name: string): void {
+    const s = this.script;
+    if (!s) return;
+    if (name === "garbage") s.attacked(2);
+    else if (name === "flood") s.attacked(12);
+    else if (name === "power") s.fillPower();
+    else if (name === "skillHit") this.later(() => this.view.scSkill("rival", 620002, false, "me", true));
+    else if (name === "hold") this.view.hold();
+  }
+
   private every(ms: number, fn: () => void, times?: number): void {
     this.timers.push(clock().setInterval(fn, ms, times));
   }

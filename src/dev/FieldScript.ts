@@ -254,6 +254,12 @@ export class FieldScript {
     return true;
   }
 
+  /** Full power at once (development page). */
+  fillPower(): void {
+    this.power = 24;
+    this.push.power(this.power, true);
+  }
+
   /** Garbage rows on the player's field from the opponent. */
   attacked(rows: number): void {
     if (this.over) return;

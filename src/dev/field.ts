@@ -16,6 +16,9 @@ import { FieldDevController, type FieldDevOptions } from "./FieldDevController";
 // Development page: one playfield driven by a scripted game, playable with keys and touches.
 // Query: seed (pieces), speed (gravity ms), opp=0 (no opponent), cd=0 (no countdown), ospeed.
 
+/** Things a person or a test can make happen on the page, to see their effects. */
+export type FieldAct = "garbage" | "power" | "skillHit" | "flood" | "hold";
+
 /** What the page tells a test: lock reports and the falling piece, read-only. */
 export interface FieldPageState {
   reports: { typeId: number; pos: { col: number; row: number; id: number; type: number }[] }[];
@@ -24,11 +27,14 @@ export interface FieldPageState {
   pieceNo: number;
   gravity: boolean;
   settled: number;
+  /** Kinds of the objects on the effects layer, and labels on the message layer. */
+  effects: string[];
+  messages: string[];
 }
 
 declare global {
   interface Window {
-    __field?: { state(): FieldPageState };
+    __field?: { state(): FieldPageState; freeze(on: boolean): void; act(name: FieldAct): void };
   }
 }
 
@@ -75,6 +81,12 @@ async function run(): Promise<void> {
   ctrl.start();
 
   window.__field = {
+    // Holds the picture still so a screenshot catches an effect in flight.
+    freeze: (on) => {
+      if (on) stage.stopLoop();
+      else stage.startLoop();
+    },
+    act: (name) => ctrl.act(name),
     state: () => {
       const v = ctrl.view;
       const p = v._ac?.curPiece;
@@ -88,6 +100,8 @@ async function run(): Promise<void> {
         pieceNo: v.pieceNo,
         gravity: v.isAutoMoving,
         settled: v._ac?.allTiles.length ?? 0,
+        effects: (v._gameMaskLayer?.children ?? []).map((c) => c.constructor.name),
+        messages: (v._gameMsgLayer?.children ?? []).map((c) => c.label),
       };
     },
   };
