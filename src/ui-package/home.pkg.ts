@@ -32,17 +32,17 @@ const outlined = (size: number, color = WHITE, align: "left" | "center" | "right
   strokeWidth: 3,
 });
 
-/** Four painted regions, bottom to top: meadow, desert, ice, night sky. */
-const mapRegions: ChildDesc[] = [1, 2, 3, 4].map((n) => ({
+/** The land behind the road, stretched over the whole map. */
+const mapLand: ChildDesc = {
   type: "image",
-  name: "imgMap" + n,
-  image: "home_map_" + n,
+  name: "imgMap",
+  image: "home_map",
   x: 0,
-  y: ADVE_MAP_HEIGHT - n * 1000,
+  y: 0,
   w: 640,
-  h: 1000,
+  h: ADVE_MAP_HEIGHT,
   touchable: false,
-}));
+};
 
 /** Stepping stones between neighbouring levels. */
 const roadDots: ChildDesc[] = [];
@@ -423,7 +423,7 @@ export default definePackage({
     h: 860,
     scroll: "vertical",
     children: [
-      ...mapRegions,
+      mapLand,
       ...roadDots,
       ...levelButtons,
       {

@@ -230,6 +230,7 @@ export default definePackage({
 
   ...Object.fromEntries(MODES.map(([, mode, icon]) => ["battleCard_" + mode, modeCard(mode, icon)])),
 
-  cmpGameDespWin: twoButtonWin("OK"),
+  // The no-strength window keeps this title; the description window sets its own.
+  cmpGameDespWin: twoButtonWin("确定"),
   cmpBattleResumeWin: twoButtonWin(""),
 });

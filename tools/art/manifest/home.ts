@@ -4,42 +4,8 @@ import { defineArt, Palette } from "../ArtSpec";
 // star rows and the avatar balloon.
 export default defineArt([
   { kind: "backdrop", name: "home_bg", w: 320, h: 568, top: "#3a8dff", bottom: "#123a8c", pattern: "rays" },
-  {
-    kind: "backdrop",
-    name: "home_map_1",
-    w: 320,
-    h: 500,
-    top: "#58c46a",
-    bottom: "#2f9a4a",
-    pattern: "dots",
-  },
-  {
-    kind: "backdrop",
-    name: "home_map_2",
-    w: 320,
-    h: 500,
-    top: "#f2c46a",
-    bottom: "#d99a3a",
-    pattern: "dots",
-  },
-  {
-    kind: "backdrop",
-    name: "home_map_3",
-    w: 320,
-    h: 500,
-    top: "#bfe8ff",
-    bottom: "#7cc4f0",
-    pattern: "stars",
-  },
-  {
-    kind: "backdrop",
-    name: "home_map_4",
-    w: 320,
-    h: 500,
-    top: "#2a1f6e",
-    bottom: "#4b3aa8",
-    pattern: "stars",
-  },
+  // One tall land from the meadow at level 1 up to the night sky at level 30, drawn at half size.
+  { kind: "backdrop", name: "home_map", w: 320, h: 2000, top: "#3b2f8e", bottom: "#3fae55", pattern: "dots" },
   { kind: "shape", name: "home_road_dot", shape: "circle", w: 18, h: 18, color: "#ffffffd0", sheet: "home" },
   {
     kind: "panel",

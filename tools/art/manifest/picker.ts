@@ -1,16 +1,7 @@
 import { defineArt, Palette } from "../ArtSpec";
 
-// The mode picker: backdrop, title bar and one glossy card per mode.
+// The mode picker (its backdrop is the shared "default_bg"): title bar and one glossy card per mode.
 export default defineArt([
-  {
-    kind: "backdrop",
-    name: "default_bg",
-    w: 320,
-    h: 568,
-    top: "#2a5fd0",
-    bottom: "#0b1a4a",
-    pattern: "blocks",
-  },
   {
     kind: "panel",
     name: "battle_title_bar",

@@ -1,0 +1,106 @@
+import { DebugBridge, setDebugReady } from "../../../src/platform/debug/DebugBridge";
+import { FontMap } from "../../../src/platform/engine/FontMap";
+import { Stage } from "../../../src/platform/engine/Stage";
+import { ControllerManager } from "../../../src/platform/framework/ControllerManager";
+import { FrameworkDebug } from "../../../src/platform/framework/FrameworkDebug";
+import { type GameClient, setClientProvider } from "../../../src/platform/framework/GameClient";
+import { SceneManager } from "../../../src/platform/framework/SceneManager";
+import { res } from "../../../src/platform/res/ResManager";
+import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
+import { HomeController } from "../../../src/screens/home/HomeController";
+import { HomeScene } from "../../../src/screens/home/HomeScene";
+import { ControllerConst } from "../../../src/shell/consts/ControllerConst";
+import { GameConst } from "../../../src/shell/consts/GameConst";
+import { SceneConsts } from "../../../src/shell/consts/SceneConsts";
+import { UserInfo } from "../../../src/shell/model/UserInfo";
+import { LangResService } from "../../../src/shell/service/LangResService";
+import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
+
+// The hub and the mode picker on a bare stage with a scripted game server, so their looks can be
+// checked without signing in.
+const lists = ["default", "particle", "music", "effe"].map((n) => `/resource/${n}.res.json`);
+
+export interface HomeHooks {
+  /** Runs the hub with a record; `replies` override the scripted answers by route. */
+  home(fields: Partial<UserInfo>, replies?: Record<string, unknown>): void;
+  picker(): void;
+  apply(key: string, ...args: unknown[]): void;
+  /** Routes requested so far, in order. */
+  sent: string[];
+}
+
+async function setup(): Promise<HomeHooks> {
+  const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
+  DebugBridge.install(stage);
+  FrameworkDebug.install();
+  await res.loadConfig(lists, "/resource/");
+  await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
+  UIKitSetup.attach(stage.root, stage.width, stage.height);
+  await UIKitSetup.useResources("/resource/");
+  await FontMap.map("font_ttf", "/resource/assets/font/font.ttf");
+  await new Promise<void>((done) => LangResService.loadRes("/resource/assets/lang/sc/", "sc", done));
+  QuenmarshPackage.add();
+
+  const sent: string[] = [];
+  let replies: Record<string, unknown> = {};
+  const scripted: Record<string, unknown> = {
+    "adve.adveHandler.join": {
+      error: false,
+      code: 200,
+      adve: { adve1: 3, adve2: 2, adve3: 1, adve4: 0, adve5: 0 },
+      curAdve: 4,
+    },
+    "task.taskHandler.getUnfetchedTask": { error: false, code: 200, val: 2 },
+    "single.singleHandler.reqOfflineStatus": { error: false, code: 200 },
+    "single.singleHandler.chk": { error: true, code: 4033, val: 0 },
+  };
+  const client: GameClient = {
+    on: () => undefined,
+    off: () => undefined,
+    notify: () => undefined,
+    request(route, _msg, cb) {
+      sent.push(route);
+      const reply = route in replies ? replies[route] : (scripted[route] ?? { error: true, code: 404 });
+      window.setTimeout(() => cb(reply), 30);
+    },
+  };
+  setClientProvider(() => client);
+
+  SceneManager.register(SceneConsts.Home, new HomeScene());
+  ControllerManager.register(ControllerConst.Home, new HomeController());
+  const record = new UserInfo();
+  Object.assign(record, {
+    playerName: "星河方块手",
+    head: "7",
+    lv: 12,
+    exp: 2780,
+    gold: 12880,
+    diamond: 360,
+    strength: 17,
+  });
+
+  return {
+    sent,
+    home(fields, over) {
+      Object.assign(record, fields);
+      replies = over ?? {};
+      SceneManager.runScene(SceneConsts.Home, record);
+    },
+    picker() {
+      ControllerManager.applyFunc(ControllerConst.Home, GameConst.HOME_TO_BATTLE);
+    },
+    apply(key, ...args) {
+      const k = (GameConst as Record<string, unknown>)[key];
+      const ctrl = key.startsWith("BATTLE_") ? ControllerConst.Battle : ControllerConst.Home;
+      if (typeof k === "number") ControllerManager.applyFunc(ctrl, k, ...args);
+    },
+  };
+}
+
+setup().then(
+  (hooks) => {
+    (window as unknown as { __home: HomeHooks }).__home = hooks;
+    setDebugReady(true);
+  },
+  (e: unknown) => console.error("[home page] setup failed", e),
+);
