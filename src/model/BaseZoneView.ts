@@ -1407,7 +1407,12 @@ export abstract class BaseZoneView extends BaseSpriteView {
       const r = n(v, Number.NaN);
       if (!Number.isFinite(r)) continue;
       if (tex && tex !== Texture.EMPTY) {
-        const insets = { left: 12, top: 12, right: tex.width - 168, bottom: tex.height - 26 };
+        const insets = {
+          left: 12,
+          top: 12,
+          right: Math.max(0, tex.width - 168),
+          bottom: Math.max(0, tex.height - 26),
+        };
         const img = Display.nineSlice(tex, f.w, P_WH + 4, insets, "rmEffe");
         const cx = this._pGridX + f.w / 2;
         // Centred by hand: x follows the width so the flash grows from its middle.
