@@ -1,0 +1,15 @@
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { HomeController } from "../../screens/home/HomeController";
+import { HomeScene } from "../../screens/home/HomeScene";
+import { ControllerConst } from "../consts/ControllerConst";
+import { SceneConsts } from "../consts/SceneConsts";
+
+/** Registers the hub's controller and scene before the first run of the home scene, once. */
+export class HomeEntry {
+  static ensure(): void {
+    if (!ControllerManager.isExists(ControllerConst.Home))
+      ControllerManager.register(ControllerConst.Home, new HomeController());
+    if (!SceneManager.isExists(SceneConsts.Home)) SceneManager.register(SceneConsts.Home, new HomeScene());
+  }
+}
