@@ -3,11 +3,15 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ControllerConst } from "../consts/ControllerConst";
 import { GameConst } from "../consts/GameConst";
+import { ScreenReady } from "../login/ScreenReady";
 
 /** The broken-server scene: the end of the run when the platform server cannot be used. */
 export class BrokenScene extends BaseScene {
   override onEnter(): void {
     this.addLayer(LayerManager.UI_Main);
-    ControllerManager.applyFunc(ControllerConst.Broken, GameConst.BROKEN_INIT);
+    // A first screen: its texts wait (briefly) for the game font.
+    void ScreenReady.font().then(() =>
+      ControllerManager.applyFunc(ControllerConst.Broken, GameConst.BROKEN_INIT),
+    );
   }
 }

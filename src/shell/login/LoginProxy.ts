@@ -1,0 +1,81 @@
+import { BaseProxy } from "../../platform/framework/BaseProxy";
+import { HttpService } from "../../platform/framework/HttpService";
+import { AppContext } from "../AppContext";
+import { GameConst } from "../consts/GameConst";
+import { HttpConst } from "../consts/HttpConst";
+
+type Rec = Record<string, unknown>;
+
+/** Reply keys of one HTTP operation: the normal one and the one for a failed transfer. */
+interface Route {
+  /** Handler name of the operation (kept for the log). */
+  name: HttpConst;
+  ok: number;
+  error: number;
+}
+
+const ROUTES = {
+  login: { name: HttpConst.USER_LOGIN, ok: GameConst.LOGIN_S2C, error: GameConst.LOGIN_SERVER_ERROR },
+  reqCode: {
+    name: HttpConst.CODE_REQ,
+    ok: GameConst.LOGIN_REQ_CODE_S2C,
+    error: GameConst.LOGIN_REQ_CODE_ERROR,
+  },
+  chkCode: {
+    name: HttpConst.CODE_CHK,
+    ok: GameConst.LOGIN_CHK_CODE_S2C,
+    error: GameConst.LOGIN_CHK_CODE_ERROR,
+  },
+} as const satisfies Record<string, Route>;
+
+/** The reply the proxy hands on when the transfer failed or the body was no JSON record. */
+export const TRANSFER_FAILED: Readonly<Rec> = Object.freeze({ code: 404 });
+
+/**
+ * The login controller's HTTP side: the three platform requests, posted form-encoded. Each
+ * parsed reply goes back to the controller under its key; a failed transfer comes back as code
+ * 404 under the operation's error key.
+ */
+export class LoginProxy extends BaseProxy {
+  login(account: string, platToken: string): Promise<void> {
+    return this.post("/account/login", { account, platToken, prod: LoginProxy.prod() }, ROUTES.login);
+  }
+
+  reqCode(tel: string): Promise<void> {
+    if (!tel) return Promise.resolve();
+    return this.post("/account/reqCode", { tel, prod: LoginProxy.prod() }, ROUTES.reqCode);
+  }
+
+  chkCode(tel: string, code: string): Promise<void> {
+    if (!tel || !code) return Promise.resolve();
+    return this.post("/account/chkCode", { tel, code, prod: LoginProxy.prod() }, ROUTES.chkCode);
+  }
+
+  /** Parses a reply text; anything but a JSON object counts as a failed transfer. */
+  static parse(text: unknown): Rec {
+    if (typeof text !== "string") return { ...TRANSFER_FAILED };
+    try {
+      const v: unknown = JSON.parse(text);
+      if (v && typeof v === "object" && !Array.isArray(v)) return v as Rec;
+    } catch {
+      // Not JSON: treated like a transfer that never arrived.
+    }
+    return { ...TRANSFER_FAILED };
+  }
+
+  private post(path: string, body: Rec, route: Route): Promise<void> {
+    // The body is a record: the framework form-encodes each field, so no value can add fields.
+    return HttpService.send(path, "POST", body).then((r) =>
+      this.deliver(route, r.ok ? LoginProxy.parse(r.text) : { ...TRANSFER_FAILED }),
+    );
+  }
+
+  private deliver(route: Route, reply: Rec): void {
+    const key = Number(reply.code) === 404 ? route.error : route.ok;
+    this.controller.applyFunc(key, reply);
+  }
+
+  private static prod(): string {
+    return String(AppContext.GlobalData.product ?? "");
+  }
+}

@@ -1,0 +1,56 @@
+import { PlayerChannel } from "../consts/PlayerChannel";
+
+/** What every sign-in road hands to the result step. */
+export interface SignInResult {
+  account: string;
+  timeStamp: unknown;
+  token?: unknown;
+  platToken: string;
+  /** 1, 11, 12, or the channel text a "SIGNIN" event carries. */
+  channel: number | string;
+  code?: unknown;
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+
+/** Builds sign-in results from the platform server's replies and from the shell's events. */
+export class SignInResults {
+  /** A code-check reply: the phone road is always channel 1. */
+  static fromCodeReply(reply: Record<string, unknown>): SignInResult {
+    return {
+      account: text(reply.account),
+      timeStamp: reply.timeStamp,
+      token: reply.token,
+      platToken: text(reply.platToken),
+      channel: PlayerChannel.PLAT,
+      code: reply.code,
+    };
+  }
+
+  /** A token-login reply goes on as it came; its channel is whatever it carries. */
+  static fromTokenReply(reply: Record<string, unknown>): SignInResult {
+    const ch = reply.channel;
+    return {
+      account: text(reply.account),
+      timeStamp: reply.timeStamp,
+      token: reply.token,
+      platToken: text(reply.platToken),
+      channel: typeof ch === "number" || (typeof ch === "string" && ch !== "") ? ch : PlayerChannel.PLAT,
+      code: reply.code,
+    };
+  }
+
+  /**
+   * A sign-in event of the shell. "SIGNIN|account|name|platToken|channel" keeps its channel as
+   * text; "VORNIX|..." and "QELM|..." are channels 11 and 12. `now` is the engine time.
+   */
+  static fromEvent(event: string, channel: number | null, now: number): SignInResult {
+    const f = event.split("|");
+    return {
+      account: f[1] ?? "",
+      timeStamp: now,
+      platToken: f[3] ?? "",
+      channel: channel ?? f[4] ?? "",
+    };
+  }
+}

@@ -1,0 +1,28 @@
+/**
+ * Reward videos asked for in this run and not yet claimed. A reward event counts only while one
+ * is outstanding, and each video is claimed once, whatever the shell sends.
+ */
+export class VideoClaims {
+  static readonly instance = new VideoClaims();
+  private outstanding = 0;
+
+  /** Every command to the shell passes here; "WatchVideo" opens one claim. */
+  noteCommand(command: string): void {
+    if (command === "WatchVideo") this.outstanding++;
+  }
+
+  get pending(): number {
+    return this.outstanding;
+  }
+
+  /** True when a video is outstanding; that video is then used up. */
+  take(): boolean {
+    if (this.outstanding <= 0) return false;
+    this.outstanding--;
+    return true;
+  }
+
+  reset(): void {
+    this.outstanding = 0;
+  }
+}

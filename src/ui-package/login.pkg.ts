@@ -1,0 +1,388 @@
+import type { ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
+import { definePackage } from "../platform/ui/Descriptor";
+
+// Sign-in panel, age notice, update panel, broken-server notice and the reconnect panel.
+const NAVY = 0x0b1a4a;
+const GOLD = 0xffe08a;
+const SKY = 0x9fd8ff;
+
+const centred = (size: number, color: number, bold = false): TextStyleDesc => ({
+  size,
+  color,
+  bold,
+  align: "center",
+  valign: "middle",
+});
+
+/** An input on a field background, with its icon on the left. */
+const field = (
+  prefix: string,
+  name: string,
+  icon: string,
+  y: number,
+  w: number,
+  prompt: string,
+  inputType: "tel" | "text",
+): ChildDesc[] => [
+  { type: "image", name: `img${prefix}Bg`, image: "login_field", scale9: true, x: 0, y, w, h: 96 },
+  { type: "image", name: `img${prefix}Icon`, image: icon, x: 20, y: y + 24, w: 48, h: 48, touchable: false },
+  {
+    type: "input",
+    name,
+    x: 80,
+    y: y + 8,
+    w: w - 100,
+    h: 80,
+    prompt,
+    inputType,
+    style: { size: 32, color: 0xffffff, valign: "middle" },
+  },
+];
+
+export default definePackage({
+  cmpTelLogin: {
+    w: 520,
+    h: 360,
+    opaque: false,
+    children: [
+      ...field("Tel", "txtTel", "login_phone", 0, 520, "请输入手机号", "tel"),
+      ...field("Code", "txtCode", "login_key", 120, 300, "请输入验证码", "text"),
+      {
+        type: "component",
+        name: "btnReqCode",
+        component: "loginBtnSmall",
+        x: 316,
+        y: 124,
+        title: "获取验证码",
+      },
+      { type: "component", name: "btnLogin", component: "loginBtnWide", x: 0, y: 256, title: "登录" },
+    ],
+  },
+
+  /** The blue code-request button, 88 points tall like every touch target. */
+  loginBtnSmall: {
+    kind: "button",
+    w: 204,
+    h: 88,
+    button: { up: "btn_blue", down: "btn_blue_down" },
+    children: [
+      {
+        type: "text",
+        name: "title",
+        w: 204,
+        h: 88,
+        touchable: false,
+        relations: [{ x: "width", y: "height" }],
+        style: { ...centred(28, 0xffffff, true), stroke: NAVY, strokeWidth: 3 },
+      },
+    ],
+  },
+
+  loginBtnWide: {
+    kind: "button",
+    w: 520,
+    h: 100,
+    button: { up: "btn_yellow", down: "btn_yellow_down" },
+    children: [
+      {
+        type: "text",
+        name: "title",
+        w: 520,
+        h: 100,
+        touchable: false,
+        relations: [{ x: "width", y: "height" }],
+        style: centred(38, NAVY, true),
+      },
+    ],
+  },
+
+  loginBtnStore: {
+    kind: "button",
+    w: 440,
+    h: 104,
+    button: { up: "btn_green", down: "btn_green_down" },
+    children: [
+      {
+        type: "text",
+        name: "title",
+        w: 440,
+        h: 104,
+        touchable: false,
+        relations: [{ x: "width", y: "height" }],
+        style: { ...centred(40, 0xffffff, true), stroke: NAVY, strokeWidth: 4 },
+      },
+    ],
+  },
+
+  loginBtnAge: {
+    kind: "button",
+    w: 120,
+    h: 120,
+    children: [
+      { type: "image", name: "imgIcon", image: "login_age", x: 32, y: 8, w: 56, h: 56, touchable: false },
+      {
+        type: "text",
+        name: "title",
+        x: 0,
+        y: 68,
+        w: 120,
+        h: 40,
+        touchable: false,
+        style: { ...centred(22, 0xffffff, true), stroke: NAVY, strokeWidth: 3 },
+      },
+    ],
+  },
+
+  panelLogin: {
+    w: 640,
+    h: 1136,
+    opaque: false,
+    children: [
+      {
+        type: "image",
+        name: "imgLogo",
+        image: "login_logo",
+        x: 40,
+        y: 200,
+        w: 560,
+        h: 180,
+        touchable: false,
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "image",
+        name: "imgCard",
+        image: "login_card",
+        scale9: true,
+        x: 40,
+        y: 520,
+        w: 560,
+        h: 420,
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "component",
+        name: "cmpTelLogin",
+        component: "cmpTelLogin",
+        x: 60,
+        y: 550,
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "component",
+        name: "btnChannelLogin",
+        component: "loginBtnStore",
+        x: 100,
+        y: 680,
+        title: "一键登录",
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "component",
+        name: "btnAgeConfirm",
+        component: "loginBtnAge",
+        x: 504,
+        y: 24,
+        title: "适龄提示",
+        relations: [{ x: "right", y: "top" }],
+      },
+      {
+        type: "text",
+        name: "txtAgree",
+        x: 40,
+        y: 1030,
+        w: 560,
+        h: 36,
+        text: "登录即表示同意用户协议和隐私政策",
+        style: centred(22, SKY),
+        relations: [{ x: "center", y: "bottom" }],
+      },
+      {
+        type: "text",
+        name: "txtVersion",
+        x: 40,
+        y: 1076,
+        w: 560,
+        h: 36,
+        style: centred(22, 0xc8d6f0),
+        relations: [{ x: "center", y: "bottom" }],
+      },
+    ],
+  },
+
+  cmpAgeConfirm: {
+    w: 560,
+    h: 640,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, w: 560, h: 640 },
+      {
+        type: "text",
+        name: "txtTitle",
+        x: 0,
+        y: 4,
+        w: 560,
+        h: 50,
+        text: "适龄提示",
+        style: centred(32, GOLD, true),
+      },
+      { type: "image", name: "imgWell", image: "dlg_text_well", scale9: true, x: 32, y: 80, w: 496, h: 520 },
+      {
+        type: "text",
+        name: "txtDesp",
+        x: 52,
+        y: 96,
+        w: 456,
+        h: 488,
+        text: "本游戏适合8周岁以上用户。\n\n游戏为方块消除对战玩法，画面卡通，无暴力与恐怖内容。\n\n游戏内不出售任何需真实货币的物品。\n\n请合理安排游戏时间，注意休息，保护视力。",
+        style: { size: 26, color: 0xffffff, singleLine: false, leading: 10, valign: "top" },
+      },
+      { type: "component", name: "btnClose", component: "kitBtnClose", x: 472, y: 0 },
+    ],
+  },
+
+  cmpUpdate: {
+    w: 640,
+    h: 1136,
+    // Logo high, progress low: the centred windows of this screen fall between them.
+    children: [
+      {
+        type: "image",
+        name: "imgBg",
+        image: "default_bg",
+        w: 640,
+        h: 1136,
+        touchable: false,
+        relations: [{ x: "width", y: "height" }],
+      },
+      {
+        type: "image",
+        name: "imgLogo",
+        image: "login_logo",
+        x: 40,
+        y: 140,
+        w: 560,
+        h: 180,
+        touchable: false,
+        relations: [{ x: "center", y: "top" }],
+      },
+      {
+        type: "text",
+        name: "txtTitle",
+        x: 40,
+        y: 860,
+        w: 560,
+        h: 48,
+        text: "游戏更新",
+        style: centred(34, GOLD, true),
+        relations: [{ x: "center", y: "bottom" }],
+      },
+      {
+        type: "component",
+        name: "progLoading",
+        component: "kitProgress",
+        x: 40,
+        y: 920,
+        relations: [{ x: "center", y: "bottom" }],
+      },
+      {
+        type: "text",
+        name: "txtMsg",
+        x: 40,
+        y: 980,
+        w: 560,
+        h: 80,
+        style: { ...centred(26, 0xffffff), singleLine: false },
+        relations: [{ x: "center", y: "bottom" }],
+      },
+    ],
+  },
+
+  cmpBroken: {
+    w: 640,
+    h: 1136,
+    opaque: false,
+    children: [
+      {
+        type: "image",
+        name: "imgPanel",
+        image: "dlg_panel",
+        scale9: true,
+        x: 60,
+        y: 348,
+        w: 520,
+        h: 440,
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "text",
+        name: "txtTitle",
+        x: 60,
+        y: 352,
+        w: 520,
+        h: 50,
+        text: "无法连接服务器",
+        style: centred(32, GOLD, true),
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "image",
+        name: "imgIcon",
+        image: "broken_icon",
+        x: 256,
+        y: 424,
+        w: 128,
+        h: 128,
+        touchable: false,
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "text",
+        name: "txtDesp",
+        x: 90,
+        y: 568,
+        w: 460,
+        h: 80,
+        text: "服务器暂时无法访问，请检查网络后重启游戏",
+        style: { ...centred(26, 0xffffff), singleLine: false },
+        relations: [{ x: "center", y: "middle" }],
+      },
+      {
+        type: "component",
+        name: "btnRestart",
+        component: "kitBtnYellow",
+        x: 200,
+        y: 672,
+        title: "重启游戏",
+        relations: [{ x: "center", y: "middle" }],
+      },
+    ],
+  },
+
+  cmpReconnect: {
+    w: 440,
+    h: 200,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_banner", scale9: true, w: 440, h: 200 },
+      {
+        type: "image",
+        name: "imgIcon",
+        image: "icon_refresh",
+        x: 188,
+        y: 28,
+        w: 64,
+        h: 64,
+        touchable: false,
+      },
+      {
+        type: "text",
+        name: "txtDesp",
+        x: 20,
+        y: 104,
+        w: 400,
+        h: 72,
+        text: "正在重新连接服务器…",
+        style: centred(28, 0xffffff),
+      },
+    ],
+  },
+});
