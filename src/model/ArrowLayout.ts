@@ -117,8 +117,11 @@ export class ArrowLayout {
     const type: ArrowType = src.type === "dRotate" ? "dRotate" : "sRotate";
     const rec: Partial<Record<ArrowButton, ArrowPoint>> = {};
     for (const b of ARROW_BUTTONS[type]) {
-      const p = point(src[b]) ?? defaults[type][b] ?? BUILT_IN[type][b];
-      if (p) rec[b] = { x: p.x, y: p.y, ...(p.size !== undefined && src[b] != null ? { size: p.size } : {}) };
+      const own = point(src[b]);
+      const def = defaults[type][b] ?? BUILT_IN[type][b];
+      // A default fills in only the place; a size is the editor's, kept only with its own place.
+      const p = own ?? (def ? { x: def.x, y: def.y } : null);
+      if (p) rec[b] = p;
     }
     return { ...(rec as Omit<ArrowRecord, "type">), type };
   }

@@ -22,11 +22,6 @@ beforeEach(() => {
   view.open({});
 });
 
-/** Frame by frame, so chained animations and timers run as in the game. */
-function run(ms: number): void {
-  for (let t = 0; t < ms; t += 16) clock.advance(Math.min(16, ms - t));
-}
-
 const O_ON_FLOOR = () => piece(6, 4, 18);
 const stepsLeft = () => view.count("moveStart", Dir.Left) + view.count("move", Dir.Left);
 

@@ -1453,9 +1453,9 @@ export abstract class BaseZoneView extends BaseSpriteView {
     layer.addChild(num);
     Tweens.get(num).to({ alpha: 1 }, 100, "backInOut");
     Tweens.get(num)
-      .to({ rotation: (10 * Math.PI) / 180 }, 100)
-      .to({ rotation: (-10 * Math.PI) / 180 }, 100)
-      .to({ rotation: 0 }, 100)
+      .to({ angle: 10 }, 100)
+      .to({ angle: -10 }, 100)
+      .to({ angle: 0 }, 100)
       .to({ alpha: 0 }, 100)
       .call(() => {
         this.clearTweenEffeWithFont(num);

@@ -161,6 +161,11 @@ export class RecordingZoneView extends BaseZoneView {
   }
 }
 
+/** Frame by frame, so chained animations and timers run as in the game. */
+export function runFrames(clock: ManualClock, ms: number): void {
+  for (let t = 0; t < ms; t += 16) clock.advance(Math.min(16, ms - t));
+}
+
 /** A fresh kit, clock, pool, sounds and stored layout for each test. */
 export function setUpZone(): { clock: ManualClock; calls: Call[]; sounds: Call[] } {
   const clock = new ManualClock();
