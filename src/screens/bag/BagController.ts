@@ -1,0 +1,299 @@
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { CoinType } from "../../shell/consts/CoinType";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ShopType } from "../../shell/consts/ShopType";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { ItemUtils } from "../../shell/utils/ItemUtils";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { ScreenRequest } from "../ScreenRequest";
+import { BagRows } from "./BagRows";
+import { BagView } from "./BagView";
+import { BtnDetailWin } from "./BtnDetailWin";
+import { GoldDetailWin } from "./GoldDetailWin";
+import { ItemDetailWin } from "./ItemDetailWin";
+import { ItemSellWin } from "./ItemSellWin";
+import { PlayerUpgradeWin } from "./PlayerUpgradeWin";
+import { StrengthUpgradeWin } from "./StrengthUpgradeWin";
+import { TileDetailWin } from "./TileDetailWin";
+
+type Reply = Record<string, unknown>;
+
+/** Sends bag requests; tests put a fake in. */
+export type BagSend = (route: string, msg: unknown, cb: (reply: unknown) => void) => void;
+
+/**
+ * The bag's controller: made on the first visit and kept. It opens the bag and its windows and
+ * carries out every request of the bag on the server; a failed reply shows its toast and
+ * changes nothing.
+ */
+export class BagController extends BaseController {
+  /** The one player record every screen shares; the bag writes its currencies, level, skills and styles. */
+  record: UserInfo | null = null;
+  readonly bagView: BagView;
+  readonly tileWin: TileDetailWin;
+  readonly btnWin: BtnDetailWin;
+  readonly goldWin: GoldDetailWin;
+  readonly itemWin: ItemDetailWin;
+  readonly sellWin: ItemSellWin;
+  readonly expWin: PlayerUpgradeWin;
+  readonly skillWin: PlayerUpgradeWin;
+  readonly strengthWin: StrengthUpgradeWin;
+  private readonly send: BagSend;
+
+  constructor(send: BagSend = ScreenRequest.send) {
+    super();
+    this.send = send;
+    const main = LayerManager.UI_Main;
+    const pop = LayerManager.UI_Popup;
+    this.bagView = new BagView(this, main);
+    this.itemWin = new ItemDetailWin(this, pop);
+    this.goldWin = new GoldDetailWin(this, pop);
+    this.tileWin = new TileDetailWin(this, pop);
+    this.btnWin = new BtnDetailWin(this, pop);
+    this.expWin = new PlayerUpgradeWin(this, pop);
+    this.skillWin = new PlayerUpgradeWin(this, pop);
+    this.sellWin = new ItemSellWin(this, pop);
+    this.strengthWin = new StrengthUpgradeWin(this, pop);
+    this.init();
+  }
+
+  private init(): void {
+    const views: [
+      number,
+      (
+        | BagView
+        | TileDetailWin
+        | BtnDetailWin
+        | GoldDetailWin
+        | ItemDetailWin
+        | ItemSellWin
+        | PlayerUpgradeWin
+        | StrengthUpgradeWin
+      ),
+    ][] = [
+      [ViewConst.Bag, this.bagView],
+      [ViewConst.BagItemDetailWin, this.itemWin],
+      [ViewConst.BagGoldDetailWin, this.goldWin],
+      [ViewConst.BagTileDetailWin, this.tileWin],
+      [ViewConst.BagBtnDetailWin, this.btnWin],
+      [ViewConst.BagExpUpgradeWin, this.expWin],
+      [ViewConst.BagSkillUpgradeWin, this.skillWin],
+      [ViewConst.BagItemSellWin, this.sellWin],
+      [ViewConst.BagStrengthUpgradeWin, this.strengthWin],
+    ];
+    for (const [key, view] of views) ViewManager.register(key, view);
+
+    const K = GameConst;
+    this.registerFunc(K.BAG_INIT, this.bagInit, this);
+    this.registerFunc(K.BAG_TO_HOME, this.toHome, this);
+    this.registerFunc(K.BAG_GET_ITEMS, this.getItems, this);
+    this.registerFunc(K.BAG_ITEM_DETAIL, this.itemDetail, this);
+    this.registerFunc(K.BAG_SET_TILE, this.setTile, this);
+    this.registerFunc(K.BAG_RECYCLE_TILE, this.recycleTile, this);
+    this.registerFunc(K.BAG_SET_BTN, this.setBtn, this);
+    this.registerFunc(K.BAG_RECYCLE_BTN, this.recycleBtn, this);
+    this.registerFunc(K.BAG_OPEN_FOOD, this.openFood, this);
+    this.registerFunc(K.BAG_USE_FOOD, this.useFood, this);
+    this.registerFunc(K.BAG_OPEN_SKILL, this.openSkill, this);
+    this.registerFunc(K.BAG_USE_SKILL, this.useSkill, this);
+    this.registerFunc(K.BAG_OPEN_STRENGTH, this.openStrength, this);
+    this.registerFunc(K.BAG_USE_STRENGTH, this.useStrength, this);
+    this.registerFunc(K.BAG_USE_GOLD, this.useGold, this);
+    this.registerFunc(K.BAG_REQ_SELL_ITEM, this.reqSell, this);
+    this.registerFunc(K.BAG_SELL_ITEM, this.sell, this);
+    this.registerFunc(K.BAG_REFRESH_SKILL, this.refreshSkill, this);
+  }
+
+  /** Sends a request; `ok` runs only for a reply that did not fail (a failed one shows its toast). */
+  private request(route: string, msg: Reply, ok: (r: Reply) => void): void {
+    this.send(route, msg, (reply) => {
+      if (this.bagView.replyFailed(reply)) return;
+      ok(reply as Reply);
+    });
+  }
+
+  private toast(code: number, params?: Record<string, unknown>): void {
+    this.bagView.showTip(this.bagView.getGameMsg(code), params ?? null);
+  }
+
+  private closeView(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  // ---- entry and lists ----
+
+  private bagInit(record?: unknown, items?: unknown): void {
+    if (record !== null && typeof record === "object") this.record = record as UserInfo;
+    ViewManager.open(ViewConst.Bag, items, this.record);
+  }
+
+  private toHome(): void {
+    SceneManager.runScene(SceneConsts.Home, this.record);
+  }
+
+  private getItems(tab?: unknown): void {
+    const type = typeof tab === "string" ? tab : ShopType.ITEM;
+    this.request("bag.bagHandler.getPlayerItems", { type }, (r) => {
+      // A list that comes back after the bag was left has nowhere to go.
+      if (!ViewManager.isShow(ViewConst.Bag)) return;
+      this.bagView.loadList(r.items);
+    });
+  }
+
+  private itemDetail(row?: unknown, tab?: unknown): void {
+    const data = BagRows.asRow(row);
+    const t = typeof tab === "string" ? tab : ShopType.ITEM;
+    const key = BagRows.detailKey(data.itemId, t);
+    const rec = this.record;
+    ViewManager.open(key, key, data, t, rec?.gold, rec?.diamond, ItemUtils.getSvrType(data.itemId) ?? "");
+  }
+
+  // ---- styles ----
+
+  private setTile(id?: unknown): void {
+    const tile = String(id ?? "");
+    this.request("bag.bagHandler.setTile", { tile }, () => {
+      if (this.record) this.record.tileStyle = tile;
+      this.closeView(ViewConst.BagTileDetailWin);
+      this.getItems(ShopType.TILE);
+      this.toast(11002);
+    });
+  }
+
+  private recycleTile(): void {
+    this.request("bag.bagHandler.recycleTile", {}, () => {
+      if (this.record) this.record.tileStyle = "";
+      this.closeView(ViewConst.BagTileDetailWin);
+      this.getItems(ShopType.TILE);
+      this.toast(11006);
+    });
+  }
+
+  private setBtn(id?: unknown): void {
+    const btn = String(id ?? "");
+    this.request("bag.bagHandler.setBtn", { btn }, () => {
+      if (this.record) this.record.btn = btn;
+      this.closeView(ViewConst.BagBtnDetailWin);
+      this.getItems(ShopType.BTN);
+      this.toast(11009);
+    });
+  }
+
+  private recycleBtn(): void {
+    this.request("bag.bagHandler.recycleBtn", {}, () => {
+      if (this.record) this.record.btn = "";
+      this.closeView(ViewConst.BagBtnDetailWin);
+      this.getItems(ShopType.BTN);
+      this.toast(11010);
+    });
+  }
+
+  // ---- using items ----
+
+  /** The server answers with every usable item of the kind, so the pressed id is not sent. */
+  private openFood(_id?: unknown): void {
+    this.request("bag.bagHandler.getFoods", {}, (r) => {
+      this.closeView(ViewConst.BagItemDetailWin);
+      ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, this.record, r.items, "food");
+    });
+  }
+
+  private useFood(id?: unknown): void {
+    this.request("bag.bagHandler.useFood", { itemId: String(id ?? "") }, (r) => {
+      this.expWin.setItems(r.items);
+      this.expWin.refreshExpInfo(r.lv, r.exp);
+    });
+  }
+
+  private openSkill(_id?: unknown): void {
+    this.request("bag.bagHandler.getSkillItems", {}, (r) => {
+      this.closeView(ViewConst.BagItemDetailWin);
+      ViewManager.open(
+        ViewConst.BagSkillUpgradeWin,
+        ViewConst.BagSkillUpgradeWin,
+        this.record,
+        r.items,
+        "skill",
+      );
+    });
+  }
+
+  private useSkill(id?: unknown): void {
+    this.request("bag.bagHandler.useSkillItems", { itemId: String(id ?? "") }, (r) => {
+      this.skillWin.setItems(r.items);
+      if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
+    });
+  }
+
+  private openStrength(_id?: unknown): void {
+    this.request("bag.bagHandler.getStrengthItems", {}, (r) => {
+      this.closeView(ViewConst.BagItemDetailWin);
+      ViewManager.open(ViewConst.BagStrengthUpgradeWin, ViewConst.BagStrengthUpgradeWin, r.strength, r.items);
+    });
+  }
+
+  private useStrength(id?: unknown): void {
+    this.request("bag.bagHandler.useStrength", { itemId: String(id ?? "") }, (r) => {
+      this.strengthWin.setItems(r.items);
+      this.strengthWin.refreshStrength(r.strength);
+      const s = NumberUtils.toNum(r.strength, -1);
+      if (this.record && s >= 0) this.record.strength = s;
+    });
+  }
+
+  private useGold(id?: unknown, count?: unknown): void {
+    const val = NumberUtils.toNum(count, 0);
+    this.request("bag.bagHandler.useGoldpack", { itemId: String(id ?? ""), val }, (r) => {
+      const gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(this.record?.gold, 0));
+      this.bagView.setCoinEffe(this.record?.diamond, gold);
+      this.getItems(ShopType.ITEM);
+      this.closeView(ViewConst.BagGoldDetailWin);
+      if (this.record) this.record.gold = gold;
+      this.toast(8015, { val: NumberUtils.toNum(r.val, 0) });
+    });
+  }
+
+  // ---- selling ----
+
+  private reqSell(id?: unknown): void {
+    this.request("bag.bagHandler.reqSell", { itemId: String(id ?? "") }, (r) => {
+      this.closeView(ViewConst.BagItemDetailWin);
+      const key = ViewConst.BagItemSellWin;
+      ViewManager.open(key, key, String(id ?? ""), r.price, r.val, r.coin, r.overlap);
+    });
+  }
+
+  private sell(id?: unknown, count?: unknown): void {
+    const itemId = String(id ?? "");
+    const n = NumberUtils.toNum(count, 0);
+    this.request("bag.bagHandler.sell", { itemId, val: n }, (r) => {
+      const rec = this.record;
+      this.bagView.setCoinEffe(r.diamond, r.gold);
+      this.getItems(ShopType.ITEM);
+      this.closeView(ViewConst.BagItemSellWin);
+      const sold = NumberUtils.toNum(r.val, 0);
+      const total = sold * NumberUtils.toNum(r.price, 0);
+      const diamond = NumberUtils.toNum(r.coin, -1) === CoinType.DIAMOND;
+      if (rec) {
+        if (diamond) rec.diamond = NumberUtils.toNum(rec.diamond, 0) + total;
+        else rec.gold = NumberUtils.toNum(rec.gold, 0) + total;
+      }
+      this.toast(8014, {
+        val: sold,
+        name: String(ItemUtils.getVal("item", itemId, "name")),
+        total,
+        coin: this.bagView.getGameUI("common", diamond ? "diamond" : "coin"),
+      });
+    });
+  }
+
+  /** The awakening notice's new skills reach the experience window when it is shown. */
+  private refreshSkill(skills?: unknown): void {
+    if (ViewManager.isShow(ViewConst.BagExpUpgradeWin)) this.expWin.refreshSkill(skills);
+  }
+}

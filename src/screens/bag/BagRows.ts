@@ -1,0 +1,112 @@
+import { ShopType } from "../../shell/consts/ShopType";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { GameObjEntry } from "../../shell/service/LangResService";
+import { ItemUtils } from "../../shell/utils/ItemUtils";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+
+/** One entry of the bag's item list, read from the server's reply. */
+export interface BagItemInfo {
+  itemId: string;
+  /** "item", "tile" or "btn": picks the row component. */
+  type: string;
+  /** 1 when this style is the one applied. */
+  inUse: number;
+  /** Count held. */
+  val: number;
+}
+
+/** What a bag row hands to its detail window. */
+export interface BagRowData {
+  itemId: string;
+  inUse: number;
+  val: number;
+  name: string;
+  desp: string;
+}
+
+/** One usable item of the experience, skill and strength windows. */
+export interface UsableItem {
+  itemId: string;
+  val: number;
+}
+
+/** Ids become parts of image names; anything but plain id characters shows no image. */
+const SAFE_ID = /^[0-9A-Za-z_]{1,32}$/;
+
+function textOf(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+}
+
+/** Reading and presenting the bag's rows. */
+export class BagRows {
+  /** The entries of a reply's `items`; null when the reply brought no list. */
+  static entries(list: unknown): BagItemInfo[] | null {
+    if (!Array.isArray(list)) return null;
+    const out: BagItemInfo[] = [];
+    for (const e of list) {
+      if (e === null || typeof e !== "object") continue;
+      const r = e as Record<string, unknown>;
+      out.push({
+        itemId: textOf(r.itemId),
+        type: textOf(r.type),
+        inUse: NumberUtils.toNum(r.inUse, 0),
+        val: NumberUtils.toNum(r.val, 0),
+      });
+    }
+    return out;
+  }
+
+  /** The usable items of a reply's `items`; null when the reply brought no list. */
+  static usable(list: unknown): UsableItem[] | null {
+    if (!Array.isArray(list)) return null;
+    const out: UsableItem[] = [];
+    for (const e of list) {
+      if (e === null || typeof e !== "object") continue;
+      const r = e as Record<string, unknown>;
+      out.push({ itemId: textOf(r.itemId), val: NumberUtils.toNum(r.val, 0) });
+    }
+    return out;
+  }
+
+  /** Row data handed through a window's open, with safe defaults for anything missing. */
+  static asRow(v: unknown): BagRowData {
+    const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
+    return {
+      itemId: textOf(r.itemId),
+      inUse: NumberUtils.toNum(r.inUse, 0),
+      val: NumberUtils.toNum(r.val, 0),
+      name: textOf(r.name),
+      desp: textOf(r.desp),
+    };
+  }
+
+  /** The image name of an id under a prefix ("item" + "700008"), or "" for an unsafe id. */
+  static imageName(prefix: string, itemId: string): string {
+    return SAFE_ID.test(itemId) ? prefix + itemId : "";
+  }
+
+  /** Row component of an entry, by the entry's own type. */
+  static rowUrl(type: string): string {
+    if (type === ShopType.BTN) return "ui://quenmarsh/btnBagBtn";
+    if (type === ShopType.TILE) return "ui://quenmarsh/btnBagTile";
+    return "ui://quenmarsh/btnBagItem";
+  }
+
+  /** The row's data: the entry's figures and its texts from the tab's gameObj section. */
+  static rowData(
+    e: BagItemInfo,
+    tab: string,
+    lookup: (section: string, id: string) => GameObjEntry,
+  ): BagRowData {
+    const obj = lookup(tab, e.itemId);
+    return { itemId: e.itemId, inUse: e.inUse, val: e.val, name: textOf(obj.name), desp: textOf(obj.desp) };
+  }
+
+  /** Detail window of an entry: gold packs have their own, whatever the tab. */
+  static detailKey(itemId: string, tab: string): number {
+    if (ItemUtils.getSvrType(itemId) === "goldpack") return ViewConst.BagGoldDetailWin;
+    if (tab === ShopType.TILE) return ViewConst.BagTileDetailWin;
+    if (tab === ShopType.BTN) return ViewConst.BagBtnDetailWin;
+    return ViewConst.BagItemDetailWin;
+  }
+}

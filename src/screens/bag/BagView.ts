@@ -1,0 +1,158 @@
+import type { Sprite } from "pixi.js";
+import { Display } from "../../platform/engine/Display";
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIComponent } from "../../platform/ui/UIComponent";
+import { type UIEvent, UIEvents } from "../../platform/ui/UIEvents";
+import { UIList } from "../../platform/ui/UIList";
+import type { UIObject } from "../../platform/ui/UIObject";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { UIStage } from "../../platform/ui/UIStage";
+import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { GameConst } from "../../shell/consts/GameConst";
+import { ShopType } from "../../shell/consts/ShopType";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import { type BagItemInfo, BagRows } from "./BagRows";
+import { CoinBar } from "./CoinBar";
+
+/** Tab buttons of "cmpBagType" and the tab each one shows. */
+const TABS: readonly [string, string, string][] = [
+  ["btnItem", ShopType.ITEM, "tabItem"],
+  ["btnTile", ShopType.TILE, "tabTile"],
+  ["btnBtn", ShopType.BTN, "tabBtn"],
+];
+
+/** The bag: three tabs of owned things in a grid, the currency bar and the way back. */
+export class BagView extends BaseSpriteView {
+  /** Tab shown; "item" at every open. */
+  tab: string = ShopType.ITEM;
+  /** Entries shown. */
+  list: BagItemInfo[] = [];
+  record: UserInfo | null = null;
+  readonly coins = new CoinBar(this);
+  private panel: UIComponent | null = null;
+  private listBag: UIList | null = null;
+  private bg: Sprite | null = null;
+  private readonly tabPress = new Map<string, () => void>();
+
+  override open(items?: unknown, record?: unknown): void {
+    this.tab = ShopType.ITEM;
+    this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
+    if (!this.bg) {
+      this.bg = Display.bitmap("default_bg", "defaultBg");
+      this.bg.width = UIStage.width;
+      this.bg.height = UIStage.height;
+    }
+    UIStage.stage.addChildAt(this.bg, 0);
+
+    const root = UIRoot.inst;
+    this.addChild(root.displayObject);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    panel.makeFullScreen();
+    if (panel.parent !== root) root.addChild(panel);
+
+    this.loadList(items);
+    const c1 = panel.getChildAs("cmpBagType", UIComponent)?.getController("c1");
+    if (c1) c1.selectedIndex = 0;
+    this.coins.setCoin(this.record);
+    BagView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("bag", "txtTitle"));
+    this.bindButtons(panel);
+  }
+
+  override close(..._args: unknown[]): void {
+    const root = UIRoot.inst;
+    root.hidePopup();
+    root.closeAllWindows();
+    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
+    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
+    this.bg?.parent?.removeChild(this.bg);
+  }
+
+  /** Shows a list; a reply without one leaves the rows as they are. */
+  loadList(items: unknown): void {
+    const entries = BagRows.entries(items);
+    if (!entries) return;
+    const panel = this.panel;
+    const none = panel?.getChildAs("cmpNull", UIComponent);
+    if (none) {
+      none.visible = entries.length === 0;
+      BagView.setText(none.getChild("txtNull"), this.getGameUI("common", "txtNull"));
+    }
+    this.list = entries;
+    if (this.listBag) {
+      this.listBag.numItems = 0;
+      this.listBag.numItems = entries.length;
+      this.listBag.ensureBoundsCorrect();
+    }
+  }
+
+  setCoinEffe(diamonds: unknown, gold: unknown): void {
+    this.coins.setCoinEffe(diamonds, gold);
+  }
+
+  /** The row of entry `index`: icon of the tab, in-use mark or count, and its data. */
+  renderListItem(index: number, row: UIObject): void {
+    const e = this.list[index];
+    if (!e) return;
+    const name = BagRows.imageName(this.tab, e.itemId);
+    const url = name ? this.getPackageRes(name) : "";
+    if (row instanceof UIButton) row.icon = url;
+    if (row instanceof UIComponent) {
+      if (e.type === ShopType.TILE || e.type === ShopType.BTN) {
+        const used = row.getChild("imgUsed");
+        if (used) used.visible = e.inUse === 1;
+      } else {
+        BagView.setText(row.getChild("txtVal"), String(e.val));
+      }
+    }
+    row.data = BagRows.rowData(e, this.tab, (section, id) => this.getGameObj(section, id));
+  }
+
+  private ensurePanel(): UIComponent | null {
+    if (this.panel && !this.panel.isDisposed) return this.panel;
+    const panel = UIPackage.createObject(PACKAGE_NAME, "panelBag");
+    if (!panel) {
+      console.error("[bag] cannot build panelBag");
+      return null;
+    }
+    this.panel = panel;
+    const list = panel.getChildAs("listBag", UIList);
+    if (list) {
+      list.virtual = true;
+      list.itemRenderer = (i, row) => this.renderListItem(i, row);
+      list.itemProvider = (i) => BagRows.rowUrl(this.list[i]?.type ?? "");
+      list.on(UIEvents.CLICK_ITEM, this.onClickRow, this);
+    }
+    this.listBag = list;
+    for (const [name, tab, title] of TABS) {
+      const btn = panel.getChildAs("cmpBagType." + name, UIButton);
+      if (btn) btn.title = this.getGameUI("bag", title);
+      this.tabPress.set(name, () => {
+        this.tab = tab;
+        this.applyFunc(GameConst.BAG_GET_ITEMS, tab);
+      });
+    }
+    return panel;
+  }
+
+  private bindButtons(panel: UIComponent): void {
+    panel.getChild("cmpPanelTitle.btnBackHome")?.onClick(this.onBack, this);
+    for (const [name] of TABS) {
+      const fn = this.tabPress.get(name);
+      const btn = panel.getChild("cmpBagType." + name);
+      if (fn && btn) btn.onClick(fn, this);
+    }
+    this.coins.attach(panel);
+  }
+
+  private onClickRow(ev: UIEvent): void {
+    const row = ev.target as UIObject | null;
+    if (row?.data) this.applyFunc(GameConst.BAG_ITEM_DETAIL, row.data, this.tab);
+  }
+
+  private onBack(): void {
+    this.applyFunc(GameConst.BAG_TO_HOME);
+  }
+}

@@ -1,0 +1,39 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { GameConst } from "../../shell/consts/GameConst";
+import { BagRows } from "./BagRows";
+import { ItemWin } from "./ItemWin";
+
+/** An owned button style: apply or remove. */
+export class BtnDetailWin extends ItemWin {
+  protected readonly panelName = "cmpBBtnDetail";
+  itemId = "";
+  inUse = 0;
+
+  override open(key?: unknown, row?: unknown, tab?: unknown): void {
+    const panel = this.begin(key);
+    if (!panel) return;
+    const r = BagRows.asRow(row);
+    this.itemId = r.itemId;
+    this.inUse = r.inUse;
+    BtnDetailWin.setText(panel.getChild("txtName"), r.name);
+    BtnDetailWin.setText(panel.getChild("txtDesp"), r.desp);
+    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(String(tab ?? ""), r.itemId));
+    const use = panel.getChildAs("btnUse", UIButton);
+    if (use) {
+      use.offClick(this.onUse, this);
+      use.offClick(this.onRecycle, this);
+      const applied = this.inUse === 1;
+      use.title = this.getGameUI("common", applied ? "recycle" : "use");
+      use.onClick(applied ? this.onRecycle : this.onUse, this);
+    }
+    this.show(panel, this.getGameUI("bag", "txtItemDetailWinTitle"));
+  }
+
+  private onUse(): void {
+    this.applyFunc(GameConst.BAG_SET_BTN, this.itemId);
+  }
+
+  private onRecycle(): void {
+    this.applyFunc(GameConst.BAG_RECYCLE_BTN);
+  }
+}

@@ -1,0 +1,60 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import type { UIComponent } from "../../platform/ui/UIComponent";
+import { UILoader } from "../../platform/ui/UILoader";
+import type { UIObject } from "../../platform/ui/UIObject";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { CoinType } from "../../shell/consts/CoinType";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { BagRows } from "./BagRows";
+
+/**
+ * The frame of the bag's and the shop's item windows: the component is made on the first open
+ * and kept, "btnClose" closes under the key of the last open, and every open ends by showing the
+ * modal pane, putting the component on the stage, fading it in and centring it.
+ */
+export abstract class ItemWin extends DialogWin {
+  /**
+   * Starts an open: remembers the key, makes or finds the component and binds the close button.
+   * Null when the package cannot build the component (the window then stays closed).
+   */
+  protected begin(key: unknown): UIComponent | null {
+    this.viewKey = DialogWin.keyOf(key);
+    const panel = this.ensurePanel();
+    if (!panel) return null;
+    panel.getChild("btnClose")?.onClick(this.onCloseBtn, this);
+    return panel;
+  }
+
+  /** Fills the title, shows the window. */
+  protected show(panel: UIComponent, title: string): void {
+    ItemWin.setText(panel.getChild("txtTitle"), title);
+    this.present(panel);
+  }
+
+  private onCloseBtn(): void {
+    this.hide();
+  }
+
+  /** The package image url of an id under a prefix; "" (no image) for an unsafe id. */
+  protected iconUrl(prefix: string, itemId: string): string {
+    const name = BagRows.imageName(prefix, itemId);
+    return name ? this.getPackageRes(name) : "";
+  }
+
+  protected static setUrl(obj: UIObject | null, url: string): void {
+    if (obj instanceof UILoader) obj.url = url;
+    else if (obj instanceof UIButton) obj.icon = url;
+  }
+
+  /**
+   * The price button's look by coin: diamonds orange with the diamond, anything else blue with
+   * the coin; its price text shows the unit price.
+   */
+  protected setPriceLook(btn: UIComponent | null, coin: unknown, price: number): void {
+    if (!btn) return;
+    const diamond = NumberUtils.toNum(coin, -1) === CoinType.DIAMOND;
+    ItemWin.setUrl(btn.getChild("loadType"), this.getPackageRes(diamond ? "iconDiamond" : "iconCoin"));
+    ItemWin.setUrl(btn.getChild("loadPriceBg"), this.getPackageRes(diamond ? "btnOrangeBgL" : "btnBlueBgL"));
+    ItemWin.setText(btn.getChild("txtPrice"), String(price));
+  }
+}

@@ -1,0 +1,114 @@
+import { UIComponent } from "../../platform/ui/UIComponent";
+import { UIProgressBar } from "../../platform/ui/UIProgressBar";
+import { LvRows } from "../../shell/base/LvRows";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { ShopType } from "../../shell/consts/ShopType";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { getLv } from "../../shell/utils/LvUtils";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { SkillUtils } from "../../shell/utils/SkillUtils";
+import { ItemWin } from "./ItemWin";
+import { UsableList } from "./UsableList";
+
+/** Background of a slot that shows a skill; a slot locked before must not keep its lock. */
+const SLOT_BG = "bs_skill_slot";
+
+/**
+ * Feeding experience food or using skill cards: the player's level, experience, skills and
+ * buffs above the list of usable items. One class, two windows (food and skill cards).
+ */
+export class PlayerUpgradeWin extends ItemWin {
+  protected readonly panelName = "cmpPlayerUpgrade";
+  /** The shared player record; using items writes its level, experience and skills. */
+  record: UserInfo | null = null;
+  /** "food" or "skill". */
+  use = "food";
+  /** Level last shown, for the level-up toast. */
+  lastLv = 0;
+  readonly items = new UsableList(
+    (n) => this.getPackageRes(n),
+    (id) => this.applyFunc(this.use === "food" ? GameConst.BAG_USE_FOOD : GameConst.BAG_USE_SKILL, id),
+    () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
+  );
+
+  override open(key?: unknown, record?: unknown, items?: unknown, use?: unknown): void {
+    const panel = this.begin(key);
+    if (!panel) return;
+    this.record = record !== null && typeof record === "object" ? (record as UserInfo) : null;
+    this.use = use === "food" ? "food" : "skill";
+    const rec = this.record;
+    this.lastLv = NumberUtils.toNum(rec?.lv, 0);
+    this.items.attach(panel, this.getGameUI("common", "buy"));
+
+    ItemWin.setUrl(panel.getChild("cmpAvatar.loadHead"), this.iconUrl("head", String(rec?.head ?? "")));
+    this.showExp(this.lastLv, NumberUtils.toNum(rec?.exp, 0));
+    this.showSkillSlots(rec?.skills);
+    PlayerUpgradeWin.setText(panel.getChild("txtExpBuff"), PlayerUpgradeWin.buffText(rec?.expBuff));
+    PlayerUpgradeWin.setText(panel.getChild("txtGoldBuff"), PlayerUpgradeWin.buffText(rec?.goldBuff));
+    PlayerUpgradeWin.setText(panel.getChild("labItem"), this.getGameUI("bag", "labUseItem"));
+    this.items.setItems(items);
+    this.show(panel, this.getGameUI("bag", this.use === "food" ? "labAddExp" : "labRefreshSkill"));
+  }
+
+  /** "+10%" for a buff of 0.1. */
+  static buffText(buff: unknown): string {
+    return `+${100 * NumberUtils.toNum(buff, 0)}%`;
+  }
+
+  setItems(items: unknown): void {
+    this.items.setItems(items);
+  }
+
+  /** After food: level and experience shown and written into the record; a new level is told once. */
+  refreshExpInfo(lv: unknown, exp: unknown): void {
+    const l = NumberUtils.toNum(lv, this.lastLv);
+    const e = NumberUtils.toNum(exp, 0);
+    this.showExp(l, e);
+    if (this.record) {
+      this.record.lv = l;
+      this.record.exp = e;
+    }
+    if (l !== this.lastLv) {
+      this.showTip(`您已经升到${l}级`);
+      this.lastLv = l;
+    }
+  }
+
+  /** After a skill card (or an awakening): the slots show the new skills, kept in the record. */
+  refreshSkill(skills: unknown): void {
+    const s = typeof skills === "string" ? skills : "";
+    this.showSkillSlots(s);
+    if (this.record) this.record.skills = s;
+  }
+
+  override close(...args: unknown[]): void {
+    this.hidePopWin();
+    super.close(...args);
+    this.applyFunc(GameConst.BAG_GET_ITEMS, ShopType.ITEM);
+  }
+
+  private showExp(lv: number, exp: number): void {
+    const panel = this.panel;
+    if (!panel) return;
+    PlayerUpgradeWin.setText(panel.getChild("txtLv"), String(lv));
+    const bar = panel.getChildAs("progExp", UIProgressBar);
+    if (!bar) return;
+    // A level the table lacks takes the row the experience falls in.
+    const row = LvRows.row(lv) ?? LvRows.row(getLv(exp));
+    bar.min = row?.min ?? 0;
+    bar.max = row?.max ?? 0;
+    bar.value = exp;
+  }
+
+  private showSkillSlots(skills: unknown): void {
+    const panel = this.panel;
+    if (!panel) return;
+    const slots = [1, 2, 3].map((i) => panel.getChildAs("btnSkill" + i, UIComponent));
+    if (!slots[0] || !slots[1] || !slots[2]) return;
+    const [a, b, c] = slots as UIComponent[];
+    for (const s of [a, b, c]) ItemWin.setUrl(s.getChild("loadBg"), this.getPackageRes(SLOT_BG));
+    SkillUtils.showSkills(typeof skills === "string" ? skills : "", String(this.record?.btn ?? ""), a, b, c);
+    for (const s of slots) s?.onClick(this.showSkillDesp, this);
+  }
+}

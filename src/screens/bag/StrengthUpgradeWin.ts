@@ -1,0 +1,49 @@
+import { UIProgressBar } from "../../platform/ui/UIProgressBar";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GlobalCfg } from "../../shell/consts/GlobalCfg";
+import { ShopType } from "../../shell/consts/ShopType";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { ItemWin } from "./ItemWin";
+import { UsableList } from "./UsableList";
+
+/** Drinking strength potions: the strength bar above the list of usable potions. */
+export class StrengthUpgradeWin extends ItemWin {
+  protected readonly panelName = "cmpStrengthUpgrade";
+  readonly items = new UsableList(
+    (n) => this.getPackageRes(n),
+    (id) => this.applyFunc(GameConst.BAG_USE_STRENGTH, id),
+    () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
+  );
+
+  override open(key?: unknown, strength?: unknown, items?: unknown): void {
+    const panel = this.begin(key);
+    if (!panel) return;
+    this.items.attach(panel, this.getGameUI("common", "buy"));
+    const bar = panel.getChildAs("progStrength", UIProgressBar);
+    if (bar) {
+      bar.min = 0;
+      bar.max = GlobalCfg.MAX_STRENGTH;
+      bar.value = NumberUtils.toNum(strength, 0);
+    }
+    StrengthUpgradeWin.setText(panel.getChild("labItem"), this.getGameUI("bag", "labUseItem"));
+    this.items.setItems(items);
+    this.show(panel, this.getGameUI("bag", "labAddStrength"));
+  }
+
+  setItems(items: unknown): void {
+    this.items.setItems(items);
+  }
+
+  /** The bar follows a new strength; a missing or negative figure leaves it. */
+  refreshStrength(strength: unknown): void {
+    const s = NumberUtils.toNum(strength, -1);
+    const bar = this.panel?.getChildAs("progStrength", UIProgressBar);
+    if (bar && s >= 0) bar.value = s;
+  }
+
+  override close(...args: unknown[]): void {
+    super.close(...args);
+    this.applyFunc(GameConst.BAG_GET_ITEMS, ShopType.ITEM);
+  }
+}

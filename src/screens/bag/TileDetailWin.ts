@@ -1,0 +1,55 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { UILoader } from "../../platform/ui/UILoader";
+import { GameConst } from "../../shell/consts/GameConst";
+import { BagRows } from "./BagRows";
+import { ItemWin } from "./ItemWin";
+import { TileCarousel } from "./TileCarousel";
+
+/** An owned tile style: its preview carousel, and apply or remove. */
+export class TileDetailWin extends ItemWin {
+  protected readonly panelName = "cmpBTileDetail";
+  /** Style shown. */
+  itemId = "";
+  /** 1 when the style shown is applied. */
+  inUse = 0;
+  readonly carousel = new TileCarousel((n) => this.getPackageRes(n));
+
+  override open(key?: unknown, row?: unknown): void {
+    const panel = this.begin(key);
+    if (!panel) return;
+    const r = BagRows.asRow(row);
+    this.itemId = r.itemId;
+    this.inUse = r.inUse;
+    TileDetailWin.setText(panel.getChild("txtName"), r.name);
+    TileDetailWin.setText(panel.getChild("txtDesp"), r.desp);
+    this.carousel.reset(r.itemId, panel.getChildAs("loadIcon", UILoader));
+    panel.getChild("btnLeft")?.onClick(this.onLeft, this);
+    panel.getChild("btnRight")?.onClick(this.onRight, this);
+    const use = panel.getChildAs("btnUse", UIButton);
+    if (use) {
+      // The button carries exactly one action: the one the style's state calls for.
+      use.offClick(this.onUse, this);
+      use.offClick(this.onRecycle, this);
+      const applied = this.inUse === 1;
+      use.title = this.getGameUI("common", applied ? "recycle" : "use");
+      use.onClick(applied ? this.onRecycle : this.onUse, this);
+    }
+    this.show(panel, this.getGameUI("bag", "txtTileDetailWinTitle"));
+  }
+
+  private onLeft(): void {
+    this.carousel.left();
+  }
+
+  private onRight(): void {
+    this.carousel.right();
+  }
+
+  private onUse(): void {
+    this.applyFunc(GameConst.BAG_SET_TILE, this.itemId);
+  }
+
+  private onRecycle(): void {
+    this.applyFunc(GameConst.BAG_RECYCLE_TILE);
+  }
+}
