@@ -97,10 +97,12 @@ describe("the strength check", () => {
       expect(simple.entries).toEqual([]);
     });
 
-    it("a granted check starts a new game with the records", () => {
+    it("a granted check starts a new game with the records and takes its point off the record", () => {
+      rec.strength = 5;
       fx.server.replies.set(CHK, { error: false, code: 200, record: 9000, record4Me: 1200 });
       apply(key);
       expect(simple.entries).toEqual([[rec, mode, 9000, 1200, 0, false]]);
+      expect(rec.strength).toBe(4);
     });
   });
 
@@ -146,12 +148,15 @@ describe("the resume offer", () => {
   const kept = { error: false, code: 17003, model: "mara", record: 5000, record4Me: 800, costTime: 61000 };
 
   it("a kept game is offered; continue runs it with its records, time and the rebuild flag", () => {
+    rec.strength = 5;
     fx.server.replies.set(OFFLINE, kept);
     SceneManager.runScene(SceneConsts.Battle, rec);
     expect(ViewManager.isShow(ViewConst.BattleResumeWin)).toBe(true);
     expect(windowText()).toBe("有未完成的游戏");
     shownWindow()?.getChild("btnExcute")?.emit("click");
     expect(simple.entries).toEqual([[rec, "mara", 5000, 800, 61000, true]]);
+    // A resumed game was paid for when it began.
+    expect(rec.strength).toBe(5);
     expect(fx.server.routes()).not.toContain(CHK);
   });
 

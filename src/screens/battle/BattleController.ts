@@ -114,7 +114,10 @@ export class BattleController extends BaseController {
       if (this.battleView.replyFailed(reply)) return;
       if (!prepareTarget(BattleTargets.simple)) return;
       const r = reply as Reply;
-      SceneManager.runScene(SceneConsts.Simple, this._userInfo, mode, r.record, r.record4Me, 0, false);
+      // The new game costs one point; nothing else tells the record, and the hub would show it unspent.
+      const u = this._userInfo;
+      if (u) u.strength = Math.max(0, NumberUtils.toNum(u.strength, 0) - 1);
+      SceneManager.runScene(SceneConsts.Simple, u, mode, r.record, r.record4Me, 0, false);
     });
   }
 

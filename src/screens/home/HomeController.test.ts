@@ -13,10 +13,12 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
+import { prepareTarget, screenTarget } from "../ScreenTarget";
 import { FakeServer } from "../testing/FakeServer";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { HomeController } from "./HomeController";
 import { HomeScene } from "./HomeScene";
+import { HomeTargets } from "./HomeTargets";
 
 const JOIN = "adve.adveHandler.join";
 const TASK = "task.taskHandler.getUnfetchedTask";
@@ -288,24 +290,41 @@ describe("buttons and windows", () => {
     expect(fx.root.windowLayer.children.length).toBeGreaterThan(0);
   });
 
-  it.each(["btnRank", "btnSocial", "btnShop", "btnBag"])(
-    "%s of a screen this build lacks sends nothing, changes no scene and logs once",
-    (name) => {
-      const log = vi.spyOn(console, "info").mockImplementation(() => {});
-      enterHub(record());
+  it("a button whose screen this build lacks sends nothing, changes no scene and logs once", () => {
+    const buttons: Record<string, string> = {
+      rank: "cmpBottomMenu.btnRank",
+      social: "cmpBottomMenu.btnSocial",
+      shop: "cmpBottomMenu.btnShop",
+      bag: "cmpBottomMenu.btnBag",
+      task: "cmpLeftMenu.btnTask",
+      setting: "cmpLeftMenu.btnSetting",
+      ctrl: "cmpLeftMenu.btnCtrl",
+    };
+    // Screens land one by one; whichever are still missing must stay quiet.
+    const missing = Object.entries(HomeTargets).filter(([, t]) => t.makeController === null);
+    const log = vi.spyOn(console, "info").mockImplementation(() => {});
+    enterHub(record());
+    for (const [name] of missing) {
       const before = fx.server.sent.length;
-      panel()
-        .getChild("cmpBottomMenu." + name)
-        ?.emit("click");
-      panel()
-        .getChild("cmpBottomMenu." + name)
-        ?.emit("click");
+      panel().getChild(buttons[name])?.emit("click");
+      panel().getChild(buttons[name])?.emit("click");
       expect(fx.server.sent.length).toBe(before);
       expect(SceneManager.currScene).toBe(SceneConsts.Home);
-      expect(log).toHaveBeenCalledTimes(1);
-      log.mockRestore();
-    },
-  );
+    }
+    expect(log).toHaveBeenCalledTimes(missing.length);
+    log.mockRestore();
+  });
+
+  it("a target with neither a registered nor a buildable controller is refused once in the log", () => {
+    const log = vi.spyOn(console, "info").mockImplementation(() => {});
+    const t = screenTarget("test", 99001, 99002);
+    expect([prepareTarget(t), prepareTarget(t)]).toEqual([false, false]);
+    expect(log).toHaveBeenCalledTimes(1);
+    ControllerManager.register(99001, fx.common);
+    SceneManager.register(99002, new RecordingScene());
+    expect(prepareTarget(t)).toBe(true);
+    log.mockRestore();
+  });
 
   it("the battle button registers the picker once and runs it with the kept record", () => {
     const rec = record();
