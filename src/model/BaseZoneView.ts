@@ -706,7 +706,11 @@ export abstract class BaseZoneView extends BaseSpriteView {
   }
 
   disableHD(): void {
-    if (this._btnBottom) this._btnBottom.touchable = false;
+    const b = this._btnBottom;
+    if (!b || !b.touchable) return;
+    // End the press first: a button that stops taking touches mid-press would keep its pressed look.
+    b.displayObject.emit("pointercancel", { global: { x: 0, y: 0 } } as never);
+    b.touchable = false;
   }
 
   enableHD(): void {
