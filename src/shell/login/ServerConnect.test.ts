@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
 import { FakeGameClient } from "../testing/FakeGameClient";
 import {
   type ConnectFailure,
+  type ConnectHooks,
   type ConnectOptions,
   ROUTE_ENTRY,
   ROUTE_GATE,
@@ -18,9 +19,9 @@ let clk: ManualClock;
 let client: FakeGameClient;
 let sc: ServerConnect;
 let hooks: {
-  onDone: ReturnType<typeof vi.fn>;
-  onFail: ReturnType<typeof vi.fn>;
-  onGateTimeout: ReturnType<typeof vi.fn>;
+  onDone: Mock<ConnectHooks["onDone"]>;
+  onFail: Mock<ConnectHooks["onFail"]>;
+  onGateTimeout: Mock<() => void>;
 };
 
 function start(over: Partial<ConnectOptions> = {}): void {
@@ -51,7 +52,11 @@ beforeEach(() => {
   clk = setClock(new ManualClock()) as ManualClock;
   client = new FakeGameClient();
   sc = new ServerConnect();
-  hooks = { onDone: vi.fn(), onFail: vi.fn(), onGateTimeout: vi.fn() };
+  hooks = {
+    onDone: vi.fn<ConnectHooks["onDone"]>(),
+    onFail: vi.fn<ConnectHooks["onFail"]>(),
+    onGateTimeout: vi.fn<() => void>(),
+  };
 });
 
 afterEach(() => {
