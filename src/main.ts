@@ -1,4 +1,5 @@
 import { Container } from "pixi.js";
+import { SimpleDebugStart } from "./modes/simple/SimpleDebugStart";
 import { DebugBridge, setDebugReady } from "./platform/debug/DebugBridge";
 import { type GameEntryModule, Launch, type StartGame } from "./platform/engine/Launch";
 import { LoadingBar } from "./platform/engine/LoadingBar";
@@ -29,6 +30,7 @@ async function launch(): Promise<void> {
   const stage = await Stage.create({ parent: host });
   res.onProgress = (loaded, total) => LoadingBar.progress(loaded, total);
   DebugBridge.install(stage);
+  SimpleDebugStart.install();
   const load = entries["./shell/Main.ts"];
   let start: StartGame = placeholderStart;
   if (load) {

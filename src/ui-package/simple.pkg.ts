@@ -63,9 +63,18 @@ const winButton = (up: string, color: number, w = 320) => ({
 /** The result window of one layout; the finished game's has the gold line and the turning light. */
 const endWindow = (won: boolean) => ({
   w: 560,
-  h: 700,
+  h: won ? 700 : 610,
   children: [
-    { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 560, h: 700 },
+    {
+      type: "image",
+      name: "imgBg",
+      image: "panel_window",
+      scale9: true,
+      x: 0,
+      y: 0,
+      w: 560,
+      h: won ? 700 : 610,
+    },
     ...(won
       ? [
           {
@@ -114,8 +123,24 @@ const endWindow = (won: boolean) => ({
           text("txtGold", 300, 430, 150, 56, 34, WHITE, "left"),
         ]
       : []),
-    { type: "component", name: "btnExit", component: "simpleBtnExit", x: 20, y: 580, w: 250, h: 88 },
-    { type: "component", name: "btnReplay", component: "simpleBtnReplay", x: 290, y: 580, w: 250, h: 88 },
+    {
+      type: "component",
+      name: "btnExit",
+      component: "simpleBtnExit",
+      x: 20,
+      y: won ? 580 : 490,
+      w: 250,
+      h: 88,
+    },
+    {
+      type: "component",
+      name: "btnReplay",
+      component: "simpleBtnReplay",
+      x: 290,
+      y: won ? 580 : 490,
+      w: 250,
+      h: 88,
+    },
   ] as ChildDesc[],
 });
 
@@ -289,8 +314,27 @@ export default definePackage({
         h: 104,
         relations: [{ x: "width" }],
       },
-      { type: "component", name: "cmpPZone", component: "simplePZone", x: 0, y: 104, w: 640, h: 816 },
-      { type: "component", name: "cmpSkill", component: "simpleSkill", x: 432, y: 438, w: 200, h: 190 },
+      // On screens taller than the design the field moves to the middle of the free space.
+      {
+        type: "component",
+        name: "cmpPZone",
+        component: "simplePZone",
+        x: 0,
+        y: 104,
+        w: 640,
+        h: 816,
+        relations: [{ y: "middle" }],
+      },
+      {
+        type: "component",
+        name: "cmpSkill",
+        component: "simpleSkill",
+        x: 432,
+        y: 438,
+        w: 200,
+        h: 190,
+        relations: [{ y: "middle" }],
+      },
       {
         type: "component",
         name: "cmpSArrow",

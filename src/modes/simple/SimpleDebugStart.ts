@@ -1,0 +1,115 @@
+import { DebugBridge } from "../../platform/debug/DebugBridge";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { PomeloClient } from "../../platform/net/PomeloClient";
+import { AppContext } from "../../shell/AppContext";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { SimpleController } from "./SimpleController";
+import { SimpleScene } from "./SimpleScene";
+import type { SimpleView } from "./SimpleView";
+
+type Rec = Record<string, unknown>;
+
+/** The falling piece and the field's flags, for tests to check the steering. */
+export interface SimpleDebugState {
+  piece: { col: number; row: number; id: number }[];
+  typeId: number;
+  pieceNo: number;
+  paused: boolean;
+  ended: boolean;
+  keys: boolean;
+}
+
+declare global {
+  interface Window {
+    /** Debug pages only: signs a test account in directly and starts a single-player game. */
+    __simpleStart?: (mode: string, account?: string) => Promise<string>;
+    /** Debug pages only: what the single-player field holds now (read only). */
+    __simpleState?: () => SimpleDebugState | null;
+    /** The player record of the game the hook started. */
+    __simpleUser?: UserInfo;
+  }
+}
+
+const ask = (c: PomeloClient, route: string, msg: Rec): Promise<Rec | null> =>
+  new Promise((resolve) =>
+    c.request(route, msg, (r) => resolve(r && typeof r === "object" ? (r as Rec) : null)),
+  );
+
+const open = (c: PomeloClient, host: string, port: number | string): Promise<boolean> =>
+  new Promise((resolve) => {
+    if (!c.init({ host, port }, () => resolve(true))) resolve(false);
+    c.on("io-error", () => resolve(false));
+  });
+
+const txt = (v: unknown, d: string): string => (typeof v === "string" && v !== "" ? v : d);
+
+/**
+ * End-to-end tests start games through this hook while the sign-in screens are not in use: it
+ * connects through the gate to the connector, takes a test account and runs the game scene with
+ * the arguments the mode picker gives. Present only with debug=1.
+ */
+export class SimpleDebugStart {
+  static install(): void {
+    if (typeof window === "undefined" || !DebugBridge.enabled()) return;
+    window.__simpleStart = (mode, account) => SimpleDebugStart.start(mode, account ?? "e2e-player");
+    window.__simpleState = () => SimpleDebugStart.state();
+  }
+
+  static state(): SimpleDebugState | null {
+    const c = ControllerManager.getController(ControllerConst.Simple);
+    if (!(c instanceof SimpleController)) return null;
+    const v = c._view as unknown as SimpleView;
+    const p = v._ac?.curPiece;
+    return {
+      piece: (p?.tiles ?? []).map((t) => ({ col: t.col, row: t.row, id: t.uid })),
+      typeId: p?.typeId ?? -1,
+      pieceNo: v.pieceNo,
+      paused: v.isPaused,
+      ended: v._ac?.isEnd === true,
+      keys: v.kb?.isActive === true,
+    };
+  }
+
+  static async start(mode: string, account: string): Promise<string> {
+    const g = AppContext.GlobalData;
+    let c = AppContext.pomelo;
+    if (!AppContext.connected || !c?.isOpen) {
+      const gate = new PomeloClient();
+      if (!(await open(gate, String(g.SocketServer), String(g.SocketPort)))) return "gate unreachable";
+      const entry = await ask(gate, "gate.gateHandler.queryEntry", { uid: account });
+      gate.disconnect();
+      if (entry?.code !== 200) return "no connector";
+      c = c && !c.isOpen ? c : new PomeloClient();
+      if (!(await open(c, String(entry.host), String(entry.port)))) return "connector unreachable";
+      AppContext.pomelo = c;
+      AppContext.connected = true;
+    }
+    let user = window.__simpleUser;
+    if (!user || user.account !== account) {
+      // Another test account on the same connection: the server binds it in place of the last.
+      const info = await ask(c, "debug.simpleHandler.enter", { account });
+      if (info?.error !== false) return "enter refused";
+      user = new UserInfo();
+      const p = (info.player ?? {}) as Rec;
+      user.account = account;
+      user.playerName = txt(info.playerName, txt(p.playerName, account));
+      user.gold = NumberUtils.toNum(p.gold, 0);
+      user.exp = NumberUtils.toNum(p.exp, 0);
+      user.lv = NumberUtils.toNum(p.lv, 1);
+      user.tileStyle = txt(p.tile, "");
+      user.btn = txt(p.btn, "40000");
+      user.skills = txt(p.skills, "");
+      user.strength = NumberUtils.toNum(p.strength, 0);
+      window.__simpleUser = user;
+    }
+    const chk = await ask(c, "single.singleHandler.chk", { gameModel: mode });
+    if (!chk || chk.error) return "chk refused " + String(chk?.code);
+    SimpleScene.ensureRegistered();
+    SceneManager.runScene(SceneConsts.Simple, user, mode, chk.record ?? 0, chk.record4Me ?? 0, 0, false);
+    return "ok";
+  }
+}

@@ -1,0 +1,254 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameServices } from "../../server/game/GameServices";
+import type { Body } from "../../server/HandlerRegistry";
+import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { type GameSession, openGame } from "./harness";
+import { type GenPiece, landAfter, planPiece } from "./SimplePlanner";
+
+interface PushRecord {
+  uid: string;
+  route: string;
+  body: Body;
+}
+
+interface PlayerView {
+  gold: number;
+  exp: number;
+  lv: number;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe("single-player game against the stand-in", () => {
+  let game: GameSession;
+  const pushes: PushRecord[] = [];
+
+  beforeAll(async () => {
+    game = await openGame();
+    const app = game.server.app;
+    const push = app.push.bind(app);
+    // Watch what the server pushes, to know the falling piece and the end of a game.
+    app.push = (target, route, body) => {
+      if (typeof target === "string") pushes.push({ uid: target, route, body });
+      return push(target, route, body);
+    };
+    await game.waitForReady(60000);
+    // Texts drawn before the game font arrives stay in the fallback font; wait for it like a player would.
+    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+  }, 90000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  const of = (uid: string, route: string) => pushes.filter((p) => p.uid === uid && p.route === route);
+
+  async function waitUntil(
+    what: string,
+    fn: () => boolean | Promise<boolean>,
+    timeoutMs = 15000,
+  ): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+      if (await fn()) return;
+      await sleep(25);
+    }
+    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
+  }
+
+  async function start(mode: string, account: string): Promise<void> {
+    const r = await game.page.evaluate(
+      ([m, a]) => window.__simpleStart?.(m, a) ?? "no hook",
+      [mode, account],
+    );
+    expect(r).toBe("ok");
+    await game.waitForScene(SceneConsts.Simple);
+  }
+
+  const views = () => game.views();
+  const user = () =>
+    game.page.evaluate(() => {
+      const u = window.__simpleUser;
+      return { gold: Number(u?.gold), exp: Number(u?.exp), lv: Number(u?.lv) };
+    }) as Promise<PlayerView>;
+  const serverGame = (account: string) => GameServices.single(game.server.app).game(account);
+  const field = (account: string) => serverGame(account)?.tiles() ?? [];
+  const posReports = (account: string) =>
+    game.server.control.sent("single.singleHandler.pos").filter((s) => s.uid === account);
+
+  /** The latest piece dealt to the account, once the client has had a moment to take it. */
+  async function nextPiece(account: string, after: number): Promise<{ piece: GenPiece; round: number }> {
+    await waitUntil("a new piece", () => {
+      const gens = of(account, "onSGen");
+      const last = gens[gens.length - 1];
+      return last !== undefined && Number(last.body.round) > after;
+    });
+    const gens = of(account, "onSGen");
+    const last = gens[gens.length - 1].body;
+    const piece = last.piece as GenPiece;
+    const ids = piece.tiles.map((t) => t.id).join(",");
+    // The client takes the piece from its queue a frame or two later.
+    await waitUntil("the client's piece", async () => {
+      const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
+      return st?.piece.map((t) => t.id).join(",") === ids || of(account, "onSOver").length > 0;
+    });
+    return { piece, round: Number(last.round) };
+  }
+
+  /** Steers the piece to the planned place with keys and drops it. */
+  async function playPlanned(account: string, round: number): Promise<number> {
+    const { piece, round: r } = await nextPiece(account, round);
+    const plan = planPiece(piece, field(account));
+    for (let i = 0; i < plan.rotations; i++) await game.press("ArrowUp");
+    for (let i = 0; i < Math.abs(plan.shift); i++)
+      await game.press(plan.shift < 0 ? "ArrowLeft" : "ArrowRight");
+    await game.press("s");
+    return r;
+  }
+
+  async function waitForOver(account: string, timeoutMs = 60000): Promise<Body> {
+    await waitUntil("the over push", () => of(account, "onSOver").length > 0, timeoutMs);
+    return of(account, "onSOver")[0].body;
+  }
+
+  async function loseByStacking(account: string): Promise<Body> {
+    let round = 0;
+    while (of(account, "onSOver").length === 0) {
+      const gens = of(account, "onSGen");
+      const last = gens[gens.length - 1];
+      if (last && Number(last.body.round) > round) {
+        round = (await nextPiece(account, round)).round;
+        await game.press("s");
+      }
+      await sleep(30);
+    }
+    return waitForOver(account);
+  }
+
+  it("trad: countdown, steering by buttons and keys, pause and resume, a loss with banner, result and rewards", async () => {
+    const account = "e2e-trad";
+    await start("trad", account);
+    await sleep(1300);
+    await game.screenshot("simple-countdown");
+    expect(await game.find("btnPause").then((f) => f?.alpha)).toBeDefined();
+
+    // Buttons: one step right, one turn, then the hard-drop button.
+    let { piece, round } = await nextPiece(account, 0);
+    await game.screenshot("simple-running");
+    await game.tap("btnRight");
+    await game.tap("btnRRotate");
+    await sleep(60);
+    await game.tap("btnBottom");
+    await waitUntil("the first lock report", () => posReports(account).length === 1);
+    const first = posReports(account)[0].body as {
+      typeId: number;
+      pos: { col: number; row: number; id: number }[];
+    };
+    expect(first.typeId).toBe(piece.typeId);
+    expect(first.pos.map((p) => p.id)).toEqual([...piece.tiles].reverse().map((t) => t.id));
+    // The same steps by the shared rules on an empty field give the same cells.
+    const byRules = landAfter(piece, ["right", "R"]);
+    expect(sortCells(first.pos)).toEqual(sortCells(byRules));
+    expect(serverGame(account)?.faults).toBe(0);
+
+    // Keys: two steps left, a turn, hard drop with S.
+    ({ piece, round } = await nextPiece(account, round));
+    const before = field(account);
+    await game.press("ArrowLeft");
+    await game.press("ArrowLeft");
+    await game.press("ArrowUp");
+    await game.press("s");
+    await waitUntil("the second lock report", () => posReports(account).length === 2);
+    const second = posReports(account)[1].body as { pos: { col: number; row: number }[] };
+    expect(sortCells(second.pos)).toEqual(sortCells(landAfter(piece, ["left", "left", "R"], before)));
+    expect(serverGame(account)?.faults).toBe(0);
+
+    // Pause and resume.
+    await nextPiece(account, round);
+    await game.tap("btnPause");
+    await waitUntil("the pause window", async () => (await views()).includes(ViewConst.SimpleZonePause));
+    expect(serverGame(account)?.state).toBe("paused");
+    await sleep(300);
+    await game.screenshot("simple-pause");
+    await game.tap("btnResume");
+    await waitUntil("the game running again", () => serverGame(account)?.state === "playing");
+    expect(await views()).not.toContain(ViewConst.SimpleZonePause);
+
+    // Lose by stacking in the middle.
+    const was = await user();
+    const over = await loseByStacking(account);
+    expect(over.lose).toBe(1);
+    await waitUntil("the banner", async () => (await views()).includes(ViewConst.SimpleZoneOver));
+    expect(await views()).not.toContain(ViewConst.SimpleZoneEnd);
+    await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
+    await sleep(400);
+    await game.screenshot("simple-result-lost");
+    const bonus = over.bonus as { coin: number; addCoin: number; exp: number; addExp: number };
+    const now = await user();
+    expect(now.gold).toBe(was.gold + (bonus.coin ? bonus.coin + bonus.addCoin : 0));
+    expect(now.exp).toBe(was.exp + (bonus.exp ? bonus.exp + bonus.addExp : 0));
+    expect(await game.texts()).toContain("GAME OVER");
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 120000);
+
+  it("race: rows clear on the server's push until the 20 rows are done; the finished result window", async () => {
+    const account = "e2e-race";
+    await start("race", account);
+    let round = 0;
+    while (of(account, "onSOver").length === 0) {
+      round = await playPlanned(account, round);
+      await waitUntil(
+        "the next piece or the end",
+        () =>
+          of(account, "onSOver").length > 0 ||
+          of(account, "onSGen").some((g) => Number(g.body.round) > round),
+        10000,
+      );
+    }
+    const over = await waitForOver(account);
+    expect(over.lose).toBe(0);
+    expect(of(account, "onSRmRow").length).toBeGreaterThan(0);
+    expect(serverGame(account)?.faults).toBe(0);
+    const rows = of(account, "onSRmRow");
+    const allRows = Number(rows[rows.length - 1].body.allRows);
+    expect(allRows).toBeGreaterThanOrEqual(20);
+    // The last remove-row waits its turn in the queue; the over push does not.
+    await waitUntil("the final row count", async () => (await game.texts()).includes(`${allRows}L`), 3000);
+    await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
+    await sleep(400);
+    await game.screenshot("simple-result-finished");
+    expect(await game.texts()).toContain("FINISH");
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 180000);
+
+  it.each([
+    ["mara", "e2e-mara"],
+    ["dig", "e2e-dig"],
+  ])(
+    "%s: a game runs from the countdown to its end and one result window",
+    async (mode, account) => {
+      await start(mode, account);
+      if (mode === "dig") {
+        await nextPiece(account, 0);
+        expect(field(account).length).toBeGreaterThan(0);
+        await game.screenshot("simple-dig-running");
+      }
+      const over = await loseByStacking(account);
+      expect(over.lose).toBe(1);
+      await waitUntil(
+        "the result window",
+        async () => (await views()).includes(ViewConst.SimpleZoneEnd),
+        4000,
+      );
+      expect((await views()).filter((v) => v === ViewConst.SimpleZoneEnd)).toHaveLength(1);
+      expect(serverGame(account)?.faults).toBe(0);
+      expect(game.errors, game.console.join("\n")).toEqual([]);
+    },
+    120000,
+  );
+});
+
+function sortCells(cells: readonly { col: number; row: number }[]): string[] {
+  return cells.map((c) => `${c.col},${c.row}`).sort();
+}
