@@ -1,0 +1,14 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+
+/** The button-layout editor's scene: both layers, then the editor opens with the player record. */
+export class CtrlScene extends BaseScene {
+  override onEnter(record?: unknown): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.Ctrl, GameConst.CTRL_INIT, record);
+  }
+}

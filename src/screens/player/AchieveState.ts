@@ -1,0 +1,65 @@
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+
+/** What one achievement of the card holds for its pop-up. */
+export interface AchieveData {
+  name: string;
+  id: string;
+  desp: string;
+  prog: number;
+  target: number;
+}
+
+/** How the card shows one achievement. */
+export interface AchieveShown {
+  data: AchieveData;
+  /** "progress/target", capped at the target. */
+  progText: string;
+  /** The grey veil over an achievement not reached yet. */
+  mask: boolean;
+}
+
+/** How the pop-up shows one achievement. */
+export interface AchievePopShown {
+  /** Percentage text, or null when the check mark replaces it. */
+  progText: string | null;
+  mark: boolean;
+}
+
+function text(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/** Achievement ids and avatar ids name package images; only plain keys may do that. */
+export function imageKey(v: unknown): string {
+  const s = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+  return /^[A-Za-z0-9_]{1,32}$/.test(s) ? s : "";
+}
+
+/** The card's state of one catalogue entry given the player's progress map. */
+export function achieveShown(id: string, entry: unknown, achieve: unknown): AchieveShown {
+  const e = entry !== null && typeof entry === "object" ? (entry as Record<string, unknown>) : {};
+  const target = NumberUtils.toNum(e.val, 0);
+  const data: AchieveData = { name: text(e.name), id, desp: text(e.desp), prog: 0, target };
+  const progs =
+    achieve !== null && typeof achieve === "object" && !Array.isArray(achieve)
+      ? (achieve as Record<string, unknown>)
+      : {};
+  const raw = Object.hasOwn(progs, id) ? progs[id] : undefined;
+  if (raw === undefined || raw === null) return { data, progText: `0/${target}`, mask: true };
+  const p = NumberUtils.toNum(raw, 0);
+  data.prog = p;
+  return { data, progText: p <= target ? `${p}/${target}` : `${target}/${target}`, mask: !(p >= target) };
+}
+
+/** The pop-up's progress: a check mark exactly at the target, a capped percentage otherwise. */
+export function achievePopShown(d: AchieveData): AchievePopShown {
+  if (d.prog === d.target) return { progText: null, mark: true };
+  const pct = d.target > 0 ? Math.trunc((d.prog / d.target) * 100) : 100;
+  return { progText: `${Math.min(100, Math.max(0, pct))}%`, mark: false };
+}
+
+/** "+15%" for 0.155: the whole part of the percentage, without floating-point dust (0.29 is 29). */
+export function buffText(v: unknown): string {
+  const pct = NumberUtils.toNum(v, 0) * 100;
+  return `+${Math.trunc(pct + (pct >= 0 ? 1e-9 : -1e-9))}%`;
+}

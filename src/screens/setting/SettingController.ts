@@ -1,0 +1,85 @@
+import { LocalStore } from "../../platform/engine/LocalStore";
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SoundManager } from "../../platform/framework/SoundManager";
+import { Tip } from "../../platform/framework/Tip";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { AppContext } from "../../shell/AppContext";
+import { ReplyToast } from "../../shell/base/ReplyToast";
+import { GameConst } from "../../shell/consts/GameConst";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { LangResService } from "../../shell/service/LangResService";
+import type { SoundSwitches } from "../../shell/startup/SoundSettings";
+import { ScreenRequest } from "../ScreenRequest";
+import { SettingView } from "./SettingView";
+import { type PrefsStore, SoundPrefs } from "./SoundPrefs";
+
+/** What the settings change; tests pass fakes. */
+export interface SettingDeps {
+  sound: SoundSwitches;
+  store: PrefsStore;
+  /** Global default volumes (the settings file writes them as text). */
+  defaults: () => { musicVolume: unknown; effectVolume: unknown };
+}
+
+const DEFAULT_DEPS: SettingDeps = {
+  sound: SoundManager,
+  store: LocalStore,
+  defaults: () => AppContext.GlobalData,
+};
+
+/**
+ * The settings window over the hub: music and effect switches and volumes (local storage), the
+ * challenge switch (on the server) and sign-out. Made on first use and kept for the run.
+ */
+export class SettingController extends BaseController {
+  /** The player record the window was opened with. */
+  private _userInfo: UserInfo | null = null;
+  readonly settingView: SettingView;
+
+  constructor(private readonly deps: SettingDeps = DEFAULT_DEPS) {
+    super();
+    this.settingView = new SettingView(this, LayerManager.UI_Popup);
+    ViewManager.register(ViewConst.Setting, this.settingView);
+    const K = GameConst;
+    this.registerFunc(K.SETTING_INIT, this.settingInit, this);
+    this.registerFunc(K.SETTING_BGMUSIC_ON, () => this.deps.sound.setBgOn(true));
+    this.registerFunc(K.SETTING_BGMUSIC_OFF, () => this.deps.sound.setBgOn(false));
+    this.registerFunc(K.SETTING_EFFECTMUSIC_ON, () => this.deps.sound.setEffectOn(true));
+    this.registerFunc(K.SETTING_EFFECTMUSIC_OFF, () => this.deps.sound.setEffectOn(false));
+    this.registerFunc(K.SETTING_BGMUSIC_VOLUME, this.bgVolume, this);
+    this.registerFunc(K.SETTING_EFFECTMUSIC_VOLUME, this.effectVolume, this);
+    this.registerFunc(K.SETTING_CHALLENGE, this.challenge, this);
+  }
+
+  get userInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  private settingInit(record?: unknown): void {
+    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+    const values = SoundPrefs.read(this.deps.store, this.deps.defaults());
+    ViewManager.open(ViewConst.Setting, ViewConst.Setting, this._userInfo, values);
+  }
+
+  private bgVolume(v?: unknown): void {
+    const n = SoundPrefs.storeVolume(this.deps.store, SoundPrefs.MUSIC_VOLUME, v);
+    if (n !== null) this.deps.sound.setBgVolume(n / 100);
+  }
+
+  private effectVolume(v?: unknown): void {
+    const n = SoundPrefs.storeVolume(this.deps.store, SoundPrefs.EFFECT_VOLUME, v);
+    if (n !== null) this.deps.sound.setEffectVolume(n / 100);
+  }
+
+  private challenge(v?: unknown): void {
+    const challenge = v === 1 || v === "1" ? 1 : 0;
+    ScreenRequest.send("player.playerHandler.setChallenge", { challenge }, (reply) => {
+      // On failure the button stays as the player left it; the next opening shows the record.
+      if (ReplyToast.failed(reply)) return;
+      if (this._userInfo) this._userInfo.challenge = challenge;
+      Tip.show(LangResService.getGameMsg(challenge === 1 ? 20001 : 20002));
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIEvents } from "../../platform/ui/UIEvents";
+import { UISlider } from "../../platform/ui/UISlider";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import type { SoundPrefValues } from "./SoundPrefs";
+
+/** The settings window: sound switches and volumes, the challenge switch and sign-out. */
+export class SettingView extends DialogWin {
+  protected readonly panelName = "cmpSetting";
+  private btnMusic: UIButton | null = null;
+  private btnEffect: UIButton | null = null;
+  private slidMusic: UISlider | null = null;
+  private slidEffect: UISlider | null = null;
+  private btnChallenge: UIButton | null = null;
+  private btnLogout: UIButton | null = null;
+
+  override open(key?: unknown, record?: unknown, values?: unknown): void {
+    this.viewKey = DialogWin.keyOf(key);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    this.btnMusic = panel.getChildAs("btnMusic", UIButton);
+    this.btnEffect = panel.getChildAs("btnEffect", UIButton);
+    this.slidMusic = panel.getChildAs("slidMusic", UISlider);
+    this.slidEffect = panel.getChildAs("slidEffect", UISlider);
+    this.btnChallenge = panel.getChildAs("btnChallenge", UIButton);
+    this.btnLogout = panel.getChildAs("btnLogout", UIButton);
+
+    const v = (values ?? {}) as Partial<SoundPrefValues>;
+    const musicOn = v.bgMusicFlag !== "0";
+    const effectOn = v.effectMusicFlag !== "0";
+    this.setSwitch(this.btnMusic, this.slidMusic, musicOn, v.musicVolume);
+    this.setSwitch(this.btnEffect, this.slidEffect, effectOn, v.effectVolume);
+    const rec = record !== null && typeof record === "object" ? (record as UserInfo) : null;
+    if (this.btnChallenge) this.btnChallenge.selected = NumberUtils.toNum(rec?.challenge, 0) === 1;
+
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("setting", "txtTitle"));
+    DialogWin.setText(panel.getChild("labMusic"), this.getGameUI("setting", "txtMusic"));
+    DialogWin.setText(panel.getChild("labEffect"), this.getGameUI("setting", "txtEffectMusic"));
+    DialogWin.setText(panel.getChild("labChallenge"), this.getGameUI("setting", "labChallenge"));
+    if (this.btnLogout) this.btnLogout.title = this.getGameUI("setting", "btnLogout");
+
+    // Binding the same handler again has no effect, so reopening adds nothing.
+    this.btnMusic?.on(UIEvents.STATE_CHANGED, this.onMusic, this);
+    this.btnEffect?.on(UIEvents.STATE_CHANGED, this.onEffect, this);
+    this.slidMusic?.on(UIEvents.CHANGED, this.onMusicVolume, this);
+    this.slidEffect?.on(UIEvents.CHANGED, this.onEffectVolume, this);
+    this.btnChallenge?.on(UIEvents.STATE_CHANGED, this.onChallenge, this);
+    this.btnLogout?.onClick(this.onLogout, this);
+    panel.getChild("btnClose")?.onClick(this.onClose, this);
+    this.present(panel);
+  }
+
+  private setSwitch(btn: UIButton | null, slider: UISlider | null, on: boolean, volume: unknown): void {
+    if (btn) btn.selected = on;
+    if (!slider) return;
+    slider.min = 0;
+    slider.max = 100;
+    slider.value = NumberUtils.toNum(volume, 50);
+    slider.enabled = on;
+  }
+
+  private onMusic(): void {
+    const on = this.btnMusic?.selected === true;
+    if (this.slidMusic) this.slidMusic.enabled = on;
+    this.applyFunc(on ? GameConst.SETTING_BGMUSIC_ON : GameConst.SETTING_BGMUSIC_OFF);
+  }
+
+  private onEffect(): void {
+    const on = this.btnEffect?.selected === true;
+    if (this.slidEffect) this.slidEffect.enabled = on;
+    this.applyFunc(on ? GameConst.SETTING_EFFECTMUSIC_ON : GameConst.SETTING_EFFECTMUSIC_OFF);
+  }
+
+  private onMusicVolume(): void {
+    if (this.slidMusic) this.applyFunc(GameConst.SETTING_BGMUSIC_VOLUME, this.slidMusic.value);
+  }
+
+  private onEffectVolume(): void {
+    if (this.slidEffect) this.applyFunc(GameConst.SETTING_EFFECTMUSIC_VOLUME, this.slidEffect.value);
+  }
+
+  private onChallenge(): void {
+    this.applyFunc(GameConst.SETTING_CHALLENGE, this.btnChallenge?.selected === true ? 1 : 0);
+  }
+
+  private onLogout(): void {
+    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_LOGOUT);
+  }
+
+  private onClose(): void {
+    this.hide();
+  }
+}

@@ -1,0 +1,42 @@
+import type { FederatedPointerEvent } from "pixi.js";
+import { UILoader } from "../../platform/ui/UILoader";
+import { UIStage } from "../../platform/ui/UIStage";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { bonusShown } from "./TaskRowState";
+
+/** The reward of a fetched task; the first touch anywhere closes it. */
+export class BonusView extends DialogWin {
+  protected readonly panelName = "cmpTaskBonus";
+  private listening = false;
+
+  override open(key?: unknown, bonus?: unknown): void {
+    this.viewKey = DialogWin.keyOf(key);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("task", "txtBonus"));
+    // A bonus naming neither currency leaves the picture and count as they were.
+    const shown = bonusShown(bonus);
+    if (shown) {
+      const icon = panel.getChildAs("loadIcon", UILoader);
+      if (icon) icon.url = this.getPackageRes(shown.icon);
+      DialogWin.setText(panel.getChild("txtVal"), shown.text);
+    }
+    this.present(panel);
+    if (!this.listening) {
+      this.listening = true;
+      UIStage.stage.on("pointerdowncapture", this.onStageTouch, this);
+    }
+  }
+
+  override close(...args: unknown[]): void {
+    if (this.listening) {
+      this.listening = false;
+      UIStage.stage.off("pointerdowncapture", this.onStageTouch, this);
+    }
+    super.close(...args);
+  }
+
+  private onStageTouch(_e: FederatedPointerEvent): void {
+    this.hide();
+  }
+}

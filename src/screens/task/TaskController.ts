@@ -1,0 +1,92 @@
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ReplyToast } from "../../shell/base/ReplyToast";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { defaultNative, type NativePort } from "../../shell/native/NativePort";
+import { BattleController } from "../battle/BattleController";
+import { BattleScene } from "../battle/BattleScene";
+import { ScreenRequest } from "../ScreenRequest";
+import { prepareTarget, screenTarget } from "../ScreenTarget";
+import { BonusView } from "./BonusView";
+import { VIDEO_TASK } from "./TaskRowState";
+import { TaskView } from "./TaskView";
+
+type Reply = Record<string, unknown>;
+
+const MODE_PICKER = screenTarget(
+  "mode picker",
+  ControllerConst.Battle,
+  SceneConsts.Battle,
+  () => new BattleController(),
+  () => new BattleScene(),
+);
+
+/**
+ * The daily tasks: opens the task window over the hub, leads an open task to where it is done
+ * (the mode picker, or the reward video through the native shell) and fetches reached rewards.
+ * Made on the first opening of the task window and kept for the run.
+ */
+export class TaskController extends BaseController {
+  /** The player record the window was opened with. */
+  private _userInfo: UserInfo | null = null;
+  readonly taskView: TaskView;
+  readonly bonusView: BonusView;
+
+  constructor(private readonly native: NativePort = defaultNative) {
+    super();
+    this.taskView = new TaskView(this, LayerManager.UI_Popup);
+    this.bonusView = new BonusView(this, LayerManager.UI_Popup);
+    ViewManager.register(ViewConst.Task, this.taskView);
+    ViewManager.register(ViewConst.TaskBonus, this.bonusView);
+    this.registerFunc(GameConst.TASK_INIT, this.taskInit, this);
+    this.registerFunc(GameConst.TASK_GO, this.taskGo, this);
+    this.registerFunc(GameConst.TASK_FETCH_BONUS, this.fetchBonus, this);
+    this.registerFunc(GameConst.TASK_REFRESH_LIST, this.refreshList, this);
+  }
+
+  get userInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  private taskInit(record?: unknown, list?: unknown): void {
+    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+    ViewManager.open(ViewConst.Task, ViewConst.Task, this._userInfo, list);
+  }
+
+  private taskGo(kind?: unknown): void {
+    if (String(kind ?? "") === VIDEO_TASK) {
+      // The window stays open; the reward is claimed when the app comes back from the video.
+      ScreenRequest.send("task.taskHandler.startVideo", { taskId: VIDEO_TASK }, (reply) => {
+        if (ReplyToast.failed(reply)) return;
+        this.native.send("WatchVideo");
+      });
+      return;
+    }
+    if (!prepareTarget(MODE_PICKER)) return;
+    SceneManager.runScene(SceneConsts.Battle, this._userInfo);
+  }
+
+  private fetchBonus(id?: unknown): void {
+    if (ViewManager.isShow(ViewConst.TaskBonus)) ViewManager.close(ViewConst.TaskBonus);
+    ScreenRequest.send("task.taskHandler.bonusTask", { taskId: id }, (reply) => {
+      if (ReplyToast.failed(reply)) return;
+      ViewManager.open(ViewConst.TaskBonus, ViewConst.TaskBonus, (reply as Reply).bonus);
+      this.refreshList();
+      this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_INIT);
+    });
+  }
+
+  /** Reloads the list into the task window, also while it is closed, so its next opening is current. */
+  private refreshList(): void {
+    ScreenRequest.send("task.taskHandler.getTasks", {}, (reply) => {
+      if (ReplyToast.failed(reply)) return;
+      this.taskView.loadList((reply as Reply).tasks);
+    });
+  }
+}

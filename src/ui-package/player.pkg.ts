@@ -1,0 +1,196 @@
+import { type ChildDesc, definePackage, type TextStyleDesc } from "../platform/ui/Descriptor";
+
+// The player card: avatar, name, level and experience, bonuses, skill slots, best results of each
+// mode and the twelve achievements; the achievement pop-up.
+
+const NAVY = 0x0b1a4a;
+const GOLD = 0xffe08a;
+const SKY = 0x9fd8ff;
+const WHITE = 0xffffff;
+
+const W = 600;
+const H = 1060;
+
+const style = (size: number, color = WHITE, align: TextStyleDesc["align"] = "left"): TextStyleDesc => ({
+  size,
+  color,
+  bold: true,
+  align,
+  valign: "middle",
+  autoSize: "shrink",
+  stroke: NAVY,
+  strokeWidth: 3,
+});
+
+const text = (name: string, x: number, y: number, w: number, h: number, s: TextStyleDesc): ChildDesc => ({
+  type: "text",
+  name,
+  x,
+  y,
+  w,
+  h,
+  touchable: false,
+  style: s,
+});
+
+/** Achievement ids in catalogue order; the card has one cell per id. */
+export const ACHIEVE_IDS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(90001 + i));
+
+const CELL_W = 128;
+const CELL_H = 132;
+const GRID_Y = 700;
+
+const achieveCells: ChildDesc[] = ACHIEVE_IDS.map((id, i) => ({
+  type: "component",
+  name: "cmpAchieve" + id,
+  component: "playerAchieve",
+  x: 32 + (i % 4) * (CELL_W + 8),
+  y: GRID_Y + Math.floor(i / 4) * (CELL_H + 8),
+  w: CELL_W,
+  h: CELL_H,
+}));
+
+/** One best-result row: mode label on the left, the figure on the right. */
+const recordRow = (mode: string, y: number): ChildDesc[] => [
+  { type: "image", name: "imgRow" + mode, image: "player_row", scale9: true, x: 40, y, w: 520, h: 48 },
+  text("lab" + mode, 60, y, 240, 48, style(24, SKY)),
+  text("txt" + mode, 300, y, 240, 48, style(26, GOLD, "right")),
+];
+
+const ROW_Y = 436;
+const ROW_STEP = 54;
+
+export default definePackage({
+  cmpPlayerInfo: {
+    w: W,
+    h: H,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: W, h: H },
+      text("txtTitle", 0, 4, W, 50, style(32, GOLD, "center")),
+      { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
+
+      { type: "component", name: "cmpAvatar", component: "playerAvatar", x: 32, y: 74, w: 144, h: 144 },
+      text("txtName", 196, 78, 372, 48, style(34, WHITE)),
+      { type: "image", name: "imgLv", image: "badge_level", x: 196, y: 134, w: 42, h: 48, touchable: false },
+      text("txtLv", 196, 136, 42, 40, style(22, WHITE, "center")),
+      { type: "component", name: "progExp", component: "playerBarExp", x: 250, y: 146, w: 318, h: 26 },
+      { type: "image", name: "imgBuffs", image: "player_row", scale9: true, x: 196, y: 186, w: 372, h: 40 },
+      text("labExpBuff", 208, 186, 110, 40, style(20, SKY)),
+      text("txtExpBuff", 316, 186, 64, 40, style(22, GOLD)),
+      text("labGoldBuff", 392, 186, 110, 40, style(20, SKY)),
+      text("txtGoldBuff", 500, 186, 64, 40, style(22, GOLD)),
+
+      {
+        type: "image",
+        name: "imgSkills",
+        image: "dlg_text_well",
+        scale9: true,
+        x: 32,
+        y: 240,
+        w: 536,
+        h: 124,
+      },
+      { type: "component", name: "btnSkill1", component: "playerSkillSlot", x: 96, y: 254, w: 96, h: 96 },
+      { type: "component", name: "btnSkill2", component: "playerSkillSlot", x: 252, y: 254, w: 96, h: 96 },
+      { type: "component", name: "btnSkill3", component: "playerSkillSlot", x: 408, y: 254, w: 96, h: 96 },
+
+      text("labRecord", 32, 380, 536, 44, style(28, GOLD)),
+      ...recordRow("Trad", ROW_Y),
+      ...recordRow("Race", ROW_Y + ROW_STEP),
+      ...recordRow("Mara", ROW_Y + ROW_STEP * 2),
+      ...recordRow("Dig", ROW_Y + ROW_STEP * 3),
+      ...recordRow("Double", ROW_Y + ROW_STEP * 4),
+
+      text("labAchieve", 32, GRID_Y - 48, 536, 44, style(28, GOLD)),
+      ...achieveCells,
+    ],
+  },
+
+  playerAvatar: {
+    w: 144,
+    h: 144,
+    children: [
+      {
+        type: "image",
+        name: "imgFrame",
+        image: "player_avatar_frame",
+        x: 0,
+        y: 0,
+        w: 144,
+        h: 144,
+        touchable: false,
+      },
+      { type: "loader", name: "loadHead", x: 10, y: 10, w: 124, h: 124, fill: "scale" },
+    ],
+  },
+
+  playerBarExp: {
+    kind: "progress",
+    w: 318,
+    h: 26,
+    progress: { min: 0, max: 0, value: 0 },
+    children: [
+      { type: "image", name: "imgTrack", image: "bar_track", scale9: true, w: 318, h: 26 },
+      { type: "image", name: "bar", image: "bar_fill_yellow", scale9: true, w: 318, h: 26 },
+    ],
+  },
+
+  /** A skill slot of the card; touching it shows the skill pop-up. */
+  playerSkillSlot: {
+    kind: "button",
+    w: 96,
+    h: 96,
+    button: { up: "player_slot", downScale: 0.94 },
+    children: [
+      { type: "loader", name: "loadBg", x: 4, y: 4, w: 88, h: 88, fill: "scale", touchable: false },
+      { type: "loader", name: "icon", x: 8, y: 8, w: 80, h: 80, fill: "scale", touchable: false },
+    ],
+  },
+
+  /** One achievement: picture, name, progress; the veil covers it until it is reached. */
+  playerAchieve: {
+    kind: "button",
+    w: CELL_W,
+    h: CELL_H,
+    button: { up: "player_achieve_card", downScale: 0.95 },
+    children: [
+      { type: "loader", name: "icon", x: 32, y: 8, w: 64, h: 64, fill: "scale", touchable: false },
+      text("txtName", 4, 74, CELL_W - 8, 28, style(18, WHITE, "center")),
+      text("txtProg", 4, 100, CELL_W - 8, 26, style(18, GOLD, "center")),
+      {
+        type: "graph",
+        name: "imgMask",
+        shape: "roundRect",
+        radius: 16,
+        fill: 0x000000,
+        fillAlpha: 0.45,
+        x: 0,
+        y: 0,
+        w: CELL_W,
+        h: CELL_H,
+        touchable: false,
+      },
+    ],
+  },
+
+  cmpAchieveDesp: {
+    w: 380,
+    h: 200,
+    children: [
+      { type: "image", name: "imgBg", image: "dlg_skill_panel", scale9: true, x: 0, y: 0, w: 380, h: 200 },
+      { type: "loader", name: "loadIcon", x: 20, y: 24, w: 96, h: 96, fill: "scale" },
+      text("txtName", 132, 16, 232, 40, style(28, GOLD)),
+      {
+        type: "richtext",
+        name: "txtDesp",
+        x: 132,
+        y: 60,
+        w: 232,
+        h: 96,
+        style: { size: 24, color: WHITE, singleLine: false, leading: 6 },
+      },
+      text("txtProg", 20, 136, 96, 44, style(28, GOLD, "center")),
+      { type: "image", name: "imgMark", image: "icon_check", x: 40, y: 132, w: 56, h: 56, visible: false },
+    ],
+  },
+});
