@@ -8,21 +8,21 @@ import {
 // The bag screen and its windows, and the parts the shop shares with it: title bar, currency
 // bar, empty-list notice, window frame pieces, price button and count stepper.
 
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
-const SOFT = 0xcfe0ff;
+export const NAVY = 0x0b1a4a;
+export const GOLD = 0xffe08a;
+export const WHITE = 0xffffff;
+export const SOFT = 0xcfe0ff;
 
-const WIN_W = 600;
+export const WIN_W = 600;
 
-const style = (size: number, color = WHITE, extra: TextStyleDesc = {}): TextStyleDesc => ({
+export const style = (size: number, color = WHITE, extra: TextStyleDesc = {}): TextStyleDesc => ({
   size,
   color,
   valign: "middle",
   ...extra,
 });
 
-const label = (
+export const label = (
   name: string,
   x: number,
   y: number,
@@ -61,7 +61,7 @@ const actionButton = (up: string, w = 232, h = 88): ComponentDesc => ({
 });
 
 /** The header band and close button every window of the bag and the shop starts with. */
-const winFrame = (h: number): ChildDesc[] => [
+export const winFrame = (h: number): ChildDesc[] => [
   { type: "image", name: "imgBg", image: "bs_win", scale9: true, x: 0, y: 0, w: WIN_W, h },
   label(
     "txtTitle",
@@ -75,7 +75,7 @@ const winFrame = (h: number): ChildDesc[] => [
 ];
 
 /** Name beside the icon and the description in a well below it. */
-const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
+export const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
   label(
     "txtName",
     228,
@@ -105,7 +105,7 @@ const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
   ),
 ];
 
-const iconBox = (name: string, component: string, y = 96): ChildDesc => ({
+export const iconBox = (name: string, component: string, y = 96): ChildDesc => ({
   type: "component",
   name,
   component,

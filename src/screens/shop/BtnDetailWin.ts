@@ -1,0 +1,21 @@
+import { ItemWin } from "../bag/ItemWin";
+import { ShopWin } from "./ShopWin";
+
+const BUY_X = 164;
+const BUY_Y = 514;
+
+/** Buying a button style, one at a time. */
+export class BtnDetailWin extends ShopWin {
+  protected readonly panelName = "cmpSBtnDetail";
+
+  override open(key?: unknown, row?: unknown, tab?: unknown, gold?: unknown, diamond?: unknown): void {
+    const panel = this.begin(key);
+    if (!panel) return;
+    const r = this.takeOffer(row, tab, gold, diamond);
+    BtnDetailWin.setText(panel.getChild("txtName"), r.name);
+    BtnDetailWin.setText(panel.getChild("txtDesp"), r.desp);
+    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(this.tab, r.itemId));
+    this.fillBuy(panel, this.coin, r.has === 1, "btnGreyBgL")?.setXY(BUY_X, BUY_Y);
+    this.show(panel, this.getGameUI("shop", "txtItemTitle"));
+  }
+}

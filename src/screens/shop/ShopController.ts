@@ -1,0 +1,167 @@
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { StringUtils } from "../../platform/framework/utils/StringUtils";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ConfirmWin } from "../../shell/common/ConfirmWin";
+import { CoinType } from "../../shell/consts/CoinType";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ShopType } from "../../shell/consts/ShopType";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { ItemUtils } from "../../shell/utils/ItemUtils";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { ScreenRequest } from "../ScreenRequest";
+import { BtnDetailWin } from "./BtnDetailWin";
+import { GoldDetailWin } from "./GoldDetailWin";
+import { ItemDetailWin } from "./ItemDetailWin";
+import { ShopRows } from "./ShopRows";
+import { ShopView } from "./ShopView";
+import { TileDetailWin } from "./TileDetailWin";
+
+type Reply = Record<string, unknown>;
+
+/** Sends shop requests; tests put a fake in. */
+export type ShopSend = (route: string, msg: unknown, cb: (reply: unknown) => void) => void;
+
+/**
+ * The shop's controller: made on the first visit and kept. It opens the shop and its purchase
+ * windows and sends the purchases; a failed reply shows its toast and changes nothing.
+ */
+export class ShopController extends BaseController {
+  /** The one player record every screen shares; the shop writes its diamonds and gold. */
+  record: UserInfo | null = null;
+  readonly shopView: ShopView;
+  readonly itemWin: ItemDetailWin;
+  readonly goldWin: GoldDetailWin;
+  readonly tileWin: TileDetailWin;
+  readonly btnWin: BtnDetailWin;
+  readonly confirm: ConfirmWin;
+  private readonly send: ShopSend;
+
+  constructor(send: ShopSend = ScreenRequest.send) {
+    super();
+    this.send = send;
+    const pop = LayerManager.UI_Popup;
+    this.shopView = new ShopView(this, LayerManager.UI_Main);
+    this.itemWin = new ItemDetailWin(this, pop);
+    this.goldWin = new GoldDetailWin(this, pop);
+    this.tileWin = new TileDetailWin(this, pop);
+    this.confirm = new ConfirmWin(this, pop);
+    this.btnWin = new BtnDetailWin(this, pop);
+    this.init();
+  }
+
+  private init(): void {
+    ViewManager.register(ViewConst.Shop, this.shopView);
+    ViewManager.register(ViewConst.ShopItemDetailWin, this.itemWin);
+    ViewManager.register(ViewConst.ShopGoldDetailWin, this.goldWin);
+    ViewManager.register(ViewConst.ShopTileDetailWin, this.tileWin);
+    ViewManager.register(ViewConst.ShopConfirm, this.confirm);
+    ViewManager.register(ViewConst.ShopBtnDetailWin, this.btnWin);
+
+    this.registerFunc(GameConst.SHOP_INIT, this.shoplistInit, this);
+    this.registerFunc(GameConst.SHOP_TO_HOME, this.toHome, this);
+    this.registerFunc(GameConst.SHOP_GET_ITEMS, this.getItems, this);
+    this.registerFunc(GameConst.SHOP_GET_DETAIL, this.getDetail, this);
+    this.registerFunc(GameConst.SHOP_BUY_ITEM, this.buy, this);
+  }
+
+  private request(route: string, msg: Reply, ok: (r: Reply) => void): void {
+    this.send(route, msg, (reply) => {
+      if (this.shopView.replyFailed(reply)) return;
+      ok(reply as Reply);
+    });
+  }
+
+  private toast(code: number, params?: Record<string, unknown>): void {
+    this.shopView.showTip(this.shopView.getGameMsg(code), params ?? null);
+  }
+
+  private shoplistInit(record?: unknown, items?: unknown, tab?: unknown): void {
+    if (record !== null && typeof record === "object") this.record = record as UserInfo;
+    ViewManager.open(ViewConst.Shop, items, this.record, tab);
+  }
+
+  private toHome(): void {
+    SceneManager.runScene(SceneConsts.Home, this.record);
+  }
+
+  private getItems(tab?: unknown): void {
+    const type = typeof tab === "string" && tab !== "" ? tab : ShopType.ITEM;
+    this.request("shop.shopHandler.getShopItems", { type }, (r) => {
+      if (!ViewManager.isShow(ViewConst.Shop)) return;
+      this.shopView.loadList(r.items);
+      this.shopView.setTab(type);
+    });
+  }
+
+  private getDetail(row?: unknown, tab?: unknown): void {
+    const t = typeof tab === "string" ? tab : ShopType.ITEM;
+    const key = ShopRows.detailKey(t);
+    ViewManager.open(key, key, row, t, this.record?.gold, this.record?.diamond);
+  }
+
+  private buy(key?: unknown, tab?: unknown, itemId?: unknown, count?: unknown): void {
+    const id = String(itemId ?? "");
+    const n = NumberUtils.toNum(count, 1);
+    const t = typeof tab === "string" ? tab : ShopType.ITEM;
+    this.request("shop.shopHandler.buyShopItems", { itemId: id, count: n }, (r) => {
+      // The purchase reply names the diamonds "diamon".
+      this.shopView.setCoinEffe(r.diamon, r.gold);
+      const k = NumberUtils.toNum(key, 0);
+      if (ViewManager.isShow(k)) ViewManager.close(k);
+      this.getItems(t);
+      if (this.record) {
+        this.record.diamond = NumberUtils.toNum(r.diamon, NumberUtils.toNum(this.record.diamond, 0));
+        this.record.gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(this.record.gold, 0));
+      }
+      if (t === ShopType.ITEM) this.showBuyRst(n, r.type, r.cost, id);
+      else if (t === ShopType.BTN) this.showUseBtn(id);
+      else if (t === ShopType.TILE) this.showUseTile(id);
+      else if (t === ShopType.GOLD) this.toast(8015, { val: NumberUtils.toNum(r.val, 0) });
+    });
+  }
+
+  /** The purchase message: with the count above one, without it for one. */
+  showBuyRst(count: number, type: unknown, cost: unknown, itemId: string): void {
+    const coin = NumberUtils.toNum(type, -1);
+    const v = this.shopView;
+    const section = ItemUtils.getClientType(itemId) ?? "";
+    const name = String(ItemUtils.getVal(section, itemId, "name"));
+    const word =
+      coin === CoinType.DIAMOND
+        ? v.getGameUI("common", "diamond")
+        : coin === CoinType.GOLD
+          ? v.getGameUI("common", "coin")
+          : "";
+    const paid = NumberUtils.toNum(cost, 0);
+    if (count > 1) {
+      this.toast(8005, { val: count, cost: paid, type: word, name });
+      return;
+    }
+    if (coin === CoinType.DIAMOND || coin === CoinType.GOLD)
+      this.toast(8006, { cost: paid, type: word, name });
+    else this.toast(400);
+  }
+
+  showUseTile(id: string): void {
+    this.askUse(8008, "tile", id, GameConst.COMMON_SET_TILE);
+  }
+
+  showUseBtn(id: string): void {
+    this.askUse(8009, "btn", id, GameConst.COMMON_SET_BTN);
+  }
+
+  /** Bought a style: use it now? Only the confirming button applies it, through the common controller. */
+  private askUse(code: number, section: string, id: string, key: number): void {
+    const v = this.shopView;
+    const text = StringUtils.replaceParams(v.getGameMsg(code), v.getGameObj(section, id));
+    v.showConfirmWin(ViewConst.ShopConfirm, v.getGameUI("common", "use"), text, () => {
+      this.applyControllerFunc(ControllerConst.Common, key, id);
+      v.hideConfirmWin(ViewConst.ShopConfirm);
+    });
+  }
+}

@@ -1,0 +1,104 @@
+import { ShopType } from "../../shell/consts/ShopType";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { GameObjEntry } from "../../shell/service/LangResService";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+
+/** One entry of the shop's list, read from the server's reply. */
+export interface ShopItemInfo {
+  id: string;
+  /** Unit price in the coin that `coin` names. */
+  price: number;
+  /** 1 diamonds; anything else gold. */
+  coin: number;
+  /** Exactly true for stackable entries. */
+  overlap: boolean;
+  /** 1 when the player owns it already. */
+  has: number;
+}
+
+/** What a shop row hands to its purchase window. */
+export interface ShopRowData {
+  itemId: string;
+  price: number;
+  coin: number;
+  overlap: boolean;
+  has: number;
+  name: string;
+  desp: string;
+}
+
+/** Page of the tab strip for each tab. */
+const PAGES: Readonly<Record<string, number>> = { item: 0, tile: 1, btn: 2, gold: 3 };
+
+function textOf(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+}
+
+/** Reading and presenting the shop's rows. */
+export class ShopRows {
+  /** The entries of a reply's `items`; null when the reply brought no list. */
+  static entries(list: unknown): ShopItemInfo[] | null {
+    if (!Array.isArray(list)) return null;
+    const out: ShopItemInfo[] = [];
+    for (const e of list) {
+      if (e === null || typeof e !== "object") continue;
+      const r = e as Record<string, unknown>;
+      out.push({
+        id: textOf(r.id),
+        price: NumberUtils.toNum(r.price, 0),
+        coin: NumberUtils.toNum(r.coin, 0),
+        overlap: r.overlap === true,
+        has: NumberUtils.toNum(r.has, 0),
+      });
+    }
+    return out;
+  }
+
+  /** Owned entries have their own row, without a price. */
+  static rowUrl(has: number): string {
+    return has === 1 ? "ui://quenmarsh/cmpShopItemB" : "ui://quenmarsh/cmpShopItemA";
+  }
+
+  static rowData(
+    e: ShopItemInfo,
+    tab: string,
+    lookup: (section: string, id: string) => GameObjEntry,
+  ): ShopRowData {
+    const obj = lookup(tab, e.id);
+    return {
+      itemId: e.id,
+      price: e.price,
+      coin: e.coin,
+      overlap: e.overlap,
+      has: e.has,
+      name: textOf(obj.name),
+      desp: textOf(obj.desp),
+    };
+  }
+
+  /** Row data handed through a window's open, with safe defaults for anything missing. */
+  static asRow(v: unknown): ShopRowData {
+    const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
+    return {
+      itemId: textOf(r.itemId),
+      price: NumberUtils.toNum(r.price, 0),
+      coin: NumberUtils.toNum(r.coin, 0),
+      overlap: r.overlap === true,
+      has: NumberUtils.toNum(r.has, 0),
+      name: textOf(r.name),
+      desp: textOf(r.desp),
+    };
+  }
+
+  static page(tab: string): number {
+    return Object.hasOwn(PAGES, tab) ? PAGES[tab] : 0;
+  }
+
+  /** Purchase window of a tab; any other tab buys through the item window. */
+  static detailKey(tab: string): number {
+    if (tab === ShopType.GOLD) return ViewConst.ShopGoldDetailWin;
+    if (tab === ShopType.TILE) return ViewConst.ShopTileDetailWin;
+    if (tab === ShopType.BTN) return ViewConst.ShopBtnDetailWin;
+    return ViewConst.ShopItemDetailWin;
+  }
+}

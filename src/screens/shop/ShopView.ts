@@ -1,0 +1,177 @@
+import type { Sprite } from "pixi.js";
+import { Display } from "../../platform/engine/Display";
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIComponent } from "../../platform/ui/UIComponent";
+import { type UIEvent, UIEvents } from "../../platform/ui/UIEvents";
+import { UIList } from "../../platform/ui/UIList";
+import type { UIObject } from "../../platform/ui/UIObject";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { UIStage } from "../../platform/ui/UIStage";
+import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { CoinType } from "../../shell/consts/CoinType";
+import { GameConst } from "../../shell/consts/GameConst";
+import { ShopType } from "../../shell/consts/ShopType";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import { BagRows } from "../bag/BagRows";
+import { CoinBar } from "../bag/CoinBar";
+import { type ShopItemInfo, ShopRows } from "./ShopRows";
+
+/** Tab buttons of "cmpShopType", the tab each shows and its title key. */
+const TABS: readonly [string, string, string][] = [
+  ["btnItem", ShopType.ITEM, "tabItem"],
+  ["btnTile", ShopType.TILE, "tabTile"],
+  ["btnBtn", ShopType.BTN, "tabBtn"],
+  ["btnGold", ShopType.GOLD, "tabGold"],
+];
+
+/** The shop: four tabs of offers as cards, the currency bar and the way back. */
+export class ShopView extends BaseSpriteView {
+  tab: string = ShopType.ITEM;
+  list: ShopItemInfo[] = [];
+  record: UserInfo | null = null;
+  readonly coins = new CoinBar(this);
+  private panel: UIComponent | null = null;
+  private listShop: UIList | null = null;
+  private bg: Sprite | null = null;
+  private readonly tabPress = new Map<string, () => void>();
+
+  override open(items?: unknown, record?: unknown, tab?: unknown): void {
+    this.tab = typeof tab === "string" && tab !== "" ? tab : ShopType.ITEM;
+    this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
+    if (!this.bg) {
+      this.bg = Display.bitmap("default_bg", "defaultBg");
+      this.bg.width = UIStage.width;
+      this.bg.height = UIStage.height;
+    }
+    UIStage.stage.addChildAt(this.bg, 0);
+
+    const root = UIRoot.inst;
+    this.addChild(root.displayObject);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    panel.makeFullScreen();
+    if (panel.parent !== root) root.addChild(panel);
+
+    this.setTab(this.tab);
+    this.loadList(items);
+    this.coins.setCoin(this.record);
+    ShopView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("shop", "txtTitle"));
+    this.bindButtons(panel);
+  }
+
+  override close(..._args: unknown[]): void {
+    const root = UIRoot.inst;
+    root.hidePopup();
+    root.closeAllWindows();
+    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
+    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
+    this.bg?.parent?.removeChild(this.bg);
+  }
+
+  /** Selects the strip's page of a tab. */
+  setTab(tab: string): void {
+    const c1 = this.panel?.getChildAs("cmpShopType", UIComponent)?.getController("c1");
+    if (c1) c1.selectedIndex = ShopRows.page(tab);
+  }
+
+  /** Shows a list; a reply without one leaves the rows as they are. */
+  loadList(items: unknown): void {
+    const entries = ShopRows.entries(items);
+    if (!entries) return;
+    const none = this.panel?.getChildAs("cmpNull", UIComponent);
+    if (none) {
+      none.visible = entries.length === 0;
+      ShopView.setText(none.getChild("txtNull"), this.getGameUI("common", "txtNull"));
+    }
+    this.list = entries;
+    if (this.listShop) {
+      this.listShop.numItems = 0;
+      this.listShop.numItems = entries.length;
+      this.listShop.ensureBoundsCorrect();
+    }
+  }
+
+  setCoinEffe(diamonds: unknown, gold: unknown): void {
+    this.coins.setCoinEffe(diamonds, gold);
+  }
+
+  /** The card of entry `index`: name, icon of the tab, the price unless owned, and its data. */
+  renderListItem(index: number, row: UIObject): void {
+    const e = this.list[index];
+    if (!e) return;
+    const data = ShopRows.rowData(e, this.tab, (section, id) => this.getGameObj(section, id));
+    const name = BagRows.imageName(this.tab, e.id);
+    if (row instanceof UIButton) {
+      row.title = data.name;
+      row.icon = name ? this.getPackageRes(name) : "";
+    }
+    row.data = data;
+    if (!(row instanceof UIComponent)) return;
+    if (e.has === 1) {
+      ShopView.setText(row.getChild("txtOwned"), this.getGameUI("shop", "labOwned"));
+      return;
+    }
+    const diamond = e.coin === CoinType.DIAMOND;
+    ShopView.setText(row.getChild("cmpPrice.txtPrice"), String(e.price));
+    ShopView.setUrl(
+      row.getChild("cmpPrice.loadType"),
+      this.getPackageRes(diamond ? "iconDiamond" : "iconCoin"),
+    );
+    ShopView.setUrl(
+      row.getChild("cmpPrice.loadPriceBg"),
+      this.getPackageRes(diamond ? "btnOrangeBgL" : "btnBlueBgL"),
+    );
+  }
+
+  private static setUrl(obj: UIObject | null, url: string): void {
+    if (obj && "url" in obj) (obj as { url: string }).url = url;
+  }
+
+  private ensurePanel(): UIComponent | null {
+    if (this.panel && !this.panel.isDisposed) return this.panel;
+    const panel = UIPackage.createObject(PACKAGE_NAME, "panelShop");
+    if (!panel) {
+      console.error("[shop] cannot build panelShop");
+      return null;
+    }
+    this.panel = panel;
+    const list = panel.getChildAs("listShop", UIList);
+    if (list) {
+      list.virtual = true;
+      list.itemRenderer = (i, row) => this.renderListItem(i, row);
+      list.itemProvider = (i) => ShopRows.rowUrl(this.list[i]?.has ?? 0);
+      list.on(UIEvents.CLICK_ITEM, this.onClickRow, this);
+    }
+    this.listShop = list;
+    for (const [name, tab, title] of TABS) {
+      const btn = panel.getChildAs("cmpShopType." + name, UIButton);
+      if (btn) btn.title = this.getGameUI("shop", title);
+      this.tabPress.set(name, () => {
+        this.tab = tab;
+        this.applyFunc(GameConst.SHOP_GET_ITEMS, tab);
+      });
+    }
+    return panel;
+  }
+
+  private bindButtons(panel: UIComponent): void {
+    panel.getChild("cmpPanelTitle.btnBackHome")?.onClick(this.onBack, this);
+    for (const [name] of TABS) {
+      const fn = this.tabPress.get(name);
+      const btn = panel.getChild("cmpShopType." + name);
+      if (fn && btn) btn.onClick(fn, this);
+    }
+    this.coins.attach(panel);
+  }
+
+  private onClickRow(ev: UIEvent): void {
+    const row = ev.target as UIObject | null;
+    if (row?.data) this.applyFunc(GameConst.SHOP_GET_DETAIL, row.data, this.tab);
+  }
+
+  private onBack(): void {
+    this.applyFunc(GameConst.SHOP_TO_HOME);
+  }
+}

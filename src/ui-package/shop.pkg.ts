@@ -1,0 +1,289 @@
+import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { GOLD, iconBox, label, NAVY, nameAndDesp, SOFT, style, WHITE, WIN_W, winFrame } from "./bag.pkg";
+
+// The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,
+// price button, stepper and window frame come from the bag's group.
+
+const CARD_W = 180;
+const CARD_H = 252;
+
+const tab = (name: string, x: number, page: number): ChildDesc => ({
+  type: "component",
+  name,
+  component: "shopTab",
+  x,
+  y: 0,
+  w: 142,
+  h: 76,
+  page: { controller: "c1", page },
+});
+
+/** An offer card: picture, name, and either the price or the owned ribbon. */
+const card = (owned: boolean): ComponentDesc => ({
+  kind: "button",
+  w: CARD_W,
+  h: CARD_H,
+  button: owned
+    ? { up: "shop_card_owned", down: "shop_card_owned_down", downScale: 0.96 }
+    : { up: "shop_card", down: "shop_card_down", downScale: 0.96 },
+  children: [
+    {
+      type: "image",
+      name: "imgGlow",
+      image: "shop_icon_glow",
+      x: 24,
+      y: 14,
+      w: 132,
+      h: 132,
+      touchable: false,
+    },
+    { type: "loader", name: "icon", x: 30, y: 20, w: 120, h: 120, touchable: false },
+    label(
+      "title",
+      8,
+      146,
+      CARD_W - 16,
+      44,
+      style(26, WHITE, { bold: true, align: "center", autoSize: "shrink" }),
+    ),
+    owned
+      ? {
+          type: "image",
+          name: "imgOwned",
+          image: "shop_owned",
+          x: 15,
+          y: 196,
+          w: 150,
+          h: 44,
+          touchable: false,
+        }
+      : { type: "component", name: "cmpPrice", component: "shopPrice", x: 12, y: 192, w: 156, h: 52 },
+    ...(owned
+      ? [
+          label(
+            "txtOwned",
+            15,
+            196,
+            150,
+            40,
+            style(24, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 2 }),
+          ),
+        ]
+      : []),
+  ],
+});
+
+const stepBtn = (text: string): ComponentDesc => ({
+  kind: "button",
+  w: 100,
+  h: 56,
+  button: { up: "bs_step_btn", down: "bs_step_btn_down", downScale: 0.93 },
+  children: [label("title", 0, 0, 100, 52, style(26, WHITE, { bold: true, align: "center" }), text)],
+});
+
+export default definePackage({
+  panelShop: {
+    w: 640,
+    h: 1136,
+    opaque: false,
+    children: [
+      {
+        type: "component",
+        name: "cmpPanelTitle",
+        component: "bsTitleBar",
+        x: 0,
+        y: 0,
+        w: 640,
+        h: 120,
+        relations: [{ x: "width" }],
+      },
+      { type: "component", name: "cmpUserCoin", component: "bsUserCoin", x: 0, y: 128, w: 640, h: 64 },
+      { type: "component", name: "cmpShopType", component: "shopTypeStrip", x: 20, y: 208, w: 600, h: 76 },
+      {
+        type: "image",
+        name: "imgListWell",
+        image: "bs_list_well",
+        scale9: true,
+        x: 20,
+        y: 296,
+        w: 600,
+        h: 820,
+        touchable: false,
+        relations: [{ y: "height" }],
+      },
+      {
+        type: "list",
+        name: "listShop",
+        item: "cmpShopItemA",
+        layout: "flow",
+        columns: 3,
+        colGap: 14,
+        lineGap: 16,
+        margin: [18, 0, 18, 0],
+        x: 36,
+        y: 300,
+        w: 568,
+        h: 812,
+        relations: [{ y: "height" }],
+      },
+      {
+        type: "component",
+        name: "cmpNull",
+        component: "bsNull",
+        x: 120,
+        y: 560,
+        w: 400,
+        h: 220,
+        visible: false,
+      },
+    ],
+  },
+  shopTypeStrip: {
+    w: 600,
+    h: 76,
+    opaque: false,
+    controllers: [{ name: "c1", pages: ["item", "tile", "btn", "gold"] }],
+    children: [tab("btnItem", 0, 0), tab("btnTile", 152, 1), tab("btnBtn", 304, 2), tab("btnGold", 456, 3)],
+  },
+  shopTab: {
+    kind: "button",
+    w: 142,
+    h: 76,
+    button: { mode: "radio", up: "bs_tab", down: "bs_tab_down", selectedImage: "bs_tab_on" },
+    children: [
+      label(
+        "title",
+        0,
+        0,
+        142,
+        70,
+        style(30, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3 }),
+      ),
+    ],
+  },
+  shopPrice: {
+    w: 156,
+    h: 52,
+    opaque: false,
+    children: [
+      { type: "loader", name: "loadPriceBg", x: 0, y: 0, w: 156, h: 52, fill: "fill", touchable: false },
+      { type: "loader", name: "loadType", x: 10, y: 6, w: 40, h: 40, touchable: false },
+      label(
+        "txtPrice",
+        50,
+        2,
+        96,
+        44,
+        style(28, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3, autoSize: "shrink" }),
+      ),
+    ],
+  },
+  cmpShopItemA: card(false),
+  cmpShopItemB: card(true),
+  shopMinBtn: stepBtn("MIN"),
+  shopMaxBtn: stepBtn("MAX"),
+
+  cmpSItemDetail: {
+    w: WIN_W,
+    h: 640,
+    children: [
+      ...winFrame(640),
+      iconBox("cmpIcon", "bsIconBox"),
+      ...nameAndDesp(96, 150),
+      label("labBuyCount", 40, 448, 300, 44, style(26, SOFT, { align: "center" })),
+      { type: "component", name: "btnMinVal", component: "shopMinBtn", x: 374, y: 442, w: 100, h: 56 },
+      { type: "component", name: "btnMaxVal", component: "shopMaxBtn", x: 486, y: 442, w: 100, h: 56 },
+      { type: "component", name: "cmpBuyVal", component: "bsStepper", x: 40, y: 514, w: 300, h: 88 },
+      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 374, y: 514, w: 212, h: 88 },
+    ],
+  },
+  cmpSBtnDetail: {
+    w: WIN_W,
+    h: 640,
+    children: [
+      ...winFrame(640),
+      iconBox("cmpIcon", "bsIconBox"),
+      ...nameAndDesp(96, 200),
+      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 164, y: 514, w: 212, h: 88 },
+    ],
+  },
+  cmpSTileDetail: {
+    w: WIN_W,
+    h: 680,
+    children: [
+      ...winFrame(680),
+      {
+        type: "image",
+        name: "imgPreviewWell",
+        image: "bs_icon_well",
+        scale9: true,
+        x: 130,
+        y: 92,
+        w: 340,
+        h: 210,
+        touchable: false,
+      },
+      { type: "loader", name: "loadIcon", x: 140, y: 102, w: 320, h: 190, touchable: false },
+      { type: "component", name: "btnLeft", component: "bsArrowLeft", x: 36, y: 157, w: 80, h: 80 },
+      { type: "component", name: "btnRight", component: "bsArrowRight", x: 484, y: 157, w: 80, h: 80 },
+      label("txtName", 40, 316, 520, 56, style(34, GOLD, { bold: true, align: "center" })),
+      {
+        type: "image",
+        name: "imgWell",
+        image: "bs_text_well",
+        scale9: true,
+        x: 40,
+        y: 382,
+        w: 520,
+        h: 150,
+        touchable: false,
+      },
+      label(
+        "txtDesp",
+        60,
+        392,
+        480,
+        130,
+        style(28, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
+      ),
+      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 556, w: 212, h: 88 },
+    ],
+  },
+  cmpSGoldDetail: {
+    w: WIN_W,
+    h: 480,
+    children: [
+      ...winFrame(480),
+      {
+        type: "loader",
+        name: "imgGold",
+        url: "ui://quenmarsh/gold100003",
+        x: 236,
+        y: 86,
+        w: 128,
+        h: 128,
+        touchable: false,
+      },
+      {
+        type: "image",
+        name: "imgWell",
+        image: "bs_text_well",
+        scale9: true,
+        x: 40,
+        y: 226,
+        w: 520,
+        h: 120,
+        touchable: false,
+      },
+      label(
+        "txtDesp",
+        60,
+        236,
+        480,
+        100,
+        style(30, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
+      ),
+      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 366, w: 212, h: 88 },
+    ],
+  },
+});
