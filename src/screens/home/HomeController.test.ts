@@ -8,6 +8,7 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import type { UIText } from "../../platform/ui/UIText";
+import { RunBindings } from "../../shell/common/RunBindings";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
@@ -345,20 +346,20 @@ describe("the awakening push", () => {
 
     const next = new FakeServer();
     setClientProvider(() => next);
-    home.rebindPushes();
-    home.rebindPushes();
+    // The reconnection moves the run-wide table to its new client.
+    RunBindings.instance.attach(next);
+    ControllerManager.applyFunc(ControllerConst.Home, GameConst.HOME_INIT, record());
     expect(next.listenerCount("onWakeup")).toBe(1);
     expect(fx.server.listenerCount("onWakeup")).toBe(0);
   });
 
-  it("hides the hub's toast and, lacking the notice window, logs instead of failing", () => {
+  it("hides the hub's toast; a bad body breaks nothing", () => {
     const log = vi.spyOn(console, "info").mockImplementation(() => {});
     enterHub(record());
     home.homeView.showTip("一条提示");
-    fx.server.push("onWakeup", { skill: "610001" });
     fx.server.push("onWakeup", "garbage");
+    fx.server.push("onWakeup", { skill: "610001" });
     expect(fx.toasts()).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 });

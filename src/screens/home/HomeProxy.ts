@@ -1,35 +1,37 @@
 import type { BaseController } from "../../platform/framework/BaseController";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
-import { currentClient, type GameClient } from "../../platform/framework/GameClient";
+import { RunBindings } from "../../shell/common/RunBindings";
 import { GameConst } from "../../shell/consts/GameConst";
 
 /** Push route of the awakening notice. */
 export const WAKEUP_ROUTE = "onWakeup";
+/** Its name in the run-wide listener table. */
+export const WAKEUP_BINDING = "home:" + WAKEUP_ROUTE;
 
 /**
  * The hub's push binding. It lives as long as the hub controller, so the awakening notice shows
- * over every screen; it follows the game-server client in use, so after a reconnect the push is
- * bound on the new client, once.
+ * over every screen. It sits in the run-wide listener table, which moves it to the new client
+ * when a reconnect replaces the old one, so the push is in force once, on the client in use.
  */
 export class HomeProxy extends BaseProxy {
-  private boundTo: GameClient | null = null;
+  private readonly table: RunBindings;
 
-  constructor(controller: BaseController) {
+  constructor(controller: BaseController, table: RunBindings = RunBindings.instance) {
     super(controller);
+    this.table = table;
     this.ensureBound();
   }
 
-  /** Binds the awakening push on the current client unless it is bound there already. */
+  /** Binds the awakening push unless the table holds it already. */
   ensureBound(): void {
-    const client = currentClient();
-    if (!client || client === this.boundTo) return;
-    this.removeAllServerMsg();
-    this.receiveServerMsg(WAKEUP_ROUTE, GameConst.HOME_WAKEUP);
-    this.boundTo = client;
+    if (this.table.names.includes(WAKEUP_BINDING)) return;
+    this.table.bind(WAKEUP_BINDING, WAKEUP_ROUTE, (body) => {
+      this.controller.applyFunc(GameConst.HOME_WAKEUP, body);
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    this.boundTo = null;
+    this.table.unbind(WAKEUP_BINDING);
   }
 }

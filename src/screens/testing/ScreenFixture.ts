@@ -8,6 +8,7 @@ import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
+import { RunBindings } from "../../shell/common/RunBindings";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
@@ -103,6 +104,8 @@ export class ScreenFixture {
     this.root = UIRoot.reset();
     this.root.init(this.stage, 640, 1136);
     setClientProvider(() => this.server);
+    RunBindings.instance.reset();
+    RunBindings.instance.attach(this.server);
     ControllerManager.register(ControllerConst.Login, this.login);
     ControllerManager.register(ControllerConst.Common, this.common);
   }
