@@ -81,8 +81,9 @@ const endWindow = (won: boolean) => ({
             type: "image",
             name: "light",
             image: "simple_light",
-            x: 280,
-            y: 250,
+            // Turns about its centre, which sits behind the score.
+            x: 60,
+            y: 0,
             w: 440,
             h: 440,
             pivot: [0.5, 0.5],

@@ -126,6 +126,57 @@ describe("single-player game against the stand-in", () => {
     return waitForOver(account);
   }
 
+  it("signs in, starts from the picker, plays to the end, replays once and goes home with the rewards", async () => {
+    await game.waitForVisible("btnChannelLogin");
+    await game.tap("btnChannelLogin");
+    await game.waitForScene(SceneConsts.Home);
+    const account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    expect(account).not.toBe("");
+    await sleep(600);
+    await game.tap("btnBattle");
+    await game.waitForScene(SceneConsts.Battle);
+    await game.tap("btnTrad");
+    await waitUntil("the description window", async () =>
+      (await views()).includes(ViewConst.BattleGameDespWin),
+    );
+    await sleep(300);
+    await game.tap("btnExcute");
+    await game.waitForScene(SceneConsts.Simple);
+    const creates = () =>
+      game.server.control.sent("single.singleHandler.create").filter((s) => s.uid === account);
+    expect(creates()).toHaveLength(1);
+
+    const over = await loseByStacking(account);
+    await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
+    const store = GameServices.players(game.server.app);
+    const goldAfterFirst = store.ensure(account).gold;
+    expect(over.bonus).toBeDefined();
+
+    // Replay: a new game of the same mode through the picker's strength check.
+    await sleep(300);
+    await game.tap("btnReplay");
+    await waitUntil("a second game", () => creates().length === 2);
+    await waitUntil(
+      "the result window closed",
+      async () => !(await views()).includes(ViewConst.SimpleZoneEnd),
+    );
+    await nextPiece(account, 0);
+    expect(of(account, "onSOver")).toHaveLength(1);
+
+    // Back button, quit confirm, home: the hub shows the gold the first game paid.
+    await game.tap("btnBack");
+    await waitUntil("the quit confirm", async () => (await views()).includes(ViewConst.SimpleZoneConfirm));
+    await sleep(300);
+    await game.tap("btnExcute");
+    await game.waitForScene(SceneConsts.Home);
+    await waitUntil("the quit request", () =>
+      game.server.control.sent("single.singleHandler.quit").some((s) => s.uid === account),
+    );
+    await sleep(600);
+    expect((await game.find("cmpCoin/txtVal"))?.text).toBe(String(goldAfterFirst));
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 120000);
+
   it("trad: countdown, steering by buttons and keys, pause and resume, a loss with banner, result and rewards", async () => {
     const account = "e2e-trad";
     await start("trad", account);
