@@ -11,7 +11,9 @@ import { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { LogOnce } from "../LogOnce";
 import { ScreenRequest } from "../ScreenRequest";
+import { PlayerDetailWin } from "../player/PlayerDetailWin";
 import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
+import { VideoReward } from "../task/VideoReward";
 import { HomeInfo } from "./HomeInfo";
 import { HomeProxy } from "./HomeProxy";
 import { HomeTargets } from "./HomeTargets";
@@ -35,6 +37,7 @@ export class HomeController extends BaseController {
     this.homeView = new HomeView(this, LayerManager.UI_Main);
     ViewManager.register(ViewConst.Home, this.homeView);
     ViewManager.register(ViewConst.HomeDiamondTip, new AlertWin(this, LayerManager.UI_Popup));
+    ViewManager.register(ViewConst.PlayerDetail, new PlayerDetailWin(this, LayerManager.UI_Popup));
 
     const K = GameConst;
     this.registerFunc(K.HOME_INIT, this.homeInit, this);
@@ -51,8 +54,9 @@ export class HomeController extends BaseController {
     this.registerFunc(K.HOME_WAKEUP, this.wakeup, this);
     this.registerFunc(K.HOME_TO_EDIT_HEAD, this.toEditHead, this);
     this.registerFunc(K.HOME_UPDATE_INFO, this.updateInfo, this);
-    // Handled by screens this build does not have yet (level windows, name and avatar editing,
-    // the reward video); each logs once.
+    this.registerFunc(K.HOME_VIDEO_REWARD, this.videoReward, this);
+    // Handled by screens this build does not have yet (level windows, name and avatar editing);
+    // each logs once.
     const later: [number, string][] = [
       [K.HOME_ADVE_DESP, "adventure level information"],
       [K.HOME_TO_ADVES_ZONE, "adventure goal level"],
@@ -60,7 +64,6 @@ export class HomeController extends BaseController {
       [K.HOME_EDIT_HEAD, "avatar editing"],
       [K.HOME_CONFIRM_NAME, "name editing"],
       [K.HOME_KEEP_NAME, "name editing"],
-      [K.HOME_VIDEO_REWARD, "reward video"],
     ];
     for (const [key, what] of later)
       this.registerFunc(key, () => LogOnce.info(`[home] ${what} is not in this build yet`));
@@ -209,6 +212,11 @@ export class HomeController extends BaseController {
       return;
     }
     ViewManager.open(ViewConst.HomeEditHead, ViewConst.HomeEditHead, this._userInfo);
+  }
+
+  /** The reward of a watched video, claimed once the app is back and connected again. */
+  private videoReward(per?: unknown, val?: unknown): void {
+    VideoReward.claim(per, val, this._userInfo, this.homeView);
   }
 
   private updateInfo(gold?: unknown, diamond?: unknown, exp?: unknown): void {

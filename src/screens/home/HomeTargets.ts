@@ -2,7 +2,11 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { BattleController } from "../battle/BattleController";
 import { BattleScene } from "../battle/BattleScene";
+import { CtrlController } from "../ctrl/CtrlController";
+import { CtrlScene } from "../ctrl/CtrlScene";
 import { type ScreenTarget, screenTarget } from "../ScreenTarget";
+import { SettingController } from "../setting/SettingController";
+import { TaskController } from "../task/TaskController";
 
 /** The hub's destinations. Screens not built yet have no makers; their buttons log once. */
 export const HomeTargets = {
@@ -17,7 +21,13 @@ export const HomeTargets = {
   social: screenTarget("friends", ControllerConst.Social, SceneConsts.Social),
   shop: screenTarget("shop", ControllerConst.Shop, SceneConsts.Shop),
   bag: screenTarget("bag", ControllerConst.Bag, SceneConsts.Bag),
-  task: screenTarget("task", ControllerConst.Task, null),
-  setting: screenTarget("settings", ControllerConst.Setting, null),
-  ctrl: screenTarget("button layout", ControllerConst.Ctrl, SceneConsts.Ctrl),
+  task: screenTarget("task", ControllerConst.Task, null, () => new TaskController()),
+  setting: screenTarget("settings", ControllerConst.Setting, null, () => new SettingController()),
+  ctrl: screenTarget(
+    "button layout",
+    ControllerConst.Ctrl,
+    SceneConsts.Ctrl,
+    () => new CtrlController(),
+    () => new CtrlScene(),
+  ),
 } satisfies Record<string, ScreenTarget>;
