@@ -1,5 +1,6 @@
 import type { Clock } from "../../src/platform/engine/Clock";
 import type { StandInApp } from "../StandInApp";
+import { DoubleService } from "./DoubleService";
 import { PlayerStore } from "./PlayerStore";
 import { RealTimeClock } from "./RealTimeClock";
 import { SingleService } from "./SingleService";
@@ -16,6 +17,20 @@ export class GameServices {
 
   static players(app: StandInApp): PlayerStore {
     return app.service("game.players", () => new PlayerStore());
+  }
+
+  /** The online lobby, games and challenges. */
+  static double(app: StandInApp): DoubleService {
+    return app.service(
+      "game.double",
+      () =>
+        new DoubleService({
+          store: GameServices.players(app),
+          clock: GameServices.clock(app),
+          emit: (account, route, body) => app.push(account, route, body as Record<string, unknown>) > 0,
+          online: (account) => app.sessionOf(account)?.isOpen === true,
+        }),
+    );
   }
 
   static single(app: StandInApp): SingleService {

@@ -54,6 +54,11 @@ export class PieceShapes {
     return typeof typeId === "number" && Number.isInteger(typeId) && typeId in STATES;
   }
 
+  /** Tile offsets of every state of a type (bots try each one). */
+  static states(typeId: number): readonly Offsets[] {
+    return STATES[typeId] ?? [];
+  }
+
   /** The four cells of a new piece in state "0", in tile order. */
   static spawnCells(typeId: number): CellPos[] {
     const [oc, or] = SPAWN_ORIGIN[typeId];

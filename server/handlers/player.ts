@@ -4,9 +4,9 @@ import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../Handl
 
 /**
  * What the home hub and the mode picker ask for besides sign-in and the
- * single-player routes: the adventure map and the online strength check (the
- * task red dot is answered with the tasks, in task.ts). Screens built later may answer these routes in their own
- * handler files; those take precedence over the simple answers here.
+ * single-player routes: the adventure map (the task red dot is answered with
+ * the tasks, in task.ts). Screens built later may answer these routes in their
+ * own handler files; those take precedence over the simple answers here.
  */
 const player: HandlerModule = (registry, app) => {
   const players = () => GameServices.players(app);
@@ -24,14 +24,6 @@ const player: HandlerModule = (registry, app) => {
       const p = players().ensure(account);
       return { error: false, code: ReplyCode.OK, adve: Object.fromEntries(p.adve), curAdve: p.curAdve };
     }),
-  );
-  offer(
-    "double.doubleHandler.chk",
-    signedIn((account) =>
-      players().ensure(account).strength >= 1
-        ? { error: false, code: ReplyCode.OK }
-        : { error: true, code: ReplyCode.NO_STRENGTH },
-    ),
   );
 };
 

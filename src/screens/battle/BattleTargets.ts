@@ -1,3 +1,5 @@
+import { DoubleController } from "../../modes/double/DoubleController";
+import { DoubleScene } from "../../modes/double/DoubleScene";
 import { SimpleController } from "../../modes/simple/SimpleController";
 import { SimpleScene } from "../../modes/simple/SimpleScene";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
@@ -13,5 +15,11 @@ export const BattleTargets = {
     () => new SimpleController(),
     () => new SimpleScene(),
   ),
-  double: screenTarget("online lobby", ControllerConst.Double, SceneConsts.Double),
+  double: screenTarget(
+    "online lobby",
+    ControllerConst.Double,
+    SceneConsts.Double,
+    () => new DoubleController(),
+    () => new DoubleScene(),
+  ),
 } satisfies Record<string, ScreenTarget>;

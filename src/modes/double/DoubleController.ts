@@ -1,0 +1,221 @@
+import type { Container } from "pixi.js";
+import { BaseController } from "../../platform/framework/BaseController";
+import type { IBaseView } from "../../platform/framework/IBaseView";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { TimerManager } from "../../platform/framework/TimerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { BattleController } from "../../screens/battle/BattleController";
+import { BattleScene } from "../../screens/battle/BattleScene";
+import { prepareTarget, screenTarget } from "../../screens/ScreenTarget";
+import { AlertWin } from "../../shell/common/AlertWin";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import type { SkillFields } from "../../shell/utils/SkillUtils";
+import { DoubleBody, type OpponentRecord } from "../doublezone/DoubleBody";
+import { DoubleZoneScene } from "../doublezone/DoubleZoneScene";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import { DoubleProxy } from "./DoubleProxy";
+import { DoubleView, type LobbyOppo } from "./DoubleView";
+
+/** The views the controller makes once; tests may hand in their own. */
+export interface DoubleViews {
+  lobby: DoubleView;
+  alert: IBaseView;
+}
+
+const ROUTE = "double.doubleHandler.";
+/** Between the start push and the game screen. */
+export const TO_ZONE_MS = 1000;
+
+const MODE_PICKER = screenTarget(
+  "mode picker",
+  ControllerConst.Battle,
+  SceneConsts.Battle,
+  () => new BattleController(),
+  () => new BattleScene(),
+);
+
+type Obj = Record<string, unknown>;
+const isObj = (v: unknown): v is Obj => v !== null && typeof v === "object" && !Array.isArray(v);
+
+const skillsOf = (v: unknown): SkillFields | null => {
+  if (!isObj(v)) return null;
+  const pick = (x: unknown) => (typeof x === "string" || typeof x === "number" ? x : undefined);
+  return { skill1: pick(v.skill1), skill2: pick(v.skill2), skill3: pick(v.skill3) } as SkillFields;
+};
+
+/**
+ * The matchmaking lobby's controller: joins the queue, shows the pairing, runs the online game a
+ * second after the start push, and handles a lost opponent (alert, then matching again) and the
+ * way back to the mode picker.
+ */
+export class DoubleController extends BaseController {
+  _view!: DoubleView;
+  _alert!: IBaseView;
+  _userInfo: UserInfo | null = null;
+  /** The opponent of the pairing; empty until the join push names one. */
+  _oppo: OpponentRecord = DoubleBody.opponent({});
+  _proxy: DoubleProxy | null = null;
+  _toZoneId: number | null = null;
+  /** Counts entries; a reply of an earlier one is ignored. */
+  private entryNo = 0;
+  /** A leave request is on its way. */
+  private leaving = false;
+
+  constructor(views?: Partial<DoubleViews>) {
+    super();
+    this.init(views);
+  }
+
+  private init(views?: Partial<DoubleViews>): void {
+    this._view = views?.lobby ?? new DoubleView(this, LayerManager.UI_Main as Container);
+    this._alert = views?.alert ?? new AlertWin(this, LayerManager.UI_Popup as Container);
+    ViewManager.register(ViewConst.Double, this._view);
+    ViewManager.register(ViewConst.DoubleAlert, this._alert);
+    const K = GameConst;
+    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
+    on(K.DOUBLE_INIT, this.doublelistInit);
+    on(K.DOUBLE_INITED, this.doublelistInited);
+    on(K.DOUBLE_TO_BATTLE, this.toBattle);
+    on(K.DOUBLE_JOIN, this.scJoin);
+    on(K.SC_D_START, this.scStart);
+    on(K.SC_D_LOST_OPPO, this.scLostOppo);
+    on(K.DOUBLE_TO_ZONE, this.toZone);
+  }
+
+  /** Entry with the player record. */
+  doublelistInit(userInfo: UserInfo): void {
+    this.cancelStart();
+    this._userInfo = userInfo ?? null;
+    this._oppo = DoubleBody.opponent({});
+    this.entryNo++;
+    this.leaving = false;
+    this._proxy?.dispose();
+    this._proxy = new DoubleProxy(this);
+    this._proxy.bind();
+    ViewManager.open(ViewConst.Double, userInfo);
+  }
+
+  /** The view is built: join the matching queue. */
+  doublelistInited(): void {
+    const entry = this.entryNo;
+    ZoneRequest.send(ROUTE + "join", { ct: ZoneRequest.ct() }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (this._view.replyFailed(reply)) return;
+      if (this._proxy) this._proxy.isListener = true;
+    });
+  }
+
+  /** The back button: leave the queue, back to the mode picker. */
+  toBattle(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    const entry = this.entryNo;
+    ZoneRequest.send(ROUTE + "leaveDouble", { ct: ZoneRequest.ct() }, (reply) => {
+      if (entry !== this.entryNo) return;
+      this.leaving = false;
+      if (this._view.replyFailed(reply)) return;
+      this.stopListening();
+      if (!prepareTarget(MODE_PICKER)) return;
+      SceneManager.runScene(SceneConsts.Battle, this._userInfo);
+    });
+  }
+
+  private get isCurrent(): boolean {
+    return SceneManager.currScene === SceneConsts.Double;
+  }
+
+  /** The join push: the player's win count and, once paired, the opponent. */
+  scJoin(body: unknown): void {
+    if (!isObj(body)) {
+      console.warn("[double] dropped a join push it cannot read");
+      return;
+    }
+    if (body.win !== undefined && body.win !== null) this._view.showOwnWin(NumberUtils.toNum(body.win, 0));
+    if (!isObj(body.oppo)) return;
+    const o = body.oppo;
+    const name =
+      typeof o.playerName === "string" || typeof o.playerName === "number" ? String(o.playerName) : "";
+    if (name === "") {
+      console.warn("[double] dropped a pairing without a name");
+      return;
+    }
+    const oppo: LobbyOppo = {
+      playerName: name,
+      win: NumberUtils.toNum(o.win, 0),
+      head: NumberUtils.toNum(o.head, 1),
+      lv: NumberUtils.toNum(o.lv, 1),
+      skill: skillsOf(o.skill),
+      tile: typeof o.tile === "string" ? o.tile : "",
+    };
+    this._view.showOppo(oppo);
+    this._oppo = DoubleBody.opponent({ playerName: name, head: oppo.head, lv: oppo.lv, tile: oppo.tile });
+  }
+
+  /** The start push: the game screen follows a second later, if the lobby is still showing. */
+  scStart(body: unknown): void {
+    if (!this.isCurrent) return;
+    const b = isObj(body) ? body : {};
+    const speed = NumberUtils.toNum(b.speed, 0);
+    const params = DoubleBody.nextMap(b.params);
+    this.cancelStart();
+    this._toZoneId = TimerManager.doOnce(TO_ZONE_MS, () => this.toZone(speed, params), this);
+  }
+
+  /** Runs the online game against the paired opponent. */
+  toZone(speed: unknown, params: unknown): void {
+    this.cancelStart();
+    DoubleZoneScene.ensureRegistered();
+    SceneManager.runScene(SceneConsts.DoubleZone, this._userInfo, this._oppo, speed, params);
+  }
+
+  /** The opponent went before the game began: an alert whose button matches again. */
+  scLostOppo(): void {
+    if (!this.isCurrent) return;
+    this.cancelStart();
+    this._oppo = DoubleBody.opponent({});
+    const v = this._view;
+    v.showAlertWin(
+      ViewConst.DoubleAlert,
+      v.getGameUI("common", "OK"),
+      v.getGameMsg(9007),
+      this.restart,
+      this,
+    );
+  }
+
+  /** Leave the pairing and join the queue again through a fresh entry. */
+  restart(): void {
+    const entry = this.entryNo;
+    ZoneRequest.send(ROUTE + "leaveDouble", { ct: ZoneRequest.ct() }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (this._view.replyFailed(reply)) {
+        // The alert's button has acted and back was off after the pairing: give the way out back.
+        if (ViewManager.isShow(ViewConst.DoubleAlert)) ViewManager.close(ViewConst.DoubleAlert);
+        this._view.setBackTouchable(true);
+        return;
+      }
+      this.stopListening();
+      SceneManager.runScene(SceneConsts.Double, this._userInfo);
+    });
+  }
+
+  private stopListening(): void {
+    this._proxy?.stopListening();
+  }
+
+  private cancelStart(): void {
+    if (this._toZoneId !== null) TimerManager.remove(this._toZoneId);
+    this._toZoneId = null;
+  }
+
+  /** The lobby is left by any road; a pending start does not follow the player elsewhere. */
+  onSceneExit(): void {
+    this.cancelStart();
+  }
+}

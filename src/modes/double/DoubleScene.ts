@@ -1,0 +1,30 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { DoubleController } from "./DoubleController";
+
+/** The matchmaking lobby's scene; its one argument is the player record. */
+export class DoubleScene extends BaseScene {
+  override onEnter(...args: unknown[]): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.Double, GameConst.DOUBLE_INIT, args[0]);
+  }
+
+  override onExit(): void {
+    const c = ControllerManager.getController(ControllerConst.Double);
+    if (c instanceof DoubleController) c.onSceneExit();
+  }
+
+  /** Registers the controller and the scene unless they are there already (made once per run). */
+  static ensureRegistered(): void {
+    if (!ControllerManager.isExists(ControllerConst.Double))
+      ControllerManager.register(ControllerConst.Double, new DoubleController());
+    if (!SceneManager.isExists(SceneConsts.Double))
+      SceneManager.register(SceneConsts.Double, new DoubleScene());
+  }
+}

@@ -1,0 +1,616 @@
+import type { Container } from "pixi.js";
+import { ZoneSound } from "../../model/ZoneSound";
+import { BaseController } from "../../platform/framework/BaseController";
+import type { IBaseView } from "../../platform/framework/IBaseView";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { TimerManager } from "../../platform/framework/TimerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
+import { AlertWin } from "../../shell/common/AlertWin";
+import { ConfirmWin } from "../../shell/common/ConfirmWin";
+import { GameOverWin } from "../../shell/common/GameOverWin";
+import type { Dir } from "../../shell/consts/Dir";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GlobalCfg } from "../../shell/consts/GlobalCfg";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { TileGroupType } from "../../tile/TileGroupType";
+import { TilePool } from "../../tile/TilePool";
+import { DoubleScene } from "../double/DoubleScene";
+import { GameRewards } from "../zone/GameRewards";
+import { PushBody } from "../zone/PushBody";
+import { ZoneQueue } from "../zone/ZoneQueue";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import { DoubleBody, type NextPieceMap, type OpponentRecord, type RankEntry } from "./DoubleBody";
+import { DoubleZoneEndView } from "./DoubleZoneEndView";
+import { DoubleZoneProxy } from "./DoubleZoneProxy";
+import { DoubleZoneView } from "./DoubleZoneView";
+
+/** The views and windows the controller makes once; tests may hand in their own. */
+export interface DoubleZoneViews {
+  zone: DoubleZoneView;
+  over: IBaseView;
+  end: IBaseView;
+  confirm: IBaseView;
+  alert: IBaseView;
+  restartErr: IBaseView;
+  replay: IBaseView;
+}
+
+const ROUTE = "double.doubleHandler.";
+
+const warnDrop = (family: string, body: unknown): void => {
+  let shown = "";
+  try {
+    shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
+  } catch {
+    shown = String(body);
+  }
+  console.warn(`[double] dropped a ${family} push it cannot read: ${shown}`);
+};
+
+/**
+ * The online game's controller: routes every push to the player's field or the opponent's by the
+ * name it carries, runs the queued pushes and the player's lock and hold in order, sends moves and
+ * rotations, ends the game with the banner, the rewards (once) and the result window, and leads to
+ * a rematch, the hub or, when the opponent is lost, back to the lobby.
+ */
+export class DoubleZoneController extends BaseController {
+  _view!: DoubleZoneView;
+  _overView!: IBaseView;
+  _endView!: IBaseView;
+  _confrimWin!: IBaseView;
+  _alertWin!: IBaseView;
+  _restartErrWin!: IBaseView;
+  _replayWin!: IBaseView;
+  /** The player record; the rewards are added into it. */
+  _userInfo: UserInfo | null = null;
+  _oppo: OpponentRecord = DoubleBody.opponent({});
+  _proxy: DoubleZoneProxy | null = null;
+  _queue: ZoneQueue | null = null;
+  _overTimeId: number | null = null;
+
+  /** Counts entries and rematches; a reply of an earlier one is ignored. */
+  private entryNo = 0;
+  /** The rewards of the game that ended are in the record. */
+  private rewarded = false;
+  /** A leave is on its way; further leaves do nothing. */
+  private leaving = false;
+
+  constructor(views?: Partial<DoubleZoneViews>) {
+    super();
+    this.init(views);
+  }
+
+  private init(views?: Partial<DoubleZoneViews>): void {
+    const main = LayerManager.UI_Main as Container;
+    const popup = LayerManager.UI_Popup as Container;
+    this._view = views?.zone ?? new DoubleZoneView(this, main);
+    this._overView = views?.over ?? new GameOverWin(this, popup);
+    this._endView = views?.end ?? new DoubleZoneEndView(this, popup);
+    this._confrimWin = views?.confirm ?? new ConfirmWin(this, popup);
+    this._alertWin = views?.alert ?? new AlertWin(this, popup);
+    this._restartErrWin = views?.restartErr ?? new AlertWin(this, popup);
+    this._replayWin = views?.replay ?? new AlertWin(this, popup);
+    ViewManager.register(ViewConst.DoubleZone, this._view);
+    ViewManager.register(ViewConst.DoubleZoneOver, this._overView);
+    ViewManager.register(ViewConst.DoubleZoneEnd, this._endView);
+    ViewManager.register(ViewConst.DoubleZoneConfirm, this._confrimWin);
+    ViewManager.register(ViewConst.DoubleZoneAlert, this._alertWin);
+    ViewManager.register(ViewConst.DoubleZoneRestartErr, this._restartErrWin);
+    ViewManager.register(ViewConst.DoubleZoneReplay, this._replayWin);
+
+    const K = GameConst;
+    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
+    on(K.DOUBLE_ZONE_INIT, this.doubleZoneInit);
+    on(K.DOUBLE_ZONE_TO_HOME, this.toHome);
+    on(K.DOUBLE_ZONE_REPLAY, this.replay);
+
+    on(K.SC_D_CD, this.scCd);
+    on(K.SC_D_TICK, this.scTick);
+    on(K.SC_D_INIT_NEXT, this.scInitNext);
+    on(K.SC_D_GEN, this.scGen);
+    on(K.SC_D_MOVE, this.scMove);
+    on(K.SC_D_REMOVEROW, this.scRemoveRow);
+    on(K.SC_D_ADDROW, this.scAddRow);
+    on(K.SC_D_REFRESHALL, this.scRefreshAll);
+    on(K.SC_D_REFRESH_ALL_NEXT, this.scRefreshAllNext);
+    on(K.SC_D_REFRESH_NEXT, this.scRefreshNext);
+    on(K.SC_D_HOLD, this.scHold);
+    on(K.SC_D_CLEARHOLD, this.scClearHold);
+    on(K.SC_D_CLEARTILE, this.scClearTile);
+    on(K.SC_D_SKILL, this.scSkill);
+    on(K.SC_D_LOSE, this.scLose);
+    on(K.SC_D_BONUS, this.scBouns);
+    on(K.SC_D_LOST_OPPO, this.scLostOppo);
+
+    on(K.D_MOVE_START, this.onMoveStart);
+    on(K.D_MOVE_END, this.onMoveEnd);
+    on(K.D_MOVE, this.onMove);
+    on(K.D_ROTATE, this.onRotate);
+    on(K.D_POS, this.onPos);
+    on(K.D_HOLD, this.onHold);
+    on(K.D_SKILL, this.onSkill);
+    on(K.D_STOP_MD, this.onStopMoveDown);
+  }
+
+  // =====================================================================================
+  // Entry, leave, rematch
+  // =====================================================================================
+
+  /** Scene arguments: player record, opponent record, gravity step in ms, next-piece map. */
+  doubleZoneInit(userInfo: UserInfo, oppo: unknown, speed: unknown, next: unknown): void {
+    this.endPending();
+    this._userInfo = userInfo ?? null;
+    this._oppo = DoubleBody.opponent(oppo);
+    if (!TilePool.isInit()) TilePool.init();
+    this._queue ??= new ZoneQueue();
+    this._queue.cancel();
+    this.dropProxy();
+    this._proxy = new DoubleZoneProxy(this);
+    this._proxy.bind();
+    this.entryNo++;
+    this.rewarded = false;
+    this.leaving = false;
+    ViewManager.open(ViewConst.DoubleZone, userInfo, this._oppo, DoubleBody.nextMap(next));
+    this._view.scSpeed(speed as number);
+  }
+
+  /** Leave for the hub: the quit confirm's OK, the result window's exit, an alert's button. */
+  toHome(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.leave();
+    ZoneRequest.send(ROUTE + "leaveZone", { ct: ZoneRequest.ct() }, () => {
+      SceneManager.runScene(SceneConsts.Home, this._userInfo);
+    });
+  }
+
+  /** The opponent is gone: back to the lobby to match again. */
+  toDouble(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.leave();
+    ZoneRequest.send(ROUTE + "leaveZone", { ct: ZoneRequest.ct() }, () => {
+      DoubleScene.ensureRegistered();
+      SceneManager.runScene(SceneConsts.Double, this._userInfo);
+    });
+  }
+
+  /** A rematch against the same opponent, on this screen. */
+  replay(): void {
+    this._queue?.cancel();
+    this.endPending();
+    if (ViewManager.isShow(ViewConst.DoubleZoneEnd)) ViewManager.close(ViewConst.DoubleZoneEnd);
+    this._view.replay();
+    const entry = ++this.entryNo;
+    this.rewarded = false;
+    const v = this._view;
+    ZoneRequest.send(ROUTE + "restart", {}, (reply) => {
+      if (entry !== this.entryNo || this.leaving) return;
+      if (ServerReply.isFailed(reply)) {
+        const code = reply && typeof reply === "object" ? (reply as { code?: unknown }).code : undefined;
+        v.showAlertWin(
+          ViewConst.DoubleZoneRestartErr,
+          v.getGameUI("common", "cancel"),
+          v.getGameMsg(code ?? 503),
+          this.exitReplay,
+          this,
+        );
+        return;
+      }
+      v.showAlertWin(
+        ViewConst.DoubleZoneReplay,
+        v.getGameUI("common", "cancel"),
+        v.getGameMsg(16009),
+        this.exitReplay,
+        this,
+      );
+    });
+  }
+
+  /** The button of the rematch alerts: close both and leave for the hub. */
+  exitReplay(): void {
+    this.closeView(ViewConst.DoubleZoneReplay);
+    this.closeView(ViewConst.DoubleZoneRestartErr);
+    this.toHome();
+  }
+
+  /** The view's back button. */
+  backToHome(): void {
+    const v = this._view;
+    v.showConfirmWin(ViewConst.DoubleZoneConfirm, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
+      const ac = v._ac;
+      if (ac) ac.isEnd = true;
+      v.stopAutoMoveDown();
+      this.applyFunc(GameConst.DOUBLE_ZONE_TO_HOME);
+    });
+  }
+
+  /** The scene is left by any road: nothing of this game runs on behind the next screen. */
+  onSceneExit(): void {
+    this.leave();
+    this.entryNo++;
+  }
+
+  private leave(): void {
+    this.endPending();
+    this._queue?.cancel();
+    this.dropProxy();
+  }
+
+  private endPending(): void {
+    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
+    this._overTimeId = null;
+  }
+
+  private dropProxy(): void {
+    this._proxy?.dispose();
+    this._proxy = null;
+  }
+
+  private closeView(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  // =====================================================================================
+  // Routing by name
+  // =====================================================================================
+
+  private get me(): string {
+    return this._userInfo?.playerName ?? "";
+  }
+
+  private isMe(name: string): boolean {
+    return name === this.me && this.me !== "";
+  }
+
+  private isOppo(name: string): boolean {
+    return name === this._oppo.playerName && name !== "";
+  }
+
+  private enqueue(name: string, fn: () => void): void {
+    this._queue ??= new ZoneQueue();
+    this._queue.push(name, fn);
+  }
+
+  // =====================================================================================
+  // Pushes that act at once
+  // =====================================================================================
+
+  scCd(body: unknown): void {
+    const b = DoubleBody.cd(body);
+    if (!b) {
+      warnDrop("countdown", body);
+      return;
+    }
+    this.closeView(ViewConst.DoubleZoneReplay);
+    this._view.showCD(b.cd);
+  }
+
+  scTick(body: unknown): void {
+    const b = PushBody.tick(body);
+    if (!b) {
+      warnDrop("tick", body);
+      return;
+    }
+    this._view.scCostTime(b.tick, false);
+  }
+
+  scInitNext(body: unknown): void {
+    const b = DoubleBody.initNext(body);
+    if (!b) {
+      warnDrop("init-next", body);
+      return;
+    }
+    for (const [name, ids] of Object.entries(b.next)) {
+      if (this.isMe(name)) this._view.scPNext(ids);
+      else if (ids.length > 0) this._view.scONext(name, ids[0]);
+    }
+  }
+
+  // =====================================================================================
+  // Queued pushes
+  // =====================================================================================
+
+  scGen(body: unknown): void {
+    const b = DoubleBody.gen(body);
+    if (!b) {
+      warnDrop("gen", body);
+      return;
+    }
+    if (this.isMe(b.player))
+      this.enqueue("gen", () => this._view.scPGen(b.piece, b.nextPieceIds, b.reason, b.round));
+    else if (this.isOppo(b.player))
+      this.enqueue("oGen", () => this._view.scOGen(b.piece, b.round, b.nextPieceIds[0], b.player));
+  }
+
+  scMove(body: unknown): void {
+    const b = DoubleBody.move(body);
+    if (!b) {
+      warnDrop("move", body);
+      return;
+    }
+    if (this.isOppo(b.player)) this.enqueue("oMove", () => this._view.scOMove(b.piece, b.player));
+  }
+
+  scRemoveRow(body: unknown): void {
+    const b = DoubleBody.rmRow(body);
+    if (!b) {
+      warnDrop("remove-row", body);
+      return;
+    }
+    this.enqueue("rmRow", () => {
+      if (this.isMe(b.player)) {
+        this._view.scPRmRow(b.rows, b.rowPos, b.skill, b.ren, b.pc);
+        this._view.scPower(b.power, true);
+      } else {
+        this._view.scPower(b.power, false, b.player);
+      }
+    });
+  }
+
+  scAddRow(body: unknown): void {
+    const b = DoubleBody.addRow(body);
+    if (!b) {
+      warnDrop("add-row", body);
+      return;
+    }
+    this.enqueue("addRow", () => {
+      if (this.isMe(b.player)) {
+        this._view.scPAddRow(b.reason, "");
+        this._view.scPower(b.power, true);
+      } else {
+        this._view.scPower(b.power, false, b.player);
+      }
+    });
+  }
+
+  scRefreshAll(body: unknown): void {
+    const b = DoubleBody.refreshAll(body);
+    if (!b) {
+      warnDrop("refresh-all", body);
+      return;
+    }
+    this.enqueue("refreshAll", () => {
+      if (this.isMe(b.player)) this._view.scPRefreshAllTiles(b.allTiles);
+      else this._view.scORefreshAllTiles(b.allTiles, b.reason, b.player, b.curPiece);
+    });
+  }
+
+  scRefreshAllNext(body: unknown): void {
+    const b = DoubleBody.refreshAllNext(body);
+    if (!b) {
+      warnDrop("refresh-all-next", body);
+      return;
+    }
+    this.enqueue("refreshAllNext", () => {
+      if (this.isMe(b.player) && b.ids.length > 0) this._view.scPRefreshAllNext(b.ids);
+    });
+  }
+
+  scRefreshNext(body: unknown): void {
+    const b = DoubleBody.refreshNext(body);
+    if (!b) {
+      warnDrop("refresh-next", body);
+      return;
+    }
+    if (this.isMe(b.player)) this.enqueue("refreshNext", () => this._view.scPRefreshNext(b.tId));
+    else if (this.isOppo(b.player))
+      this.enqueue("oRefreshNext", () => this._view.scORefreshNext(b.player, b.tId));
+  }
+
+  scHold(body: unknown): void {
+    const b = DoubleBody.hold(body);
+    if (!b) {
+      warnDrop("hold-success", body);
+      return;
+    }
+    if (this.isMe(b.player)) this.enqueue("hold", () => this._view.scPHold(b.pieceId));
+    else if (this.isOppo(b.player)) this.enqueue("oHold", () => this._view.scOHold(b.pieceId, b.player));
+  }
+
+  scClearHold(body: unknown): void {
+    const b = DoubleBody.player(body);
+    if (!b) {
+      warnDrop("clear-hold", body);
+      return;
+    }
+    if (this.isMe(b.player)) this.enqueue("clearHold", () => this._view.scPClearHold());
+    else if (this.isOppo(b.player)) this.enqueue("oClearHold", () => this._view.scOClearHold(b.player));
+  }
+
+  scClearTile(body: unknown): void {
+    const b = DoubleBody.clearTile(body);
+    if (!b) {
+      warnDrop("clear-tile", body);
+      return;
+    }
+    if (this.isMe(b.player)) this.enqueue("clearTile", () => this._view.scPClearTile(b.rmTiles));
+    else if (this.isOppo(b.player))
+      this.enqueue("oClearTile", () => this._view.scOClearTile(b.rmTiles, b.player));
+  }
+
+  scSkill(body: unknown): void {
+    const b = DoubleBody.skill(body);
+    if (!b) {
+      warnDrop("skill", body);
+      return;
+    }
+    this.enqueue("skill", () => {
+      const hitsMe = this.isMe(b.target);
+      if (this.isMe(b.skillor)) {
+        this._view.scSkill(b.skillor, b.skillId, true, b.target, hitsMe);
+      } else {
+        this._view.scPower(b.power, false, b.skillor);
+        this._view.scSkill(b.skillor, b.skillId, false, b.target, hitsMe);
+      }
+    });
+  }
+
+  scLose(body: unknown): void {
+    const b = DoubleBody.lose(body);
+    if (!b) {
+      warnDrop("lose", body);
+      return;
+    }
+    this.enqueue("lose", () => {
+      if (this.isMe(b.loser)) {
+        this._view.gameEnd();
+        this._view.scPLose(this.me, b.tiles);
+        this._view.playLoseEffect("sound_fail");
+      } else {
+        this._view.oWhite(b.tiles, b.loser);
+      }
+    });
+  }
+
+  // =====================================================================================
+  // The end: banner, rewards, result window
+  // =====================================================================================
+
+  /** The bonus push, at once: the field ends, the rewards go in once, the banner shows. */
+  scBouns(body: unknown): void {
+    const b = DoubleBody.bonus(body);
+    if (!b) {
+      warnDrop("bonus", body);
+      return;
+    }
+    const v = this._view;
+    v.gameEnd();
+    const lost = b.rank[0].playerName !== this.me;
+    const own = lost ? b.rank[1] : b.rank[0];
+    const other = lost ? b.rank[0] : b.rank[1];
+    if (lost) v.playLoseEffect("sound_fail");
+    else v.playWinEffect("sound_success");
+    // A repeated bonus push of the same game restarts the wait but adds nothing more.
+    if (!this.rewarded) {
+      this.rewarded = true;
+      GameRewards.add(this._userInfo, own.bonus, !lost);
+    }
+    if (!ViewManager.isShow(ViewConst.DoubleZoneOver))
+      ViewManager.open(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, lost ? 1 : 0);
+    this.endPending();
+    this._overTimeId = TimerManager.doOnce(
+      GlobalCfg.GAME_OVER_SHOW_TIME,
+      () => this.openEndView(own, other),
+      this,
+    );
+  }
+
+  openEndView(own: RankEntry, other: RankEntry): void {
+    this.endPending();
+    this.closeView(ViewConst.DoubleZoneOver);
+    if (!ViewManager.isShow(ViewConst.DoubleZoneEnd))
+      ViewManager.open(ViewConst.DoubleZoneEnd, this._userInfo, own, this._oppo, other);
+  }
+
+  /** "onDLostOppo" and "onRestartFail": the alert whose button leads back to the lobby. */
+  scLostOppo(): void {
+    if (this.leaving) return;
+    const v = this._view;
+    this.closeView(ViewConst.DoubleZoneReplay);
+    this.closeView(ViewConst.DoubleZoneRestartErr);
+    v.showAlertWin(
+      ViewConst.DoubleZoneAlert,
+      v.getGameUI("common", "OK"),
+      v.getGameMsg(9007),
+      this.toDouble,
+      this,
+    );
+  }
+
+  // =====================================================================================
+  // The player's operations
+  // =====================================================================================
+
+  onMoveStart(dir: Dir): void {
+    this._view.moveStartOp(dir);
+    ZoneRequest.notify(ROUTE + "move", { dir });
+  }
+
+  onMoveEnd(dir: Dir): void {
+    this._view.moveEndOp(dir);
+  }
+
+  onMove(dir: Dir): void {
+    this._view.moveOp(dir);
+    ZoneRequest.notify(ROUTE + "move", { dir });
+  }
+
+  onRotate(dir: unknown): void {
+    const p = this._view._ac?.curPiece;
+    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return;
+    const pos = this._view.rotateOp(dir === "L" ? "L" : "R");
+    if (pos && pos.length > 0) ZoneRequest.notify(ROUTE + "rotate", { pos });
+  }
+
+  onStopMoveDown(): void {
+    this._view.stopAutoMoveDown();
+  }
+
+  /** The lock report, as a task, for the piece that was falling when it was asked. */
+  onPos(): void {
+    const no = this._view.pieceNo;
+    this.enqueue("pos", () => {
+      const v = this._view;
+      const ac = v._ac;
+      if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
+      const p = ac.curPiece;
+      if (p.tiles.length === 0) return;
+      v.moveBottom();
+      const tiles = [...p.tiles];
+      const pos = v.getPos(tiles);
+      for (const t of tiles) ac.setTile(t);
+      v.showPosEffe(tiles);
+      v.showPosEffe2(tiles);
+      ac.allTiles.push(...tiles);
+      p.tiles = [];
+      ZoneRequest.notify(ROUTE + "pos", { typeId: p.typeId, pos });
+    });
+  }
+
+  /** The hold request, as a task that waits for its reply. */
+  onHold(): void {
+    const no = this._view.pieceNo;
+    this._queue ??= new ZoneQueue();
+    this._queue.pushRequest(
+      "hold",
+      () => {
+        const ac = this._view._ac;
+        if (!ac || ac.isEnd || !this._view.isCurrentPiece(no) || ac.curPiece.tiles.length === 0) return null;
+        return { route: ROUTE + "hold", msg: {} };
+      },
+      (reply) => {
+        if (!ServerReply.isHoldGranted(reply)) return;
+        const ac = this._view._ac;
+        if (!ac || !this._view.isCurrentPiece(no)) return;
+        this._view.scPHold(ac.curPiece.typeId);
+        for (const t of ac.curPiece.tiles)
+          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
+        ac.clearCurPiece();
+      },
+    );
+  }
+
+  /** The skill request, sent at once; the effect comes with the skill push. */
+  onSkill(skillId: unknown): void {
+    const id = skillId == null ? "" : String(skillId);
+    if (id === "") return;
+    const entry = this.entryNo;
+    ZoneRequest.send(ROUTE + "skill", { skill: id }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (ServerReply.isFailed(reply)) {
+        ZoneSound.play("sound_action_fail");
+        return;
+      }
+      ZoneSound.play("sound_skill");
+      const r = reply as { power?: unknown; skillor?: unknown };
+      const skillor = typeof r.skillor === "string" ? r.skillor : this.me;
+      this._view.scPower(NumberUtils.toNum(r.power, 0), this.isMe(skillor));
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { DoubleZoneController } from "./DoubleZoneController";
+
+/** The online game's scene. Arguments: player record, opponent record, gravity step, next-piece map. */
+export class DoubleZoneScene extends BaseScene {
+  override onEnter(...args: unknown[]): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.DoubleZone, GameConst.DOUBLE_ZONE_INIT, ...args);
+  }
+
+  /** Whatever road leaves the game, its queue, timer and listeners end here. */
+  override onExit(): void {
+    const c = ControllerManager.getController(ControllerConst.DoubleZone);
+    if (c instanceof DoubleZoneController) c.onSceneExit();
+  }
+
+  /** Registers the controller and the scene unless they are there already (made once per run). */
+  static ensureRegistered(): void {
+    if (!ControllerManager.isExists(ControllerConst.DoubleZone))
+      ControllerManager.register(ControllerConst.DoubleZone, new DoubleZoneController());
+    if (!SceneManager.isExists(SceneConsts.DoubleZone))
+      SceneManager.register(SceneConsts.DoubleZone, new DoubleZoneScene());
+  }
+}
