@@ -59,6 +59,8 @@ let homeKeys: [number, unknown[]][];
 let user: UserInfo;
 let ctrl: CommonController;
 let detail: RecordingView;
+/** Whether the sockets of new clients can start. */
+let newClientsStart: boolean;
 
 beforeAll(() => {
   QuenmarshPackage.add();
@@ -81,6 +83,7 @@ beforeEach(() => {
   storage.setItem("platToken", "pt");
   table = new RunBindings();
   videos = new VideoClaims();
+  newClientsStart = true;
   sent = [];
   handler = null;
   toasts = [];
@@ -138,6 +141,7 @@ beforeEach(() => {
     client: () => client,
     newClient: () => {
       client = new FakeGameClient();
+      client.initResult = newClientsStart;
       clients.push(client);
       return client;
     },
@@ -376,5 +380,235 @@ describe("sign-out and the connection alerts", () => {
     handler?.("SIGNIN|x|y|z|12");
     expect(runs[SceneConsts.Login]).toEqual([]);
     expect(client.inits).toEqual([]);
+  });
+});
+
+describe("resume and reconnection", () => {
+  const GATE_OK = { code: 200, host: "conn.host", port: 3016 };
+  const ENTRY_OK = { code: 200, error: false, playerId: 42, playerName: "again", recruit: 0 };
+  const INFO_OK = { code: 200, error: false, player: { gold: 77, playerName: "info" } };
+
+  /** The reconnect's new client answers gate, entry and information. */
+  function answerAll(c: FakeGameClient = client): void {
+    c.open();
+    c.reply("gate.gateHandler.queryEntry", GATE_OK);
+    c.open();
+    c.reply("connector.entryHandler.entry", ENTRY_OK);
+    c.reply("player.playerHandler.getInfo", INFO_OK);
+  }
+  const panelShown = () => ViewManager.isShow(ViewConst.CommonReconnect);
+  const signedOut = () => (runs[SceneConsts.Login] ?? []).length > 0;
+
+  it("a live connection is probed: toast 1017 for 2 s, and an answer in time changes nothing", () => {
+    handler?.("APP_RESUME");
+    expect(toasts).toEqual([["msg:1017", 2000]]);
+    expect(last()?.route).toBe("player.playerHandler.chk");
+    clk.advance(1999);
+    client.reply("player.playerHandler.chk", { code: 200 });
+    clk.advance(5000);
+    expect(clients).toHaveLength(1);
+    expect(ctrl.probing).toBe(false);
+  });
+
+  it("an unanswered probe reconnects after 2 s; its late answer changes nothing", () => {
+    const old = client;
+    handler?.("APP_RESUME");
+    clk.advance(2000);
+    expect(clients).toHaveLength(2);
+    expect(old.disconnects).toBe(1);
+    expect(panelShown()).toBe(true);
+    old.reply("player.playerHandler.chk", { code: 200 });
+    expect(ctrl.connecting).toBe(true);
+  });
+
+  it("a dead connection is rebuilt on a new client that carries every run-wide listener", () => {
+    const old = client;
+    old.isOpen = false;
+    handler?.("APP_RESUME");
+    expect(AppContext.connected).toBe(false);
+    expect(ctrl.connecting).toBe(true);
+    expect(panelShown()).toBe(true);
+    expect(client).not.toBe(old);
+    expect(client.inits[0]).toEqual({ host: "gate.host", port: "3015" });
+    answerAll();
+    expect(client.sent.find((s) => s.route === "connector.entryHandler.entry")?.msg).toMatchObject({
+      account: "acc",
+      channel: 12,
+      platToken: "pt",
+    });
+    expect(user).toMatchObject({ gold: 77, playerName: "again", playerId: 42, isRecruit: false });
+    expect(AppContext.connected).toBe(true);
+    expect(ctrl.connecting).toBe(false);
+    expect(panelShown()).toBe(false);
+    for (const route of ["onKick", "heartbeat timeout", "onChallenge"]) {
+      expect([route, old.listenerCount(route), client.listenerCount(route)]).toEqual([route, 0, 1]);
+    }
+  });
+
+  it.each([
+    [SceneConsts.Simple, true],
+    [SceneConsts.Bag, false],
+  ])("after a reconnect on scene %s the home scene runs: %s", (scene, home) => {
+    SceneManager.runScene(scene);
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    answerAll();
+    expect((runs[SceneConsts.Home] ?? []).length).toBe(home ? 1 : 0);
+  });
+
+  it.each([SceneConsts.Login, SceneConsts.Update, SceneConsts.Broken])(
+    "a resume on scene %s does nothing",
+    (scene) => {
+      if (!SceneManager.isExists(scene)) SceneManager.register(scene, new RecordingScene([]));
+      SceneManager.runScene(scene);
+      client.isOpen = false;
+      handler?.("APP_RESUME");
+      expect(clients).toHaveLength(1);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it("two resumes 100 ms apart make one reconnect", () => {
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    clk.advance(100);
+    handler?.("APP_RESUME");
+    expect(clients).toHaveLength(2);
+  });
+
+  it("without a stored token a resume signs out at once", () => {
+    storage.setItem("platToken", "");
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    expect(clients).toHaveLength(1);
+    expect(signedOut()).toBe(true);
+  });
+
+  it.each<[string, (c: FakeGameClient) => void, string[]]>([
+    ["the socket cannot start", () => undefined, ["msg:500"]],
+    [
+      "the gate names no connector",
+      (c) => {
+        c.open();
+        c.reply("gate.gateHandler.queryEntry", { code: 404 });
+      },
+      ["msg:2001"],
+    ],
+    [
+      "the gate is silent for 3 s",
+      (c) => {
+        c.open();
+        clk.advance(3000);
+      },
+      [],
+    ],
+    [
+      "the entry is refused",
+      (c) => {
+        c.open();
+        c.reply("gate.gateHandler.queryEntry", GATE_OK);
+        c.open();
+        c.reply("connector.entryHandler.entry", { error: true, code: 501 });
+      },
+      ["msg:501"],
+    ],
+    [
+      "the player information is refused",
+      (c) => {
+        c.open();
+        c.reply("gate.gateHandler.queryEntry", GATE_OK);
+        c.open();
+        c.reply("connector.entryHandler.entry", ENTRY_OK);
+        c.reply("player.playerHandler.getInfo", null);
+      },
+      ["msg:503"],
+    ],
+    [
+      "the connector is silent for 5 s",
+      (c) => {
+        c.open();
+        c.reply("gate.gateHandler.queryEntry", GATE_OK);
+        clk.advance(5000);
+      },
+      [],
+    ],
+    [
+      "the socket closes before the entry",
+      (c) => {
+        c.open();
+        c.emit("close");
+      },
+      [],
+    ],
+  ])("%s: the reconnect ends, the panel closes and the player is signed out", (label, act, shown) => {
+    newClientsStart = label !== "the socket cannot start";
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    act(client);
+    expect(toasts.map(([t]) => t)).toEqual(shown);
+    expect(ctrl.connecting).toBe(false);
+    expect(AppContext.connected).toBe(false);
+    expect(panelShown()).toBe(false);
+    expect(signedOut()).toBe(true);
+    // No timer of the attempt is left to act later.
+    const before = (runs[SceneConsts.Login] ?? []).length;
+    clk.advance(60000);
+    expect((runs[SceneConsts.Login] ?? []).length).toBe(before);
+    // A later resume (signed in again, on the hub) can reconnect again.
+    ctrl.applyFunc(GameConst.COMMON_INITED, user);
+    SceneManager.runScene(SceneConsts.Home);
+    storage.setItem("platToken", "pt");
+    newClientsStart = true;
+    handler?.("APP_RESUME");
+    expect(ctrl.connecting).toBe(true);
+  });
+
+  it("sign-out cancels a pending probe", () => {
+    handler?.("APP_RESUME");
+    apply(GameConst.COMMON_LOGOUT);
+    clk.advance(5000);
+    expect(clients).toHaveLength(1);
+  });
+
+  describe("reward videos", () => {
+    const reward = "APP_RESUME_REWARD_5_20";
+
+    it("a reward event without a video asked for is ignored", () => {
+      handler?.(reward);
+      expect(clients).toHaveLength(1);
+      expect(homeKeys).toEqual([]);
+    });
+
+    it("a watched video reconnects even on a live connection, then claims once with its values as text", () => {
+      videos.noteCommand("WatchVideo");
+      handler?.(reward);
+      expect(clients).toHaveLength(2);
+      answerAll();
+      expect(homeKeys).toEqual([[GameConst.HOME_VIDEO_REWARD, ["5", "20"]]]);
+      handler?.(reward);
+      answerAll();
+      expect(homeKeys).toHaveLength(1);
+    });
+
+    it("a reward arriving during a reconnect is kept and claimed once it stands", () => {
+      videos.noteCommand("WatchVideo");
+      client.isOpen = false;
+      handler?.("APP_RESUME");
+      handler?.(reward);
+      handler?.(reward);
+      expect(clients).toHaveLength(2);
+      expect(homeKeys).toEqual([]);
+      answerAll();
+      expect(homeKeys).toEqual([[GameConst.HOME_VIDEO_REWARD, ["5", "20"]]]);
+    });
+
+    it("a reward whose reconnect fails is not claimed", () => {
+      videos.noteCommand("WatchVideo");
+      handler?.(reward);
+      client.open();
+      clk.advance(3000);
+      expect(signedOut()).toBe(true);
+      expect(homeKeys).toEqual([]);
+    });
   });
 });
