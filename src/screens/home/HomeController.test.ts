@@ -140,6 +140,18 @@ describe("opening the hub", () => {
     expect(panel().getChild("cmpLeftMenu.btnTask.imgTip")?.visible).toBe(true);
   });
 
+  it("touching an open level asks for its information; a locked one does nothing", () => {
+    fx.server.replies.set(JOIN, { error: false, code: 200, adve: { adve1: 1, adve2: 0 }, curAdve: 3 });
+    const asked: unknown[] = [];
+    home.registerFunc(GameConst.HOME_ADVE_DESP, (name: unknown) => asked.push(name));
+    enterHub(record());
+    for (const n of [1, 2, 3])
+      panel()
+        .getChild("cmpAdve.adve" + n)
+        ?.emit("click");
+    expect(asked).toEqual(["adve1", "adve3"]);
+  });
+
   it.each([
     [0, false],
     [1, true],
