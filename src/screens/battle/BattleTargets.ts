@@ -1,5 +1,5 @@
-import { DoubleController, DoubleController } from "../../modes/double/DoubleController";
-import { DoubleScene, DoubleScene } from "../../modes/double/DoubleScene";
+import { DoubleController } from "../../modes/double/DoubleController";
+import { DoubleScene } from "../../modes/double/DoubleScene";
 import { SimpleController } from "../../modes/simple/SimpleController";
 import { SimpleScene } from "../../modes/simple/SimpleScene";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
