@@ -106,6 +106,12 @@ export class PlayerStore {
     return [...this.players.values()];
   }
 
+  /** The player who goes by exactly this name now. */
+  findByName(name: string): PlayerRecord | undefined {
+    for (const p of this.players.values()) if (p.playerName === name) return p;
+    return undefined;
+  }
+
   /** The connector entry's reply fields. */
   entryReply(account: string): { playerId: number; playerName: string; recruit: number } {
     const p = this.ensure(account);

@@ -10,11 +10,12 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { LogOnce } from "../LogOnce";
-import { ScreenRequest } from "../ScreenRequest";
 import { PlayerDetailWin } from "../player/PlayerDetailWin";
+import { ScreenRequest } from "../ScreenRequest";
 import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
 import { VideoReward } from "../task/VideoReward";
 import { HomeInfo } from "./HomeInfo";
+import { HomeProfile } from "./HomeProfile";
 import { HomeProxy } from "./HomeProxy";
 import { HomeTargets } from "./HomeTargets";
 import { HomeView } from "./HomeView";
@@ -31,6 +32,7 @@ export class HomeController extends BaseController {
   private _userInfo: UserInfo | null = null;
   readonly proxy: HomeProxy;
   readonly homeView: HomeView;
+  readonly profile: HomeProfile;
 
   constructor() {
     super();
@@ -69,6 +71,8 @@ export class HomeController extends BaseController {
       this.registerFunc(key, () => LogOnce.info(`[home] ${what} is not in this build yet`));
 
     this.proxy = new HomeProxy(this);
+    // Guide, name and avatar windows and the awakening notice; their keys replace the ones above.
+    this.profile = new HomeProfile(this);
   }
 
   /** The record in use (null before the first opening). */
@@ -119,8 +123,7 @@ export class HomeController extends BaseController {
       this.homeView.scrollAdve(r.curAdve);
     });
     this.applyControllerFunc(ControllerConst.Login, GameConst.LOGIN_HIDE_LOGO);
-    if (this._userInfo?.isRecruit === true)
-      LogOnce.info("[home] the first-run guide is not in this build yet");
+    if (this._userInfo?.isRecruit === true) this.profile.startGuide();
     ScreenRequest.send("task.taskHandler.getUnfetchedTask", {}, (reply) => {
       if (this.homeView.replyFailed(reply)) return;
       this.homeView.showTaskTip(NumberUtils.toNum((reply as Reply).val, 0));

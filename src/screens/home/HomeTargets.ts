@@ -4,13 +4,23 @@ import { BattleController } from "../battle/BattleController";
 import { BattleScene } from "../battle/BattleScene";
 import { CtrlController } from "../ctrl/CtrlController";
 import { CtrlScene } from "../ctrl/CtrlScene";
+import { RankController } from "../rank/RankController";
+import { RankScene } from "../rank/RankScene";
 import { type ScreenTarget, screenTarget } from "../ScreenTarget";
 import { SettingController } from "../setting/SettingController";
+import { SocialController } from "../social/SocialController";
+import { SocialScene } from "../social/SocialScene";
 import { TaskController } from "../task/TaskController";
 
 /** The hub's destinations. Screens not built yet have no makers; their buttons log once. */
 export const HomeTargets = {
-  rank: screenTarget("rank", ControllerConst.Rank, SceneConsts.Rank),
+  rank: screenTarget(
+    "rank",
+    ControllerConst.Rank,
+    SceneConsts.Rank,
+    () => new RankController(),
+    () => new RankScene(),
+  ),
   battle: screenTarget(
     "mode picker",
     ControllerConst.Battle,
@@ -18,7 +28,13 @@ export const HomeTargets = {
     () => new BattleController(),
     () => new BattleScene(),
   ),
-  social: screenTarget("friends", ControllerConst.Social, SceneConsts.Social),
+  social: screenTarget(
+    "friends",
+    ControllerConst.Social,
+    SceneConsts.Social,
+    () => new SocialController(),
+    () => new SocialScene(),
+  ),
   shop: screenTarget("shop", ControllerConst.Shop, SceneConsts.Shop),
   bag: screenTarget("bag", ControllerConst.Bag, SceneConsts.Bag),
   task: screenTarget("task", ControllerConst.Task, null, () => new TaskController()),

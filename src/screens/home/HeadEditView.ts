@@ -1,0 +1,111 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIComponent } from "../../platform/ui/UIComponent";
+import { type UIEvent, UIEvents } from "../../platform/ui/UIEvents";
+import { UIList } from "../../platform/ui/UIList";
+import { UILoader } from "../../platform/ui/UILoader";
+import type { UIObject } from "../../platform/ui/UIObject";
+import type { UIPageController } from "../../platform/ui/UIPageController";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { GameConst } from "../../shell/consts/GameConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { PlayerRows } from "../social/PlayerRow";
+import { HeadIds, type HeadSets } from "./HeadIds";
+
+/**
+ * The avatar picker: a male and a female page of avatars. The last avatar touched is the one
+ * saved, whichever page or opening it was touched on.
+ */
+export class HeadEditView extends DialogWin {
+  protected readonly panelName = "cmpHeadEdit";
+  private record: UserInfo | null = null;
+  private sets: HeadSets | null = null;
+  private ids: string[] = [];
+  /** Set by touching a row; kept across openings. */
+  private selectedId: string | null = null;
+  private list: UIList | null = null;
+  private gender: UIPageController | null = null;
+
+  override open(key?: unknown, record?: unknown): void {
+    if (this.panelShown) this.hide();
+    this.viewKey = DialogWin.keyOf(key);
+    if (record !== null && typeof record === "object") this.record = record as UserInfo;
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    if (!this.list) this.setUp(panel);
+    this.sets ??= HeadIds.load();
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("setting", "txtAvatarEditTitle"));
+    const page = HeadIds.pageOf(this.record?.gender);
+    if (this.gender) this.gender.selectedIndex = page;
+    this.listIds(page === 1 ? this.sets.female : this.sets.male);
+    panel.getChild("btnMale")?.onClick(this.onMale, this);
+    panel.getChild("btnFemale")?.onClick(this.onFemale, this);
+    panel.getChild("btnClose")?.onClick(this.hide, this);
+    panel.getChild("btnEdit")?.onClick(this.onEdit, this);
+    this.present(panel);
+  }
+
+  /** The ids listed now, and the one that would be saved. */
+  get shownIds(): readonly string[] {
+    return this.ids;
+  }
+
+  get selected(): string | null {
+    return this.selectedId;
+  }
+
+  private setUp(panel: UIComponent): void {
+    this.gender = panel.getController("ctrlGender");
+    const edit = panel.getChildAs("btnEdit", UIButton);
+    if (edit) edit.title = this.getGameUI("common", "OK");
+    const list = panel.getChildAs("listHeads", UIList);
+    this.list = list;
+    if (!list) return;
+    list.virtual = true;
+    list.selectionMode = "single";
+    list.defaultItem = "ui://quenmarsh/cmpHeadEditItem";
+    list.itemRenderer = (i, row) => this.renderRow(i, row);
+    list.on(UIEvents.CLICK_ITEM, this.onRow, this);
+  }
+
+  private listIds(ids: readonly string[]): void {
+    this.ids = [...ids];
+    const list = this.list;
+    if (!list) return;
+    list.numItems = 0;
+    list.numItems = this.ids.length;
+    const head = PlayerRows.headId(this.record?.head);
+    list.selectedIndex = head === "" ? -1 : this.ids.indexOf(head);
+  }
+
+  private renderRow(index: number, row: UIObject): void {
+    const id = this.ids[index];
+    if (id === undefined || !(row instanceof UIComponent)) return;
+    row.data = id;
+    const l = row.getChildAs("loadHead", UILoader);
+    if (l) l.url = this.getPackageRes("head" + id);
+  }
+
+  private onRow(ev: UIEvent): void {
+    const row = ev.target as UIObject | null;
+    const id = row?.data;
+    if (typeof id === "string" && id !== "") this.selectedId = id;
+  }
+
+  private onMale(): void {
+    if (this.sets) this.listIds(this.sets.male);
+  }
+
+  private onFemale(): void {
+    if (this.sets) this.listIds(this.sets.female);
+  }
+
+  private onEdit(): void {
+    // Nothing touched yet means nothing to change.
+    if (this.selectedId === null) {
+      this.hide();
+      return;
+    }
+    const gender = HeadIds.genderOf(this.gender?.selectedIndex ?? 0);
+    this.applyFunc(GameConst.HOME_EDIT_HEAD, gender, this.selectedId);
+  }
+}

@@ -1,0 +1,113 @@
+import type { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
+import { GameConst } from "../../shell/consts/GameConst";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { GuideUtils } from "../../shell/utils/GuideUtils";
+import { ScreenRequest } from "../ScreenRequest";
+import { HeadEditView } from "./HeadEditView";
+import type { HomeView } from "./HomeView";
+import { NameEditWin } from "./NameEditWin";
+import { WakeupView } from "./WakeupView";
+
+/** What the hub controller lends to its name, avatar and guide handlers. */
+export interface ProfileHost extends BaseController {
+  readonly userInfo: UserInfo | null;
+  readonly homeView: HomeView;
+}
+
+/** Name of the hub's first-run guide in the guide file. */
+export const HUB_GUIDE = "freshman";
+
+/**
+ * The hub's first-run guide, nickname and avatar windows and the awakening notice: their views
+ * and the hub keys that serve them. Made with the hub controller and kept as long as it is.
+ */
+export class HomeProfile {
+  readonly nameWin: NameEditWin;
+  readonly headWin: HeadEditView;
+  readonly wakeupWin: WakeupView;
+  private guide: GuideUtils | null = null;
+
+  constructor(private readonly host: ProfileHost) {
+    this.wakeupWin = new WakeupView(host, LayerManager.UI_Popup);
+    this.headWin = new HeadEditView(host, LayerManager.UI_Popup);
+    this.nameWin = new NameEditWin(host, LayerManager.UI_Popup);
+    ViewManager.register(ViewConst.HomeWakeup, this.wakeupWin);
+    ViewManager.register(ViewConst.HomeEditHead, this.headWin);
+    ViewManager.register(ViewConst.HomeEditName, this.nameWin);
+    host.registerFunc(GameConst.HOME_CONFIRM_NAME, this.confirmName, this);
+    host.registerFunc(GameConst.HOME_KEEP_NAME, this.keepName, this);
+    host.registerFunc(GameConst.HOME_EDIT_HEAD, this.editHead, this);
+  }
+
+  /** The guide running now, if any. */
+  get currentGuide(): GuideUtils | null {
+    return this.guide;
+  }
+
+  /**
+   * Runs the first-run guide over the hub panel, then the name window. A guide still up from an
+   * earlier opening is taken down first, since the panel is reused.
+   */
+  startGuide(): void {
+    this.guide?.cancel();
+    this.guide = null;
+    const root = this.host.homeView.getRootUI();
+    if (!root) return;
+    const guide = new GuideUtils(root, HUB_GUIDE, this.openNameWin, this);
+    this.guide = guide;
+    guide.show();
+  }
+
+  private openNameWin(): void {
+    this.guide = null;
+    const name = this.host.userInfo?.playerName;
+    ViewManager.open(ViewConst.HomeEditName, ViewConst.HomeEditName, typeof name === "string" ? name : "");
+  }
+
+  private toast(reply: unknown, params?: Record<string, unknown>): boolean {
+    const v = this.host.homeView;
+    return ServerReply.failed(reply, (code) => v.showTip(v.getGameMsg(code), params ?? null));
+  }
+
+  private confirmName(name?: unknown): void {
+    if (typeof name !== "string" || name === "") return;
+    ScreenRequest.send("player.playerHandler.updateName", { name }, (reply) => {
+      if (this.toast(reply, { name })) return;
+      this.nameWin.hide();
+      const rec = this.host.userInfo;
+      if (!rec) return;
+      rec.playerName = name;
+      rec.isRecruit = false;
+    });
+  }
+
+  private keepName(): void {
+    ScreenRequest.send("player.playerHandler.keepName", {}, (reply) => {
+      if (this.toast(reply)) return;
+      this.nameWin.hide();
+      const rec = this.host.userInfo;
+      if (rec) rec.isRecruit = false;
+    });
+  }
+
+  private editHead(gender?: unknown, head?: unknown): void {
+    if ((gender !== 1 && gender !== 2) || typeof head !== "string" || head === "") return;
+    ScreenRequest.send("player.playerHandler.updateAvatar", { gender: String(gender), head }, (reply) => {
+      if (this.toast(reply)) return;
+      this.headWin.hide();
+      const rec = this.host.userInfo;
+      if (!rec) return;
+      rec.head = head;
+      rec.gender = gender;
+      const hub = this.host.homeView;
+      hub.initAvatar(rec);
+      hub.initAdveBallonAvatar(head);
+      const card = ViewManager.getView(ViewConst.PlayerDetail) as { setHead?: (h: unknown) => void } | null;
+      if (card && typeof card.setHead === "function") card.setHead(head);
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIInput } from "../../platform/ui/UIInput";
+import { UIText } from "../../platform/ui/UIText";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { GameConst } from "../../shell/consts/GameConst";
+import { NAME_MAX, NameRule } from "./NameRule";
+
+/**
+ * The nickname window of a new player: type a name and save it, or keep the one the server gave.
+ * The typed text stays between openings.
+ */
+export class NameEditWin extends DialogWin {
+  protected readonly panelName = "cmpNameEdit";
+  private labName: UIText | null = null;
+  private txtName: UIInput | null = null;
+
+  override open(key?: unknown, playerName?: unknown): void {
+    this.viewKey = DialogWin.keyOf(key);
+    const first = !this.panel;
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    if (first || !this.txtName) {
+      this.labName = panel.getChildAs("labName", UIText);
+      this.txtName = panel.getChildAs("txtName", UIInput);
+      // Room for one character past the limit, so an over-long name meets its own message.
+      if (this.txtName) this.txtName.maxLength = NAME_MAX + 1;
+    }
+    DialogWin.setText(panel.getChild("txtTitle"), "选择昵称");
+    const ok = panel.getChildAs("btnExcute", UIButton);
+    if (ok) {
+      ok.title = "确定";
+      ok.onClick(this.onOk, this);
+    }
+    const keep = panel.getChildAs("btnCancel", UIButton);
+    if (keep) {
+      keep.title = "保留原有";
+      keep.onClick(this.onKeep, this);
+    }
+    if (this.labName) this.labName.text = typeof playerName === "string" ? playerName : "";
+    this.present(panel);
+  }
+
+  /** Text typed now. */
+  get typed(): string {
+    return this.txtName?.text ?? "";
+  }
+
+  private onOk(): void {
+    const name = this.typed;
+    const code = NameRule.check(name);
+    if (code !== 0) {
+      this.showTip(this.getGameMsg(code));
+      return;
+    }
+    this.applyFunc(GameConst.HOME_CONFIRM_NAME, name);
+  }
+
+  private onKeep(): void {
+    this.applyFunc(GameConst.HOME_KEEP_NAME);
+    this.hide();
+  }
+}

@@ -1,0 +1,76 @@
+import type { FederatedPointerEvent } from "pixi.js";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { UILoader } from "../../platform/ui/UILoader";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { UIStage } from "../../platform/ui/UIStage";
+import { DialogWin } from "../../shell/common/DialogWin";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { ViewConst } from "../../shell/consts/ViewConst";
+
+/** Skill ids are digits; anything else names no skill image. */
+const SKILL_ID = /^\d{1,12}$/;
+
+/**
+ * The notice that a skill has awakened. It can open over any screen; the first touch anywhere
+ * closes it.
+ */
+export class WakeupView extends DialogWin {
+  protected readonly panelName = "cmpWakeup";
+  private listening = false;
+
+  /** The skill shown: the last id of the pushed text, or "" when it holds none usable. */
+  static lastSkill(text: string): string {
+    const ids = text.split(",").map((s) => s.trim());
+    const last = ids[ids.length - 1] ?? "";
+    return SKILL_ID.test(last) ? last : "";
+  }
+
+  override open(key?: unknown, skill?: unknown): void {
+    if (this.panelShown) this.hide();
+    this.viewKey = DialogWin.keyOf(key);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    const text = typeof skill === "string" ? skill : typeof skill === "number" ? String(skill) : "";
+    const id = WakeupView.lastSkill(text);
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("home", "labWakeup"));
+    const icon = panel.getChildAs("loadSkill", UILoader);
+    if (icon) icon.url = id === "" ? "" : this.getPackageRes("skill" + id);
+    const desp = id === "" ? "" : this.getGameObj("skill", id).desp;
+    DialogWin.setText(panel.getChild("txtDesp"), typeof desp === "string" ? desp : "");
+    if (ViewManager.isShow(ViewConst.BagExpUpgradeWin))
+      this.applyControllerFunc(ControllerConst.Bag, GameConst.BAG_REFRESH_SKILL, text);
+
+    this.showModalPanel();
+    UIRoot.inst.showOnStage(panel);
+    this.showWinAlphaTween(panel);
+    panel.setXY(0, Math.round(UIStage.height / 5));
+    this.listen();
+  }
+
+  override close(..._args: unknown[]): void {
+    this.unlisten();
+    super.close();
+  }
+
+  /** True while the notice waits for the touch that closes it. */
+  get isListening(): boolean {
+    return this.listening;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    UIStage.stage.on("pointerdowncapture", this.onStageTouch, this);
+  }
+
+  private unlisten(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    UIStage.stage.off("pointerdowncapture", this.onStageTouch, this);
+  }
+
+  private onStageTouch(_e: FederatedPointerEvent): void {
+    this.hide();
+  }
+}

@@ -1,0 +1,84 @@
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { ScreenRequest } from "../ScreenRequest";
+import type { RankType } from "./RankRow";
+import { RankView } from "./RankView";
+
+type Reply = Record<string, unknown>;
+
+/** Ranking route of each mode. */
+export const RANK_ROUTES: Readonly<Record<RankType, string>> = {
+  trad: "ranklist.ranklistHandler.getTradRank",
+  race: "ranklist.ranklistHandler.getRaceRank",
+  mara: "ranklist.ranklistHandler.getMaraRank",
+  dig: "ranklist.ranklistHandler.getDigRank",
+  double: "ranklist.ranklistHandler.getDoubleRank",
+};
+
+/**
+ * The ranking screen: one list per mode fetched at each tab press, the own place beneath, and
+ * the friend request from a row. Made the first time the player opens it and kept for the run.
+ */
+export class RankController extends BaseController {
+  private _userInfo: UserInfo | null = null;
+  readonly rankView: RankView;
+
+  constructor() {
+    super();
+    this.rankView = new RankView(this, LayerManager.UI_Main);
+    ViewManager.register(ViewConst.Rank, this.rankView);
+
+    const K = GameConst;
+    this.registerFunc(K.RANK_INIT, this.init, this);
+    this.registerFunc(K.RANK_TO_HOME, this.toHome, this);
+    this.registerFunc(K.RANK_GET_TRAD, () => this.load("trad"));
+    this.registerFunc(K.RANK_GET_RACE, () => this.load("race"));
+    this.registerFunc(K.RANK_GET_MARA, () => this.load("mara"));
+    this.registerFunc(K.RANK_GET_DIG, () => this.load("dig"));
+    this.registerFunc(K.RANK_GET_DOUBLE, () => this.load("double"));
+    this.registerFunc(K.RANK_ADD_FRIEND, this.addFriend, this);
+  }
+
+  get userInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  private init(record?: unknown, list?: unknown, rank?: unknown, score?: unknown): void {
+    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+    ViewManager.open(ViewConst.Rank, this._userInfo, list, rank, score);
+  }
+
+  private toHome(): void {
+    SceneManager.runScene(SceneConsts.Home, this._userInfo);
+  }
+
+  /**
+   * A tab's list. A refused or empty reply leaves the shown list and own line as they are and
+   * says nothing: the player simply stays on what was there.
+   */
+  private load(type: RankType): void {
+    ScreenRequest.send(RANK_ROUTES[type], {}, (reply) => {
+      if (ServerReply.isFailed(reply)) return;
+      const r = reply as Reply;
+      if (!Array.isArray(r.list) && r.rank === undefined) return;
+      this.rankView.loadList(type, r.list);
+      if (r.rank !== undefined) this.rankView.showOwn(r.rank, r.score);
+    });
+  }
+
+  private addFriend(name?: unknown): void {
+    if (typeof name !== "string" || name === "") return;
+    const v = this.rankView;
+    ScreenRequest.send("social.socialHandler.friend", { name }, (reply) => {
+      if (ServerReply.failed(reply, (code) => v.showTip(v.getGameMsg(code), { name }))) return;
+      v.showTip(v.getGameMsg(5008), { name });
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+
+/** The ranking screen's scene: screen and pop-up layers, then the traditional list the hub loaded. */
+export class RankScene extends BaseScene {
+  override onEnter(record?: unknown, list?: unknown, rank?: unknown, score?: unknown): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.Rank, GameConst.RANK_INIT, record, list, rank, score);
+  }
+}

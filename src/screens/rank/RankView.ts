@@ -1,0 +1,213 @@
+import type { Sprite } from "pixi.js";
+import { Display } from "../../platform/engine/Display";
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIComponent } from "../../platform/ui/UIComponent";
+import type { UIEvent } from "../../platform/ui/UIEvents";
+import { UIList } from "../../platform/ui/UIList";
+import { UILoader } from "../../platform/ui/UILoader";
+import type { UIObject } from "../../platform/ui/UIObject";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { UIStage } from "../../platform/ui/UIStage";
+import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import { PlayerRows } from "../social/PlayerRow";
+import { type RankRow, RankRows, type RankType } from "./RankRow";
+
+/** Tab buttons of "cmpRankType", in page order, with the key each applies. */
+export const RANK_TABS: readonly { name: string; key: number; type: RankType }[] = [
+  { name: "btnTrad", key: GameConst.RANK_GET_TRAD, type: "trad" },
+  { name: "btnRace", key: GameConst.RANK_GET_RACE, type: "race" },
+  { name: "btnMara", key: GameConst.RANK_GET_MARA, type: "mara" },
+  { name: "btnDig", key: GameConst.RANK_GET_DIG, type: "dig" },
+  { name: "btnDouble", key: GameConst.RANK_GET_DOUBLE, type: "double" },
+];
+
+/** Row buttons and what each applies with the row's player name. */
+const ROW_BUTTONS: readonly { name: string; common: boolean; key: number }[] = [
+  { name: "btnInfo", common: true, key: GameConst.COMMON_TO_INFO },
+  { name: "btnChallenge", common: true, key: GameConst.COMMON_CHALLENGE },
+  { name: "btnFriend", common: false, key: GameConst.RANK_ADD_FRIEND },
+];
+
+/**
+ * The ranking panel: five mode tabs, the list of the mode with medals for the first three, and
+ * the player's own place and value beneath. Built on the first opening and reused.
+ */
+export class RankView extends BaseSpriteView {
+  private _type: RankType = "trad";
+  private _ranks: RankRow[] = [];
+  private _userInfo: UserInfo | null = null;
+  private panel: UIComponent | null = null;
+  private bg: Sprite | null = null;
+  private list: UIList | null = null;
+
+  get type(): RankType {
+    return this._type;
+  }
+
+  get ranks(): readonly RankRow[] {
+    return this._ranks;
+  }
+
+  override open(record?: unknown, list?: unknown, place?: unknown, value?: unknown): void {
+    this._type = "trad";
+    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+    if (!this.bg) {
+      this.bg = Display.bitmap("default_bg", "defaultBg");
+      this.bg.width = UIStage.width;
+      this.bg.height = UIStage.height;
+    }
+    UIStage.stage.addChildAt(this.bg, 0);
+
+    const root = UIRoot.inst;
+    this.addChild(root.displayObject);
+    const panel = this.ensurePanel();
+    if (!panel) return;
+    panel.makeFullScreen();
+    if (panel.parent !== root) root.addChild(panel);
+    const tabs = panel.getChildAs("cmpRankType", UIComponent)?.getController("c1");
+    if (tabs) tabs.selectedIndex = 0;
+    this.loadList("trad", list);
+    this.showOwn(place, value);
+    BaseSpriteView.setText(
+      panel.getChild("cmpPanelTitle.txtTitle"),
+      this.getGameUI("ranklist", "txtRankliskTitle"),
+    );
+    panel.getChild("cmpPanelTitle.btnBackHome")?.onClick(this.onBack, this);
+    for (const t of RANK_TABS) panel.getChild("cmpRankType." + t.name)?.onClick(this.onTab, this);
+  }
+
+  override close(..._args: unknown[]): void {
+    const root = UIRoot.inst;
+    root.hidePopup();
+    root.closeAllWindows();
+    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
+    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
+    this.bg?.parent?.removeChild(this.bg);
+    super.close();
+  }
+
+  /** Shows a mode's list; a value that is no list changes nothing, not even the mode. */
+  loadList(type: RankType, raw: unknown): void {
+    const rows = RankRows.read(raw);
+    if (!rows) return;
+    this._type = type;
+    this._ranks = rows;
+    const notice = this.panel?.getChild("cmpNull");
+    if (notice) notice.visible = rows.length === 0;
+    if (rows.length === 0)
+      BaseSpriteView.setText(this.panel?.getChild("cmpNull.txtNull"), this.getGameUI("common", "txtNull"));
+    const list = this.list;
+    if (!list) return;
+    list.numItems = 0;
+    list.numItems = rows.length;
+    list.ensureBoundsCorrect();
+  }
+
+  /** The player's own line: place ("--" unranked) and value with the unit of the shown mode ("---" none). */
+  showOwn(place: unknown, value: unknown): void {
+    const own = this.panel?.getChildAs("cmpPlayerRank", UIComponent);
+    if (!own) return;
+    const rec = this._userInfo;
+    BaseSpriteView.setText(
+      own.getChild("txtName"),
+      typeof rec?.playerName === "string" ? rec.playerName : "",
+    );
+    const head = own.getChildAs("cmpAvatar.loadHead", UILoader);
+    if (head) head.url = this.headUrl(rec?.head);
+    BaseSpriteView.setText(
+      own.getChild("cmpAvatar.txtLv"),
+      String(Math.floor(NumberUtils.toNum(rec?.lv, 0))),
+    );
+    BaseSpriteView.setText(own.getChild("txtRank"), RankRows.placeText(place));
+    BaseSpriteView.setText(own.getChild("txtScore"), RankRows.scoreText(value, this.unit()));
+  }
+
+  /** Unit text of the shown mode. */
+  unit(): string {
+    const u = this.getGameObj("gameModal", this._type).unit;
+    return typeof u === "string" ? u : "";
+  }
+
+  private ensurePanel(): UIComponent | null {
+    if (this.panel && !this.panel.isDisposed) return this.panel;
+    const panel = UIPackage.createObject(PACKAGE_NAME, "panelRank");
+    if (!panel) {
+      console.error("[rank] cannot build panelRank");
+      return null;
+    }
+    this.panel = panel;
+    for (const t of RANK_TABS) {
+      const btn = panel.getChildAs("cmpRankType." + t.name, UIButton);
+      if (btn) btn.title = this.getGameUI("common", t.type);
+    }
+    BaseSpriteView.setText(panel.getChild("cmpPlayerRank.txtLabel"), this.getGameUI("ranklist", "labMyRank"));
+    const list = panel.getChildAs("listRank", UIList);
+    this.list = list;
+    if (list) {
+      list.virtual = true;
+      list.defaultItem = "cmpRankItem";
+      list.itemRenderer = (i, row) => this.renderRow(i, row);
+    }
+    return panel;
+  }
+
+  private renderRow(index: number, row: UIObject): void {
+    const e = this._ranks[index];
+    if (!e || !(row instanceof UIComponent)) return;
+    BaseSpriteView.setText(row.getChild("txtRank"), String(index + 1));
+    BaseSpriteView.setText(row.getChild("txtName"), e.playerName);
+    BaseSpriteView.setText(row.getChild("txtRecord"), `${e.val} ${this.unit()}`);
+    BaseSpriteView.setText(row.getChild("cmpAvatar.txtLv"), String(e.lv));
+    const head = row.getChildAs("cmpAvatar.loadHead", UILoader);
+    if (head) head.url = this.headUrl(e.head);
+    for (const b of ROW_BUTTONS) {
+      const btn = row.getChild(b.name);
+      if (!btn) continue;
+      btn.data = e.playerName;
+      btn.onClick(this.onRowButton, this);
+    }
+    const friend = row.getChildAs("btnFriend", UIButton);
+    if (friend) friend.title = this.getGameUI("social", "btnFriend");
+    const challenge = row.getChildAs("btnChallenge", UIButton);
+    if (challenge) {
+      challenge.icon = this.getPackageRes(e.online ? "socialChallenge" : "socialChallengeGray");
+      challenge.touchable = e.online;
+    }
+    const medal = row.getChildAs("loadMetal", UILoader);
+    if (medal) medal.url = this.getPackageRes(RankRows.medal(index));
+    // Places past the medals show their number on the plain plate.
+    const rank = row.getChild("txtRank");
+    if (rank) rank.visible = index >= 3;
+  }
+
+  private headUrl(head: unknown): string {
+    const img = PlayerRows.headImage(head);
+    return img === "" ? "" : this.getPackageRes(img);
+  }
+
+  private onRowButton(ev: UIEvent): void {
+    const btn = ev.currentTarget as UIObject | null;
+    const name = btn?.data;
+    if (!btn || typeof name !== "string" || name === "") return;
+    const b = ROW_BUTTONS.find((x) => x.name === btn.name);
+    if (!b) return;
+    if (b.common) this.applyControllerFunc(ControllerConst.Common, b.key, name);
+    else this.applyFunc(b.key, name);
+  }
+
+  private onTab(ev: UIEvent): void {
+    const btn = ev.currentTarget as UIObject | null;
+    const t = RANK_TABS.find((x) => x.name === btn?.name);
+    if (t) this.applyFunc(t.key);
+  }
+
+  private onBack(): void {
+    this.applyFunc(GameConst.RANK_TO_HOME);
+  }
+}

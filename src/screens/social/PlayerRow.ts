@@ -1,0 +1,59 @@
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+
+/** Avatar ids are short words; anything else shows no picture rather than naming a stray image. */
+const HEAD_ID = /^[A-Za-z0-9_]{1,32}$/;
+
+/**
+ * Another player as a list row shows them. Names stay plain text: they are drawn as given and
+ * never read as markup.
+ */
+export interface PlayerRow {
+  playerName: string;
+  lv: number;
+  /** Avatar id; "" when the server gave none usable. */
+  head: string;
+  online: boolean;
+}
+
+/** Reads a server list of players into rows; null when the value is no list at all. */
+export class PlayerRows {
+  static read(raw: unknown): PlayerRow[] | null {
+    if (!Array.isArray(raw)) return null;
+    const out: PlayerRow[] = [];
+    for (const e of raw) {
+      const row = PlayerRows.one(e);
+      if (row) out.push(row);
+    }
+    return out;
+  }
+
+  /** One entry; null when it carries no name to act on. */
+  static one(e: unknown): PlayerRow | null {
+    if (e === null || typeof e !== "object") return null;
+    const r = e as Record<string, unknown>;
+    const name =
+      typeof r.playerName === "string"
+        ? r.playerName
+        : typeof r.playerName === "number"
+          ? String(r.playerName)
+          : "";
+    if (name === "") return null;
+    return {
+      playerName: name,
+      lv: Math.floor(NumberUtils.toNum(r.lv, 0)),
+      head: PlayerRows.headId(r.head),
+      online: NumberUtils.toNum(r.online, 0) === 1,
+    };
+  }
+
+  static headId(v: unknown): string {
+    const id = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+    return HEAD_ID.test(id) ? id : "";
+  }
+
+  /** Package image name of an avatar id ("head" + id), or "" for none. */
+  static headImage(head: unknown): string {
+    const id = PlayerRows.headId(head);
+    return id === "" ? "" : "head" + id;
+  }
+}

@@ -1,0 +1,152 @@
+import { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { Base64Utils } from "../../platform/framework/utils/Base64Utils";
+import { StringUtils } from "../../platform/framework/utils/StringUtils";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
+import { ConfirmWin } from "../../shell/common/ConfirmWin";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { ScreenRequest } from "../ScreenRequest";
+import { SocialView } from "./SocialView";
+
+type Reply = Record<string, unknown>;
+
+/**
+ * The friends screen: friends, blacklist and player search, and the requests that move players
+ * between them. Made the first time the player opens the screen and kept for the run.
+ */
+export class SocialController extends BaseController {
+  private _userInfo: UserInfo | null = null;
+  readonly socialView: SocialView;
+
+  constructor() {
+    super();
+    this.socialView = new SocialView(this, LayerManager.UI_Main);
+    ViewManager.register(ViewConst.Social, this.socialView);
+    ViewManager.register(ViewConst.SocialConfirm, new ConfirmWin(this, LayerManager.UI_Popup));
+
+    const K = GameConst;
+    this.registerFunc(K.SOCIAL_INIT, this.init, this);
+    this.registerFunc(K.SOCIAL_TO_HOME, this.toHome, this);
+    this.registerFunc(K.SOCIAL_GET_FRIENDS, this.getFriends, this);
+    this.registerFunc(K.SOCIAL_GET_BLACKLIST, this.getBlacklist, this);
+    this.registerFunc(K.SOCIAL_SEARCH, this.search, this);
+    this.registerFunc(K.SOCIAL_MAKE_FRIEND, this.makeFriend, this);
+    this.registerFunc(K.SOCIAL_RM_FRIEND, this.rmFriend, this);
+    this.registerFunc(K.SOCIAL_BLACK, this.black, this);
+    this.registerFunc(K.SOCIAL_RM_BLACK, this.rmBlack, this);
+  }
+
+  get userInfo(): UserInfo | null {
+    return this._userInfo;
+  }
+
+  private init(record?: unknown, friends?: unknown): void {
+    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+    ViewManager.open(ViewConst.Social, friends);
+  }
+
+  private toHome(): void {
+    SceneManager.runScene(SceneConsts.Home, this._userInfo);
+  }
+
+  /** A failed reply's toast; `name` fills the message where it names the player. */
+  private failed(reply: unknown, name?: string): boolean {
+    const v = this.socialView;
+    return ServerReply.failed(reply, (code) =>
+      v.showTip(v.getGameMsg(code), name === undefined ? null : { name }),
+    );
+  }
+
+  private getFriends(): void {
+    ScreenRequest.send("social.socialHandler.getFriends", {}, (reply) => {
+      if (this.failed(reply)) return;
+      this.socialView.loadList((reply as Reply).friends);
+    });
+  }
+
+  private getBlacklist(): void {
+    ScreenRequest.send("social.socialHandler.getBlacklist", {}, (reply) => {
+      if (this.failed(reply)) return;
+      this.socialView.loadList((reply as Reply).list);
+    });
+  }
+
+  private search(text?: unknown): void {
+    const name = typeof text === "string" ? text : "";
+    ScreenRequest.send("player.playerHandler.getSearchInfo", { name: Base64Utils.encode(name) }, (reply) => {
+      if (this.failed(reply)) return;
+      this.socialView.loadList((reply as Reply).player);
+    });
+  }
+
+  private makeFriend(name?: unknown): void {
+    const who = SocialController.nameOf(name);
+    if (who === null) return;
+    ScreenRequest.send("social.socialHandler.friend", { name: who }, (reply) => {
+      if (this.failed(reply, who)) return;
+      const v = this.socialView;
+      v.clearSearch();
+      v.showTip(v.getGameMsg(5008), { name: who });
+      v.type = "friend";
+      v.selectTab(0);
+      this.getFriends();
+    });
+  }
+
+  private rmFriend(name?: unknown): void {
+    const who = SocialController.nameOf(name);
+    if (who === null) return;
+    this.confirm(5019, who, () => {
+      ScreenRequest.send("social.socialHandler.rm", { name: who }, (reply) => {
+        if (this.failed(reply)) return;
+        this.getFriends();
+        this.socialView.hideConfirmWin(ViewConst.SocialConfirm);
+      });
+    });
+  }
+
+  private black(name?: unknown): void {
+    const who = SocialController.nameOf(name);
+    if (who === null) return;
+    this.confirm(5021, who, () => {
+      ScreenRequest.send("social.socialHandler.black", { black: who }, (reply) => {
+        if (this.failed(reply, who)) return;
+        const v = this.socialView;
+        v.hideConfirmWin(ViewConst.SocialConfirm);
+        v.showTip(v.getGameMsg(5011), { name: who });
+        v.type = "blacklist";
+        this.getBlacklist();
+        v.selectTab(1);
+      });
+    });
+  }
+
+  private rmBlack(name?: unknown): void {
+    const who = SocialController.nameOf(name);
+    if (who === null) return;
+    this.confirm(5022, who, () => {
+      ScreenRequest.send("social.socialHandler.rmBlack", { name: who }, (reply) => {
+        if (this.failed(reply)) return;
+        const v = this.socialView;
+        this.getBlacklist();
+        v.hideConfirmWin(ViewConst.SocialConfirm);
+        v.showTip(v.getGameMsg(5012), { name: who });
+      });
+    });
+  }
+
+  private confirm(msg: number, name: string, ok: () => void): void {
+    const v = this.socialView;
+    const text = StringUtils.replaceParams(v.getGameMsg(msg), { name });
+    v.showConfirmWin(ViewConst.SocialConfirm, v.getGameUI("common", "OK"), text, ok, this);
+  }
+
+  private static nameOf(v: unknown): string | null {
+    return typeof v === "string" && v !== "" ? v : null;
+  }
+}

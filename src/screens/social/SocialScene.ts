@@ -1,0 +1,14 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+
+/** The friends screen's scene: screen and pop-up layers, then the panel with the friends list. */
+export class SocialScene extends BaseScene {
+  override onEnter(record?: unknown, friends?: unknown): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.Social, GameConst.SOCIAL_INIT, record, friends);
+  }
+}

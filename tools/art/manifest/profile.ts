@@ -1,0 +1,51 @@
+import { defineArt, Palette } from "../ArtSpec";
+
+// First-run guide, nickname and avatar windows, awakening notice.
+export default defineArt([
+  { kind: "glow", name: "guide_glow", shape: "radial", size: 160, color: "#fff3b0", sheet: "profile" },
+  {
+    kind: "panel",
+    name: "guide_bubble",
+    w: 96,
+    h: 96,
+    radius: 26,
+    fill: "#fffaf0",
+    alpha: 0.98,
+    border: Palette.yellow,
+    borderWidth: 4,
+    look: "flat",
+    sheet: "profile",
+  },
+  {
+    kind: "badge",
+    name: "guide_step",
+    shape: "pill",
+    w: 112,
+    h: 44,
+    color: Palette.orange,
+    sheet: "profile",
+  },
+  { kind: "button", name: "head_cell", w: 120, h: 120, radius: 28, color: "#34508f", sheet: "profile" },
+  {
+    kind: "button",
+    name: "head_cell_on",
+    w: 120,
+    h: 120,
+    radius: 28,
+    color: Palette.yellow,
+    sheet: "profile",
+  },
+  {
+    kind: "panel",
+    name: "wakeup_banner",
+    w: 160,
+    h: 160,
+    radius: 30,
+    fill: "#3b1f8e",
+    alpha: 0.95,
+    border: Palette.yellow,
+    borderWidth: 5,
+    look: "header",
+    sheet: "profile",
+  },
+]);
