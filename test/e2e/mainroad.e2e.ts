@@ -3,6 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pastFirstRun } from "./FirstRun";
 import { type GameSession, openGame } from "./harness";
 
 interface PushRecord {
@@ -22,6 +23,8 @@ describe("the main road", () => {
   beforeAll(async () => {
     game = await openGame();
     const app = game.server.app;
+    // This road is about games; the first-run guide has its own test.
+    pastFirstRun(app);
     const push = app.push.bind(app);
     // Watch the server's pushes to know when a game ends and what it paid.
     app.push = (target, route, body) => {

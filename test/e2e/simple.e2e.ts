@@ -3,6 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pastFirstRun } from "./FirstRun";
 import { type GameSession, openGame } from "./harness";
 import { type GenPiece, landAfter, planPiece } from "./SimplePlanner";
 
@@ -27,6 +28,8 @@ describe("single-player game against the stand-in", () => {
   beforeAll(async () => {
     game = await openGame();
     const app = game.server.app;
+    // These tests are about the game; the first-run guide has its own test.
+    pastFirstRun(app);
     const push = app.push.bind(app);
     // Watch what the server pushes, to know the falling piece and the end of a game.
     app.push = (target, route, body) => {
