@@ -11,7 +11,8 @@ function text(v: unknown): string {
 
 /** Base64 of UTF-8 bytes back to text; null when it is not valid Base64 or not UTF-8. */
 export function decodeSearch(v: unknown): string | null {
-  const s = text(v);
+  if (typeof v !== "string") return null;
+  const s = v;
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(s) || s.length % 4 === 1) return null;
   try {
     return new TextDecoder("utf-8", { fatal: true }).decode(Buffer.from(s, "base64"));

@@ -91,11 +91,14 @@ export class HeadEditView extends DialogWin {
     if (typeof id === "string" && id !== "") this.selectedId = id;
   }
 
+  // The buttons switch the page in the package too; setting it here keeps page and list together.
   private onMale(): void {
+    if (this.gender) this.gender.selectedIndex = 0;
     if (this.sets) this.listIds(this.sets.male);
   }
 
   private onFemale(): void {
+    if (this.gender) this.gender.selectedIndex = 1;
     if (this.sets) this.listIds(this.sets.female);
   }
 
