@@ -57,7 +57,17 @@ describe("single-player game against the stand-in", () => {
       if (await fn()) return;
       await sleep(25);
     }
-    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
+    const st = await game.page.evaluate(() => JSON.stringify(window.__simpleState?.() ?? null));
+    const recent = [
+      st,
+      ...pushes
+        .filter((p) => p.route !== "onSTick")
+        .slice(-6)
+        .map((p) => `${p.uid} ${p.route} ${JSON.stringify(p.body).slice(0, 160)}`),
+    ];
+    throw new Error(
+      `timed out waiting for ${what}\n${recent.join("\n")}\n${game.console.slice(-30).join("\n")}`,
+    );
   }
 
   async function start(mode: string, account: string): Promise<void> {
@@ -80,34 +90,31 @@ describe("single-player game against the stand-in", () => {
   const posReports = (account: string) =>
     game.server.control.sent("single.singleHandler.pos").filter((s) => s.uid === account);
 
-  /** The latest piece dealt to the account, once the client has had a moment to take it. */
-  async function nextPiece(account: string, after: number): Promise<{ piece: GenPiece; round: number }> {
-    await waitUntil("a new piece", () => {
-      const gens = of(account, "onSGen");
-      const last = gens[gens.length - 1];
-      return last !== undefined && Number(last.body.round) > after;
-    });
+  /**
+   * The newest piece once more than `seen` gen pushes reached the account (a new piece or the
+   * same one sent again after a refused report) and the client has taken it from its queue.
+   */
+  async function nextPiece(account: string, seen: number): Promise<{ piece: GenPiece; seen: number }> {
+    await waitUntil("a new piece", () => of(account, "onSGen").length > seen);
     const gens = of(account, "onSGen");
-    const last = gens[gens.length - 1].body;
-    const piece = last.piece as GenPiece;
+    const piece = gens[gens.length - 1].body.piece as GenPiece;
     const ids = piece.tiles.map((t) => t.id).join(",");
-    // The client takes the piece from its queue a frame or two later.
     await waitUntil("the client's piece", async () => {
       const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
       return st?.piece.map((t) => t.id).join(",") === ids || of(account, "onSOver").length > 0;
     });
-    return { piece, round: Number(last.round) };
+    return { piece, seen: gens.length };
   }
 
-  /** Steers the piece to the planned place with keys and drops it. */
-  async function playPlanned(account: string, round: number): Promise<number> {
-    const { piece, round: r } = await nextPiece(account, round);
-    const plan = planPiece(piece, field(account));
+  /** Steers the next piece to the planned place with keys and drops it. */
+  async function playPlanned(account: string, seen: number): Promise<number> {
+    const next = await nextPiece(account, seen);
+    const plan = planPiece(next.piece, field(account));
     for (let i = 0; i < plan.rotations; i++) await game.press("ArrowUp");
     for (let i = 0; i < Math.abs(plan.shift); i++)
       await game.press(plan.shift < 0 ? "ArrowLeft" : "ArrowRight");
     await game.press("s");
-    return r;
+    return next.seen;
   }
 
   async function waitForOver(account: string, timeoutMs = 60000): Promise<Body> {
@@ -116,12 +123,10 @@ describe("single-player game against the stand-in", () => {
   }
 
   async function loseByStacking(account: string): Promise<Body> {
-    let round = 0;
+    let seen = 0;
     while (of(account, "onSOver").length === 0) {
-      const gens = of(account, "onSGen");
-      const last = gens[gens.length - 1];
-      if (last && Number(last.body.round) > round) {
-        round = (await nextPiece(account, round)).round;
+      if (of(account, "onSGen").length > seen) {
+        seen = (await nextPiece(account, seen)).seen;
         await game.press("s");
       }
       await sleep(30);
@@ -188,7 +193,7 @@ describe("single-player game against the stand-in", () => {
     expect(await game.find("btnPause").then((f) => f?.alpha)).toBeDefined();
 
     // Buttons: one step right, one turn, then the hard-drop button.
-    let { piece, round } = await nextPiece(account, 0);
+    let { piece, seen } = await nextPiece(account, 0);
     await game.screenshot("simple-running");
     await game.tap("btnRight");
     await game.tap("btnRRotate");
@@ -207,7 +212,7 @@ describe("single-player game against the stand-in", () => {
     expect(serverGame(account)?.faults).toBe(0);
 
     // Keys: two steps left, a turn, hard drop with S.
-    ({ piece, round } = await nextPiece(account, round));
+    ({ piece, seen } = await nextPiece(account, seen));
     const before = field(account);
     await game.press("ArrowLeft");
     await game.press("ArrowLeft");
@@ -219,7 +224,7 @@ describe("single-player game against the stand-in", () => {
     expect(serverGame(account)?.faults).toBe(0);
 
     // Pause and resume.
-    await nextPiece(account, round);
+    await nextPiece(account, seen);
     await game.tap("btnPause");
     await waitUntil("the pause window", async () => (await views()).includes(ViewConst.SimpleZonePause));
     expect(serverGame(account)?.state).toBe("paused");
@@ -249,14 +254,27 @@ describe("single-player game against the stand-in", () => {
   it("race: rows clear on the server's push until the 20 rows are done; the finished result window", async () => {
     const account = "e2e-race";
     await start("race", account);
-    let round = 0;
+    let seen = 0;
+    let skillUsed = false;
     while (of(account, "onSOver").length === 0) {
-      round = await playPlanned(account, round);
+      const rm = of(account, "onSRmRow");
+      if (!skillUsed && rm.length > 0 && Number(rm[rm.length - 1].body.power) >= 8) {
+        // Enough power for the first slot: its button lights up and the skill clears bottom rows.
+        skillUsed = true;
+        await game.tap("btnSkill1");
+        await waitUntil("the skill request", () =>
+          game.server.control.sent("single.singleHandler.skill").some((x) => x.uid === account),
+        );
+        await waitUntil("the skill's rows", () =>
+          of(account, "onSRmRow").some((x) => Number(x.body.skill) !== 0),
+        );
+        // Steer on the field the skill left only once the client has taken it from its queue.
+        await sleep(300);
+      }
+      seen = await playPlanned(account, seen);
       await waitUntil(
         "the next piece or the end",
-        () =>
-          of(account, "onSOver").length > 0 ||
-          of(account, "onSGen").some((g) => Number(g.body.round) > round),
+        () => of(account, "onSOver").length > 0 || of(account, "onSGen").length > seen,
         10000,
       );
     }
