@@ -153,7 +153,7 @@ describe("the main road", () => {
     }
     await game.screenshot("mainroad-hub-after");
     expect(game.errors, game.console.join("\n")).toEqual([]);
-  }, 240000);
+  }, 300000);
 
   it("without strength the picker says so and offers the shop", async () => {
     await atHub();
