@@ -715,6 +715,7 @@ export default definePackage({
         touchable: false,
       },
       { type: "loader", name: "iconItem", x: 14, y: 12, w: 80, h: 80, touchable: false },
+      label("txtName", 114, 22, 270, 60, style(30, WHITE, { bold: true, autoSize: "shrink" })),
       { type: "image", name: "imgCount", image: "bag_count", x: 392, y: 34, w: 88, h: 40, touchable: false },
       label("txtVal", 392, 34, 88, 40, style(26, WHITE, { bold: true, align: "center", autoSize: "shrink" })),
     ],

@@ -56,6 +56,7 @@ export class BagView extends BaseSpriteView {
     this.loadList(items);
     const c1 = panel.getChildAs("cmpBagType", UIComponent)?.getController("c1");
     if (c1) c1.selectedIndex = 0;
+    this.coins.attach(panel);
     this.coins.setCoin(this.record);
     BagView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("bag", "txtTitle"));
     this.bindButtons(panel);
@@ -144,7 +145,6 @@ export class BagView extends BaseSpriteView {
       const btn = panel.getChild("cmpBagType." + name);
       if (fn && btn) btn.onClick(fn, this);
     }
-    this.coins.attach(panel);
   }
 
   private onClickRow(ev: UIEvent): void {

@@ -28,6 +28,7 @@ export class PlayerUpgradeWin extends ItemWin {
   lastLv = 0;
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
+    (id) => String(this.getGameObj("item", id).name ?? ""),
     (id) => this.applyFunc(this.use === "food" ? GameConst.BAG_USE_FOOD : GameConst.BAG_USE_SKILL, id),
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );

@@ -12,6 +12,7 @@ export class StrengthUpgradeWin extends ItemWin {
   protected readonly panelName = "cmpStrengthUpgrade";
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
+    (id) => String(this.getGameObj("item", id).name ?? ""),
     (id) => this.applyFunc(GameConst.BAG_USE_STRENGTH, id),
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );

@@ -14,6 +14,7 @@ export class UsableList {
 
   constructor(
     private readonly urlOf: (name: string) => string,
+    private readonly nameOf: (itemId: string) => string,
     private readonly onPick: (itemId: string) => void,
     private readonly onBuy: () => void,
   ) {}
@@ -55,6 +56,8 @@ export class UsableList {
     if (icon && "url" in icon) (icon as { url: string }).url = name ? this.urlOf(name) : "";
     const txt = c.getChild?.("txtVal");
     if (txt && "text" in txt) (txt as { text: string }).text = String(e.val);
+    const label = c.getChild?.("txtName");
+    if (label && "text" in label) (label as { text: string }).text = this.nameOf(e.itemId);
     row.data = e.itemId;
   }
 

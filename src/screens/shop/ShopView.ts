@@ -56,6 +56,7 @@ export class ShopView extends BaseSpriteView {
 
     this.setTab(this.tab);
     this.loadList(items);
+    this.coins.attach(panel);
     this.coins.setCoin(this.record);
     ShopView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("shop", "txtTitle"));
     this.bindButtons(panel);
@@ -163,7 +164,6 @@ export class ShopView extends BaseSpriteView {
       const btn = panel.getChild("cmpShopType." + name);
       if (fn && btn) btn.onClick(fn, this);
     }
-    this.coins.attach(panel);
   }
 
   private onClickRow(ev: UIEvent): void {
