@@ -357,6 +357,34 @@ describe("entries", () => {
     expect(stopBg).toBe(1);
   });
 
+  it("counts down 3, 2, 1, GO a second apart, then asks the server to start", () => {
+    const shown: [number, unknown][] = [];
+    const base = Object.getPrototypeOf(Object.getPrototypeOf(view)) as { showCD: (c?: unknown) => void };
+    vi.spyOn(base, "showCD").mockImplementation((c?: unknown) => void shown.push([clock.now(), c]));
+    enter();
+    created();
+    clock.advance(5000);
+    expect(shown).toEqual([
+      [1000, 3],
+      [2000, 2],
+      [3000, 1],
+      [4000, 0],
+    ]);
+    expect(client.sent("start")).toHaveLength(1);
+  });
+
+  it.each([
+    ["race", { removeRows: 3, holdPieceId: 3 }, "3L", 3],
+    ["dig", { costTime: 61500, holdPieceId: -1 }, "62S", null],
+    ["mara", { score: "880", holdPieceId: "2" }, "880", 2],
+  ])("a resumed %s game shows %j as %s", (mode, data, line, hold) => {
+    enter(mode, { rebuild: true });
+    const spy = vi.spyOn(view, "scPHold");
+    client.answer("rebuild", { ...OK, speed: 600, data });
+    expect(textOf("cmpPZone.cmpBattleTitle.txtScore")).toBe(line);
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(hold === null ? [] : [hold]);
+  });
+
   it("a failed create shows its message and nothing else", () => {
     enter();
     const speed = vi.spyOn(view, "scSpeed");

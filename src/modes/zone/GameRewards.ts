@@ -26,6 +26,9 @@ export class GameRewards {
     }
     user.exp = n(user.exp);
     user.gold = n(user.gold);
-    user.lv = getLv(user.exp) || 1;
+    // The level whose range holds the experience; 1 if the table has none for it. Past the last
+    // row the player keeps the top level rather than falling back to 1.
+    const lv = getLv(user.exp);
+    user.lv = lv === 0 && user.exp > 0 ? 1 : lv;
   }
 }
