@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameServices } from "../../server/game/GameServices";
+import type { PlayerRecord } from "../../server/game/PlayerStore";
+import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { type Found, type GameSession, openGame } from "./harness";
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+
+/** Shop cards and bag slots: size and gaps of the grids, in design points. */
+const SHOP_GRID = { w: 180, h: 252, gapX: 14, gapY: 16, top: 18, cols: 3 };
+const BAG_GRID = { w: 132, h: 150, gapX: 12, gapY: 16, top: 18, cols: 4 };
+
+describe("bag and shop against the stand-in", () => {
+  let game: GameSession;
+  let account = "";
+
+  beforeAll(async () => {
+    game = await openGame();
+    // New players here start with money for every tab of the shop, past the first-run guide.
+    const store = GameServices.players(game.server.app);
+    const ensure = store.ensure.bind(store);
+    store.ensure = (a: string) => {
+      const fresh = store.get(a) === undefined;
+      const p = ensure(a);
+      if (fresh) {
+        p.gold = 6000;
+        p.diamond = 120;
+        p.recruit = 0;
+      }
+      return p;
+    };
+    await game.waitForReady(60000);
+    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+  }, 90000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  const player = (): PlayerRecord => {
+    const p = GameServices.players(game.server.app).get(account);
+    if (!p) throw new Error("no player");
+    return p;
+  };
+  const views = () => game.views();
+  const text = async (path: string) => (await game.find(path))?.text ?? null;
+
+  async function waitUntil(
+    what: string,
+    fn: () => boolean | Promise<boolean>,
+    timeoutMs = 15000,
+  ): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+      if (await fn()) return;
+      await sleep(25);
+    }
+    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
+  }
+
+  async function waitView(key: number, shown = true): Promise<void> {
+    await waitUntil(
+      `view ${key} ${shown ? "open" : "closed"}`,
+      async () => (await views()).includes(key) === shown,
+    );
+    // Let the window's fade-in finish before looking at it.
+    if (shown) await sleep(350);
+  }
+
+  /** Taps cell `i` of a grid list (row-major), from the list's page box. */
+  async function tapCell(list: string, grid: typeof SHOP_GRID, i: number): Promise<void> {
+    const box: Found = await game.waitForVisible(list);
+    const k = box.width / 568;
+    const col = i % grid.cols;
+    const row = Math.floor(i / grid.cols);
+    const x = box.x + (col * (grid.w + grid.gapX) + grid.w / 2) * k;
+    const y = box.y + (grid.top + row * (grid.h + grid.gapY) + grid.h / 2) * k;
+    await game.tapAt(x, y);
+  }
+
+  async function scene(key: number): Promise<void> {
+    await game.waitForScene(key).catch((e) => {
+      throw new Error(`scene ${key} did not come: ${e}\n${game.console.slice(-30).join("\n")}`);
+    });
+  }
+
+  async function tab(name: string): Promise<void> {
+    await game.tap(name);
+    await sleep(500);
+  }
+
+  it("buys in every tab of the shop, then uses, sells and removes in the bag", async () => {
+    await game.waitForVisible("btnChannelLogin");
+    await game.tap("btnChannelLogin");
+    await scene(SceneConsts.Home);
+    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    expect(account).not.toBe("");
+    await game.waitForVisible("cmpTopMenu");
+    await sleep(600);
+    await game.screenshot("bagshop-hub");
+
+    // ---- shop: items ----
+    await game.tap("btnShop");
+    await scene(SceneConsts.Shop);
+    await game.waitForVisible("listShop");
+    await sleep(500);
+    expect(await text("cmpUserCoin/txtGold")).toBe("6000");
+    expect(await text("cmpUserCoin/txtDiamond")).toBe("120");
+    await game.screenshot("shop-tab-item");
+
+    await tapCell("listShop", SHOP_GRID, 0);
+    await waitView(ViewConst.ShopItemDetailWin);
+    await game.tap("btnAddVal");
+    await game.tap("btnAddVal");
+    expect(await text("cmpBuyVal/txtVal")).toBe("3");
+    expect(await text("btnBuy/txtPrice")).toBe("150");
+    await game.screenshot("shop-win-item");
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopItemDetailWin, false);
+    expect(player().items.get("700008")).toBe(3);
+    expect(player().gold).toBe(5850);
+    await sleep(700);
+    expect(await text("cmpUserCoin/txtGold")).toBe("5850");
+
+    // The strength drink and the skill book, one each, for the bag's windows later.
+    await tapCell("listShop", SHOP_GRID, 4);
+    await waitView(ViewConst.ShopItemDetailWin);
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopItemDetailWin, false);
+    await tapCell("listShop", SHOP_GRID, 3);
+    await waitView(ViewConst.ShopItemDetailWin);
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopItemDetailWin, false);
+    expect(player().items.get("700009")).toBe(1);
+    expect(player().items.get("700036")).toBe(1);
+
+    // ---- shop: tile styles; the use-now question applies it ----
+    await tab("btnTile");
+    await game.screenshot("shop-tab-tile");
+    await tapCell("listShop", SHOP_GRID, 0);
+    await waitView(ViewConst.ShopTileDetailWin);
+    await game.tap("btnRight");
+    await game.screenshot("shop-win-tile");
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopConfirm);
+    await game.screenshot("shop-confirm-use");
+    await game.tap("btnExcute");
+    await waitUntil("the tile style applied", () => player().tile === "300001");
+    await sleep(600);
+    await game.screenshot("shop-tab-tile-owned");
+
+    // ---- shop: button styles (a diamond price) ----
+    await tab("btnBtn");
+    await game.screenshot("shop-tab-btn");
+    await tapCell("listShop", SHOP_GRID, 2);
+    await waitView(ViewConst.ShopBtnDetailWin);
+    await game.screenshot("shop-win-btn");
+    await game.tap("btnClose");
+    await waitView(ViewConst.ShopBtnDetailWin, false);
+
+    // ---- shop: gold for diamonds ----
+    await tab("btnGold");
+    await game.screenshot("shop-tab-gold");
+    await tapCell("listShop", SHOP_GRID, 0);
+    await waitView(ViewConst.ShopGoldDetailWin);
+    await game.screenshot("shop-win-gold");
+    const goldBefore = player().gold;
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopGoldDetailWin, false);
+    expect(player().gold).toBe(goldBefore + 1000);
+    expect(player().diamond).toBe(110);
+
+    // ---- bag: items ----
+    await game.tap("btnBackHome");
+    await scene(SceneConsts.Home);
+    await game.waitForVisible("cmpTopMenu");
+    await sleep(400);
+    await game.tap("btnBag");
+    await scene(SceneConsts.Bag);
+    await game.waitForVisible("listBag");
+    await sleep(500);
+    await game.screenshot("bag-tab-item");
+
+    // Rows follow the catalogue: experience candy, skill book, strength drink.
+    await tapCell("listBag", BAG_GRID, 0);
+    await waitView(ViewConst.BagItemDetailWin);
+    await game.screenshot("bag-win-item");
+    await game.tap("btnSell");
+    await waitView(ViewConst.BagItemSellWin);
+    await game.tap("btnAddVal");
+    expect(await text("cmpSellVal/txtVal")).toBe("2");
+    await game.screenshot("bag-win-sell");
+    const goldBeforeSale = player().gold;
+    await game.tap("btnSell");
+    await waitView(ViewConst.BagItemSellWin, false);
+    expect(player().items.get("700008")).toBe(1);
+    expect(player().gold).toBe(goldBeforeSale + 40);
+
+    await tapCell("listBag", BAG_GRID, 0);
+    await waitView(ViewConst.BagItemDetailWin);
+    await game.tap("btnUse");
+    await waitView(ViewConst.BagExpUpgradeWin);
+    await game.screenshot("bag-win-exp");
+    await tapCell("listItems", { w: 496, h: 104, gapX: 0, gapY: 10, top: 10, cols: 1 }, 0);
+    await waitUntil("the candy eaten", () => player().exp === 100);
+    await sleep(400);
+    await game.screenshot("bag-win-exp-used");
+    await game.tap("btnClose");
+    await waitView(ViewConst.BagExpUpgradeWin, false);
+    await sleep(500);
+
+    await tapCell("listBag", BAG_GRID, 0);
+    await waitView(ViewConst.BagItemDetailWin);
+    await game.tap("btnUse");
+    await waitView(ViewConst.BagSkillUpgradeWin);
+    await game.screenshot("bag-win-skill");
+    await game.tap("btnClose");
+    await waitView(ViewConst.BagSkillUpgradeWin, false);
+    await sleep(500);
+
+    await tapCell("listBag", BAG_GRID, 1);
+    await waitView(ViewConst.BagItemDetailWin);
+    await game.tap("btnUse");
+    await waitView(ViewConst.BagStrengthUpgradeWin);
+    await game.screenshot("bag-win-strength");
+    await game.tap("btnClose");
+    await waitView(ViewConst.BagStrengthUpgradeWin, false);
+
+    // ---- bag: tile styles; the one in use offers removal ----
+    await tab("btnTile");
+    await game.screenshot("bag-tab-tile");
+    await tapCell("listBag", BAG_GRID, 0);
+    await waitView(ViewConst.BagTileDetailWin);
+    await game.screenshot("bag-win-tile");
+    await game.tap("btnUse");
+    await waitUntil("the tile style removed", () => player().tile === "");
+    await waitView(ViewConst.BagTileDetailWin, false);
+
+    // ---- bag: no button styles yet ----
+    await tab("btnBtn");
+    await waitUntil("the empty notice", async () => (await game.find("cmpNull"))?.visible === true);
+    await game.screenshot("bag-tab-btn-empty");
+    expect(game.errors).toEqual([]);
+  }, 180000);
+});
