@@ -7,7 +7,6 @@ import { type Found, type GameSession, openGame } from "./harness";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-
 /** Shop cards and bag slots: size and gaps of the grids, in design points. */
 const SHOP_GRID = { w: 180, h: 252, gapX: 14, gapY: 16, top: 18, cols: 3 };
 const BAG_GRID = { w: 132, h: 150, gapX: 12, gapY: 16, top: 18, cols: 4 };
@@ -242,6 +241,15 @@ describe("bag and shop against the stand-in", () => {
     await tab("btnBtn");
     await waitUntil("the empty notice", async () => (await game.find("cmpNull"))?.visible === true);
     await game.screenshot("bag-tab-btn-empty");
+
+    // ---- the gold "+" of the bag: the shop's gold tab through the common controller ----
+    await game.tap("btnAddCoin");
+    await scene(SceneConsts.Shop);
+    await waitUntil(
+      "the gold tab",
+      () => game.server.control.sent("shop.shopHandler.getShopItems").at(-1)?.body?.type === "gold",
+    );
+    await game.waitForVisible("listShop");
     expect(game.errors).toEqual([]);
-  }, 180000);
+  }, 300000);
 });
