@@ -9,7 +9,7 @@ const SKY = 0x9fd8ff;
 const WHITE = 0xffffff;
 
 const W = 600;
-const H = 1060;
+const H = 1076;
 
 const style = (size: number, color = WHITE, align: TextStyleDesc["align"] = "left"): TextStyleDesc => ({
   size,
@@ -37,8 +37,8 @@ const text = (name: string, x: number, y: number, w: number, h: number, s: TextS
 export const ACHIEVE_IDS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(90001 + i));
 
 const CELL_W = 128;
-const CELL_H = 132;
-const GRID_Y = 700;
+const CELL_H = 120;
+const GRID_Y = 680;
 
 const achieveCells: ChildDesc[] = ACHIEVE_IDS.map((id, i) => ({
   type: "component",
@@ -52,13 +52,13 @@ const achieveCells: ChildDesc[] = ACHIEVE_IDS.map((id, i) => ({
 
 /** One best-result row: mode label on the left, the figure on the right. */
 const recordRow = (mode: string, y: number): ChildDesc[] => [
-  { type: "image", name: "imgRow" + mode, image: "player_row", scale9: true, x: 40, y, w: 520, h: 48 },
-  text("lab" + mode, 60, y, 240, 48, style(24, SKY)),
-  text("txt" + mode, 300, y, 240, 48, style(26, GOLD, "right")),
+  { type: "image", name: "imgRow" + mode, image: "player_row", scale9: true, x: 40, y, w: 520, h: 42 },
+  text("lab" + mode, 60, y, 240, 42, style(24, SKY)),
+  text("txt" + mode, 300, y, 240, 42, style(26, GOLD, "right")),
 ];
 
-const ROW_Y = 436;
-const ROW_STEP = 54;
+const ROW_Y = 392;
+const ROW_STEP = 48;
 
 export default definePackage({
   cmpPlayerInfo: {
@@ -86,22 +86,22 @@ export default definePackage({
         image: "dlg_text_well",
         scale9: true,
         x: 32,
-        y: 240,
+        y: 232,
         w: 536,
-        h: 124,
+        h: 112,
       },
-      { type: "component", name: "btnSkill1", component: "playerSkillSlot", x: 96, y: 254, w: 96, h: 96 },
-      { type: "component", name: "btnSkill2", component: "playerSkillSlot", x: 252, y: 254, w: 96, h: 96 },
-      { type: "component", name: "btnSkill3", component: "playerSkillSlot", x: 408, y: 254, w: 96, h: 96 },
+      { type: "component", name: "btnSkill1", component: "playerSkillSlot", x: 104, y: 244, w: 88, h: 88 },
+      { type: "component", name: "btnSkill2", component: "playerSkillSlot", x: 256, y: 244, w: 88, h: 88 },
+      { type: "component", name: "btnSkill3", component: "playerSkillSlot", x: 408, y: 244, w: 88, h: 88 },
 
-      text("labRecord", 32, 380, 536, 44, style(28, GOLD)),
+      text("labRecord", 32, 346, 536, 40, style(28, GOLD)),
       ...recordRow("Trad", ROW_Y),
       ...recordRow("Race", ROW_Y + ROW_STEP),
       ...recordRow("Mara", ROW_Y + ROW_STEP * 2),
       ...recordRow("Dig", ROW_Y + ROW_STEP * 3),
       ...recordRow("Double", ROW_Y + ROW_STEP * 4),
 
-      text("labAchieve", 32, GRID_Y - 48, 536, 44, style(28, GOLD)),
+      text("labAchieve", 32, GRID_Y - 44, 536, 40, style(28, GOLD)),
       ...achieveCells,
     ],
   },
@@ -138,12 +138,12 @@ export default definePackage({
   /** A skill slot of the card; touching it shows the skill pop-up. */
   playerSkillSlot: {
     kind: "button",
-    w: 96,
-    h: 96,
+    w: 88,
+    h: 88,
     button: { up: "player_slot", downScale: 0.94 },
     children: [
-      { type: "loader", name: "loadBg", x: 4, y: 4, w: 88, h: 88, fill: "scale", touchable: false },
-      { type: "loader", name: "icon", x: 8, y: 8, w: 80, h: 80, fill: "scale", touchable: false },
+      { type: "loader", name: "loadBg", x: 4, y: 4, w: 80, h: 80, fill: "scale", touchable: false },
+      { type: "loader", name: "icon", x: 8, y: 8, w: 72, h: 72, fill: "scale", touchable: false },
     ],
   },
 
@@ -154,9 +154,9 @@ export default definePackage({
     h: CELL_H,
     button: { up: "player_achieve_card", downScale: 0.95 },
     children: [
-      { type: "loader", name: "icon", x: 32, y: 8, w: 64, h: 64, fill: "scale", touchable: false },
-      text("txtName", 4, 74, CELL_W - 8, 28, style(18, WHITE, "center")),
-      text("txtProg", 4, 100, CELL_W - 8, 26, style(18, GOLD, "center")),
+      { type: "loader", name: "icon", x: 34, y: 6, w: 60, h: 60, fill: "scale", touchable: false },
+      text("txtName", 4, 66, CELL_W - 8, 26, style(18, WHITE, "center")),
+      text("txtProg", 4, 92, CELL_W - 8, 24, style(18, GOLD, "center")),
       {
         type: "graph",
         name: "imgMask",

@@ -96,6 +96,7 @@ export class PlayerDetailWin extends BaseSpriteView {
     BaseSpriteView.setText(c.getChild("txtMara"), withUnit(p.maraScore, "point"));
     BaseSpriteView.setText(c.getChild("txtDig"), withUnit(p.diggerScore, "second"));
     BaseSpriteView.setText(c.getChild("txtDouble"), withUnit(p.doubleWin, "win"));
+    BaseSpriteView.setText(c.getChild("txtTitle"), ui("player", "txtTitle"));
     BaseSpriteView.setText(c.getChild("labRecord"), ui("player", "labRecord"));
     BaseSpriteView.setText(c.getChild("labAchieve"), ui("player", "labAchieve"));
     BaseSpriteView.setText(c.getChild("labExpBuff"), ui("player", "labExpBuff"));

@@ -36,7 +36,7 @@ export default defineArt([
     strokeWidth: 6,
     sheet: S,
   },
-  { kind: "button", name: "player_slot", w: 96, h: 96, radius: 20, color: Palette.deepBlue, sheet: S },
+  { kind: "button", name: "player_slot", w: 88, h: 88, radius: 20, color: Palette.deepBlue, sheet: S },
   {
     kind: "panel",
     name: "player_row",
@@ -54,7 +54,7 @@ export default defineArt([
     kind: "panel",
     name: "player_achieve_card",
     w: 128,
-    h: 132,
+    h: 120,
     radius: 16,
     fill: Palette.deepBlue,
     alpha: 0.95,

@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameServices } from "../../server/game/GameServices";
+import { taskStore } from "../../server/handlers/task";
+import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pastFirstRun } from "./FirstRun";
+import { type GameSession, openGame } from "./harness";
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The player card, tasks with the reward video, settings and the button-layout editor, from the hub. */
+describe("the hub's meta screens", () => {
+  let game: GameSession;
+  let account = "";
+
+  beforeAll(async () => {
+    game = await openGame();
+    pastFirstRun(game.server.app);
+    await game.waitForReady(60000);
+    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+    await game.waitForVisible("btnChannelLogin");
+    await game.tap("btnChannelLogin");
+    await atHub();
+    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+  }, 90000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  const players = () => GameServices.players(game.server.app);
+  const views = () => game.views();
+  const stored = (key: string) => game.page.evaluate((k) => localStorage.getItem(k), key);
+
+  async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) {
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+      if (await fn()) return;
+      await sleep(25);
+    }
+    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
+  }
+
+  async function atHub(): Promise<void> {
+    await game.waitForScene(SceneConsts.Home);
+    await game.waitForVisible("cmpTopMenu");
+    await sleep(600);
+  }
+
+  const viewShown = (key: number) => waitUntil(`view ${key}`, async () => (await views()).includes(key));
+  const viewGone = (key: number) =>
+    waitUntil(`view ${key} closed`, async () => !(await views()).includes(key));
+
+  it("the avatar opens the own card with its achievements; an achievement shows its pop-up", async () => {
+    expect(account).not.toBe("");
+    const p = players().ensure(account);
+    p.best.trad = 4200;
+    p.adve.set("adve1", 3);
+    taskStore(game.server.app).setAchieve(account, "90001", 1);
+    await game.tap("cmpTopMenu/cmpAvatar/loadHead");
+    await viewShown(ViewConst.PlayerDetail);
+    await sleep(500);
+    expect((await game.find("cmpPlayerInfo/txtName"))?.text).toBe(p.playerName);
+    expect((await game.find("cmpPlayerInfo/txtTrad"))?.text).toBe("4200 分");
+    expect((await game.find("cmpAchieve90001/txtProg"))?.text).toBe("1/1");
+    expect((await game.find("cmpAchieve90008/txtProg"))?.text).toBe("3/90");
+    await game.screenshot("meta1-player-card");
+
+    await game.tap("cmpAchieve90008");
+    await game.waitForVisible("winAchieveDesp");
+    await sleep(200);
+    expect((await game.find("winAchieveDesp/txtProg"))?.text).toBe("3%");
+    await game.screenshot("meta1-achievement");
+    await game.tapAt(20, 20);
+    await waitUntil("the pop-up closed", async () => (await game.find("winAchieveDesp")) === null);
+
+    await game.tap("cmpPlayerInfo/btnClose");
+    await viewGone(ViewConst.PlayerDetail);
+  }, 60000);
+
+  it("tasks: the log-in reward is fetched, the hub follows, and the reward video pays on return", async () => {
+    const tasks = taskStore(game.server.app);
+    tasks.setProgress(account, "26004", 12);
+    const gold = players().ensure(account).gold;
+    await game.tap("btnTask");
+    await viewShown(ViewConst.Task);
+    await sleep(500);
+    await game.screenshot("meta1-tasks");
+
+    // The first row is the log-in task, reached by opening the list.
+    await game.tap("listTask/cmpTaskItem/btnFetch");
+    await viewShown(ViewConst.TaskBonus);
+    await sleep(400);
+    await game.screenshot("meta1-task-bonus");
+    expect(players().ensure(account).gold).toBe(gold + 100);
+    await waitUntil(
+      "the hub refreshed",
+      () => game.server.control.sent("player.playerHandler.getInfo").length > 0,
+    );
+    await game.tapAt(200, 200);
+    await viewGone(ViewConst.TaskBonus);
+    await waitUntil(
+      "the hub's gold",
+      async () => (await game.find("cmpCoin/txtVal"))?.text === String(gold + 100),
+    );
+
+    // The video task is the fifth row: its go button starts the video in the shell.
+    const win = await game.find("cmpTaskWin/imgBg");
+    if (!win) throw new Error("no task window");
+    const s = win.width / 580;
+    const diamonds = players().ensure(account).diamond;
+    const t0 = Date.now();
+    await game.tapAt(win.x + (30 + 350 + 75) * s, win.y + (88 + 4 * 142 + 60 + 32) * s);
+    await game.server.control.waitForSent("task.taskHandler.startVideo", 5000, t0);
+    // The stand-in shell ends the video, the app comes back, reconnects and claims.
+    await game.server.control.waitForSent("task.taskHandler.endVideo", 15000, t0);
+    await waitUntil("the diamonds credited", () => players().ensure(account).diamond === diamonds + 20);
+    await waitUntil(
+      "the hub's diamonds",
+      async () => (await game.find("cmpDiamond/txtVal"))?.text === String(diamonds + 20),
+    );
+    await sleep(300);
+    await game.screenshot("meta1-tasks-after-video");
+  }, 90000);
+
+  it("settings: the switches and volumes are stored, the challenge switch reaches the server", async () => {
+    for (const key of [ViewConst.Task, ViewConst.TaskBonus])
+      if ((await views()).includes(key))
+        await game.tap(key === ViewConst.Task ? "cmpTaskWin/btnClose" : "cmpTaskBonus");
+    await atHub();
+    await game.tap("btnSetting");
+    await viewShown(ViewConst.Setting);
+    await sleep(500);
+    await game.screenshot("meta1-settings");
+
+    await game.tap("cmpSetting/btnMusic");
+    await waitUntil("music off stored", async () => (await stored("bgMusicFlag")) === "0");
+    const slider = await game.find("cmpSetting/slidEffect");
+    if (!slider) throw new Error("no effect slider");
+    const s = slider.width / 480;
+    await game.tapAt(slider.x + (28 + 424 * 0.25) * s, slider.y + slider.height / 2);
+    await waitUntil("effect volume stored", async () => {
+      const v = Number(await stored("effectVolume"));
+      return v >= 20 && v <= 30;
+    });
+    expect(players().ensure(account).challenge).toBe(1);
+    await game.tap("cmpSetting/btnChallenge");
+    await waitUntil("challenge off on the server", () => players().ensure(account).challenge === 0);
+    await sleep(300);
+    await game.screenshot("meta1-settings-changed");
+    await game.tap("cmpSetting/btnClose");
+    await viewGone(ViewConst.Setting);
+  }, 60000);
+
+  it("button layout: a dragged button is stored, the two-rotate layout replaces it, back returns to the hub", async () => {
+    await game.tap("btnCtrl");
+    await game.waitForScene(SceneConsts.Ctrl);
+    await game.waitForVisible("cmpSArrow/btnLeft");
+    await sleep(400);
+    await game.screenshot("meta1-ctrl");
+    expect(JSON.parse((await stored("arrowPos")) ?? "{}")).toMatchObject({ type: "sRotate" });
+
+    const b = await game.waitForVisible("cmpSArrow/btnLeft");
+    const cx = b.x + b.width / 2;
+    const cy = b.y + b.height / 2;
+    await game.page.mouse.move(cx, cy);
+    await game.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await game.page.mouse.move(cx + i * 6, cy - i * 25);
+    await game.page.mouse.up();
+    await waitUntil("the drop stored", async () => {
+      const rec = JSON.parse((await stored("arrowPos")) ?? "{}");
+      return rec.btnLeft?.y < 0;
+    });
+    expect((await game.find("cmpSArrow/btnLeft"))?.alpha).toBe(0.5);
+    await game.screenshot("meta1-ctrl-dragged");
+
+    await game.tap("btnDRotate");
+    await waitUntil(
+      "two-rotate stored",
+      async () => JSON.parse((await stored("arrowPos")) ?? "{}").type === "dRotate",
+    );
+    await game.waitForVisible("cmpDArrow/btnLRotate");
+    await sleep(300);
+    await game.screenshot("meta1-ctrl-two-rotate");
+
+    await game.tap("cmpPanelTitle/btnBack");
+    await atHub();
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 60000);
+});
