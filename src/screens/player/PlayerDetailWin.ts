@@ -124,6 +124,8 @@ export class PlayerDetailWin extends BaseSpriteView {
 
   override close(..._args: unknown[]): void {
     this.hidePops();
+    this.rmTween(this.win);
+    if (this.win) this.win.alpha = 1;
     if (this.win?.isShowing) this.win.hide();
   }
 
