@@ -123,7 +123,7 @@ export class HomeController extends BaseController {
       this.homeView.scrollAdve(r.curAdve);
     });
     this.applyControllerFunc(ControllerConst.Login, GameConst.LOGIN_HIDE_LOGO);
-    if (this._userInfo?.isRecruit === true) this.profile.startGuide();
+    this.profile.hubOpened(this._userInfo?.isRecruit === true);
     ScreenRequest.send("task.taskHandler.getUnfetchedTask", {}, (reply) => {
       if (this.homeView.replyFailed(reply)) return;
       this.homeView.showTaskTip(NumberUtils.toNum((reply as Reply).val, 0));

@@ -87,9 +87,16 @@ describe("the first-run guide", () => {
     expect((hub().getChild("cmpBottomMenu.btnShop") as UIObject).visible).toBe(true);
   });
 
-  it("a player who has a name gets no guide", () => {
+  it("a player who has a name gets no guide, and a guide cut short by leaving does not linger", () => {
     enterHub({ isRecruit: false });
     expect(home.profile.currentGuide).toBeNull();
+    enterHub({ isRecruit: true });
+    touchCover();
+    // Another account without the guide opens the same, reused panel.
+    enterHub({ isRecruit: false });
+    expect(home.profile.currentGuide).toBeNull();
+    expect(hub().children.filter((c) => (c as UIComponent).componentName === "cmpModal")).toEqual([]);
+    expect((hub().getChild("cmpLeftMenu.btnCtrl") as UIObject).visible).toBe(true);
   });
 
   it("hides each real button while its icon stands in for it, and shows it again after the step", () => {

@@ -49,9 +49,16 @@ export class HomeProfile {
   }
 
   /**
-   * Runs the first-run guide over the hub panel, then the name window. A guide still up from an
-   * earlier opening is taken down first, since the panel is reused.
+   * At every opening of the hub: a guide still up from an earlier opening is taken down (the
+   * panel is reused, possibly by another account after a sign-out), and a new player gets a new one.
    */
+  hubOpened(isRecruit: boolean): void {
+    this.guide?.cancel();
+    this.guide = null;
+    if (isRecruit) this.startGuide();
+  }
+
+  /** Runs the first-run guide over the hub panel, then the name window. */
   startGuide(): void {
     this.guide?.cancel();
     this.guide = null;
