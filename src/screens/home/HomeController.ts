@@ -80,11 +80,6 @@ export class HomeController extends BaseController {
     return this._userInfo;
   }
 
-  /** Rebinds the hub's pushes on the client in use; the reconnection calls it after a new client. */
-  rebindPushes(): void {
-    this.proxy.ensureBound();
-  }
-
   // ---- opening ----
 
   private homeInit(record?: unknown): void {
