@@ -1,5 +1,7 @@
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { BagController } from "../bag/BagController";
+import { BagScene } from "../bag/BagScene";
 import { BattleController } from "../battle/BattleController";
 import { BattleScene } from "../battle/BattleScene";
 import { CtrlController } from "../ctrl/CtrlController";
@@ -8,6 +10,8 @@ import { RankController } from "../rank/RankController";
 import { RankScene } from "../rank/RankScene";
 import { type ScreenTarget, screenTarget } from "../ScreenTarget";
 import { SettingController } from "../setting/SettingController";
+import { ShopController } from "../shop/ShopController";
+import { ShopScene } from "../shop/ShopScene";
 import { SocialController } from "../social/SocialController";
 import { SocialScene } from "../social/SocialScene";
 import { TaskController } from "../task/TaskController";
@@ -35,8 +39,20 @@ export const HomeTargets = {
     () => new SocialController(),
     () => new SocialScene(),
   ),
-  shop: screenTarget("shop", ControllerConst.Shop, SceneConsts.Shop),
-  bag: screenTarget("bag", ControllerConst.Bag, SceneConsts.Bag),
+  shop: screenTarget(
+    "shop",
+    ControllerConst.Shop,
+    SceneConsts.Shop,
+    () => new ShopController(),
+    () => new ShopScene(),
+  ),
+  bag: screenTarget(
+    "bag",
+    ControllerConst.Bag,
+    SceneConsts.Bag,
+    () => new BagController(),
+    () => new BagScene(),
+  ),
   task: screenTarget("task", ControllerConst.Task, null, () => new TaskController()),
   setting: screenTarget("settings", ControllerConst.Setting, null, () => new SettingController()),
   ctrl: screenTarget(
