@@ -240,6 +240,8 @@ describe("single-player game against the stand-in", () => {
     expect(over.lose).toBe(1);
     await waitUntil("the banner", async () => (await views()).includes(ViewConst.SimpleZoneOver));
     expect(await views()).not.toContain(ViewConst.SimpleZoneEnd);
+    await sleep(250);
+    await game.screenshot("simple-banner");
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
     await sleep(400);
     await game.screenshot("simple-result-lost");
@@ -256,6 +258,7 @@ describe("single-player game against the stand-in", () => {
     await start("race", account);
     let seen = 0;
     let skillUsed = false;
+    let shotTaken = false;
     while (of(account, "onSOver").length === 0) {
       const rm = of(account, "onSRmRow");
       if (!skillUsed && rm.length > 0 && Number(rm[rm.length - 1].body.power) >= 8) {
@@ -272,6 +275,11 @@ describe("single-player game against the stand-in", () => {
         await sleep(300);
       }
       seen = await playPlanned(account, seen);
+      if (!shotTaken && of(account, "onSRmRow").length >= 6) {
+        shotTaken = true;
+        await sleep(150);
+        await game.screenshot("simple-running-rows");
+      }
       await waitUntil(
         "the next piece or the end",
         () => of(account, "onSOver").length > 0 || of(account, "onSGen").length > seen,
