@@ -240,8 +240,6 @@ describe("single-player game against the stand-in", () => {
     expect(over.lose).toBe(1);
     await waitUntil("the banner", async () => (await views()).includes(ViewConst.SimpleZoneOver));
     expect(await views()).not.toContain(ViewConst.SimpleZoneEnd);
-    await sleep(250);
-    await game.screenshot("simple-banner");
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
     await sleep(400);
     await game.screenshot("simple-result-lost");
