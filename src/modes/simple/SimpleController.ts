@@ -341,6 +341,7 @@ export class SimpleController extends BaseController {
         console.warn(`[simple] no replay for mode "${this._gameModel}"`);
         return;
       }
+      this.endPending();
       this.applyControllerFunc(ControllerConst.Battle, key);
     });
   }
