@@ -58,7 +58,7 @@ const SWEEP_MS = 1000;
  * when both ask; a player who leaves or disconnects is reported to the other one.
  */
 export class DoubleService {
-  private readonly opts: DoubleServiceOptions;
+  private opts: DoubleServiceOptions;
   private readonly waiting = new Map<string, TimerHandle | null>();
   private readonly matches = new Map<string, Match>();
   /** Challenger account -> challenged account. */
@@ -69,7 +69,14 @@ export class DoubleService {
   private sweepTimer: TimerHandle | null = null;
 
   constructor(opts: DoubleServiceOptions) {
-    this.opts = opts;
+    this.opts = { ...opts };
+  }
+
+  /** Changes the waits of later pairings (tests). */
+  configure(
+    waits: Partial<Pick<DoubleServiceOptions, "botWaitMs" | "pairStartMs" | "zoneDelayMs" | "botThinkMs">>,
+  ): void {
+    Object.assign(this.opts, waits);
   }
 
   private get clock(): Clock {

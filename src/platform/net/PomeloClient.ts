@@ -437,7 +437,8 @@ export class PomeloClient {
       return;
     }
     if (type === MessageType.Push) {
-      if (!isRecord(body.value)) {
+      // The challenge pushes carry a bare name as their whole body; anything else must be an object.
+      if (!isRecord(body.value) && typeof body.value !== "string") {
         console.warn(`[net] push "${route}" without an object body, dropped`);
         return;
       }

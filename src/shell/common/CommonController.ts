@@ -24,6 +24,7 @@ import { defaultNative, type NativePort, type SecretStore } from "../native/Nati
 import { VideoClaims } from "../native/VideoClaims";
 import { LangResService } from "../service/LangResService";
 import { AlertWin } from "./AlertWin";
+import { ChallengeFlow } from "./ChallengeFlow";
 import { CommonProxy } from "./CommonProxy";
 import { CommonView } from "./CommonView";
 import { ReconnectView } from "./ReconnectView";
@@ -135,6 +136,12 @@ export class CommonController extends BaseController {
     this.registerFunc(GameConst.COMMON_LOGOUT, this.logout, this);
     this.registerFunc(GameConst.COMMON_PLAY_BG, this.playBg, this);
     this.registerFunc(GameConst.COMMON_STOP_BG, this.stopBg, this);
+    new ChallengeFlow(
+      this,
+      this.view,
+      () => this._userInfo,
+      (r, m, done) => this.request(r, m, done),
+    );
 
     const t = this.deps.table;
     t.bind("common:heartbeat", "heartbeat timeout", () => this.onOffline());

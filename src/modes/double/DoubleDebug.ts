@@ -1,0 +1,58 @@
+import { DebugBridge } from "../../platform/debug/DebugBridge";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { DoubleZoneController } from "../doublezone/DoubleZoneController";
+
+/** What the online game's fields hold now, for tests to follow a game. */
+export interface OnlineDebugState {
+  me: string;
+  oppo: string;
+  ended: boolean;
+  pieceNo: number;
+  oppoTiles: number;
+  gold: number;
+  exp: number;
+}
+
+declare global {
+  interface Window {
+    /** Debug pages only: the online game's state and the challenge a friends list would send. */
+    __online?: {
+      state: () => OnlineDebugState | null;
+      challenge: (name: string) => void;
+    };
+  }
+}
+
+/**
+ * End-to-end tests read the online game through this hook and send a challenge by name while the
+ * friends list is not in this build. Present only with debug=1.
+ */
+export class DoubleDebug {
+  static install(): void {
+    if (typeof window === "undefined" || !DebugBridge.enabled()) return;
+    window.__online = {
+      state: () => DoubleDebug.state(),
+      challenge: (name) => {
+        ControllerManager.applyFunc(ControllerConst.Common, GameConst.COMMON_CHALLENGE, name);
+      },
+    };
+  }
+
+  static state(): OnlineDebugState | null {
+    const c = ControllerManager.getController(ControllerConst.DoubleZone);
+    if (!(c instanceof DoubleZoneController)) return null;
+    const v = c._view;
+    const dst = v.oppoState;
+    return {
+      me: c._userInfo?.playerName ?? "",
+      oppo: c._oppo.playerName,
+      ended: v._ac?.isEnd === true,
+      pieceNo: v.pieceNo,
+      oppoTiles: (dst?.aPiece.length ?? 0) + (dst?.cPiece.length ?? 0),
+      gold: Number(c._userInfo?.gold ?? 0),
+      exp: Number(c._userInfo?.exp ?? 0),
+    };
+  }
+}

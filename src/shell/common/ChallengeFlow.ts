@@ -1,0 +1,172 @@
+import type { Container } from "pixi.js";
+import { ChallengeConfirmWin } from "../../modes/double/ChallengeConfirmWin";
+import { DoubleDebug } from "../../modes/double/DoubleDebug";
+import { DoubleBody } from "../../modes/doublezone/DoubleBody";
+import { DoubleZoneScene } from "../../modes/doublezone/DoubleZoneScene";
+import { ZoneRequest } from "../../modes/zone/ZoneRequest";
+import type { BaseController } from "../../platform/framework/BaseController";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import type { BaseSpriteView } from "../base/BaseSpriteView";
+import { ServerReply } from "../base/ServerReply";
+import { GameConst } from "../consts/GameConst";
+import { SceneConsts } from "../consts/SceneConsts";
+import { ViewConst } from "../consts/ViewConst";
+import type { UserInfo } from "../model/UserInfo";
+import { LangResService } from "../service/LangResService";
+
+/** Sends a request on the client in use; `done` gets the reply or null. */
+export type ChallengeRequest = (
+  route: string,
+  msg: Record<string, unknown>,
+  done: (reply: unknown) => void,
+) => void;
+
+const ROUTE = "double.doubleHandler.";
+
+/** A name as text, or "" when the body is not one. */
+const nameOf = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+
+/**
+ * The friend challenge, carried by the common controller: sending a challenge and waiting under an
+ * alert that can withdraw it, the challenged player's accept-or-refuse window, the refusal and the
+ * game start, which takes both players straight into the online game.
+ */
+export class ChallengeFlow {
+  private readonly view: BaseSpriteView;
+  private readonly user: () => UserInfo | null;
+  private readonly request: ChallengeRequest;
+  /** The withdrawal of the waiting alert has been asked for. */
+  private withdrawing = false;
+
+  constructor(
+    controller: BaseController,
+    view: BaseSpriteView,
+    user: () => UserInfo | null,
+    request: ChallengeRequest,
+  ) {
+    this.view = view;
+    this.user = user;
+    this.request = request;
+    ViewManager.register(
+      ViewConst.CommonChallengeConfirm,
+      new ChallengeConfirmWin(controller, LayerManager.UI_Popup as Container),
+    );
+    const K = GameConst;
+    const on = (key: number, fn: (arg?: unknown) => void) => controller.registerFunc(key, fn, this);
+    on(K.COMMON_CHALLENGE, this.challenge);
+    on(K.COMMON_CHALLENGED, this.challenged);
+    on(K.COMMON_ACCEPT_CHALLENGE, this.acceptChallenge);
+    on(K.COMMON_REFUSE_CHALLENGE, this.refuseChallenge);
+    on(K.COMMON_REFUSED_CHALLENGE, this.refusedChallenge);
+    on(K.COMMON_CHALLENGE_LEAVE, this.challengeLeave);
+    on(K.COMMON_START_CHALLENGE, this.startChallenge);
+    DoubleDebug.install();
+  }
+
+  private get me(): string {
+    return this.user()?.playerName ?? "";
+  }
+
+  /** Toast of a failed reply, `{name}` filled when given. */
+  private failed(reply: unknown, name?: string): boolean {
+    return ServerReply.failed(reply, (code) =>
+      this.view.showTip(LangResService.getGameMsg(code), name ? { name } : null),
+    );
+  }
+
+  private closeWin(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  /** A challenge button of the friends or ranking screen. */
+  challenge(target?: unknown): void {
+    const name = nameOf(target);
+    if (name === "") return;
+    if (name === this.me) {
+      this.view.showTip(LangResService.getGameMsg(16010));
+      return;
+    }
+    this.request(ROUTE + "challenge", { target: name, ct: ZoneRequest.ct() }, (reply) => {
+      if (this.failed(reply, name)) return;
+      this.withdrawing = false;
+      this.view.showAlertWin(
+        ViewConst.CommonAlert,
+        LangResService.getGameUI("common", "cancel"),
+        LangResService.getGameMsg(16009),
+        this.exitChallenge,
+        this,
+      );
+    });
+  }
+
+  /** The waiting alert's button: withdraw, once. */
+  exitChallenge(): void {
+    if (this.withdrawing) return;
+    this.withdrawing = true;
+    this.request(ROUTE + "leaveDouble", { ct: ZoneRequest.ct() }, (reply) => {
+      this.failed(reply);
+      this.closeWin(ViewConst.CommonAlert);
+    });
+  }
+
+  /** "onChallenge": someone challenges the player. */
+  challenged(body?: unknown): void {
+    const name = nameOf(body);
+    if (name === "") {
+      console.warn("[challenge] dropped a challenge push without a name");
+      return;
+    }
+    if (name === this.me) {
+      this.view.showTip(LangResService.getGameMsg(16010));
+      return;
+    }
+    const key = ViewConst.CommonChallengeConfirm;
+    this.closeWin(key);
+    ViewManager.open(key, key, name);
+  }
+
+  acceptChallenge(): void {
+    this.request(ROUTE + "accept", {}, (reply) => {
+      this.closeWin(ViewConst.CommonChallengeConfirm);
+      this.failed(reply);
+    });
+  }
+
+  refuseChallenge(): void {
+    this.request(ROUTE + "refuseChallenge", {}, (reply) => {
+      this.closeWin(ViewConst.CommonChallengeConfirm);
+      this.failed(reply);
+    });
+  }
+
+  /** "onRefuseChallenge": the challenged player said no. */
+  refusedChallenge(body?: unknown): void {
+    this.view.showTip(LangResService.getGameMsg(4025), { name: nameOf(body) });
+    this.closeWin(ViewConst.CommonAlert);
+  }
+
+  /** "onChallengeLeave": the challenge is over before the challenged player answered. */
+  challengeLeave(): void {
+    this.closeWin(ViewConst.CommonChallengeConfirm);
+  }
+
+  /** "onDChallengeStart": both players go straight into the online game. */
+  startChallenge(body?: unknown): void {
+    const b = body !== null && typeof body === "object" ? (body as Record<string, unknown>) : null;
+    const joiners = Array.isArray(b?.joiners) ? (b.joiners as unknown[]) : [];
+    if (!b || joiners.length < 2) {
+      console.warn("[challenge] dropped a game start it cannot read");
+      return;
+    }
+    const first = DoubleBody.opponent(joiners[0]);
+    const oppo = first.playerName === this.me ? DoubleBody.opponent(joiners[1]) : first;
+    if (oppo.playerName === "" || oppo.playerName === this.me) {
+      console.warn("[challenge] dropped a game start without an opponent");
+      return;
+    }
+    DoubleZoneScene.ensureRegistered();
+    SceneManager.runScene(SceneConsts.DoubleZone, this.user(), oppo, b.speed, DoubleBody.nextMap(b.params));
+  }
+}

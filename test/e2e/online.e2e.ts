@@ -1,0 +1,234 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameServices } from "../../server/game/GameServices";
+import type { Body } from "../../server/HandlerRegistry";
+import { type StandIn, startStandIn } from "../../server/StandIn";
+import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pastFirstRun } from "./FirstRun";
+import { ensureBuilt, GamePage, launchChromium } from "./harness";
+
+interface PushRecord {
+  uid: string;
+  route: string;
+  body: Body;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One signed-in player in a browser of their own. */
+class Player extends GamePage {
+  account = "";
+  name = "";
+}
+
+describe("online game between two browsers and against the stand-in bot", () => {
+  let server: StandIn;
+  let a: Player;
+  let b: Player;
+  const pushes: PushRecord[] = [];
+
+  async function open(): Promise<Player> {
+    const { context, profileDir } = await launchChromium();
+    const page = context.pages()[0] ?? (await context.newPage());
+    const p = new Player(context, page, profileDir);
+    await page.goto(`${server.url}?debug=1`);
+    return p;
+  }
+
+  async function waitUntil(
+    what: string,
+    fn: () => boolean | Promise<boolean>,
+    timeoutMs = 20000,
+  ): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+      if (await fn()) return;
+      await sleep(50);
+    }
+    throw new Error(
+      `timed out waiting for ${what}\nA:\n${a?.console.slice(-20).join("\n")}\nB:\n${b?.console.slice(-20).join("\n")}`,
+    );
+  }
+
+  async function signIn(p: Player): Promise<void> {
+    await p.waitForScene(SceneConsts.Login, 60000);
+    await p.tap("btnChannelLogin");
+    await p.waitForScene(SceneConsts.Home);
+    const sessions = server.control.sessions();
+    const known = new Set([a?.account, b?.account].filter(Boolean));
+    await waitUntil("the account of the new player", () =>
+      server.control.sessions().some((s) => s.uid !== null && !known.has(s.uid)),
+    );
+    void sessions;
+    const s = server.control.sessions().find((x) => x.uid !== null && !known.has(x.uid));
+    p.account = String(s?.uid);
+    p.name = GameServices.players(server.app).ensure(p.account).playerName;
+  }
+
+  /** Hub -> mode picker -> the online card's window -> the lobby. */
+  async function toLobby(p: Player): Promise<void> {
+    await p.tap("btnBattle");
+    await p.waitForScene(SceneConsts.Battle);
+    await p.tap("btnDouble");
+    await p.tap("btnExcute");
+    await p.waitForScene(SceneConsts.Double);
+  }
+
+  const of = (p: Player, route: string) => pushes.filter((x) => x.uid === p.account && x.route === route);
+  const online = (p: Player) => p.page.evaluate(() => window.__online?.state() ?? null);
+
+  /** Drops every new piece at once until the player's field tops out. */
+  async function stackUntilLost(p: Player): Promise<void> {
+    let seen = 0;
+    let pressedAt = 0;
+    const end = Date.now() + 60000;
+    while (of(p, "onDBonus").length === 0 && Date.now() < end) {
+      const gens = of(p, "onDGen").filter((g) => g.body.player === p.name);
+      // A press that came before the piece reached the field is lost: press again after a while.
+      if (gens.length > seen || (gens.length > 0 && Date.now() - pressedAt > 700)) {
+        seen = gens.length;
+        await sleep(150);
+        await p.press("s");
+        pressedAt = Date.now();
+      }
+      await sleep(40);
+    }
+  }
+
+  beforeAll(async () => {
+    ensureBuilt();
+    server = await startStandIn({ quiet: true, httpPort: 0, gatePort: 0, connectorPort: 0 });
+    const app = server.app;
+    pastFirstRun(app);
+    const push = app.push.bind(app);
+    app.push = (target, route, body) => {
+      if (typeof target === "string") pushes.push({ uid: target, route, body });
+      return push(target, route, body);
+    };
+    // Two people must find each other before the bot steps in.
+    GameServices.double(app).configure({ botWaitMs: 60000 });
+    a = await open();
+    b = await open();
+    await signIn(a);
+    await signIn(b);
+  }, 120000);
+
+  afterAll(async () => {
+    await a?.close();
+    await b?.close();
+    await server?.close();
+  });
+
+  it("pairs two players, plays to an end, and each sees the result with the rewards added once", async () => {
+    await toLobby(a);
+    await a.screenshot("online-lobby-waiting");
+    await toLobby(b);
+    await waitUntil("the pairing", () => of(a, "onDoubleJoin").some((j) => j.body.oppo != null));
+    await a.screenshot("online-lobby-paired");
+    await a.waitForScene(SceneConsts.DoubleZone);
+    await b.waitForScene(SceneConsts.DoubleZone);
+    const sa = await online(a);
+    expect(sa?.me).toBe(a.name);
+    expect(sa?.oppo).toBe(b.name);
+
+    await waitUntil("the first pieces", () => of(a, "onDGen").length >= 2);
+    const goldBefore = (await online(b))?.gold ?? 0;
+    await sleep(1500);
+    await a.screenshot("online-game-a");
+    await b.screenshot("online-game-b");
+    await stackUntilLost(a);
+    await waitUntil("the bonus push", () => of(b, "onDBonus").length > 0);
+    const rank = of(b, "onDBonus")[0].body.rank as { playerName: string; bonus: { coin: number } }[];
+    expect(rank[0].playerName).toBe(b.name);
+
+    await waitUntil("the result windows", async () => {
+      const [va, vb] = [await a.views(), await b.views()];
+      return va.includes(ViewConst.DoubleZoneEnd) && vb.includes(ViewConst.DoubleZoneEnd);
+    });
+    await a.screenshot("online-result-lost");
+    await b.screenshot("online-result-won");
+    const after = await online(b);
+    expect(after?.gold).toBe(goldBefore + rank[0].bonus.coin);
+    expect(a.errors, a.console.join("\n")).toEqual([]);
+    expect(b.errors, b.console.join("\n")).toEqual([]);
+  }, 120000);
+
+  it("plays again against the same opponent, and the one left alone goes back to the lobby", async () => {
+    const cdBefore = of(a, "onDCd").length;
+    await a.tap("btnReplay");
+    await waitUntil("the waiting alert", async () => (await a.views()).includes(ViewConst.DoubleZoneReplay));
+    await a.screenshot("online-rematch-waiting");
+    await b.tap("btnReplay");
+    await waitUntil("the rematch countdown", () => of(a, "onDCd").length > cdBefore);
+    await waitUntil(
+      "the waiting alert to close",
+      async () => !(await a.views()).includes(ViewConst.DoubleZoneReplay),
+    );
+    await waitUntil(
+      "the rematch pieces",
+      () =>
+        of(a, "onDGen").some((g) => g.body.round === 1 && g.body.player === a.name) &&
+        of(a, "onDCd").at(-1)?.body.cd === -1,
+    );
+
+    // B walks away through the quit confirm: A wins by default; B is home.
+    await b.tap("btnBack");
+    await b.tap("btnExcute");
+    await b.waitForScene(SceneConsts.Home);
+    await waitUntil("A's result", async () => (await a.views()).includes(ViewConst.DoubleZoneEnd));
+    // A asks for another game: the server says the opponent is gone, and the alert leads to the lobby.
+    await a.tap("btnReplay");
+    await waitUntil("the lost-opponent alert", async () =>
+      (await a.views()).includes(ViewConst.DoubleZoneAlert),
+    );
+    await a.screenshot("online-opponent-lost");
+    await a.tap("btnExcute");
+    await a.waitForScene(SceneConsts.Double);
+    await a.tap("cmpPanelTitle.btnBackHome");
+    await a.waitForScene(SceneConsts.Battle);
+  }, 120000);
+
+  it("fills the other seat with the bot, which really plays", async () => {
+    GameServices.double(server.app).configure({ botWaitMs: 1500, botThinkMs: 250 });
+    await a.tap("btnDouble");
+    await a.tap("btnExcute");
+    await a.waitForScene(SceneConsts.Double);
+    await a.waitForScene(SceneConsts.DoubleZone);
+    const oppo = (await online(a))?.oppo ?? "";
+    expect(oppo).toMatch(/Bot/);
+    await waitUntil(
+      "the bot's pieces on A's screen",
+      async () => ((await online(a))?.oppoTiles ?? 0) >= 12,
+      30000,
+    );
+    await a.screenshot("online-bot-game");
+    expect(of(a, "onDMove").some((m) => m.body.player === oppo)).toBe(true);
+    await stackUntilLost(a);
+    await waitUntil("the result", async () => (await a.views()).includes(ViewConst.DoubleZoneEnd));
+    await a.screenshot("online-bot-result");
+    await a.tap("btnExit");
+    await a.waitForScene(SceneConsts.Home);
+  }, 120000);
+
+  it("a challenge accepted takes both players straight into the game", async () => {
+    await a.page.evaluate((name) => window.__online?.challenge(name), b.name);
+    await waitUntil("the challenge window", async () =>
+      (await b.views()).includes(ViewConst.CommonChallengeConfirm),
+    );
+    await waitUntil("the waiting alert", async () => (await a.views()).includes(ViewConst.CommonAlert));
+    await b.screenshot("online-challenge-asked");
+    await a.screenshot("online-challenge-waiting");
+    await b.tap("btnExcute");
+    await a.waitForScene(SceneConsts.DoubleZone);
+    await b.waitForScene(SceneConsts.DoubleZone);
+    expect((await online(a))?.oppo).toBe(b.name);
+    expect((await online(b))?.oppo).toBe(a.name);
+    await waitUntil(
+      "the challenge game's pieces",
+      () => of(b, "onDGen").length > 0 && of(b, "onDCd").at(-1)?.body.cd === -1,
+    );
+    await b.screenshot("online-challenge-game");
+    expect(a.errors, a.console.join("\n")).toEqual([]);
+    expect(b.errors, b.console.join("\n")).toEqual([]);
+  }, 120000);
+});
