@@ -41,6 +41,18 @@ describe("the hub's meta screens", () => {
     throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
   }
 
+  /** Waits for a request sent since `t0`; on a time-out the page's last console lines explain. */
+  async function sentSince(route: string, t0: number, timeoutMs: number): Promise<void> {
+    try {
+      await game.server.control.waitForSent(route, timeoutMs, t0);
+    } catch (e) {
+      await game.screenshot(`meta1-no-${route}`);
+      throw new Error(
+        `${(e as Error).message} (scene ${await game.scene()})\n${game.console.slice(-30).join("\n")}`,
+      );
+    }
+  }
+
   async function atHub(): Promise<void> {
     await game.waitForScene(SceneConsts.Home);
     await game.waitForVisible("cmpTopMenu");
@@ -78,7 +90,7 @@ describe("the hub's meta screens", () => {
     await viewGone(ViewConst.PlayerDetail);
   }, 60000);
 
-  it("tasks: the log-in reward is fetched, the hub follows, and the reward video pays on return", async () => {
+  it("tasks: a reached reward is fetched and the hub follows", async () => {
     const tasks = taskStore(game.server.app);
     tasks.setProgress(account, "26004", 12);
     const gold = players().ensure(account).gold;
@@ -103,24 +115,6 @@ describe("the hub's meta screens", () => {
       "the hub's gold",
       async () => (await game.find("cmpCoin/txtVal"))?.text === String(gold + 100),
     );
-
-    // The video task is the fifth row: its go button starts the video in the shell.
-    const win = await game.find("cmpTaskWin/imgBg");
-    if (!win) throw new Error("no task window");
-    const s = win.width / 580;
-    const diamonds = players().ensure(account).diamond;
-    const t0 = Date.now();
-    await game.tapAt(win.x + (30 + 350 + 75) * s, win.y + (88 + 4 * 142 + 60 + 32) * s);
-    await game.server.control.waitForSent("task.taskHandler.startVideo", 5000, t0);
-    // The stand-in shell ends the video, the app comes back, reconnects and claims.
-    await game.server.control.waitForSent("task.taskHandler.endVideo", 15000, t0);
-    await waitUntil("the diamonds credited", () => players().ensure(account).diamond === diamonds + 20);
-    await waitUntil(
-      "the hub's diamonds",
-      async () => (await game.find("cmpDiamond/txtVal"))?.text === String(diamonds + 20),
-    );
-    await sleep(300);
-    await game.screenshot("meta1-tasks-after-video");
   }, 90000);
 
   it("settings: the switches and volumes are stored, the challenge switch reaches the server", async () => {
@@ -185,6 +179,30 @@ describe("the hub's meta screens", () => {
 
     await game.tap("cmpPanelTitle/btnBack");
     await atHub();
-    expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 60000);
+
+  it("the reward video: the go button starts it, the app comes back and the diamonds are claimed", async () => {
+    await atHub();
+    await game.tap("btnTask");
+    await viewShown(ViewConst.Task);
+    await sleep(500);
+    // The video task is the fifth row: its go button starts the video in the shell.
+    const win = await game.find("cmpTaskWin/imgBg");
+    if (!win) throw new Error("no task window");
+    const s = win.width / 580;
+    const diamonds = players().ensure(account).diamond;
+    const t0 = Date.now();
+    await game.tapAt(win.x + (30 + 350 + 75) * s, win.y + (88 + 4 * 142 + 60 + 32) * s);
+    await sentSince("task.taskHandler.startVideo", t0, 5000);
+    // The stand-in shell ends the video, the app comes back, reconnects and claims.
+    await sentSince("task.taskHandler.endVideo", t0, 15000);
+    await waitUntil("the diamonds credited", () => players().ensure(account).diamond === diamonds + 20);
+    await waitUntil(
+      "the hub's diamonds",
+      async () => (await game.find("cmpDiamond/txtVal"))?.text === String(diamonds + 20),
+    );
+    await sleep(300);
+    await game.screenshot("meta1-tasks-after-video");
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 90000);
 });
