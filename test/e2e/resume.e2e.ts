@@ -58,6 +58,18 @@ describe("resume and reconnection", () => {
   }
 
   it("a dropped connection is rebuilt on resume and the hub goes on working", async () => {
+    // A slow gate keeps the reconnect panel up long enough to look at.
+    game.server.control.delayRoute("gate.gateHandler.queryEntry", 800);
+    game.server.control.closeSession(uid);
+    await hideAndShow();
+    await expect
+      .poll(async () => (await game.views()).includes(ViewConst.CommonReconnect), { timeout: 10000 })
+      .toBe(true);
+    await game.screenshot("resume-reconnecting");
+    game.server.control.clearRoute();
+    await expect
+      .poll(async () => (await game.views()).includes(ViewConst.CommonReconnect), { timeout: 10000 })
+      .toBe(false);
     await dropAndResume();
     expect(await game.scene()).toBe(HOME);
     await game.screenshot("resume-hub");

@@ -47,6 +47,12 @@ describe("sign-in by the store road (the build's channel 12)", () => {
     expect((await game.find("cmpTelLogin"))?.visible).toBe(false);
     expect((await game.find("txtVersion"))?.text).toBe("0.01.085");
     await game.screenshot("login-store");
+    // The age notice opens over the panel and closes again.
+    await game.tap("btnAgeConfirm");
+    await game.waitForVisible("cmpAgeConfirm");
+    await game.screenshot("login-age");
+    await game.tap("cmpAgeConfirm/btnClose");
+    await expect.poll(async () => (await game.find("cmpAgeConfirm"))?.visible ?? false).toBe(false);
     await game.tap("btnChannelLogin");
     await game.waitForScene(HOME);
 
