@@ -1,0 +1,189 @@
+import { Container } from "pixi.js";
+import { FieldDevView } from "../../../src/dev/FieldDevView";
+import type { PieceRecord } from "../../../src/model/PieceRecord";
+import type { TileRecord } from "../../../src/model/TileRecord";
+import { clock } from "../../../src/platform/engine/Clock";
+import { Stage } from "../../../src/platform/engine/Stage";
+import { Tweens } from "../../../src/platform/engine/Tweens";
+import { BaseController } from "../../../src/platform/framework/BaseController";
+import { res } from "../../../src/platform/res/ResManager";
+import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
+import { GameConst } from "../../../src/shell/consts/GameConst";
+import { PIECE_CELLS } from "../../../src/tile/RotationTables";
+import type { TileDisplay } from "../../../src/tile/TileDisplay";
+import { TilePool } from "../../../src/tile/TilePool";
+import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
+
+// A playfield under a storm of pushes (one every 50 ms on the player's and the opponent's field)
+// for tools/bench/field.bench.ts. Frames are stepped by hand: clock tick plus render, timed.
+
+const BASELINE_FRAMES = 480;
+const SHAPES = [PIECE_CELLS.I, PIECE_CELLS.Z, PIECE_CELLS.S, PIECE_CELLS.T, PIECE_CELLS.L, PIECE_CELLS.J].map(
+  (t) => t[0],
+);
+
+let nextId = 1;
+const pieceOf = (k: number, col = 4, row = 0): PieceRecord => {
+  const type = k % 6;
+  return {
+    typeId: type,
+    tiles: SHAPES[type].map(([c, r]) => ({ id: nextId++, col: col + c, row: row + r })),
+  };
+};
+/** Rows `from` to 19, one hole per row, so the field keeps its size storm after storm. */
+const field = (from: number, k: number): TileRecord[] => {
+  const out: TileRecord[] = [];
+  for (let r = from; r < 20; r++)
+    for (let c = 0; c < 10; c++)
+      if (c !== (r + k) % 10) out.push({ id: nextId++, type: (r + c) % 7, col: c, row: r });
+  return out;
+};
+
+/** Steps frames through requestAnimationFrame; samples script time while `recording`. */
+class Frames {
+  samples: number[] = [];
+  /** Time of the clock ticks alone, per drawn frame. */
+  ticks: number[] = [];
+  recording = false;
+  ticksPerFrame = 1;
+  private left = -1;
+  private done: ((s: number[]) => void) | null = null;
+
+  constructor(private readonly stage: Stage) {
+    const step = () => {
+      const t0 = performance.now();
+      // Several game frames per drawn frame when asked: software WebGL draws slowly, game time need not.
+      for (let i = 0; i < this.ticksPerFrame; i++) clock().tick(1000 / 60);
+      const t1 = performance.now();
+      this.stage.app.renderer.render(this.stage.root);
+      const dt = performance.now() - t0;
+      if (this.recording) {
+        this.samples.push(dt);
+        this.ticks.push(t1 - t0);
+      }
+      if (this.left > 0 && --this.left === 0) {
+        this.recording = false;
+        this.done?.(this.samples);
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  /** Records exactly `n` frames. */
+  take(n: number, ticksPerFrame = 1): Promise<number[]> {
+    this.samples = [];
+    this.ticks = [];
+    this.ticksPerFrame = ticksPerFrame;
+    this.recording = true;
+    this.left = n;
+    return new Promise((r) => {
+      this.done = r;
+    });
+  }
+}
+
+async function run(): Promise<{ renderer: string; empty: number[] }> {
+  const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
+  stage.stopLoop();
+  GameConst.scaleX = 1;
+  GameConst.scaleY = Math.round((stage.height / 1136) * 100) / 100;
+  await res.loadConfig(
+    ["default", "particle", "effe"].map((n) => `/resource/${n}.res.json`),
+    "/resource/",
+  );
+  await res.loadGroups(["preload", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)));
+  UIKitSetup.attach(stage.root, stage.width, stage.height);
+  await UIKitSetup.useResources("/resource/");
+  QuenmarshPackage.add();
+  const frames = new Frames(stage);
+  const empty = await frames.take(BASELINE_FRAMES);
+
+  // The playfield of the development page, with an opponent; the storm calls its operations.
+  const ctrl = new BaseController();
+  const main = stage.root.addChildAt(new Container(), 0);
+  const view = new FieldDevView(ctrl, main);
+  view.addToParent();
+  view.open({
+    tileStyle: "",
+    skills: "610001,620002,630003",
+    buttonStyle: "",
+    opponent: { name: "o", tile: "300002" },
+  });
+  view.scSpeed(700);
+
+  // Every display the pool hands out is remembered; one it has never handed out before is new.
+  const seen = new WeakSet<TileDisplay>();
+  let newTiles = 0;
+  const take = TilePool.getTileDisplayByColAndRow.bind(TilePool);
+  TilePool.getTileDisplayByColAndRow = (...a: Parameters<typeof take>) => {
+    const d = take(...a);
+    if (!seen.has(d)) {
+      seen.add(d);
+      newTiles++;
+    }
+    return d;
+  };
+
+  let k = 0;
+  let round = 0;
+  let oRound = 0;
+  const ac = view._ac!;
+  const lockAndGen = () => {
+    const p = ac.curPiece;
+    if (p.tiles.length > 0) {
+      view.moveBottom();
+      for (const t of p.tiles) ac.setTile(t);
+      view.showPosEffe(p.tiles);
+      view.showPosEffe2(p.tiles);
+      ac.allTiles.push(...p.tiles);
+      p.tiles = [];
+    }
+    view.scPGen(pieceOf(k), [k % 7, (k + 1) % 7, (k + 2) % 7, 3, 4], 1, ++round);
+  };
+  const ops: (() => void)[] = [
+    lockAndGen,
+    () => view.scOGen(pieceOf(k + 1, 3), ++oRound, k % 7),
+    () => view.scPRmRow(2, [18, 19], 0, (k % 9) + 1, 0),
+    () => view.scOMove(pieceOf(k + 1, 5, 6)),
+    () => {
+      view.scPAddRow(1, "");
+      view.scPRefreshAllTiles(field(14, k));
+    },
+    () => view.scORefreshAllTiles(field(12, k), 3),
+    () => view.scPRefreshAllTiles(field(15, k)),
+    () => view.scPower(k % 25),
+  ];
+  // Slowest run of each push kind, to tell which one a slow frame comes from.
+  const slowest = ops.map(() => 0);
+  clock().setInterval(() => {
+    const i = k % ops.length;
+    const t0 = performance.now();
+    ops[i]();
+    slowest[i] = Math.max(slowest[i], performance.now() - t0);
+    k++;
+  }, 50);
+
+  const count = (c: Container): number => c.children.reduce((n, ch) => n + 1 + count(ch as Container), 0);
+  const api = {
+    /** Sizes of the scene, to see that nothing piles up. */
+    stats: () => ({
+      stage: count(stage.root),
+      effects: view._gameMaskLayer?.children.length ?? 0,
+      field: view._pBattleSprite?.children.length ?? 0,
+      opponent: view.getOTileZone()?.children.length ?? 0,
+      tweens: Tweens.count(),
+    }),
+    /** Frame script times of the next `n` frames under the storm, and tile displays made meanwhile. */
+    record: async (n: number, ticksPerFrame = 1) => {
+      newTiles = 0;
+      slowest.fill(0);
+      const samples = await frames.take(n, ticksPerFrame);
+      return { samples, ticks: frames.ticks, newTiles, pushes: k, slowest: [...slowest] };
+    },
+  };
+  (window as unknown as { __fieldBench: typeof api }).__fieldBench = api;
+  return { renderer: stage.rendererName, empty };
+}
+
+(window as unknown as { __bench: Promise<unknown> }).__bench = run();
