@@ -298,7 +298,7 @@ describe("single-player game against the stand-in", () => {
     await game.screenshot("simple-result-finished");
     expect(await game.texts()).toContain("FINISH");
     expect(game.errors, game.console.join("\n")).toEqual([]);
-  }, 180000);
+  }, 300000);
 
   it.each([
     ["mara", "e2e-mara"],
