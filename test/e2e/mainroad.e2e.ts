@@ -58,11 +58,30 @@ describe("the main road", () => {
     throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
   }
 
-  /** Settles the hub: the map and the red dot replies are in and the panel has faded nothing. */
+  /**
+   * Settles the hub: its replies are in, and a new player's first-run guide and name window, which
+   * stand between a fresh account and the menus, are walked through (the name is kept).
+   */
   async function atHub(): Promise<void> {
     await game.waitForScene(SceneConsts.Home);
     await game.waitForVisible("cmpTopMenu");
     await sleep(600);
+    for (let i = 0; i < 20; i++) {
+      if ((await views()).includes(ViewConst.HomeEditName)) {
+        await sleep(300);
+        await game.tap("cmpNameEdit/btnCancel");
+        await waitUntil(
+          "the name window closed",
+          async () => !(await views()).includes(ViewConst.HomeEditName),
+        );
+        continue;
+      }
+      const cover = await game.find("cmpModal");
+      if (!cover?.visible) break;
+      await game.tapAt(cover.x + cover.width * 0.7, cover.y + cover.height * 0.45);
+      await sleep(300);
+    }
+    await sleep(300);
   }
 
   /** Hub to picker to the description of trad and its OK: a new traditional game starts. */
@@ -81,15 +100,12 @@ describe("the main road", () => {
   /** Hard-drops every piece in the middle until the field tops out; returns the over push. */
   async function playToTheEnd(): Promise<Body> {
     const overBefore = of("onSOver").length;
-    let seen = of("onSGen").length;
+    // A press before the client has taken the next piece does nothing; the next one drops it.
+    const end = Date.now() + 150000;
     while (of("onSOver").length === overBefore) {
-      if (of("onSGen").length > seen) {
-        seen = of("onSGen").length;
-        // The client takes the new piece from its queue a frame or two later.
-        await sleep(80);
-        await game.press("s");
-      }
-      await sleep(30);
+      if (Date.now() > end) throw new Error(`the game did not end\n${game.console.slice(-30).join("\n")}`);
+      await game.press("s");
+      await sleep(200);
     }
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 8000);
     await sleep(400);
