@@ -31,8 +31,9 @@ export class SoundManager {
   static storage: FlagStorage = localStore;
   private static _bgOn = true;
   private static _effectOn = true;
-  private static _bgVolume = 1;
-  private static _effectVolume = 1;
+  // Both volumes start at half, so a switch turned on with no stored volume plays at 0.5.
+  private static _bgVolume = 0.5;
+  private static _effectVolume = 0.5;
   private static music: string | null = null;
 
   static setBgOn(on: boolean): void {
