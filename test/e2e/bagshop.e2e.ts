@@ -16,7 +16,8 @@ describe("bag and shop against the stand-in", () => {
   let account = "";
 
   beforeAll(async () => {
-    game = await openGame();
+    // Single density keeps the software renderer quick enough for this long walk.
+    game = await openGame({ viewport: { width: 390, height: 844, deviceScaleFactor: 1 } });
     // New players here start with money for every tab of the shop, past the first-run guide.
     const store = GameServices.players(game.server.app);
     const ensure = store.ensure.bind(store);
@@ -100,6 +101,17 @@ describe("bag and shop against the stand-in", () => {
     await sleep(600);
     await game.screenshot("bagshop-hub");
 
+    // ---- an empty bag first ----
+    await game.tap("btnBag");
+    await scene(SceneConsts.Bag);
+    await waitUntil("the empty notice", async () => (await game.find("cmpNull"))?.visible === true);
+    await sleep(300);
+    await game.screenshot("bag-empty");
+    await game.tap("btnBackHome");
+    await scene(SceneConsts.Home);
+    await game.waitForVisible("cmpTopMenu");
+    await sleep(400);
+
     // ---- shop: items ----
     await game.tap("btnShop");
     await scene(SceneConsts.Shop);
@@ -134,6 +146,12 @@ describe("bag and shop against the stand-in", () => {
     await waitView(ViewConst.ShopItemDetailWin, false);
     expect(player().items.get("700009")).toBe(1);
     expect(player().items.get("700036")).toBe(1);
+    await tapCell("listShop", SHOP_GRID, 7);
+    await waitView(ViewConst.ShopItemDetailWin);
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopItemDetailWin, false);
+    expect(player().items.get("700001")).toBe(1);
+    expect(player().diamond).toBe(115);
 
     // ---- shop: tile styles; the use-now question applies it ----
     await tab("btnTile");
@@ -158,6 +176,14 @@ describe("bag and shop against the stand-in", () => {
     await game.screenshot("shop-win-btn");
     await game.tap("btnClose");
     await waitView(ViewConst.ShopBtnDetailWin, false);
+    await tapCell("listShop", SHOP_GRID, 0);
+    await waitView(ViewConst.ShopBtnDetailWin);
+    await game.tap("btnBuy");
+    await waitView(ViewConst.ShopConfirm);
+    await game.tap("btnCancel");
+    await waitView(ViewConst.ShopConfirm, false);
+    expect(player().items.get("400001")).toBe(1);
+    expect(player().btn).toBe("");
 
     // ---- shop: gold for diamonds ----
     await tab("btnGold");
@@ -169,7 +195,7 @@ describe("bag and shop against the stand-in", () => {
     await game.tap("btnBuy");
     await waitView(ViewConst.ShopGoldDetailWin, false);
     expect(player().gold).toBe(goldBefore + 1000);
-    expect(player().diamond).toBe(110);
+    expect(player().diamond).toBe(105);
 
     // ---- bag: items ----
     await game.tap("btnBackHome");
@@ -226,6 +252,17 @@ describe("bag and shop against the stand-in", () => {
     await game.screenshot("bag-win-strength");
     await game.tap("btnClose");
     await waitView(ViewConst.BagStrengthUpgradeWin, false);
+    await sleep(500);
+
+    // A gold pack opens its own window and pays out the whole stack.
+    await tapCell("listBag", BAG_GRID, 2);
+    await waitView(ViewConst.BagGoldDetailWin);
+    await game.screenshot("bag-win-gold");
+    const goldBeforePack = player().gold;
+    await game.tap("btnUse");
+    await waitView(ViewConst.BagGoldDetailWin, false);
+    expect(player().gold).toBe(goldBeforePack + 500);
+    expect(player().items.has("700001")).toBe(false);
 
     // ---- bag: tile styles; the one in use offers removal ----
     await tab("btnTile");
@@ -237,10 +274,15 @@ describe("bag and shop against the stand-in", () => {
     await waitUntil("the tile style removed", () => player().tile === "");
     await waitView(ViewConst.BagTileDetailWin, false);
 
-    // ---- bag: no button styles yet ----
+    // ---- bag: the bought button style, applied from its window ----
     await tab("btnBtn");
-    await waitUntil("the empty notice", async () => (await game.find("cmpNull"))?.visible === true);
-    await game.screenshot("bag-tab-btn-empty");
+    await game.screenshot("bag-tab-btn");
+    await tapCell("listBag", BAG_GRID, 0);
+    await waitView(ViewConst.BagBtnDetailWin);
+    await game.screenshot("bag-win-btn");
+    await game.tap("btnUse");
+    await waitUntil("the button style applied", () => player().btn === "400001");
+    await waitView(ViewConst.BagBtnDetailWin, false);
 
     // ---- the gold "+" of the bag: the shop's gold tab through the common controller ----
     await game.tap("btnAddCoin");

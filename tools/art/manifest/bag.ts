@@ -237,5 +237,5 @@ export default defineArt([
   { kind: "bar", name: "bs_bar_track", part: "track", w: 120, h: 28, sheet: S },
   { kind: "bar", name: "bs_bar_exp", part: "fill", w: 120, h: 28, color: Palette.sky, sheet: S },
   { kind: "bar", name: "bs_bar_strength", part: "fill", w: 120, h: 28, color: Palette.green, sheet: S },
-  { kind: "icon", name: "bs_empty", glyph: "bag", size: 128, color: "#8fb4ff", sheet: S },
+  { kind: "icon", name: "bs_empty", glyph: "gift", size: 128, color: "#8fb4ff", sheet: S },
 ]);
