@@ -147,7 +147,7 @@ export class BagShopService {
     const e = ShopCatalog.get(id);
     const held = p.items.get(id) ?? 0;
     const n = count(msg.val);
-    if (!e || e.use !== "goldpack" || held < 1) return refuse(BagShopCode.NO_ITEM);
+    if (e?.use !== "goldpack" || held < 1) return refuse(BagShopCode.NO_ITEM);
     if (n === null) return refuse(BagShopCode.BAD_INPUT);
     const opened = Math.min(n, held);
     this.drop(p, id, opened);
@@ -161,8 +161,7 @@ export class BagShopService {
     const id = idOf(msg.itemId);
     const e = ShopCatalog.get(id);
     const held = p.items.get(id) ?? 0;
-    if (!e || e.tab !== "item" || e.sellPrice === undefined || held < 1)
-      return refuse(BagShopCode.SELL_FAILED);
+    if (e?.tab !== "item" || e.sellPrice === undefined || held < 1) return refuse(BagShopCode.SELL_FAILED);
     return ok({ itemId: id, price: e.sellPrice, val: held, coin: 0, overlap: e.overlap });
   }
 
@@ -172,8 +171,7 @@ export class BagShopService {
     const e = ShopCatalog.get(id);
     const held = p.items.get(id) ?? 0;
     const n = count(msg.val);
-    if (!e || e.tab !== "item" || e.sellPrice === undefined || held < 1)
-      return refuse(BagShopCode.SELL_FAILED);
+    if (e?.tab !== "item" || e.sellPrice === undefined || held < 1) return refuse(BagShopCode.SELL_FAILED);
     if (n === null) return refuse(BagShopCode.BAD_INPUT);
     if (n > held || n > MAX_COUNT) return refuse(BagShopCode.TOO_MANY);
     this.drop(p, id, n);
