@@ -3,6 +3,7 @@ import type { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { BitmapNumber } from "../platform/engine/BitmapNumber";
 import type { ManualClock } from "../platform/engine/Clock";
+import { ParticleEmitter } from "../platform/engine/ParticleEmitter";
 import { TestTouch } from "../platform/ui/TestTouch";
 import type { UIButton } from "../platform/ui/UIButton";
 import { UILoader } from "../platform/ui/UILoader";
@@ -263,6 +264,17 @@ describe("rows cleared, combos and all clears", () => {
     expect(labels(view._gameMsgLayer)).toEqual(msg);
     expect(labels(view._gameMaskLayer).filter((l) => l.startsWith("tiles#"))).toEqual(fx);
     expect(played().filter((s) => s === "sound_cheer")).toEqual(snd);
+  });
+
+  it("bursts left on the effects layer are emptied by the next clear and reused by later bursts", () => {
+    view.scPRmRow(1, [19], 0, 0, 0);
+    const first = view._gameMaskLayer!.children.filter((c) => c instanceof ParticleEmitter);
+    expect(first).toHaveLength(2);
+    view.scPRmRow(1, [18], 0, 0, 0);
+    const second = view._gameMaskLayer!.children.filter((c) => c instanceof ParticleEmitter);
+    expect(second).toHaveLength(2);
+    expect(new Set([...first, ...second]).size).toBe(2);
+    expect(second.every((e) => !e.destroyed && e.isEmitting)).toBe(true);
   });
 
   it("a row flash per cleared row, with its bursts", () => {

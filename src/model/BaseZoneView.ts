@@ -245,6 +245,8 @@ export abstract class BaseZoneView extends BaseSpriteView {
       this._gameMsgLayer = Display.container("gameMsgLayer");
       // Effects and messages never take touches: the buttons below must get them.
       this._gameMaskLayer.eventMode = "none";
+      // Effects come and go every few frames; their own draw list keeps the rest of the stage's.
+      this._gameMaskLayer.isRenderGroup = true;
       this._gameMsgLayer.eventMode = "none";
     }
     for (const layer of this.layers()) {
@@ -707,7 +709,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
 
   disableHD(): void {
     const b = this._btnBottom;
-    if (!b || !b.touchable) return;
+    if (!b?.touchable) return;
     // End the press first: a button that stops taking touches mid-press would keep its pressed look.
     b.displayObject.emit("pointercancel", { global: { x: 0, y: 0 } } as never);
     b.touchable = false;
@@ -1280,13 +1282,19 @@ export abstract class BaseZoneView extends BaseSpriteView {
     const layer = this._gameMaskLayer;
     if (!layer) return;
     for (const tex of [texA, texB]) {
-      const e = new ParticleEmitter(tex, settings);
+      const key = settings + "|" + tex;
+      const e = this.idleEmitters.get(key)?.pop() ?? new ParticleEmitter(tex, settings);
+      this.emitterKeys.set(e, key);
       e.emitterX = x;
       e.emitterY = y;
       layer.addChild(e);
       e.start(ms);
     }
   }
+
+  /** Emitters taken off the effects layer, by settings and texture, for the next burst. */
+  private readonly idleEmitters = new Map<string, ParticleEmitter[]>();
+  private readonly emitterKeys = new WeakMap<ParticleEmitter, string>();
 
   /** Global box of the tiles (the falling piece's by default); null without tiles. */
   getPiecePoint(cell: number, scale: number, tiles?: readonly TileDisplay[] | null): PieceBox | null {
@@ -1398,8 +1406,19 @@ export abstract class BaseZoneView extends BaseSpriteView {
       // Flash and dead tiles go back to the tile pool, clips to theirs; images and emitters are freed.
       if (c instanceof TileDisplay) TilePool.back(c, style);
       else if (c instanceof McObject) McObject.putBack(c);
+      else if (c instanceof ParticleEmitter && this.emitterKeys.has(c)) this.keepEmitter(c);
       else c.destroy({ children: true });
     }
+  }
+
+  /** Made per effect, kept once the layer is emptied: a game bursts hundreds of them. */
+  private keepEmitter(e: ParticleEmitter): void {
+    e.stop(true);
+    const key = this.emitterKeys.get(e) ?? "";
+    let list = this.idleEmitters.get(key);
+    if (!list) this.idleEmitters.set(key, (list = []));
+    if (list.length < 16 && !list.includes(e)) list.push(e);
+    else e.destroy({ children: true });
   }
 
   showRmRowRowEffe(rowPos: readonly Num[]): void {

@@ -13,6 +13,12 @@ export class FieldSprite extends Container {
   /** The frame's picture under the tiles, when the frame has one. */
   well: Sprite | null = null;
 
+  constructor() {
+    super();
+    // Tiles come and go with every push: the field rebuilds only its own draw list, not the stage's.
+    this.isRenderGroup = true;
+  }
+
   /** Puts the frame's picture under the tiles at the field's size. */
   setWell(well: Sprite | null): void {
     if (this.well && this.well !== well) this.well.destroy();
