@@ -1,0 +1,551 @@
+// @vitest-environment happy-dom
+import { Container } from "pixi.js";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZoneSound } from "../../model/ZoneSound";
+import { ManualClock, setClock } from "../../platform/engine/Clock";
+import { BaseController } from "../../platform/framework/BaseController";
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { SoundManager } from "../../platform/framework/SoundManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import { UserInfo } from "../../shell/model/UserInfo";
+import { LangResService } from "../../shell/service/LangResService";
+import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import type { DoubleZoneController } from "./DoubleZoneController";
+import type { DoubleZoneEndView } from "./DoubleZoneEndView";
+import { DoubleZoneScene } from "./DoubleZoneScene";
+import type { DoubleZoneView } from "./DoubleZoneView";
+
+type Listener = (body: unknown) => void;
+
+/** A game-server client that records what the game sends and lets the test push and answer. */
+class FakeClient implements GameClient {
+  readonly listeners = new Map<string, Set<Listener>>();
+  readonly requests: { route: string; msg: unknown; cb: (r: unknown) => void; answered: boolean }[] = [];
+  readonly notes: { route: string; msg: unknown }[] = [];
+  on(route: string, fn: Listener): void {
+    if (!this.listeners.has(route)) this.listeners.set(route, new Set());
+    this.listeners.get(route)?.add(fn);
+  }
+  off(route: string, fn: Listener): void {
+    this.listeners.get(route)?.delete(fn);
+  }
+  request(route: string, msg: unknown, cb: (r: unknown) => void): void {
+    this.requests.push({ route, msg, cb, answered: false });
+  }
+  notify(route: string, msg: unknown): void {
+    this.notes.push({ route, msg });
+  }
+  count(route: string): number {
+    return this.listeners.get(route)?.size ?? 0;
+  }
+  push(route: string, body: unknown): void {
+    for (const fn of [...(this.listeners.get(route) ?? [])]) fn(body);
+  }
+  sent(route: string) {
+    return this.requests.filter((r) => r.route === "double.doubleHandler." + route);
+  }
+  answer(route: string, reply: unknown): void {
+    const r = this.requests.find((x) => x.route === "double.doubleHandler." + route && !x.answered);
+    if (!r) throw new Error("no open request " + route);
+    r.answered = true;
+    r.cb(reply);
+  }
+}
+
+const OK = { error: false, code: 200 };
+const ME = "Mira";
+const OPPO = "Tobin";
+const OPPO_REC = { playerName: OPPO, head: 4, lv: 7, tile: "", gridbg: "" };
+
+let clock: ManualClock;
+let client: FakeClient;
+let ctrl: DoubleZoneController;
+let view: DoubleZoneView;
+let user: UserInfo;
+let sounds: string[];
+let homeArgs: unknown[][];
+let lobbyArgs: unknown[][];
+let friendNames: unknown[];
+
+beforeAll(() => {
+  LangResService.clearLangRes();
+  LangResService.setLoader({
+    load: (_files, done) =>
+      done({
+        gameMsg: {
+          "503": "失败",
+          "9007": "对手已离线",
+          "16009": "等待对方回应",
+          "17002": "确定退出吗？",
+          "4033": "体力",
+        },
+        gameUI: {
+          common: {
+            OK: "确定",
+            cancel: "取消",
+            tips: "提示",
+            double: "双人对战",
+            point: "分",
+            rmRow: "消除",
+            attack: "攻击",
+            exit: "退出",
+          },
+          adveZone: { labSkill: "技能次数" },
+          doubleZone: { btnRematch: "再战" },
+          player: { btnFriend: "加为好友" },
+        },
+      }),
+  });
+  LangResService.loadRes("lang/", "sc", () => {});
+  QuenmarshPackage.add();
+});
+
+beforeEach(() => {
+  clock = new ManualClock();
+  setClock(clock);
+  UIRoot.reset().init(new Container(), 640, 1136);
+  ViewManager.clear();
+  ControllerManager.clear();
+  SceneManager.clear();
+  client = new FakeClient();
+  setClientProvider(() => client);
+  sounds = [];
+  ZoneSound.backend = { play: (name) => sounds.push(name), stop: () => {} };
+  vi.spyOn(SoundManager, "playEffect").mockImplementation((name) => {
+    sounds.push(name);
+  });
+  ZoneRequest.wallNow = () => 1_700_000_000_123;
+
+  user = new UserInfo();
+  user.playerName = ME;
+  user.gold = 100;
+  user.exp = 0;
+  user.lv = 1;
+  user.skills = "610001";
+  user.btn = "40000";
+
+  DoubleZoneScene.ensureRegistered();
+  ctrl = ControllerManager.getController(ControllerConst.DoubleZone) as DoubleZoneController;
+  view = ctrl._view;
+
+  homeArgs = [];
+  lobbyArgs = [];
+  const record = (into: unknown[][]) =>
+    new (class extends BaseScene {
+      override onEnter(...args: unknown[]): void {
+        into.push(args);
+      }
+    })();
+  SceneManager.register(SceneConsts.Home, record(homeArgs));
+  SceneManager.register(SceneConsts.Double, record(lobbyArgs));
+  ControllerManager.register(ControllerConst.Double, new BaseController());
+  friendNames = [];
+  const common = new BaseController();
+  common.registerFunc(GameConst.COMMON_STOP_BG, () => {});
+  common.registerFunc(GameConst.COMMON_MAKE_FRIEND, (name: unknown) => friendNames.push(name));
+  ControllerManager.register(ControllerConst.Common, common);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function enter(next: unknown = { [ME]: [1, 2, 3, 4, 5], [OPPO]: [6, 0] }): void {
+  SceneManager.runScene(SceneConsts.DoubleZone, user, OPPO_REC, 500, next);
+}
+
+const piece = (ids: number[], col = 3) => ({
+  typeId: 0,
+  tiles: ids.map((id, i) => ({ id, col: col + i, row: 0 })),
+});
+const gen = (player: string, round = 1, ids = [11, 12, 13, 14]) => ({
+  player,
+  piece: piece(ids),
+  nextPieceIds: [1, 2, 3, 4, 5],
+  reason: 1,
+  round,
+});
+
+/** Countdown over and the player's first piece falling. */
+function playing(): void {
+  enter();
+  client.push("onDCd", { cd: -1 });
+  client.push("onDGen", gen(ME));
+  client.push("onDGen", gen(OPPO, 1, [91, 92, 93, 94]));
+  clock.advance(0);
+  clock.advance(0);
+}
+
+const bonus = (first: string, second: string, own = { exp: 30, addExp: 6, coin: 50, addCoin: 5 }) => ({
+  rank: [
+    {
+      playerName: first,
+      isWin: 1,
+      bonus: first === ME ? { ...own, rmRows: 4, attack: 2, skill: 1 } : { exp: 20 },
+    },
+    {
+      playerName: second,
+      isWin: 0,
+      bonus: second === ME ? { ...own, rmRows: 1, attack: 0, skill: 0 } : { exp: 9 },
+    },
+  ],
+});
+
+describe("routing pushes by name", () => {
+  const tiles = [{ id: 1, type: 8, col: 0, row: 19 }];
+  // route, own handler, other-field handler (null: nothing), body for a name
+  it.each([
+    ["onDGen", "scPGen", "scOGen", (p: string) => gen(p, 2)],
+    ["onDMove", null, "scOMove", (p: string) => ({ player: p, piece: piece([91, 92, 93, 94], 4) })],
+    [
+      "onDRmRow",
+      "scPRmRow",
+      "scPower",
+      (p: string) => ({ player: p, rows: 1, rowPos: [19], skill: 0, ren: 0, pc: 0, power: 2 }),
+    ],
+    ["onDAddBottomRow", "scPAddRow", "scPower", (p: string) => ({ player: p, reason: 1, power: 3 })],
+    [
+      "onDRefreshAll",
+      "scPRefreshAllTiles",
+      "scORefreshAllTiles",
+      (p: string) => ({ player: p, allTiles: tiles, reason: 4 }),
+    ],
+    ["onDRefreshAllNext", "scPRefreshAllNext", null, (p: string) => ({ player: p, ids: [1, 2] })],
+    ["onDRefreshNext", "scPRefreshNext", "scORefreshNext", (p: string) => ({ player: p, tId: 3 })],
+    ["onDHoldSuccess", "scPHold", "scOHold", (p: string) => ({ player: p, pieceId: 2 })],
+    ["onDClearHold", "scPClearHold", "scOClearHold", (p: string) => ({ player: p })],
+    [
+      "onDClearTile",
+      "scPClearTile",
+      "scOClearTile",
+      (p: string) => ({ player: p, rmTiles: [{ id: 1, col: 0, row: 19 }] }),
+    ],
+    ["onDLose", "scPLose", "oWhite", (p: string) => ({ loser: p, tiles })],
+  ] as const)(
+    "%s goes to %s for the player and %s for the opponent, in the queue",
+    (route, own: string | null, other: string | null, body) => {
+      playing();
+      const v = view as unknown as Record<string, () => void>;
+      const spies = new Map<string, ReturnType<typeof vi.spyOn>>();
+      for (const m of [own, other]) if (m !== null && !spies.has(m)) spies.set(m, vi.spyOn(v, m));
+      client.push(route, body(ME));
+      for (const s of spies.values()) expect(s).not.toHaveBeenCalled();
+      clock.advance(0);
+      if (own) expect(spies.get(own)).toHaveBeenCalledTimes(1);
+      for (const s of spies.values()) s.mockClear();
+      client.push(route, body(OPPO));
+      clock.advance(0);
+      if (other) expect(spies.get(other)).toHaveBeenCalledTimes(1);
+      if (own && own !== other) expect(spies.get(own)).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["onDGen", gen("Stranger", 2), ["scPGen", "scOGen"]],
+    ["onDMove", { player: "Stranger", piece: piece([1, 2, 3, 4]) }, ["scOMove"]],
+    ["onDHoldSuccess", { player: "Stranger", pieceId: 2 }, ["scPHold", "scOHold"]],
+    ["onDClearHold", { player: "Stranger" }, ["scPClearHold", "scOClearHold"]],
+    ["onDRefreshNext", { player: "Stranger", tId: 1 }, ["scPRefreshNext", "scORefreshNext"]],
+  ] as const)("%s for a third name changes nothing", (route, body, methods) => {
+    playing();
+    const spies = methods.map((m) => vi.spyOn(view as unknown as Record<string, () => void>, m));
+    client.push(route, body);
+    clock.advance(0);
+    for (const s of spies) expect(s).not.toHaveBeenCalled();
+  });
+
+  it("a remove-row of the opponent cleared by a skill still sets the opponent's bar, and only it", () => {
+    playing();
+    const power = vi.spyOn(view, "scPower");
+    const rm = vi.spyOn(view, "scPRmRow");
+    client.push("onDRmRow", {
+      player: OPPO,
+      rows: 2,
+      rowPos: [18, 19],
+      skill: 610001,
+      ren: 0,
+      pc: 0,
+      power: 9,
+    });
+    clock.advance(0);
+    expect(power).toHaveBeenCalledWith(9, false, OPPO);
+    expect(rm).not.toHaveBeenCalled();
+  });
+
+  it("a skill by the opponent aimed at the player sets the opponent's bar and shakes the player's field", () => {
+    playing();
+    const power = vi.spyOn(view, "scPower");
+    const skill = vi.spyOn(view, "scSkill");
+    client.push("onDSkill", { skillor: OPPO, skillId: 620001, target: ME, power: 4 });
+    clock.advance(0);
+    expect(power).toHaveBeenCalledWith(4, false, OPPO);
+    expect(skill).toHaveBeenCalledWith(OPPO, 620001, false, ME, true);
+  });
+
+  it("countdown, tick and init-next act at once; the init-next map fills both previews", () => {
+    enter({});
+    const cd = vi.spyOn(view, "showCD");
+    const tick = vi.spyOn(view, "scCostTime");
+    const pNext = vi.spyOn(view, "scPNext");
+    const oNext = vi.spyOn(view, "scONext");
+    client.push("onDCd", { cd: 2 });
+    client.push("onDTick", { tick: "7" });
+    client.push("onDInitNext", { next: { [ME]: [3, 4], [OPPO]: [5, 6] } });
+    expect(cd).toHaveBeenCalledWith(2);
+    expect(tick).toHaveBeenCalledWith(7, false);
+    expect(pNext).toHaveBeenCalledWith([3, 4]);
+    expect(oNext).toHaveBeenCalledWith(OPPO, 5);
+  });
+
+  it.each([
+    ["onDGen", { player: ME, piece: { typeId: 9, tiles: [] }, round: 1 }],
+    ["onDGen", "not a body"],
+    ["onDMove", { player: OPPO, piece: null }],
+    ["onDRmRow", { player: ME, rows: "many" }],
+    ["onDAddBottomRow", { reason: 1 }],
+    ["onDRefreshAll", { player: ME, allTiles: [{ col: "x" }] }],
+    ["onDRefreshNext", { player: ME, tId: 42 }],
+    ["onDHoldSuccess", { player: ME, pieceId: -3 }],
+    ["onDClearTile", { player: ME, rmTiles: [{ col: 1, row: 1 }] }],
+    ["onDSkill", { skillor: null, skillId: 1 }],
+    ["onDLose", { tiles: [] }],
+    ["onDBonus", { rank: [{ playerName: ME }] }],
+    ["onDBonus", null],
+    ["onDCd", { cd: "soon" }],
+    ["onDTick", { tick: -4 }],
+    ["onDInitNext", { next: 5 }],
+  ])("a malformed %s is dropped with a warning and the game goes on", (route, body) => {
+    playing();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() => client.push(route, body)).not.toThrow();
+    clock.advance(0);
+    expect(warn).toHaveBeenCalled();
+    const pGen = vi.spyOn(view, "scPGen");
+    client.push("onDGen", gen(ME, 2));
+    clock.advance(0);
+    expect(pGen).toHaveBeenCalledTimes(1);
+    expect(user.gold).toBe(100);
+  });
+});
+
+describe("the player's actions", () => {
+  it("moves and gravity steps notify the server; a move end sends nothing", () => {
+    playing();
+    ctrl.applyFunc(GameConst.D_MOVE_START, 3);
+    ctrl.applyFunc(GameConst.D_MOVE_END, 3);
+    clock.advance(500);
+    const moves = client.notes.filter((n) => n.route === "double.doubleHandler.move").map((n) => n.msg);
+    expect(moves).toEqual([{ dir: 3 }, { dir: 2 }]);
+  });
+
+  it.each([
+    ["an O piece", 0, 6],
+    ["a piece that can turn", 1, 3],
+  ])("a rotation of %s sends %i rotate notifies", (_what, count, typeId) => {
+    enter();
+    client.push("onDGen", {
+      ...gen(ME),
+      piece: {
+        typeId,
+        tiles: [3, 4, 5, 6].map((id, i) => ({ id, col: 4 + (i % 2), row: 2 + Math.floor(i / 2) })),
+      },
+    });
+    if (typeId === 3)
+      client.push("onDGen", {
+        ...gen(ME, 2),
+        piece: {
+          typeId,
+          tiles: [
+            { id: 7, col: 4, row: 2 },
+            { id: 8, col: 3, row: 3 },
+            { id: 9, col: 4, row: 3 },
+            { id: 10, col: 5, row: 3 },
+          ],
+        },
+      });
+    clock.advance(0);
+    clock.advance(0);
+    ctrl.applyFunc(GameConst.D_ROTATE, "R");
+    expect(client.notes.filter((n) => n.route === "double.doubleHandler.rotate")).toHaveLength(count);
+  });
+
+  it("a lock reports the piece as a queued task; a hold counts only a reply whose error is exactly false", () => {
+    playing();
+    ctrl.applyFunc(GameConst.D_POS);
+    expect(client.notes.some((n) => n.route === "double.doubleHandler.pos")).toBe(false);
+    clock.advance(0);
+    const pos = client.notes.find((n) => n.route === "double.doubleHandler.pos")?.msg as {
+      typeId: number;
+      pos: unknown[];
+    };
+    expect(pos.typeId).toBe(0);
+    expect(pos.pos).toHaveLength(4);
+
+    client.push("onDGen", gen(ME, 2, [21, 22, 23, 24]));
+    clock.advance(0);
+    const hold = vi.spyOn(view, "scPHold");
+    ctrl.applyFunc(GameConst.D_HOLD);
+    clock.advance(0);
+    client.answer("hold", { code: 200 });
+    expect(hold).not.toHaveBeenCalled();
+    ctrl.applyFunc(GameConst.D_HOLD);
+    clock.advance(0);
+    client.answer("hold", { error: false, code: 200 });
+    expect(hold).toHaveBeenCalledWith(0);
+    expect(view._ac?.curPiece.tiles).toHaveLength(0);
+  });
+
+  it.each([
+    [null, "sound_action_fail", 0],
+    [{ error: true, code: 500 }, "sound_action_fail", 0],
+    [{ error: false, power: "5", skillor: ME }, "sound_skill", 1],
+  ])("a skill reply %j plays %s and sets the bar %i times", (reply, sound, bars) => {
+    playing();
+    const power = vi.spyOn(view, "scPower");
+    ctrl.applyFunc(GameConst.D_SKILL, "610001");
+    expect(client.sent("skill")[0].msg).toEqual({ skill: "610001" });
+    client.answer("skill", reply);
+    expect(sounds).toContain(sound);
+    expect(power).toHaveBeenCalledTimes(bars);
+    if (bars) expect(power).toHaveBeenCalledWith(5, true);
+  });
+});
+
+describe("the end of a game", () => {
+  it.each([
+    ["won", ME, OPPO, 0, 100 + 55, "sound_success", "VICTORY"],
+    ["lost", OPPO, ME, 1, 100, "sound_fail", "DEFEAT"],
+  ])(
+    "%s (first entry %s): banner, rewards once, one result window 2000 ms after the last bonus",
+    (_w, first, second, flag, gold, sound, head) => {
+      playing();
+      const open = vi.spyOn(ViewManager, "open");
+      client.push("onDBonus", bonus(first, second));
+      expect(view._ac?.isEnd).toBe(true);
+      expect(sounds).toContain(sound);
+      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, flag);
+      clock.advance(1000);
+      client.push("onDBonus", bonus(first, second));
+      clock.advance(1999);
+      expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(false);
+      clock.advance(1);
+      expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(true);
+      expect(ViewManager.isShow(ViewConst.DoubleZoneOver)).toBe(false);
+      expect(open.mock.calls.filter((c) => c[0] === ViewConst.DoubleZoneEnd)).toHaveLength(1);
+      expect(user.gold).toBe(gold);
+      expect(user.exp).toBe(36);
+      const end = ctrl._endView as DoubleZoneEndView;
+      const text = (path: string) =>
+        (end.component?.getChild(path) as unknown as { text?: string } | null)?.text;
+      expect(text("txtHead")).toBe(head);
+      const exp = end.component?.getChildAs("cmpExp", UIButton);
+      expect(exp?.title).toBe("36");
+      expect(text("cmpScore.txtPVal")).toBe("30");
+      expect(end.component?.getChild("cmpGold") != null).toBe(first === ME);
+    },
+  );
+
+  it("the friend button sends the opponent's name each press; the window stays", () => {
+    playing();
+    client.push("onDBonus", bonus(ME, OPPO));
+    clock.advance(2000);
+    const end = ctrl._endView as DoubleZoneEndView;
+    const btn = end.component?.getChildAs("btnFriend", UIButton);
+    btn?.emit("click");
+    btn?.emit("click");
+    expect(friendNames).toEqual([OPPO, OPPO]);
+    expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(true);
+  });
+
+  it("leaving home cancels the result timer, unbinds, and goes home whatever leaveZone says", () => {
+    playing();
+    client.push("onDBonus", bonus(ME, OPPO));
+    ctrl.applyFunc(GameConst.DOUBLE_ZONE_TO_HOME);
+    expect(client.count("onDGen")).toBe(0);
+    expect(client.sent("leaveZone")[0].msg).toEqual({ ct: "1700000000123" });
+    client.answer("leaveZone", { error: true, code: 500 });
+    expect(homeArgs).toEqual([[user]]);
+    clock.advance(5000);
+    expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(false);
+    expect(user.gold).toBe(155);
+  });
+});
+
+describe("rematch and a lost opponent", () => {
+  function ended(): void {
+    playing();
+    client.push("onDBonus", bonus(ME, OPPO));
+    clock.advance(2000);
+  }
+
+  it("a rematch clears both fields, waits under an alert the countdown closes, and binds nothing again", () => {
+    ended();
+    const goldAfterFirst = Number(user.gold);
+    ctrl.applyFunc(GameConst.DOUBLE_ZONE_REPLAY);
+    expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(false);
+    expect(view._ac?.isEnd).toBe(false);
+    expect(view.oppoState?.aPiece.length).toBe(0);
+    client.answer("restart", OK);
+    expect(ViewManager.isShow(ViewConst.DoubleZoneReplay)).toBe(true);
+    client.push("onDCd", { cd: 3 });
+    expect(ViewManager.isShow(ViewConst.DoubleZoneReplay)).toBe(false);
+    expect(client.count("onDGen")).toBe(1);
+    // The second game's rewards are its own.
+    client.push("onDBonus", bonus(ME, OPPO));
+    expect(user.gold).toBe(goldAfterFirst + 55);
+  });
+
+  it.each([
+    [{ error: true, code: 4033 }, ViewConst.DoubleZoneRestartErr],
+    [{ error: { code: 500, desc: "x", key: "INTERNAL_ERROR" }, code: 500 }, ViewConst.DoubleZoneRestartErr],
+    [{ code: 200 }, ViewConst.DoubleZoneReplay],
+  ])("a restart reply %j opens alert %i, whose button leads home", (reply, key) => {
+    ended();
+    ctrl.applyFunc(GameConst.DOUBLE_ZONE_REPLAY);
+    client.answer("restart", reply);
+    expect(ViewManager.isShow(key)).toBe(true);
+    const alert = key === ViewConst.DoubleZoneReplay ? ctrl._replayWin : ctrl._restartErrWin;
+    (alert as unknown as { onExcute: () => void }).onExcute();
+    expect(ViewManager.isShow(key)).toBe(false);
+    client.answer("leaveZone", OK);
+    expect(homeArgs).toEqual([[user]]);
+  });
+
+  it.each(["onDLostOppo", "onRestartFail"])(
+    "%s opens the alert whose button goes back to the lobby",
+    (route) => {
+      ended();
+      ctrl.applyFunc(GameConst.DOUBLE_ZONE_REPLAY);
+      client.answer("restart", OK);
+      client.push(route, {});
+      expect(ViewManager.isShow(ViewConst.DoubleZoneAlert)).toBe(true);
+      expect(ViewManager.isShow(ViewConst.DoubleZoneReplay)).toBe(false);
+      (ctrl._alertWin as unknown as { onExcute: () => void }).onExcute();
+      expect(client.count("onDGen")).toBe(0);
+      client.answer("leaveZone", null);
+      expect(lobbyArgs).toEqual([[user]]);
+    },
+  );
+
+  it("entering three times leaves one listener per route and each push runs once", () => {
+    enter();
+    enter();
+    enter();
+    for (const route of ["onDGen", "onDBonus", "onDLostOppo", "onRestartFail"])
+      expect(client.count(route)).toBe(1);
+    const pGen = vi.spyOn(view, "scPGen");
+    client.push("onDGen", gen(ME));
+    clock.advance(0);
+    expect(pGen).toHaveBeenCalledTimes(1);
+  });
+});
