@@ -1,5 +1,4 @@
-import { clock } from "../platform/engine/Clock";
-import { currentClient } from "../platform/framework/GameClient";
+import { TimedRequest } from "../platform/framework/TimedRequest";
 
 /** How long a screen waits for a reply before it counts the request as failed. */
 export const SCREEN_REPLY_WAIT_MS = 10000;
@@ -16,28 +15,6 @@ export class ScreenRequest {
     cb: (reply: unknown) => void,
     waitMs = SCREEN_REPLY_WAIT_MS,
   ): void {
-    let done = false;
-    const finish = (reply: unknown) => {
-      if (done) return;
-      done = true;
-      clock().clear(timer);
-      try {
-        cb(reply);
-      } catch (e) {
-        console.error(`[screen] reply of ${route} failed`, e);
-      }
-    };
-    const timer = clock().setTimeout(() => finish(null), waitMs);
-    const client = currentClient();
-    if (!client) {
-      finish(null);
-      return;
-    }
-    try {
-      client.request(route, msg, (reply) => finish(reply));
-    } catch (e) {
-      console.error(`[screen] request ${route} failed`, e);
-      finish(null);
-    }
+    TimedRequest.send(route, msg, cb, waitMs, "screen");
   }
 }

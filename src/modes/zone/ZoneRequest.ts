@@ -1,5 +1,5 @@
-import { clock } from "../../platform/engine/Clock";
 import { currentClient } from "../../platform/framework/GameClient";
+import { TimedRequest } from "../../platform/framework/TimedRequest";
 
 /** How long a play screen waits for a reply before it counts the request as failed. */
 export const REPLY_WAIT_MS = 5000;
@@ -11,29 +11,7 @@ export const REPLY_WAIT_MS = 5000;
  */
 export class ZoneRequest {
   static send(route: string, msg: unknown, cb: (reply: unknown) => void, waitMs = REPLY_WAIT_MS): void {
-    let done = false;
-    const finish = (reply: unknown) => {
-      if (done) return;
-      done = true;
-      clock().clear(timer);
-      try {
-        cb(reply);
-      } catch (e) {
-        console.error(`[zone] reply of ${route} failed`, e);
-      }
-    };
-    const timer = clock().setTimeout(() => finish(null), waitMs);
-    const client = currentClient();
-    if (!client) {
-      finish(null);
-      return;
-    }
-    try {
-      client.request(route, msg, (reply) => finish(reply));
-    } catch (e) {
-      console.error(`[zone] request ${route} failed`, e);
-      finish(null);
-    }
+    TimedRequest.send(route, msg, cb, waitMs, "zone");
   }
 
   /** A notification; nothing comes back. */

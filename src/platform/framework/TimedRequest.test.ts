@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Clock, clock, ManualClock, setClock } from "../engine/Clock";
+import { type GameClient, setClientProvider } from "./GameClient";
+import { TimedRequest } from "./TimedRequest";
+
+/** A client that keeps each request's callback so the test decides when (and whether) it answers. */
+class HeldClient implements GameClient {
+  readonly pending: ((reply: unknown) => void)[] = [];
+  failNext = false;
+  on() {}
+  off() {}
+  notify() {}
+  request(_route: string, _msg: unknown, cb: (reply: unknown) => void) {
+    if (this.failNext) throw new Error("socket gone");
+    this.pending.push(cb);
+  }
+}
+
+let client: HeldClient;
+let manual: ManualClock;
+let before: Clock;
+
+beforeEach(() => {
+  manual = new ManualClock();
+  before = clock();
+  setClock(manual);
+  client = new HeldClient();
+  setClientProvider(() => client);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setClock(before);
+  setClientProvider(() => null);
+  vi.restoreAllMocks();
+});
+
+describe("timed request", () => {
+  it("passes the reply once and ignores a second answer and the later time limit", () => {
+    const got: unknown[] = [];
+    TimedRequest.send("a.b", {}, (r) => got.push(r), 1000, "t");
+    client.pending[0]({ code: 0 });
+    client.pending[0]({ code: 1 });
+    manual.advance(2000);
+    expect(got).toEqual([{ code: 0 }]);
+  });
+
+  it("answers null at the time limit and drops a reply that comes after it", () => {
+    const got: unknown[] = [];
+    TimedRequest.send("a.b", {}, (r) => got.push(r), 1000, "t");
+    manual.advance(999);
+    expect(got).toEqual([]);
+    manual.advance(1);
+    client.pending[0]({ code: 0 });
+    expect(got).toEqual([null]);
+  });
+
+  it.each([
+    ["there is no client", () => setClientProvider(() => null)],
+    ["the client throws", () => (client.failNext = true)],
+  ])("answers null at once when %s", (_name, arrange) => {
+    arrange();
+    const got: unknown[] = [];
+    TimedRequest.send("a.b", {}, (r) => got.push(r), 1000, "t");
+    expect(got).toEqual([null]);
+    manual.advance(2000);
+    expect(got).toEqual([null]);
+  });
+
+  it("keeps a throwing callback from escaping into the client", () => {
+    TimedRequest.send(
+      "a.b",
+      {},
+      () => {
+        throw new Error("screen fault");
+      },
+      1000,
+      "t",
+    );
+    expect(() => client.pending[0]({})).not.toThrow();
+    expect(console.error).toHaveBeenCalled();
+  });
+});

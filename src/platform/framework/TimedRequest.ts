@@ -1,0 +1,36 @@
+import { clock } from "../engine/Clock";
+import { currentClient } from "./GameClient";
+
+/**
+ * A game-server request whose callback runs exactly once: with the reply, or with null when there
+ * is no client, the client throws, or no reply comes within `waitMs` (a dropped connection answers
+ * nothing), so no screen waits forever. A reply after the wait is ignored. `tag` names the caller
+ * in the log.
+ */
+export class TimedRequest {
+  static send(route: string, msg: unknown, cb: (reply: unknown) => void, waitMs: number, tag: string): void {
+    let done = false;
+    const finish = (reply: unknown) => {
+      if (done) return;
+      done = true;
+      clock().clear(timer);
+      try {
+        cb(reply);
+      } catch (e) {
+        console.error(`[${tag}] reply of ${route} failed`, e);
+      }
+    };
+    const timer = clock().setTimeout(() => finish(null), waitMs);
+    const client = currentClient();
+    if (!client) {
+      finish(null);
+      return;
+    }
+    try {
+      client.request(route, msg, (reply) => finish(reply));
+    } catch (e) {
+      console.error(`[${tag}] request ${route} failed`, e);
+      finish(null);
+    }
+  }
+}
