@@ -1,0 +1,233 @@
+// @vitest-environment happy-dom
+import { Container } from "pixi.js";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualClock, setClock } from "../../platform/engine/Clock";
+import { BaseController } from "../../platform/framework/BaseController";
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { SoundManager } from "../../platform/framework/SoundManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import { UserInfo } from "../../shell/model/UserInfo";
+import { LangResService } from "../../shell/service/LangResService";
+import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import type { DoubleController } from "./DoubleController";
+import { DoubleScene } from "./DoubleScene";
+
+type Listener = (body: unknown) => void;
+
+class FakeClient implements GameClient {
+  readonly listeners = new Map<string, Set<Listener>>();
+  readonly requests: { route: string; msg: unknown; cb: (r: unknown) => void; answered: boolean }[] = [];
+  on(route: string, fn: Listener): void {
+    if (!this.listeners.has(route)) this.listeners.set(route, new Set());
+    this.listeners.get(route)?.add(fn);
+  }
+  off(route: string, fn: Listener): void {
+    this.listeners.get(route)?.delete(fn);
+  }
+  request(route: string, msg: unknown, cb: (r: unknown) => void): void {
+    this.requests.push({ route, msg, cb, answered: false });
+  }
+  notify(): void {}
+  count(route: string): number {
+    return this.listeners.get(route)?.size ?? 0;
+  }
+  push(route: string, body: unknown): void {
+    for (const fn of [...(this.listeners.get(route) ?? [])]) fn(body);
+  }
+  answer(route: string, reply: unknown): void {
+    const r = this.requests.find((x) => x.route === "double.doubleHandler." + route && !x.answered);
+    if (!r) throw new Error("no open request " + route);
+    r.answered = true;
+    r.cb(reply);
+  }
+}
+
+const OK = { error: false, code: 200 };
+const OPPO = {
+  playerName: "Tobin",
+  win: 4,
+  head: 3,
+  lv: 9,
+  skill: { skill1: 610001, skill2: "", skill3: "" },
+  tile: "",
+};
+
+let clock: ManualClock;
+let client: FakeClient;
+let ctrl: DoubleController;
+let user: UserInfo;
+let zoneArgs: unknown[][];
+let battleArgs: unknown[][];
+let sounds: string[];
+
+const text = (path: string): string =>
+  (ctrl._view as unknown as { panel: { getChild(p: string): { text?: string } | null } }).panel.getChild(path)
+    ?.text ?? "";
+
+beforeAll(() => {
+  LangResService.clearLangRes();
+  LangResService.setLoader({
+    load: (_files, done) =>
+      done({
+        gameMsg: { "503": "失败", "9007": "对手已离线", "4033": "体力" },
+        gameUI: {
+          common: { OK: "确定", double: "双人对战", win: "胜场" },
+          double: { txtMatching: "正在匹配" },
+        },
+      }),
+  });
+  LangResService.loadRes("lang/", "sc", () => {});
+  QuenmarshPackage.add();
+});
+
+beforeEach(() => {
+  clock = new ManualClock();
+  setClock(clock);
+  UIRoot.reset().init(new Container(), 640, 1136);
+  ViewManager.clear();
+  ControllerManager.clear();
+  SceneManager.clear();
+  client = new FakeClient();
+  setClientProvider(() => client);
+  ZoneRequest.wallNow = () => 42;
+  sounds = [];
+  vi.spyOn(SoundManager, "playEffect").mockImplementation((n) => {
+    sounds.push(n);
+  });
+  user = new UserInfo();
+  user.playerName = "Mira";
+  user.head = "2";
+  user.lv = 3;
+  user.skills = "610001";
+  DoubleScene.ensureRegistered();
+  ctrl = ControllerManager.getController(ControllerConst.Double) as DoubleController;
+  zoneArgs = [];
+  battleArgs = [];
+  const record = (into: unknown[][]) =>
+    new (class extends BaseScene {
+      override onEnter(...args: unknown[]): void {
+        into.push(args);
+      }
+    })();
+  SceneManager.register(SceneConsts.DoubleZone, record(zoneArgs));
+  ControllerManager.register(ControllerConst.DoubleZone, new BaseController());
+  SceneManager.register(SceneConsts.Battle, record(battleArgs));
+  ControllerManager.register(ControllerConst.Battle, new BaseController());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function enter(): void {
+  SceneManager.runScene(SceneConsts.Double, user);
+}
+
+describe("the lobby", () => {
+  it("joins at opening and shows both cards waiting, the clock counting", () => {
+    enter();
+    expect(client.requests.map((r) => [r.route, r.msg])).toEqual([
+      ["double.doubleHandler.join", { ct: "42" }],
+    ]);
+    client.answer("join", OK);
+    expect(text("cmpPInfo.txtName")).toBe("Mira");
+    expect(text("cmpOInfo.txtName")).toBe("????????");
+    expect(text("cmpPInfo.txtWin")).toBe("WIN : ??????");
+    clock.advance(65_000);
+    expect(text("cmpMatchTime.cmpCostTime.txtMin")).toBe("01");
+    expect(text("cmpMatchTime.cmpCostTime.txtSec")).toBe("05");
+  });
+
+  it("a join push with win 0 and no opponent sets only the player's wins", () => {
+    enter();
+    client.push("onDoubleJoin", { win: 0 });
+    expect(text("cmpPInfo.txtWin")).toBe("胜场:0");
+    expect(text("cmpOInfo.txtName")).toBe("????????");
+    expect(ctrl._view.clockRunning).toBe(true);
+  });
+
+  it("a pairing fills the opponent card as text, stops the clock, plays the sound and turns back off", () => {
+    enter();
+    client.push("onDoubleJoin", { win: 2, oppo: { ...OPPO, playerName: "[b]Tobin[/b]" } });
+    expect(text("cmpOInfo.txtName")).toBe("[b]Tobin[/b]");
+    expect(text("cmpOInfo.txtWin")).toBe("胜场:4");
+    expect(sounds).toContain("sound_matched");
+    expect(ctrl._view.clockRunning).toBe(false);
+    expect(ctrl._view.backTouchable).toBe(false);
+    expect(ctrl._oppo).toMatchObject({ playerName: "[b]Tobin[/b]", head: 3, lv: 9 });
+  });
+
+  it("the start push runs the game a second later with the opponent, speed and next pieces", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", { speed: "500", params: { Mira: [1, 2], Tobin: [3, 4] } });
+    clock.advance(999);
+    expect(zoneArgs).toEqual([]);
+    clock.advance(1);
+    expect(zoneArgs).toEqual([
+      [user, expect.objectContaining({ playerName: "Tobin" }), 500, { Mira: [1, 2], Tobin: [3, 4] }],
+    ]);
+  });
+
+  it("a lost opponent within the second cancels the start; the alert's button matches again", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", { speed: 500, params: {} });
+    client.push("onDLostOppo", {});
+    clock.advance(2000);
+    expect(zoneArgs).toEqual([]);
+    expect(ViewManager.isShow(ViewConst.DoubleAlert)).toBe(true);
+    expect(ctrl._oppo.playerName).toBe("");
+    (ctrl._alert as unknown as { onExcute: () => void }).onExcute();
+    client.answer("leaveDouble", OK);
+    // A fresh entry: the lobby joins again.
+    expect(client.requests.filter((r) => r.route === "double.doubleHandler.join")).toHaveLength(2);
+  });
+
+  it("a failed leave after the alert gives the back button back", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDLostOppo", {});
+    (ctrl._alert as unknown as { onExcute: () => void }).onExcute();
+    client.answer("leaveDouble", { error: true, code: 503 });
+    expect(ctrl._view.backTouchable).toBe(true);
+  });
+
+  it("start and lost-opponent pushes while another scene runs change nothing", () => {
+    enter();
+    SceneManager.runScene(SceneConsts.Battle, user);
+    client.push("onDStart", { speed: 500, params: {} });
+    client.push("onDLostOppo", {});
+    clock.advance(2000);
+    expect(zoneArgs).toEqual([]);
+    expect(ViewManager.isShow(ViewConst.DoubleAlert)).toBe(false);
+  });
+
+  it("back leaves the queue for the mode picker; a refused leave keeps the player", () => {
+    enter();
+    ctrl.applyFunc(GameConst.DOUBLE_TO_BATTLE);
+    client.answer("leaveDouble", { error: true, code: 503 });
+    expect(battleArgs).toEqual([]);
+    ctrl.applyFunc(GameConst.DOUBLE_TO_BATTLE);
+    client.answer("leaveDouble", OK);
+    expect(battleArgs).toEqual([[user]]);
+    expect(client.count("onDoubleJoin")).toBe(0);
+  });
+
+  it("entering again leaves one clock and one set of listeners", () => {
+    enter();
+    enter();
+    enter();
+    for (const r of ["onDoubleJoin", "onDStart", "onDLostOppo"]) expect(client.count(r)).toBe(1);
+    expect(clock.timerCount).toBe(1 + client.requests.length);
+  });
+});
