@@ -1,11 +1,8 @@
-import type { Sprite } from "pixi.js";
-import { Display } from "../../platform/engine/Display";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
-import { UIStage } from "../../platform/ui/UIStage";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
 import { GameConst } from "../../shell/consts/GameConst";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
@@ -21,33 +18,17 @@ const MODE_BUTTONS: readonly { name: string; key: number; mode: string }[] = [
 /** The mode picker: a title bar with the back button and one button per mode. */
 export class BattleView extends BaseSpriteView {
   private panel: UIComponent | null = null;
-  private bg: Sprite | null = null;
+  private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private readonly presses = new Map<string, () => void>();
 
   override open(_record?: unknown): void {
-    if (!this.bg) {
-      this.bg = Display.bitmap("default_bg", "defaultBg");
-      this.bg.width = UIStage.width;
-      this.bg.height = UIStage.height;
-    }
-    UIStage.stage.addChildAt(this.bg, 0);
-
-    const root = UIRoot.inst;
-    this.addChild(root.displayObject);
-    const panel = this.ensurePanel();
+    const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
-    panel.makeFullScreen();
-    if (panel.parent !== root) root.addChild(panel);
     this.applyFunc(GameConst.BATTLE_INITED);
   }
 
   override close(..._args: unknown[]): void {
-    const root = UIRoot.inst;
-    root.hidePopup();
-    root.closeAllWindows();
-    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
-    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
-    this.bg?.parent?.removeChild(this.bg);
+    this.frame.hide(this.panel);
   }
 
   private ensurePanel(): UIComponent | null {

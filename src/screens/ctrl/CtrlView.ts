@@ -1,14 +1,12 @@
-import { Point, type Sprite } from "pixi.js";
+import { Point } from "pixi.js";
 import type { ArrowButton, ArrowDefaults, ArrowType } from "../../model/ArrowLayout";
-import { Display } from "../../platform/engine/Display";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { type UIEvent, UIEvents } from "../../platform/ui/UIEvents";
 import { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
-import { UIStage } from "../../platform/ui/UIStage";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
@@ -27,7 +25,7 @@ export class CtrlView extends BaseSpriteView {
   /** The player record the editor was opened with; the back button returns it to the hub. */
   private _userInfo: UserInfo | null = null;
   private panel: UIComponent | null = null;
-  private bg: Sprite | null = null;
+  private readonly frame = new FullScreenPanel(this, "battle_bg", "ctrlBg");
   private btnSRotate: UIButton | null = null;
   private btnDRotate: UIButton | null = null;
   private sZone: UIComponent | null = null;
@@ -40,19 +38,8 @@ export class CtrlView extends BaseSpriteView {
 
   override open(record?: unknown, layout?: unknown): void {
     if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
-    if (!this.bg) {
-      this.bg = Display.bitmap("battle_bg", "ctrlBg");
-    }
-    this.bg.width = UIStage.width;
-    this.bg.height = UIStage.height;
-    UIStage.stage.addChildAt(this.bg, 0);
-
-    const root = UIRoot.inst;
-    this.addChild(root.displayObject);
-    const panel = this.ensurePanel();
+    const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
-    panel.makeFullScreen();
-    if (panel.parent !== root) root.addChild(panel);
 
     const rec = (layout ?? { type: "sRotate" }) as LayoutRecord;
     const type = CtrlLayout.typeOf(rec);
@@ -69,11 +56,7 @@ export class CtrlView extends BaseSpriteView {
   }
 
   override close(..._args: unknown[]): void {
-    const root = UIRoot.inst;
-    root.closeAllWindows();
-    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
-    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
-    this.bg?.parent?.removeChild(this.bg);
+    this.frame.hide(this.panel);
   }
 
   /** The pad of a layout (tests and the debug bridge). */

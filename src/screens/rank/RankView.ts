@@ -1,5 +1,3 @@
-import type { Sprite } from "pixi.js";
-import { Display } from "../../platform/engine/Display";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIEvent } from "../../platform/ui/UIEvents";
@@ -7,9 +5,8 @@ import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
-import { UIStage } from "../../platform/ui/UIStage";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
@@ -43,7 +40,7 @@ export class RankView extends BaseSpriteView {
   private _ranks: RankRow[] = [];
   private _userInfo: UserInfo | null = null;
   private panel: UIComponent | null = null;
-  private bg: Sprite | null = null;
+  private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private list: UIList | null = null;
 
   get type(): RankType {
@@ -57,19 +54,8 @@ export class RankView extends BaseSpriteView {
   override open(record?: unknown, list?: unknown, place?: unknown, value?: unknown): void {
     this._type = "trad";
     if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
-    if (!this.bg) {
-      this.bg = Display.bitmap("default_bg", "defaultBg");
-      this.bg.width = UIStage.width;
-      this.bg.height = UIStage.height;
-    }
-    UIStage.stage.addChildAt(this.bg, 0);
-
-    const root = UIRoot.inst;
-    this.addChild(root.displayObject);
-    const panel = this.ensurePanel();
+    const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
-    panel.makeFullScreen();
-    if (panel.parent !== root) root.addChild(panel);
     const tabs = panel.getChildAs("cmpRankType", UIComponent)?.getController("c1");
     if (tabs) tabs.selectedIndex = 0;
     this.loadList("trad", list);
@@ -83,12 +69,7 @@ export class RankView extends BaseSpriteView {
   }
 
   override close(..._args: unknown[]): void {
-    const root = UIRoot.inst;
-    root.hidePopup();
-    root.closeAllWindows();
-    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
-    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
-    this.bg?.parent?.removeChild(this.bg);
+    this.frame.hide(this.panel);
     super.close();
   }
 

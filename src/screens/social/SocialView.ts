@@ -1,5 +1,3 @@
-import type { Sprite } from "pixi.js";
-import { Display } from "../../platform/engine/Display";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIEvent } from "../../platform/ui/UIEvents";
@@ -9,9 +7,8 @@ import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import type { UIPageController } from "../../platform/ui/UIPageController";
-import { UIRoot } from "../../platform/ui/UIRoot";
-import { UIStage } from "../../platform/ui/UIStage";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
@@ -51,7 +48,7 @@ export class SocialView extends BaseSpriteView {
   /** The type the shown entries were loaded under, so rows keep their look if a later request fails. */
   private shownType: SocialType = "friend";
   private panel: UIComponent | null = null;
-  private bg: Sprite | null = null;
+  private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private list: UIList | null = null;
   private search: UIInput | null = null;
   private tabs: UIPageController | null = null;
@@ -59,19 +56,8 @@ export class SocialView extends BaseSpriteView {
 
   override open(list?: unknown): void {
     this.type = "friend";
-    if (!this.bg) {
-      this.bg = Display.bitmap("default_bg", "defaultBg");
-      this.bg.width = UIStage.width;
-      this.bg.height = UIStage.height;
-    }
-    UIStage.stage.addChildAt(this.bg, 0);
-
-    const root = UIRoot.inst;
-    this.addChild(root.displayObject);
-    const panel = this.ensurePanel();
+    const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
-    panel.makeFullScreen();
-    if (panel.parent !== root) root.addChild(panel);
     this.selectTab(0);
     this.loadList(list);
     BaseSpriteView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("social", "txtTitle"));
@@ -79,12 +65,7 @@ export class SocialView extends BaseSpriteView {
   }
 
   override close(..._args: unknown[]): void {
-    const root = UIRoot.inst;
-    root.hidePopup();
-    root.closeAllWindows();
-    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
-    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
-    this.bg?.parent?.removeChild(this.bg);
+    this.frame.hide(this.panel);
     super.close();
   }
 
