@@ -167,7 +167,10 @@ export abstract class BaseZoneView extends BaseSpriteView {
   abstract applyHold(): void;
   abstract applySkill(skillId: string): void;
 
-  /** The lock delay ran out. Zone views call this first, then apply their lock key. */
+  /**
+   * The lock delay ran out. Zone views call this first, then apply their lock key; passing
+   * `pieceNo` along lets the lock task skip a piece that is gone by the time it runs.
+   */
   applyPos(): void {
     this.disableHD();
     this.stopAutoMoveDown();
