@@ -1,22 +1,8 @@
-import { definePackage, type TextStyleDesc } from "../platform/ui/Descriptor";
+import { definePackage } from "../platform/ui/Descriptor";
+import { GOLD, shrinking, WHITE } from "./parts";
 
 // The button-layout editor: a title bar with the back button and the two layout choices, the
 // playfield preview and the two button pads of the playfield (their buttons are dragged here).
-
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
-
-const style = (size: number, color = WHITE, align: TextStyleDesc["align"] = "left"): TextStyleDesc => ({
-  size,
-  color,
-  bold: true,
-  align,
-  valign: "middle",
-  autoSize: "shrink",
-  stroke: NAVY,
-  strokeWidth: 3,
-});
 
 export default definePackage({
   panelCtrl: {
@@ -73,7 +59,7 @@ export default definePackage({
         w: 220,
         h: 64,
         touchable: false,
-        style: style(34, GOLD),
+        style: shrinking(34, GOLD),
       },
       { type: "component", name: "cmpRotation", component: "ctrlRotation", x: 324, y: 14, w: 304, h: 80 },
     ],
@@ -129,7 +115,7 @@ export default definePackage({
         w: 72,
         h: 80,
         touchable: false,
-        style: style(40, WHITE, "center"),
+        style: shrinking(40, WHITE, "center"),
       },
     ],
   },

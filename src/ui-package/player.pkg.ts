@@ -1,37 +1,13 @@
-import { type ChildDesc, definePackage, type TextStyleDesc } from "../platform/ui/Descriptor";
+import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
+import { GOLD, shrinking, textChild, WHITE } from "./parts";
 
 // The player card: avatar, name, level and experience, bonuses, skill slots, best results of each
 // mode and the twelve achievements; the achievement pop-up.
 
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
 const SKY = 0x9fd8ff;
-const WHITE = 0xffffff;
 
 const W = 600;
 const H = 1076;
-
-const style = (size: number, color = WHITE, align: TextStyleDesc["align"] = "left"): TextStyleDesc => ({
-  size,
-  color,
-  bold: true,
-  align,
-  valign: "middle",
-  autoSize: "shrink",
-  stroke: NAVY,
-  strokeWidth: 3,
-});
-
-const text = (name: string, x: number, y: number, w: number, h: number, s: TextStyleDesc): ChildDesc => ({
-  type: "text",
-  name,
-  x,
-  y,
-  w,
-  h,
-  touchable: false,
-  style: s,
-});
 
 /** Achievement ids in catalogue order; the card has one cell per id. */
 export const ACHIEVE_IDS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(90001 + i));
@@ -53,8 +29,8 @@ const achieveCells: ChildDesc[] = ACHIEVE_IDS.map((id, i) => ({
 /** One best-result row: mode label on the left, the figure on the right. */
 const recordRow = (mode: string, y: number): ChildDesc[] => [
   { type: "image", name: "imgRow" + mode, image: "player_row", scale9: true, x: 40, y, w: 520, h: 42 },
-  text("lab" + mode, 60, y, 240, 42, style(24, SKY)),
-  text("txt" + mode, 300, y, 240, 42, style(26, GOLD, "right")),
+  textChild("lab" + mode, 60, y, 240, 42, shrinking(24, SKY)),
+  textChild("txt" + mode, 300, y, 240, 42, shrinking(26, GOLD, "right")),
 ];
 
 const ROW_Y = 392;
@@ -66,19 +42,19 @@ export default definePackage({
     h: H,
     children: [
       { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: W, h: H },
-      text("txtTitle", 0, 4, W, 50, style(32, GOLD, "center")),
+      textChild("txtTitle", 0, 4, W, 50, shrinking(32, GOLD, "center")),
       { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
 
       { type: "component", name: "cmpAvatar", component: "playerAvatar", x: 32, y: 74, w: 144, h: 144 },
-      text("txtName", 196, 78, 372, 48, style(34, WHITE)),
+      textChild("txtName", 196, 78, 372, 48, shrinking(34, WHITE)),
       { type: "image", name: "imgLv", image: "badge_level", x: 196, y: 134, w: 42, h: 48, touchable: false },
-      text("txtLv", 196, 136, 42, 40, style(22, WHITE, "center")),
+      textChild("txtLv", 196, 136, 42, 40, shrinking(22, WHITE, "center")),
       { type: "component", name: "progExp", component: "playerBarExp", x: 250, y: 146, w: 318, h: 26 },
       { type: "image", name: "imgBuffs", image: "player_row", scale9: true, x: 196, y: 186, w: 372, h: 40 },
-      text("labExpBuff", 208, 186, 110, 40, style(20, SKY)),
-      text("txtExpBuff", 316, 186, 64, 40, style(22, GOLD)),
-      text("labGoldBuff", 392, 186, 110, 40, style(20, SKY)),
-      text("txtGoldBuff", 500, 186, 64, 40, style(22, GOLD)),
+      textChild("labExpBuff", 208, 186, 110, 40, shrinking(20, SKY)),
+      textChild("txtExpBuff", 316, 186, 64, 40, shrinking(22, GOLD)),
+      textChild("labGoldBuff", 392, 186, 110, 40, shrinking(20, SKY)),
+      textChild("txtGoldBuff", 500, 186, 64, 40, shrinking(22, GOLD)),
 
       {
         type: "image",
@@ -94,14 +70,14 @@ export default definePackage({
       { type: "component", name: "btnSkill2", component: "playerSkillSlot", x: 256, y: 244, w: 88, h: 88 },
       { type: "component", name: "btnSkill3", component: "playerSkillSlot", x: 408, y: 244, w: 88, h: 88 },
 
-      text("labRecord", 32, 346, 536, 40, style(28, GOLD)),
+      textChild("labRecord", 32, 346, 536, 40, shrinking(28, GOLD)),
       ...recordRow("Trad", ROW_Y),
       ...recordRow("Race", ROW_Y + ROW_STEP),
       ...recordRow("Mara", ROW_Y + ROW_STEP * 2),
       ...recordRow("Dig", ROW_Y + ROW_STEP * 3),
       ...recordRow("Double", ROW_Y + ROW_STEP * 4),
 
-      text("labAchieve", 32, GRID_Y - 44, 536, 40, style(28, GOLD)),
+      textChild("labAchieve", 32, GRID_Y - 44, 536, 40, shrinking(28, GOLD)),
       ...achieveCells,
     ],
   },
@@ -155,8 +131,8 @@ export default definePackage({
     button: { up: "player_achieve_card", downScale: 0.95 },
     children: [
       { type: "loader", name: "icon", x: 34, y: 6, w: 60, h: 60, fill: "scale", touchable: false },
-      text("txtName", 4, 66, CELL_W - 8, 26, style(18, WHITE, "center")),
-      text("txtProg", 4, 92, CELL_W - 8, 24, style(18, GOLD, "center")),
+      textChild("txtName", 4, 66, CELL_W - 8, 26, shrinking(18, WHITE, "center")),
+      textChild("txtProg", 4, 92, CELL_W - 8, 24, shrinking(18, GOLD, "center")),
       {
         type: "graph",
         name: "imgMask",
@@ -179,7 +155,7 @@ export default definePackage({
     children: [
       { type: "image", name: "imgBg", image: "dlg_skill_panel", scale9: true, x: 0, y: 0, w: 380, h: 200 },
       { type: "loader", name: "loadIcon", x: 20, y: 24, w: 96, h: 96, fill: "scale" },
-      text("txtName", 132, 16, 232, 40, style(28, GOLD)),
+      textChild("txtName", 132, 16, 232, 40, shrinking(28, GOLD)),
       {
         type: "richtext",
         name: "txtDesp",
@@ -189,7 +165,7 @@ export default definePackage({
         h: 96,
         style: { size: 24, color: WHITE, singleLine: false, leading: 6 },
       },
-      text("txtProg", 20, 136, 96, 44, style(28, GOLD, "center")),
+      textChild("txtProg", 20, 136, 96, 44, shrinking(28, GOLD, "center")),
       { type: "image", name: "imgMark", image: "icon_check", x: 40, y: 132, w: 56, h: 56, visible: false },
     ],
   },

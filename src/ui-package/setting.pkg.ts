@@ -1,25 +1,11 @@
-import { type ChildDesc, definePackage, type TextStyleDesc } from "../platform/ui/Descriptor";
+import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
+import { GOLD, shrinking } from "./parts";
 
 // The settings window: music and effect switches with their volume sliders, the challenge
 // switch and sign-out.
 
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
-
 const W = 560;
 const H = 680;
-
-const style = (size: number, color = WHITE, align: TextStyleDesc["align"] = "left"): TextStyleDesc => ({
-  size,
-  color,
-  bold: true,
-  align,
-  valign: "middle",
-  autoSize: "shrink",
-  stroke: NAVY,
-  strokeWidth: 3,
-});
 
 const label = (name: string, y: number): ChildDesc => ({
   type: "text",
@@ -29,7 +15,7 @@ const label = (name: string, y: number): ChildDesc => ({
   w: 300,
   h: 68,
   touchable: false,
-  style: style(30),
+  style: shrinking(30),
 });
 
 const toggle = (name: string, y: number, icon: string): ChildDesc => ({
@@ -57,7 +43,7 @@ export default definePackage({
         w: W,
         h: 50,
         touchable: false,
-        style: style(32, GOLD, "center"),
+        style: shrinking(32, GOLD, "center"),
       },
       { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
       {

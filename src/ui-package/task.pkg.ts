@@ -1,42 +1,12 @@
-import {
-  type ChildDesc,
-  type ComponentDesc,
-  definePackage,
-  type TextStyleDesc,
-} from "../platform/ui/Descriptor";
+import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { GOLD, NAVY, shrinking, textChild, WHITE } from "./parts";
 
 // The daily task window with its rows and empty notice, and the reward window of a fetched task.
-
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
 
 const W = 580;
 const H = 900;
 const ROW_W = 520;
 const ROW_H = 132;
-
-const style = (size: number, color = WHITE, align: TextStyleDesc["align"] = "left"): TextStyleDesc => ({
-  size,
-  color,
-  bold: true,
-  align,
-  valign: "middle",
-  autoSize: "shrink",
-  stroke: NAVY,
-  strokeWidth: 3,
-});
-
-const text = (name: string, x: number, y: number, w: number, h: number, s: TextStyleDesc): ChildDesc => ({
-  type: "text",
-  name,
-  x,
-  y,
-  w,
-  h,
-  touchable: false,
-  style: s,
-});
 
 /** A row's action button: a small pill with its title. */
 const actionButton = (color: string, textColor = WHITE): ComponentDesc => ({
@@ -45,8 +15,8 @@ const actionButton = (color: string, textColor = WHITE): ComponentDesc => ({
   h: 64,
   button: { up: "btn_small_" + color, down: "btn_small_" + color + "_down" },
   children: [
-    text("title", 0, 0, 150, 64, {
-      ...style(26, textColor, "center"),
+    textChild("title", 0, 0, 150, 64, {
+      ...shrinking(26, textColor, "center"),
       stroke: textColor === NAVY ? undefined : NAVY,
     }),
   ],
@@ -69,7 +39,7 @@ export default definePackage({
     h: H,
     children: [
       { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: W, h: H },
-      text("txtTitle", 0, 4, W, 50, style(32, GOLD, "center")),
+      textChild("txtTitle", 0, 4, W, 50, shrinking(32, GOLD, "center")),
       { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
       {
         type: "image",
@@ -110,9 +80,9 @@ export default definePackage({
     h: ROW_H,
     children: [
       { type: "image", name: "imgBg", image: "panel_card", scale9: true, x: 0, y: 0, w: ROW_W, h: ROW_H },
-      text("txtDesp", 20, 10, ROW_W - 40, 44, style(26, WHITE)),
+      textChild("txtDesp", 20, 10, ROW_W - 40, 44, shrinking(26, WHITE)),
       { type: "component", name: "cmpItem1", component: "taskReward", x: 20, y: 60, w: 200, h: 64 },
-      text("txtProg", 230, 60, 110, 64, style(28, GOLD, "center")),
+      textChild("txtProg", 230, 60, 110, 64, shrinking(28, GOLD, "center")),
       rowButton("btnFetched", "taskBtnFetched"),
       rowButton("btnFetch", "taskBtnFetch"),
       rowButton("btnGo", "taskBtnGo"),
@@ -125,7 +95,7 @@ export default definePackage({
     children: [
       { type: "image", name: "imgBg", image: "task_reward_pill", scale9: true, x: 0, y: 6, w: 200, h: 52 },
       { type: "loader", name: "loadIcon", x: 4, y: 2, w: 60, h: 60, fill: "scale", touchable: false },
-      text("txtVal", 70, 6, 120, 52, style(26, WHITE)),
+      textChild("txtVal", 70, 6, 120, 52, shrinking(26, WHITE)),
     ],
   },
 
@@ -138,7 +108,7 @@ export default definePackage({
     button: { up: "btn_small_grey", down: "btn_small_grey", sound: "", downScale: 1 },
     children: [
       { type: "image", name: "imgCheck", image: "icon_check", x: 8, y: 12, w: 40, h: 40, touchable: false },
-      text("title", 44, 0, 100, 64, style(24, WHITE, "center")),
+      textChild("title", 44, 0, 100, 64, shrinking(24, WHITE, "center")),
     ],
   },
 
@@ -147,7 +117,7 @@ export default definePackage({
     h: 160,
     children: [
       { type: "image", name: "imgIcon", image: "icon_task", x: ROW_W / 2 - 40, y: 0, w: 80, h: 80 },
-      text("txtNull", 0, 92, ROW_W, 56, style(28, WHITE, "center")),
+      textChild("txtNull", 0, 92, ROW_W, 56, shrinking(28, WHITE, "center")),
     ],
   },
 
@@ -157,10 +127,10 @@ export default definePackage({
     h: 340,
     children: [
       { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 440, h: 340 },
-      text("txtTitle", 0, 4, 440, 50, style(32, GOLD, "center")),
+      textChild("txtTitle", 0, 4, 440, 50, shrinking(32, GOLD, "center")),
       { type: "image", name: "imgGlow", image: "glow_rays", x: 120, y: 70, w: 200, h: 200, touchable: false },
       { type: "loader", name: "loadIcon", x: 160, y: 110, w: 120, h: 120, fill: "scale", touchable: false },
-      text("txtVal", 0, 256, 440, 60, style(44, WHITE, "center")),
+      textChild("txtVal", 0, 256, 440, 60, shrinking(44, WHITE, "center")),
     ],
   },
 });

@@ -1,0 +1,77 @@
+import type { ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
+
+// Pieces several screen groups draw the same way. Builders hand out fresh objects, so no two
+// components share one descriptor.
+
+export const NAVY = 0x0b1a4a;
+export const GOLD = 0xffe08a;
+export const WHITE = 0xffffff;
+
+/** Bold text with the navy outline that reads on any art. */
+export const outlined = (
+  size: number,
+  color = WHITE,
+  align: TextStyleDesc["align"] = "left",
+): TextStyleDesc => ({
+  size,
+  bold: true,
+  color,
+  align,
+  valign: "middle",
+  stroke: NAVY,
+  strokeWidth: 3,
+});
+
+/** Outlined text that shrinks to fit its box (names and numbers of unknown length). */
+export const shrinking = (
+  size: number,
+  color = WHITE,
+  align: TextStyleDesc["align"] = "left",
+): TextStyleDesc => ({ ...outlined(size, color, align), autoSize: "shrink" });
+
+/** A text child that lets touches through to what lies under it. */
+export const textChild = (
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  style: TextStyleDesc,
+): ChildDesc => ({ type: "text", name, x, y, w, h, touchable: false, style });
+
+/** The meta screens' title bar ("battleTitleBar") across the top, stretching with the panel. */
+export const titleBar = (): ChildDesc => ({
+  type: "component",
+  name: "cmpPanelTitle",
+  component: "battleTitleBar",
+  x: 0,
+  y: 0,
+  w: 640,
+  h: 120,
+  relations: [{ x: "width" }],
+});
+
+/** The two button pads of the playfield at the bottom edge; the double-turn pad starts hidden. */
+export const arrowPads = (): ChildDesc[] => [
+  {
+    type: "component",
+    name: "cmpSArrow",
+    component: "cmpSArrow",
+    x: 0,
+    y: 900,
+    w: 640,
+    h: 236,
+    relations: [{ y: "bottom" }],
+  },
+  {
+    type: "component",
+    name: "cmpDArrow",
+    component: "cmpDArrow",
+    x: 0,
+    y: 900,
+    w: 640,
+    h: 236,
+    relations: [{ y: "bottom" }],
+    visible: false,
+  },
+];
