@@ -1,5 +1,5 @@
 import { definePackage } from "../platform/ui/Descriptor";
-import { GOLD, shrinking, WHITE } from "./parts";
+import { arrowPads, GOLD, shrinking, WHITE } from "./parts";
 
 // The button-layout editor: a title bar with the back button and the two layout choices, the
 // playfield preview and the two button pads of the playfield (their buttons are dragged here).
@@ -20,27 +20,7 @@ export default definePackage({
         h: 816,
         touchable: false,
       },
-      {
-        type: "component",
-        name: "cmpSArrow",
-        component: "cmpSArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-      },
-      {
-        type: "component",
-        name: "cmpDArrow",
-        component: "cmpDArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-        visible: false,
-      },
+      ...arrowPads(),
       { type: "component", name: "cmpPanelTitle", component: "ctrlPanelTitle", x: 0, y: 0, w: 640, h: 112 },
     ],
   },

@@ -1,4 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { titleBar } from "./parts";
 
 // The mode picker: title bar with the back button, one card per mode, the description and
 // no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
@@ -151,16 +152,7 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "battleTitleBar",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 120,
-        relations: [{ x: "width" }],
-      },
+      titleBar(),
       {
         type: "component",
         name: "cmpBattleEntry",

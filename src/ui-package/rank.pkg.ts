@@ -1,5 +1,6 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { outlined, ROW_H, ROW_W } from "./social.pkg";
+import { outlined, titleBar } from "./parts";
+import { ROW_H, ROW_W } from "./social.pkg";
 
 // The ranking screen: title bar, five mode tabs, the list with medals, the empty notice and
 // the player's own line at the bottom.
@@ -178,16 +179,7 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "battleTitleBar",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 120,
-        relations: [{ x: "width" }],
-      },
+      titleBar(),
       { type: "component", name: "cmpRankType", component: "rankTypeTabs", x: 20, y: 140 },
       {
         type: "image",

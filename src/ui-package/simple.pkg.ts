@@ -1,4 +1,5 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
+import { arrowPads } from "./parts";
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
@@ -336,27 +337,7 @@ export default definePackage({
         h: 190,
         relations: [{ y: "middle" }],
       },
-      {
-        type: "component",
-        name: "cmpSArrow",
-        component: "cmpSArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-      },
-      {
-        type: "component",
-        name: "cmpDArrow",
-        component: "cmpDArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-        visible: false,
-      },
+      ...arrowPads(),
     ],
   },
 

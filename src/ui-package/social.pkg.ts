@@ -1,32 +1,11 @@
-import {
-  type ChildDesc,
-  type ComponentDesc,
-  definePackage,
-  type TextStyleDesc,
-} from "../platform/ui/Descriptor";
+import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { outlined, titleBar, WHITE } from "./parts";
 
 // The friends screen: title bar, search field, friends/blacklist tabs, one list with a row
 // component per list type, and the empty notice. Row pieces are shared with the ranking screen.
 
-const NAVY = 0x0b1a4a;
-const WHITE = 0xffffff;
-
 export const ROW_W = 600;
 export const ROW_H = 128;
-
-export const outlined = (
-  size: number,
-  color = WHITE,
-  align: TextStyleDesc["align"] = "left",
-): TextStyleDesc => ({
-  size,
-  bold: true,
-  color,
-  align,
-  valign: "middle",
-  stroke: NAVY,
-  strokeWidth: 3,
-});
 
 /** A small labelled button of a row; the title comes from the texts at run time. */
 export const rowButton = (art: string, w = 100, h = 60, color = WHITE): ComponentDesc => ({
@@ -253,16 +232,7 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "battleTitleBar",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 120,
-        relations: [{ x: "width" }],
-      },
+      titleBar(),
       {
         type: "image",
         name: "imgSearchWell",
