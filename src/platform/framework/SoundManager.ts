@@ -93,6 +93,7 @@ export class SoundManager {
   static useEngine(player: SoundPlayer): void {
     SoundManager.backend = {
       playEffect: (name, volume) => {
+        // The manager already applied its effect volume; play at that level.
         player.effectVolume = 1;
         player.playEffect(name, volume);
       },
