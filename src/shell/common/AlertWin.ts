@@ -1,4 +1,3 @@
-import { UIButton } from "../../platform/ui/UIButton";
 import { DialogWin } from "./DialogWin";
 
 type Callback = (this: unknown) => void;
@@ -25,13 +24,7 @@ export class AlertWin extends DialogWin {
     this.fired = false;
     if (!panel) return;
 
-    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
-    DialogWin.setText(panel.getChild("txtDesp"), text == null ? "" : String(text));
-    const btn = panel.getChildAs("btnExcute", UIButton);
-    if (btn) {
-      btn.title = btnTitle == null ? "" : String(btnTitle);
-      btn.onClick(this.onExcute, this);
-    }
+    this.fillMessage(panel, text, btnTitle, this.onExcute);
     this.present(panel);
   }
 

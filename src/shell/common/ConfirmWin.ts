@@ -31,13 +31,7 @@ export class ConfirmWin extends DialogWin {
     this.cancelFired = false;
     if (!panel) return;
 
-    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
-    DialogWin.setText(panel.getChild("txtDesp"), text == null ? "" : String(text));
-    const ok = panel.getChildAs("btnExcute", UIButton);
-    if (ok) {
-      ok.title = okTitle == null ? "" : String(okTitle);
-      ok.onClick(this.onOk, this);
-    }
+    this.fillMessage(panel, text, okTitle, this.onOk);
     const cancel = panel.getChildAs("btnCancel", UIButton);
     if (cancel) {
       cancel.title = this.getGameUI("common", "cancel");

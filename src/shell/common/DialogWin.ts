@@ -1,4 +1,5 @@
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
@@ -33,6 +34,17 @@ export abstract class DialogWin extends BaseSpriteView {
     UIRoot.inst.showOnStage(panel);
     this.showWinAlphaTween(panel);
     panel.center();
+  }
+
+  /** The tips title, the message, and the title and action of the main button ("btnExcute"). */
+  protected fillMessage(panel: UIComponent, text: unknown, btnTitle: unknown, onExcute: () => void): void {
+    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
+    DialogWin.setText(panel.getChild("txtDesp"), text == null ? "" : String(text));
+    const btn = panel.getChildAs("btnExcute", UIButton);
+    if (btn) {
+      btn.title = btnTitle == null ? "" : String(btnTitle);
+      btn.onClick(onExcute, this);
+    }
   }
 
   /** Closes the dialog through the view registry under the key it was opened with. */
