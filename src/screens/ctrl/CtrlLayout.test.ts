@@ -1,68 +1,36 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import type { ArrowDefaults } from "../../model/ArrowLayout";
-import { CtrlLayout, type LayoutRecord } from "./CtrlLayout";
+import { ARROW_DEFAULTS, MemLayoutStore } from "../testing/MemLayoutStore";
+import { CtrlLayout } from "./CtrlLayout";
 
-const DEFAULTS: ArrowDefaults = {
-  sRotate: {
-    btnLeft: { x: 44, y: 106, size: 120 },
-    btnRight: { x: 188, y: 106, size: 120 },
-    btnBottom: { x: 332, y: 106, size: 120 },
-    btnRRotate: { x: 476, y: 106, size: 120 },
-    btnDown: { x: 520, y: 0, size: 96 },
-  },
-  dRotate: {
-    btnLeft: { x: 4, y: 106, size: 120 },
-    btnRight: { x: 132, y: 106, size: 120 },
-    btnBottom: { x: 260, y: 106, size: 120 },
-    btnRRotate: { x: 388, y: 106, size: 120 },
-    btnLRotate: { x: 516, y: 106, size: 120 },
-    btnDown: { x: 520, y: 0, size: 96 },
-  },
-};
-
-class MemStore {
-  readonly map = new Map<string, string>();
-  writes = 0;
-  getItem(k: string): string | null {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.writes++;
-    this.map.set(k, v);
-  }
-  stored(): LayoutRecord {
-    return JSON.parse(this.map.get("arrowPos") ?? "null");
-  }
-}
-
-const frozenDefaults = (): ArrowDefaults => JSON.parse(JSON.stringify(DEFAULTS));
+const frozenDefaults = (): ArrowDefaults => JSON.parse(JSON.stringify(ARROW_DEFAULTS));
 
 describe("loading the layout", () => {
   it.each([
     ["nothing stored", null],
     ["the empty text", ""],
   ])("%s: the one-rotate defaults with their sizes, stored at once with the type last", (_what, text) => {
-    const store = new MemStore();
+    const store = new MemLayoutStore();
     if (text !== null) store.map.set("arrowPos", text);
-    const rec = CtrlLayout.load(store, DEFAULTS);
-    expect(rec).toEqual({ ...DEFAULTS.sRotate, type: "sRotate" });
+    const rec = CtrlLayout.load(store, ARROW_DEFAULTS);
+    expect(rec).toEqual({ ...ARROW_DEFAULTS.sRotate, type: "sRotate" });
     expect(store.stored()).toEqual(rec);
     expect(Object.keys(store.stored()).at(-1)).toBe("type");
-    expect(rec.btnLeft).not.toBe(DEFAULTS.sRotate.btnLeft);
+    expect(rec.btnLeft).not.toBe(ARROW_DEFAULTS.sRotate.btnLeft);
   });
 
   it("a stored record is used as it is and not written again", () => {
-    const store = new MemStore();
-    const saved = { ...DEFAULTS.dRotate, btnLeft: { x: 10, y: 20 }, type: "dRotate" };
+    const store = new MemLayoutStore();
+    const saved = { ...ARROW_DEFAULTS.dRotate, btnLeft: { x: 10, y: 20 }, type: "dRotate" };
     store.map.set("arrowPos", JSON.stringify(saved));
-    expect(CtrlLayout.load(store, DEFAULTS)).toEqual(saved);
+    expect(CtrlLayout.load(store, ARROW_DEFAULTS)).toEqual(saved);
     expect(store.writes).toBe(0);
   });
 
   it.each([
-    ["text that is not JSON", "{oops", { ...DEFAULTS.sRotate, type: "sRotate" }],
-    ["a JSON array", "[1,2]", { ...DEFAULTS.sRotate, type: "sRotate" }],
+    ["text that is not JSON", "{oops", { ...ARROW_DEFAULTS.sRotate, type: "sRotate" }],
+    ["a JSON array", "[1,2]", { ...ARROW_DEFAULTS.sRotate, type: "sRotate" }],
     [
       "a record missing a button of its layout",
       JSON.stringify({ type: "dRotate", btnLeft: { x: 1, y: 2 } }),
@@ -77,9 +45,9 @@ describe("loading the layout", () => {
       },
     ],
   ])("%s is repaired from the defaults and stored", (_what, text, expected) => {
-    const store = new MemStore();
+    const store = new MemLayoutStore();
     store.map.set("arrowPos", text);
-    const rec = CtrlLayout.load(store, DEFAULTS);
+    const rec = CtrlLayout.load(store, ARROW_DEFAULTS);
     expect(rec).toEqual(expected);
     expect(store.stored()).toEqual(expected);
   });
@@ -95,7 +63,7 @@ describe("loading the layout", () => {
 
 describe("changing the layout", () => {
   it("resetting to two rotate buttons places all six at the defaults; back to one keeps the second entry", () => {
-    const store = new MemStore();
+    const store = new MemLayoutStore();
     const defaults = frozenDefaults();
     const rec = CtrlLayout.load(store, defaults);
     CtrlLayout.setPos(store, rec, "btnLeft", 300, 40);
@@ -115,7 +83,7 @@ describe("changing the layout", () => {
     CtrlLayout.reset(store, rec, "dRotate", defaults);
     expect(store.stored().btnLRotate).toEqual({ x: 516, y: 106 });
     // The defaults are only ever read.
-    expect(defaults).toEqual(DEFAULTS);
+    expect(defaults).toEqual(ARROW_DEFAULTS);
   });
 
   it.each([
@@ -124,8 +92,8 @@ describe("changing the layout", () => {
     ["btnLeft", "left", 2, false, { x: 44, y: 106, size: 120 }],
     ["btnLeft", 1, Number.NaN, false, { x: 44, y: 106, size: 120 }],
   ])("moving %s to (%j, %j): stored %s", (name, x, y, ok, entry) => {
-    const store = new MemStore();
-    const rec = CtrlLayout.load(store, DEFAULTS);
+    const store = new MemLayoutStore();
+    const rec = CtrlLayout.load(store, ARROW_DEFAULTS);
     const before = store.writes;
     expect(CtrlLayout.setPos(store, rec, name, x, y)).toBe(ok);
     expect(store.writes).toBe(ok ? before + 1 : before);

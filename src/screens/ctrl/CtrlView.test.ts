@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ArrowDefaults } from "../../model/ArrowLayout";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import type { UIButton } from "../../platform/ui/UIButton";
@@ -12,43 +11,13 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { UserInfo } from "../../shell/model/UserInfo";
+import { ARROW_DEFAULTS, MemLayoutStore } from "../testing/MemLayoutStore";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { CtrlController } from "./CtrlController";
 import { CtrlScene } from "./CtrlScene";
 
-const DEFAULTS: ArrowDefaults = {
-  sRotate: {
-    btnLeft: { x: 44, y: 106, size: 120 },
-    btnRight: { x: 188, y: 106, size: 120 },
-    btnBottom: { x: 332, y: 106, size: 120 },
-    btnRRotate: { x: 476, y: 106, size: 120 },
-    btnDown: { x: 520, y: 0, size: 96 },
-  },
-  dRotate: {
-    btnLeft: { x: 4, y: 106, size: 120 },
-    btnRight: { x: 132, y: 106, size: 120 },
-    btnBottom: { x: 260, y: 106, size: 120 },
-    btnRRotate: { x: 388, y: 106, size: 120 },
-    btnLRotate: { x: 516, y: 106, size: 120 },
-    btnDown: { x: 520, y: 0, size: 96 },
-  },
-};
-
-class MemStore {
-  readonly map = new Map<string, string>();
-  getItem(k: string): string | null {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.map.set(k, v);
-  }
-  stored(): Record<string, { x: number; y: number; size?: number } | string> {
-    return JSON.parse(this.map.get("arrowPos") ?? "null");
-  }
-}
-
 let fx: ScreenFixture;
-let store: MemStore;
+let store: MemLayoutStore;
 let ctrl: CtrlController;
 let rec: UserInfo;
 
@@ -70,8 +39,8 @@ function drop(o: UIObject, x: number, y: number): void {
 
 beforeEach(() => {
   fx = new ScreenFixture();
-  store = new MemStore();
-  ctrl = new CtrlController(store, () => DEFAULTS);
+  store = new MemLayoutStore();
+  ctrl = new CtrlController(store, () => ARROW_DEFAULTS);
   ControllerManager.register(ControllerConst.Ctrl, ctrl);
   SceneManager.register(SceneConsts.Ctrl, new CtrlScene());
   rec = new UserInfo();
@@ -92,7 +61,7 @@ describe("opening the editor", () => {
   it("a stored two-rotate record opens on the two-rotate pad at the stored places, sizes untouched", () => {
     store.setItem(
       "arrowPos",
-      JSON.stringify({ ...DEFAULTS.dRotate, btnLRotate: { x: 300, y: 20 }, type: "dRotate" }),
+      JSON.stringify({ ...ARROW_DEFAULTS.dRotate, btnLRotate: { x: 300, y: 20 }, type: "dRotate" }),
     );
     enter();
     expect(zone("dRotate").visible).toBe(true);
@@ -158,7 +127,7 @@ describe("switching the layout", () => {
     choice("btnDRotate").fireClick();
     expect(place(button("dRotate", "btnLRotate"))).toEqual({ x: 516, y: 106 });
     expect(store.stored()).toMatchObject({ type: "dRotate", btnLRotate: { x: 516, y: 106 } });
-    expect(DEFAULTS.dRotate.btnLRotate).toEqual({ x: 516, y: 106, size: 120 });
+    expect(ARROW_DEFAULTS.dRotate.btnLRotate).toEqual({ x: 516, y: 106, size: 120 });
   });
 
   it("pressing the layout already chosen resets it to its defaults, sizes included", () => {
