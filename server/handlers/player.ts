@@ -1,6 +1,6 @@
-import { GameServices } from "../game/GameServices";
 import { ReplyCode } from "../game/SingleRoutes";
 import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+import { adveService } from "./adve";
 
 /**
  * What the home hub and the mode picker ask for besides sign-in and the
@@ -9,7 +9,6 @@ import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../Handl
  * own handler files; those take precedence over the simple answers here.
  */
 const player: HandlerModule = (registry, app) => {
-  const players = () => GameServices.players(app);
   const signedIn =
     (fn: (account: string, msg: Body) => unknown): RouteHandler =>
     (msg: Body, { session }: HandlerContext) =>
@@ -20,10 +19,8 @@ const player: HandlerModule = (registry, app) => {
 
   offer(
     "adve.adveHandler.join",
-    signedIn((account) => {
-      const p = players().ensure(account);
-      return { error: false, code: ReplyCode.OK, adve: Object.fromEntries(p.adve), curAdve: p.curAdve };
-    }),
+    // The adventure's own file answers the map; this is only reached when it is not loaded.
+    signedIn((account) => adveService(app).join(account)),
   );
 };
 

@@ -14,6 +14,7 @@ import { PlayerDetailWin } from "../player/PlayerDetailWin";
 import { ScreenRequest } from "../ScreenRequest";
 import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
 import { VideoReward } from "../task/VideoReward";
+import { HomeAdve } from "./HomeAdve";
 import { HomeInfo } from "./HomeInfo";
 import { HomeProfile } from "./HomeProfile";
 import { HomeProxy } from "./HomeProxy";
@@ -33,6 +34,7 @@ export class HomeController extends BaseController {
   readonly proxy: HomeProxy;
   readonly homeView: HomeView;
   readonly profile: HomeProfile;
+  readonly adve: HomeAdve;
 
   constructor() {
     super();
@@ -57,12 +59,9 @@ export class HomeController extends BaseController {
     this.registerFunc(K.HOME_TO_EDIT_HEAD, this.toEditHead, this);
     this.registerFunc(K.HOME_UPDATE_INFO, this.updateInfo, this);
     this.registerFunc(K.HOME_VIDEO_REWARD, this.videoReward, this);
-    // Handled by screens this build does not have yet (level windows, name and avatar editing);
+    // Handled by screens this build does not have yet (name and avatar editing);
     // each logs once.
     const later: [number, string][] = [
-      [K.HOME_ADVE_DESP, "adventure level information"],
-      [K.HOME_TO_ADVES_ZONE, "adventure goal level"],
-      [K.HOME_TO_ADVED_ZONE, "adventure duel"],
       [K.HOME_EDIT_HEAD, "avatar editing"],
       [K.HOME_CONFIRM_NAME, "name editing"],
       [K.HOME_KEEP_NAME, "name editing"],
@@ -73,6 +72,8 @@ export class HomeController extends BaseController {
     this.proxy = new HomeProxy(this);
     // Guide, name and avatar windows and the awakening notice; their keys replace the ones above.
     this.profile = new HomeProfile(this);
+    // The adventure's level windows and the road into a level.
+    this.adve = new HomeAdve(this);
   }
 
   /** The record in use (null before the first opening). */

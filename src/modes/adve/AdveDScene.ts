@@ -1,0 +1,31 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { AdveDController } from "./AdveDController";
+
+/** The adventure duel's scene. Arguments: player record, level name, type, preset tiles, goal, next pieces, the computer's first next piece. */
+export class AdveDScene extends BaseScene {
+  override onEnter(...args: unknown[]): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.AdveDZone, GameConst.ADVEZONE_D_INIT, ...args);
+  }
+
+  /** Whatever road leaves the level, its queue, timer and listeners end here. */
+  override onExit(): void {
+    const c = ControllerManager.getController(ControllerConst.AdveDZone);
+    if (c instanceof AdveDController) c.onSceneExit();
+  }
+
+  /** Registers the controller and the scene unless they are there already (made once per run). */
+  static ensureRegistered(): void {
+    if (!ControllerManager.isExists(ControllerConst.AdveDZone))
+      ControllerManager.register(ControllerConst.AdveDZone, new AdveDController());
+    if (!SceneManager.isExists(SceneConsts.AdveDZone))
+      SceneManager.register(SceneConsts.AdveDZone, new AdveDScene());
+  }
+}

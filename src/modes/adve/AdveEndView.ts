@@ -1,0 +1,146 @@
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { UIButton } from "../../platform/ui/UIButton";
+import type { UIComponent } from "../../platform/ui/UIComponent";
+import { UIList } from "../../platform/ui/UIList";
+import { UILoader } from "../../platform/ui/UILoader";
+import type { UIObject } from "../../platform/ui/UIObject";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GameModel } from "../../shell/consts/GameModel";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import { AdveBody, type AdveBonus, type BonusItem } from "./AdveBody";
+
+/** Catalogue ids of the experience and gold rows. */
+export const EXP_ITEM = "700020";
+export const GOLD_ITEM = "700019";
+
+const n = (v: unknown): number => NumberUtils.toNum(v, 0);
+
+/**
+ * The rows of the result window: the items won in the order received, then the experience and
+ * the gold when their sums are above 0. The two rows go into the bonus's own list.
+ */
+export function bonusRows(bonus: AdveBonus): BonusItem[] {
+  // A bonus without a list shows the experience and gold rows alone.
+  bonus.items ??= [];
+  const exp = n(bonus.exp) + n(bonus.addExp);
+  const gold = n(bonus.coin) + n(bonus.addCoin);
+  if (exp > 0) bonus.items.push({ item: EXP_ITEM, val: exp });
+  if (gold > 0) bonus.items.push({ item: GOLD_ITEM, val: gold });
+  return bonus.items;
+}
+
+/** The result window of an adventure level: stars, score, rewards, exit and replay. */
+export class AdveEndView extends BaseSpriteView {
+  /** Level type of a goal level, "adouble" for a duel: it picks the replay key. */
+  _mode = "";
+  private rows: BonusItem[] = [];
+  private cmp: UIComponent | null = null;
+  private list: UIList | null = null;
+  private exitUsed = false;
+  private replayUsed = false;
+
+  /** Arguments: the bonus, the stars (0 to 3), the mode. */
+  override open(...args: unknown[]): void {
+    const bonus = AdveBody.bonusOf(args[0]);
+    // A bonus already read keeps its list object, so the rows go into it.
+    if (args[0] !== null && typeof args[0] === "object" && Array.isArray((args[0] as AdveBonus).items))
+      bonus.items = (args[0] as AdveBonus).items;
+    const stars = Math.max(0, Math.min(3, Math.floor(n(args[1]))));
+    this._mode = args[2] == null ? "" : String(args[2]);
+    this.dropComponent();
+    const cmp = UIPackage.createObject(PACKAGE_NAME, stars === 0 ? "cmpAdveFEnd" : "cmpAdveSEnd");
+    if (!cmp) {
+      console.error("[adve] cannot build the result window");
+      return;
+    }
+    this.cmp = cmp;
+    this.exitUsed = this.replayUsed = false;
+    this.list = cmp.getChildAs("listBonus", UIList);
+    if (this.list) {
+      this.list.defaultItem = "ui://quenmarsh/cmpAdveBonusItem";
+      this.list.itemRenderer = (i, row) => this.renderRow(i, row);
+    }
+    const light = cmp.getChild("light");
+    if (light) light.visible = false;
+    const star = cmp.getChildAs("loadStar", UILoader);
+    if (star) star.url = this.getPackageRes("gameStar" + stars);
+    const exit = cmp.getChildAs("btnExit", UIButton);
+    if (exit) {
+      exit.title = this.getGameUI("common", "exit");
+      exit.onClick(this.onExit, this);
+    }
+    const replay = cmp.getChildAs("btnReplay", UIButton);
+    if (replay) {
+      replay.title = this.getGameUI("common", "replay");
+      replay.onClick(this.onReplay, this);
+    }
+    BaseSpriteView.setText(cmp.getChild("txtScore"), String(n(bonus.score)));
+    this.rows = [];
+    if (this.list) this.list.numItems = 0;
+    this.rows = bonusRows(bonus);
+    if (this.list) {
+      this.list.numItems = this.rows.length;
+      this.list.ensureBoundsCorrect();
+    }
+    this.showModalPanel();
+    cmp.alpha = 0;
+    cmp.center();
+    UIRoot.inst.showOnStage(cmp);
+    this.showWinAlphaTween(cmp);
+  }
+
+  /** The rows shown now. */
+  get shownRows(): readonly BonusItem[] {
+    return this.rows;
+  }
+
+  private renderRow(index: number, row: UIObject): void {
+    const r = this.rows[index];
+    const c = row as UIComponent;
+    const icon = c.getChildAs("iconItem", UILoader);
+    if (icon) icon.url = r && r.item !== "" ? this.getPackageRes("item" + r.item) : "";
+    BaseSpriteView.setText(c.getChild("txtVal"), r && r.item !== "" ? String(r.val) : "");
+  }
+
+  private onExit(): void {
+    if (this.exitUsed) return;
+    this.exitUsed = true;
+    this.applyFunc(GameConst.ADVE_TO_HOME);
+  }
+
+  private onReplay(): void {
+    if (this.replayUsed) return;
+    this.replayUsed = true;
+    this.applyFunc(
+      this._mode === GameModel.ADouble ? GameConst.ADVEZONE_D_REPLAY : GameConst.ADVEZONE_S_REPLAY,
+    );
+  }
+
+  private dropComponent(): void {
+    const cmp = this.cmp;
+    if (!cmp) return;
+    this.cmp = null;
+    cmp.getChild("btnExit")?.offClick(this.onExit, this);
+    cmp.getChild("btnReplay")?.offClick(this.onReplay, this);
+    this.rmTween(cmp);
+    UIRoot.inst.removeFromStage(cmp);
+    cmp.dispose();
+    this.list = null;
+  }
+
+  override close(...args: unknown[]): void {
+    this.dropComponent();
+    this.hideModalPanel();
+    super.close(...args);
+  }
+}
+
+/** True while the result window of the shared key is up (tests, debug bridge). */
+export function adveEndShown(): boolean {
+  return ViewManager.isShow(ViewConst.AdveZoneEnd);
+}

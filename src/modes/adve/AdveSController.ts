@@ -1,0 +1,164 @@
+import type { Container } from "pixi.js";
+import type { BaseProxy } from "../../platform/framework/BaseProxy";
+import type { IBaseView } from "../../platform/framework/IBaseView";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GameModel } from "../../shell/consts/GameModel";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import { TilePool } from "../../tile/TilePool";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import { AdveBody } from "./AdveBody";
+import { AdveSPauseView } from "./AdveSPauseView";
+import { AdveSProxy } from "./AdveSProxy";
+import { AdveSView } from "./AdveSView";
+import { ADVE_ROUTE, type AdveWindows, AdveZoneController } from "./AdveZoneController";
+
+export interface AdveSViews extends AdveWindows {
+  zone: AdveSView;
+  pause: IBaseView;
+}
+
+type Obj = Record<string, unknown>;
+
+/**
+ * A one-field adventure level: the level's goal and counter, pause and resume, and the shared
+ * adventure frame. Pushes that name another player change no field.
+ */
+export class AdveSController extends AdveZoneController {
+  _view!: AdveSView;
+  _pauseWin!: IBaseView;
+  protected readonly sceneKey = SceneConsts.AdveSZone;
+
+  constructor(views?: Partial<AdveSViews>) {
+    super();
+    const main = LayerManager.UI_Main as Container;
+    const popup = LayerManager.UI_Popup as Container;
+    this._view = views?.zone ?? new AdveSView(this, main);
+    this._pauseWin = views?.pause ?? new AdveSPauseView(this, popup);
+    this.initWindows(views);
+    ViewManager.register(ViewConst.AdveSZone, this._view);
+    ViewManager.register(ViewConst.AdvePausemWin, this._pauseWin);
+    this.installWindows();
+
+    const K = GameConst;
+    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
+    on(K.ADVEZONE_S_INIT, this.adveInit);
+    on(K.ADVEZONE_S_INITED, this.adveInited);
+    on(K.ADVEZONE_S_REPLAY, this.replay);
+    on(K.ADVEZONE_S_PAUSE, this.pause);
+    on(K.ADVEZONE_S_RESUME, this.resume);
+    on(K.SC_R_MAXREN, this.scMaxRen);
+    this.registerShared();
+  }
+
+  protected override get zoneView(): AdveSView {
+    return this._view;
+  }
+
+  protected makeProxy(): BaseProxy & { bind(): void } {
+    return new AdveSProxy(this);
+  }
+
+  protected endMode(): string {
+    return this._type;
+  }
+
+  protected createExtra(reply: Obj): unknown {
+    return reply.skill;
+  }
+
+  /** Scene arguments: record, level name, type, preset tiles, goal, next pieces, level skills. */
+  adveInit(
+    userInfo: unknown,
+    zone: unknown,
+    type: unknown,
+    tiles: unknown,
+    goal: unknown,
+    next: unknown,
+    skills: unknown,
+  ): void {
+    if (!TilePool.isInit()) TilePool.init();
+    this.enter(userInfo, zone, type);
+    ViewManager.open(ViewConst.AdveSZone, this._userInfo, tiles, this._type, goal, this._zone, next, skills);
+  }
+
+  adveInited(): void {
+    this.ready();
+  }
+
+  /** The pause button: the server stops the clock, then the pause window. */
+  pause(): void {
+    const entry = this.entryNo;
+    ZoneRequest.send(ADVE_ROUTE + "pause", {}, (reply) => {
+      if (entry !== this.entryNo || this._view.replyFailed(reply)) return;
+      this._view.stopAutoMoveDown();
+      ViewManager.open(ViewConst.AdvePausemWin, ViewConst.AdvePausemWin, this._zone);
+    });
+  }
+
+  /** Continue from the pause window: gravity again once the server's clock runs. */
+  resume(): void {
+    const entry = this.entryNo;
+    ZoneRequest.send(ADVE_ROUTE + "resume", {}, (reply) => {
+      if (entry !== this.entryNo || this._view.replyFailed(reply)) return;
+      this._view.startAutoMoveDown();
+    });
+  }
+
+  // ---- the goal counter ----
+
+  protected override onCountdown(): void {
+    this._view.setPauseTouchable(false);
+  }
+
+  protected override afterGen(): void {
+    this._view.setPauseTouchable(true);
+  }
+
+  protected override beforeLoseQueued(): void {
+    this._view.setPauseTouchable(false);
+  }
+
+  protected override ownRmRow(
+    rows: number,
+    skill: number,
+    rmCount: number | null,
+    score: number | null,
+  ): void {
+    const v = this._view;
+    switch (this._type) {
+      case GameModel.Line:
+      case GameModel.Race:
+        if (rmCount !== null) v.scPScore(rmCount + "L");
+        break;
+      case GameModel.Score:
+        if (score !== null) v.scPScore(String(score));
+        break;
+      case GameModel.Tetris:
+        // Four rows by play; a skill that takes four rows away does not count.
+        if (rows === 4 && skill === 0) v.scPTetris();
+        break;
+    }
+  }
+
+  protected override holdGranted(): void {
+    if (this._type === GameModel.HOLD) this._view.scPHoldTimes();
+  }
+
+  protected override skillGranted(): void {
+    if (this._type === GameModel.Skill) this._view.scPSkillTimes();
+  }
+
+  scMaxRen(body: unknown): void {
+    const b = AdveBody.maxRen(body);
+    if (!b) {
+      console.warn("[adve] dropped a max-combo push it cannot read");
+      return;
+    }
+    this.enqueue("maxRen", () => {
+      if (this.isMe(b.player) && this._type === GameModel.Ren) this._view.scPRen(b.val);
+    });
+  }
+}

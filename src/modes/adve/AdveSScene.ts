@@ -1,0 +1,31 @@
+import { BaseScene } from "../../platform/framework/BaseScene";
+import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import { GameConst } from "../../shell/consts/GameConst";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { AdveSController } from "./AdveSController";
+
+/** The adventure goal level's scene. Arguments: player record, level name, type, preset tiles, goal, next pieces, level skills. */
+export class AdveSScene extends BaseScene {
+  override onEnter(...args: unknown[]): void {
+    this.addLayer(LayerManager.UI_Main);
+    this.addLayer(LayerManager.UI_Popup);
+    ControllerManager.applyFunc(ControllerConst.AdveSZone, GameConst.ADVEZONE_S_INIT, ...args);
+  }
+
+  /** Whatever road leaves the level, its queue, timer and listeners end here. */
+  override onExit(): void {
+    const c = ControllerManager.getController(ControllerConst.AdveSZone);
+    if (c instanceof AdveSController) c.onSceneExit();
+  }
+
+  /** Registers the controller and the scene unless they are there already (made once per run). */
+  static ensureRegistered(): void {
+    if (!ControllerManager.isExists(ControllerConst.AdveSZone))
+      ControllerManager.register(ControllerConst.AdveSZone, new AdveSController());
+    if (!SceneManager.isExists(SceneConsts.AdveSZone))
+      SceneManager.register(SceneConsts.AdveSZone, new AdveSScene());
+  }
+}

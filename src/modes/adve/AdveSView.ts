@@ -1,0 +1,253 @@
+import type { Container } from "pixi.js";
+import { BaseZoneView } from "../../model/BaseZoneView";
+import { GameAcService } from "../../model/service/GameAcService";
+import type { TileRecord } from "../../model/TileRecord";
+import type { BaseController } from "../../platform/framework/BaseController";
+import { StringUtils } from "../../platform/framework/utils/StringUtils";
+import { UIButton } from "../../platform/ui/UIButton";
+import { UIComponent } from "../../platform/ui/UIComponent";
+import { UIPackage } from "../../platform/ui/UIPackage";
+import { UIRoot } from "../../platform/ui/UIRoot";
+import { ControllerConst } from "../../shell/consts/ControllerConst";
+import type { Dir } from "../../shell/consts/Dir";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GameModel } from "../../shell/consts/GameModel";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { SkillUtils } from "../../shell/utils/SkillUtils";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+
+/** Level types whose counter is the clock. */
+const TIMED: readonly string[] = [GameModel.Dig, GameModel.Obstacle, GameModel.Survive];
+
+const shown = (v: unknown): string => (v == null || typeof v === "object" ? "" : String(v));
+
+/**
+ * The goal level's playfield: one field, a title bar with back, clock, level number and pause,
+ * and the title row with the level's goal and its counter. It has no opponent field.
+ */
+export class AdveSView extends BaseZoneView {
+  /** The level type of this opening. */
+  _type = "";
+  private btnPause: UIButton | null = null;
+  private btnBack: UIButton | null = null;
+  private battleTitle: UIComponent | null = null;
+
+  constructor(controller: BaseController, parent: Container) {
+    super(controller, parent);
+  }
+
+  // ---- hooks ----
+
+  applyMove(dir: Dir): void {
+    this.applyFunc(GameConst.R_MOVE, dir);
+  }
+  applyMoveStart(dir: Dir): void {
+    this.applyFunc(GameConst.R_MOVE_START, dir);
+  }
+  applyMoveEnd(dir: Dir): void {
+    this.applyFunc(GameConst.R_MOVE_END, dir);
+  }
+  applyRRotate(): void {
+    this.applyFunc(GameConst.R_ROTATE, "R");
+  }
+  applyLRotate(): void {
+    this.applyFunc(GameConst.R_ROTATE, "L");
+  }
+  applyHold(): void {
+    this.applyFunc(GameConst.R_HOLD);
+  }
+  applySkill(skillId: string): void {
+    this.applyFunc(GameConst.R_SKILL, skillId);
+  }
+  override applyPos(): void {
+    super.applyPos();
+    this.applyFunc(GameConst.R_POS);
+  }
+  override applyBottom(): void {
+    super.applyBottom();
+    this.applyFunc(GameConst.R_POS);
+  }
+
+  getCmpPView(): UIComponent | null {
+    return this._cmpPView;
+  }
+
+  override getGameModel(): string {
+    return this._type;
+  }
+
+  applyAim(): void {}
+
+  // ---- opening ----
+
+  /** Arguments: record, preset tiles, level type, goal, level name, next pieces, level skills. */
+  override open(...args: unknown[]): void {
+    const [userInfo, tiles, type, goal, zone, next, levelSkills] = args;
+    const user = (userInfo ?? null) as UserInfo | null;
+    this._type = shown(type);
+    this.createLayer();
+    this.createBg();
+    this.createUI();
+    const set = (name: string, value: string) =>
+      BaseZoneView.setText(this.battleTitle?.getChild(name), value);
+    set("labScore", this.getGameUI("common", "score"));
+    const title = this._uiView?.getChildAs("cmpPanelTitle", UIComponent) ?? null;
+    BaseZoneView.setText(
+      title?.getChild("txtTitle"),
+      StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
+    );
+    this.btnBack?.onClick(this.onBack, this);
+    this.btnPause?.onClick(this.onPause, this);
+    this.setPauseTouchable(false);
+    this.setUI();
+    this.reset();
+    this.setBattleTitle(goal);
+    const own =
+      levelSkills !== null && typeof levelSkills === "object" ? SkillUtils.getStrFromObj(levelSkills) : "";
+    this.showSkill(own !== "" ? own : user?.skills, user?.btn);
+    this.setBtnStyle(user?.btn);
+    this.applyFunc(GameConst.ADVEZONE_S_INITED);
+    this._ac = new GameAcService(user?.tileStyle ?? "");
+    if (Array.isArray(tiles) && tiles.length > 0) this.scInitTiles(tiles as TileRecord[]);
+    if (Array.isArray(next)) this.scPNext(next as number[]);
+    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+  }
+
+  /** Builds the panel once, puts it full screen into the kit's root and finds its parts. */
+  private createUI(): void {
+    const root = UIRoot.inst;
+    this._gameUILayer?.addChild(root.displayObject);
+    if (!this._uiView || this._uiView.isDisposed) {
+      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelAdveSZone");
+      if (!this._uiView) {
+        console.error("[adve] cannot build panelAdveSZone");
+        return;
+      }
+    }
+    const ui = this._uiView;
+    ui.makeFullScreen();
+    root.addChild(ui);
+    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
+    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+    this.battleTitle = this._cmpPZone?.getChildAs("cmpBattleTitle", UIComponent) ?? null;
+    const title = ui.getChildAs("cmpPanelTitle", UIComponent);
+    this.btnPause = title?.getChildAs("btnPause", UIButton) ?? null;
+    this.btnBack = title?.getChildAs("btnBack", UIButton) ?? null;
+  }
+
+  private onBack(): void {
+    this.back();
+  }
+
+  private onPause(): void {
+    this.pause();
+  }
+
+  /** The back button: the quit confirm. */
+  back(): void {
+    const c = this.controller as { back?: () => void };
+    c.back?.();
+  }
+
+  /** The pause button. */
+  pause(): void {
+    this.applyFunc(GameConst.ADVEZONE_S_PAUSE);
+  }
+
+  // ---- the title row ----
+
+  /** The goal and the counter's label and start, by the level type. */
+  setBattleTitle(goal: unknown): void {
+    const g = shown(goal);
+    const set = (name: string, value: string) =>
+      BaseZoneView.setText(this.battleTitle?.getChild(name), value);
+    set("labAchieve", this.getGameUI("adve", "labAdveTarget"));
+    const t = this._type;
+    if (t === GameModel.Line || t === GameModel.Race) {
+      set("labScore", this.getGameUI("common", "lines"));
+      set("txtAchieve", g + "L");
+      set("txtScore", "0L");
+    } else if (TIMED.includes(t)) {
+      set("labScore", this.getGameUI("common", "times"));
+      set("txtAchieve", g + "S");
+      set("txtScore", "0S");
+    } else {
+      const label: Record<string, [string, string]> = {
+        [GameModel.Score]: ["common", "score"],
+        [GameModel.Tetris]: ["common", "tetris"],
+        [GameModel.HOLD]: ["adveZone", "labHold"],
+        [GameModel.Skill]: ["adveZone", "labSkill"],
+        [GameModel.Ren]: ["adveZone", "labRen"],
+      };
+      // A type this build does not know shows its goal against a plain count.
+      const [section, key] = label[t] ?? ["common", "score"];
+      set("labScore", this.getGameUI(section, key));
+      set("txtAchieve", g);
+      set("txtScore", "0");
+    }
+  }
+
+  setPauseTouchable(on: boolean): void {
+    const b = this.btnPause;
+    if (!b) return;
+    b.touchable = on;
+    b.grayed = !on;
+  }
+
+  /** True while the pause button takes touches. */
+  get pauseTouchable(): boolean {
+    return this.btnPause?.touchable === true;
+  }
+
+  scPScore(text: string): void {
+    BaseZoneView.setText(this.battleTitle?.getChild("txtScore"), text);
+  }
+
+  /** The counter as a number (0 when it is not one). */
+  get counter(): number {
+    const t = this.battleTitle?.getChild("txtScore") as { text?: string } | null;
+    return NumberUtils.toNum(t?.text, 0);
+  }
+
+  private addOne(): void {
+    this.scPScore(String(this.counter + 1));
+  }
+
+  scPTetris(): void {
+    this.addOne();
+  }
+
+  scPHoldTimes(): void {
+    this.addOne();
+  }
+
+  scPSkillTimes(): void {
+    this.addOne();
+  }
+
+  scPRen(value: unknown): void {
+    this.scPScore(shown(value));
+  }
+
+  /** The clock; holding-out and dig levels count their seconds in the title row too. */
+  override scCostTime(seconds: Parameters<BaseZoneView["scCostTime"]>[0], force?: boolean): void {
+    super.scCostTime(seconds, force);
+    // The clock stays still once the field has ended, and so does the counter.
+    if (!TIMED.includes(this._type) || (this._ac?.isEnd === true && force !== true)) return;
+    this.scPScore(Math.max(0, Math.floor(NumberUtils.toNum(seconds, 0))) + "S");
+  }
+
+  // ---- closing ----
+
+  override close(...args: unknown[]): void {
+    this.btnPause?.offClick(this.onPause, this);
+    this.btnBack?.offClick(this.onBack, this);
+    const root = UIRoot.inst;
+    root.closeAllWindows();
+    if (this._uiView?.parent === root) root.removeChild(this._uiView);
+    root.displayObject.parent?.removeChild(root.displayObject);
+    this._bgMain?.parent?.removeChild(this._bgMain);
+    super.close(...args);
+  }
+}

@@ -1,0 +1,612 @@
+import type { Container } from "pixi.js";
+import type { BaseZoneView } from "../../model/BaseZoneView";
+import { ZoneSound } from "../../model/ZoneSound";
+import { BaseController } from "../../platform/framework/BaseController";
+import type { BaseProxy } from "../../platform/framework/BaseProxy";
+import type { IBaseView } from "../../platform/framework/IBaseView";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { TimerManager } from "../../platform/framework/TimerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
+import { ConfirmWin } from "../../shell/common/ConfirmWin";
+import { GameOverWin } from "../../shell/common/GameOverWin";
+import type { Dir } from "../../shell/consts/Dir";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GlobalCfg } from "../../shell/consts/GlobalCfg";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { TileGroupType } from "../../tile/TileGroupType";
+import { DoubleBody } from "../doublezone/DoubleBody";
+import { GameRewards } from "../zone/GameRewards";
+import { PushBody } from "../zone/PushBody";
+import { ZoneQueue } from "../zone/ZoneQueue";
+import { ZoneRequest } from "../zone/ZoneRequest";
+import { AdveBody, type AdveBonus } from "./AdveBody";
+import { AdveEndView } from "./AdveEndView";
+
+export const ADVE_ROUTE = "adve.adveHandler.";
+
+/** The banner, result window and quit confirm an adventure controller puts under the shared keys. */
+export interface AdveWindows {
+  over: IBaseView;
+  end: IBaseView;
+  confirm: IBaseView;
+}
+
+type Obj = Record<string, unknown>;
+
+const warnDrop = (family: string, body: unknown): void => {
+  let shown = "";
+  try {
+    shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
+  } catch {
+    shown = String(body);
+  }
+  console.warn(`[adve] dropped a ${family} push it cannot read: ${shown}`);
+};
+
+/**
+ * What the adventure's goal level and duel share: the queue, the proxy made anew at each entry, the
+ * push routing by name, the queued lock report and hold, the skill request, the end with the banner,
+ * the rewards (once) and the result window, the leave, the replay and the quit confirm. The two
+ * controllers put their own windows under the three shared keys at every entry, so the windows of
+ * the level being played always answer to its controller.
+ */
+export abstract class AdveZoneController extends BaseController {
+  _overView!: IBaseView;
+  _endView!: IBaseView;
+  _confirmView!: IBaseView;
+  _userInfo: UserInfo | null = null;
+  /** Level name, "adve1" to "adve30". */
+  _zone = "";
+  /** Level type, a game-model text. */
+  _type = "";
+  _proxy: BaseProxy | null = null;
+  _queue: ZoneQueue | null = null;
+  _overTimeId: number | null = null;
+
+  /** Counts entries; a reply of an earlier one is ignored. */
+  protected entryNo = 0;
+  /** The rewards of the level that ended are in the record. */
+  protected rewarded = false;
+  /** A leave or a replay is on its way; further ones do nothing until it is answered. */
+  protected leaving = false;
+
+  protected abstract get zoneView(): BaseZoneView;
+  /** The scene a replay runs again. */
+  protected abstract readonly sceneKey: number;
+  /** The mode the result window is opened with. */
+  protected abstract endMode(): string;
+  protected abstract makeProxy(): BaseProxy & { bind(): void };
+
+  protected initWindows(windows?: Partial<AdveWindows>): void {
+    const popup = LayerManager.UI_Popup as Container;
+    this._overView = windows?.over ?? new GameOverWin(this, popup);
+    this._endView = windows?.end ?? new AdveEndView(this, popup);
+    this._confirmView = windows?.confirm ?? new ConfirmWin(this, popup);
+  }
+
+  /** Keys both controllers handle the same way. */
+  protected registerShared(): void {
+    const K = GameConst;
+    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
+    on(K.ADVE_TO_HOME, this.toHome);
+    on(K.SC_R_CD, this.scCd);
+    on(K.SC_R_TICK, this.scTick);
+    on(K.SC_R_GEN, this.scGen);
+    on(K.SC_R_MOVE, this.scMove);
+    on(K.SC_R_REMOVEROW, this.scRemoveRow);
+    on(K.SC_R_ADDROW, this.scAddRow);
+    on(K.SC_R_REFRESHALL, this.scRefreshAll);
+    on(K.SC_R_REFRESH_ALL_NEXT, this.scRefreshAllNext);
+    on(K.SC_R_REFRESH_NEXT, this.scRefreshNext);
+    on(K.SC_R_HOLD, this.scHold);
+    on(K.SC_R_CLEARHOLD, this.scClearHold);
+    on(K.SC_R_CLEARTILE, this.scClearTile);
+    on(K.SC_R_SKILL, this.scSkill);
+    on(K.SC_R_LOSE, this.scLose);
+    on(K.SC_R_BONUS, this.scBouns);
+    on(K.R_MOVE_START, this.moveStart);
+    on(K.R_MOVE_END, this.moveEnd);
+    on(K.R_MOVE, this.move);
+    on(K.R_ROTATE, this.rotate);
+    on(K.R_POS, this.pos);
+    on(K.R_HOLD, this.hold);
+    on(K.R_SKILL, this.skill);
+  }
+
+  // =====================================================================================
+  // Entry, ready, leave, replay
+  // =====================================================================================
+
+  /** Steps of every entry before the zone view opens. */
+  protected enter(userInfo: unknown, zone: unknown, type: unknown): void {
+    this.endPending();
+    this._userInfo = userInfo !== null && typeof userInfo === "object" ? (userInfo as UserInfo) : null;
+    this._zone = zone == null ? "" : String(zone);
+    this._type = type == null ? "" : String(type);
+    this._queue ??= new ZoneQueue();
+    // A task still waiting for a reply of the last level must not hold up this one.
+    this._queue.cancel();
+    this.dropProxy();
+    const proxy = this.makeProxy();
+    proxy.bind();
+    this._proxy = proxy;
+    this.entryNo++;
+    this.rewarded = false;
+    this.leaving = false;
+    this.installWindows();
+  }
+
+  /** The shared keys get this controller's windows; the other controller's entries go. */
+  protected installWindows(): void {
+    const own: [number, IBaseView][] = [
+      [ViewConst.AdveZoneOver, this._overView],
+      [ViewConst.AdveZoneEnd, this._endView],
+      [ViewConst.AdveConfirmWin, this._confirmView],
+    ];
+    for (const [key, view] of own) {
+      ViewManager.unregister(key);
+      ViewManager.register(key, view);
+    }
+  }
+
+  /** The view is up: the server starts the level and names the gravity step. */
+  ready(): void {
+    const entry = this.entryNo;
+    ZoneRequest.send(ADVE_ROUTE + "start", {}, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (this.zoneView.replyFailed(reply)) return;
+      const speed = NumberUtils.toNum((reply as Obj).speed, Number.NaN);
+      if (Number.isFinite(speed) && speed > 0) this.zoneView.scSpeed(speed);
+    });
+  }
+
+  /** Leave for the hub: the quit confirm's OK, the pause window's exit, the result window's exit. */
+  toHome(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this._queue?.cancel();
+    this.endPending();
+    const v = this.zoneView;
+    ZoneRequest.send(ADVE_ROUTE + "leave", { ct: ZoneRequest.ct() }, (reply) => {
+      // A failed leave still goes home: the server drops the level on its own later.
+      v.replyFailed(reply);
+      this.dropProxy();
+      SceneManager.runScene(SceneConsts.Home, this._userInfo);
+    });
+  }
+
+  /** The same level again: leave it, create it anew, run the scene again. */
+  replay(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this._queue?.cancel();
+    const entry = this.entryNo;
+    const v = this.zoneView;
+    ZoneRequest.send(ADVE_ROUTE + "leave", { ct: ZoneRequest.ct() }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (v.replyFailed(reply)) {
+        this.leaving = false;
+        return;
+      }
+      this.toZone(this._zone, entry);
+    });
+  }
+
+  private toZone(zone: string, entry: number): void {
+    this._queue?.cancel();
+    const v = this.zoneView;
+    ZoneRequest.send(ADVE_ROUTE + "create", { name: zone, ct: ZoneRequest.ct() }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (v.replyFailed(reply)) {
+        this.leaving = false;
+        return;
+      }
+      const r = reply as Obj;
+      this.dropProxy();
+      SceneManager.runScene(
+        this.sceneKey,
+        this._userInfo,
+        zone,
+        r.type,
+        r.tiles,
+        r.achieve,
+        r.nextPieceIds,
+        this.createExtra(r),
+      );
+    });
+  }
+
+  /** The seventh scene argument out of a create reply. */
+  protected abstract createExtra(reply: Obj): unknown;
+
+  /** The view's back button: the quit confirm. */
+  back(): void {
+    const v = this.zoneView;
+    v.showConfirmWin(ViewConst.AdveConfirmWin, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
+      const ac = v._ac;
+      if (ac) ac.isEnd = true;
+      v.stopAutoMoveDown();
+      this.applyFunc(GameConst.ADVE_TO_HOME);
+    });
+  }
+
+  /** The scene is left by any road: nothing of this level runs on behind the next screen. */
+  onSceneExit(): void {
+    this.endPending();
+    this._queue?.cancel();
+    this.dropProxy();
+    this.entryNo++;
+  }
+
+  protected endPending(): void {
+    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
+    this._overTimeId = null;
+  }
+
+  protected dropProxy(): void {
+    this._proxy?.dispose();
+    this._proxy = null;
+  }
+
+  protected closeView(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  // =====================================================================================
+  // Routing by name
+  // =====================================================================================
+
+  protected get me(): string {
+    return this._userInfo?.playerName ?? "";
+  }
+
+  protected isMe(name: string | null): boolean {
+    return name !== null && name === this.me && this.me !== "";
+  }
+
+  protected enqueue(name: string, fn: () => void): void {
+    this._queue ??= new ZoneQueue();
+    this._queue.push(name, fn);
+  }
+
+  /** A countdown step; the goal level also switches its pause button off. */
+  scCd(body: unknown): void {
+    const b = DoubleBody.cd(body);
+    if (!b) {
+      warnDrop("countdown", body);
+      return;
+    }
+    this.zoneView.showCD(b.cd);
+    this.onCountdown();
+  }
+
+  protected onCountdown(): void {}
+
+  scTick(body: unknown): void {
+    const b = PushBody.tick(body);
+    if (!b) {
+      warnDrop("tick", body);
+      return;
+    }
+    this.zoneView.scCostTime(b.tick, false);
+  }
+
+  scGen(body: unknown): void {
+    const b = DoubleBody.gen(body);
+    if (!b) {
+      warnDrop("gen", body);
+      return;
+    }
+    this.enqueue("gen", () => {
+      if (this.isMe(b.player)) this.zoneView.scPGen(b.piece, b.nextPieceIds, b.reason, b.round);
+      else this.otherGen(b.piece, b.round, b.nextPieceIds[0], b.player);
+      this.afterGen();
+    });
+  }
+
+  protected otherGen(_piece: unknown, _round: number, _nextId: number | undefined, _name: string): void {}
+  protected afterGen(): void {}
+
+  scMove(body: unknown): void {
+    const b = DoubleBody.move(body);
+    if (!b) {
+      warnDrop("move", body);
+      return;
+    }
+    // Only the other side's piece moves by push.
+    if (!this.isMe(b.player)) this.enqueue("oMove", () => this.otherMove(b.piece));
+  }
+
+  protected otherMove(_piece: unknown): void {}
+
+  scRemoveRow(body: unknown): void {
+    const b = DoubleBody.rmRow(body);
+    if (!b) {
+      warnDrop("remove-row", body);
+      return;
+    }
+    const rmCount = AdveBody.rmCount(body);
+    this.enqueue("rmRow", () => {
+      const v = this.zoneView;
+      if (this.isMe(b.player)) {
+        // Power follows rows cleared by play only.
+        if (b.skill === 0) v.scPower(b.power, true);
+        v.scPRmRow(b.rows, b.rowPos, b.skill, b.ren, b.pc);
+        this.ownRmRow(b.rows, b.skill, rmCount, b.score);
+      } else if (b.skill === 0) {
+        this.otherPower(b.power, b.player);
+      }
+    });
+  }
+
+  protected ownRmRow(_rows: number, _skill: number, _rmCount: number | null, _score: number | null): void {}
+  protected otherPower(_power: number, _name: string): void {}
+
+  scAddRow(body: unknown): void {
+    const b = DoubleBody.addRow(body);
+    if (!b) {
+      warnDrop("add-row", body);
+      return;
+    }
+    this.enqueue("addRow", () => {
+      if (this.isMe(b.player)) {
+        this.zoneView.scPAddRow(b.reason, "");
+        this.zoneView.scPower(b.power, true);
+      } else {
+        this.otherPower(b.power, b.player);
+      }
+    });
+  }
+
+  scRefreshAll(body: unknown): void {
+    const b = DoubleBody.refreshAll(body);
+    if (!b) {
+      warnDrop("refresh-all", body);
+      return;
+    }
+    this.enqueue("refreshAll", () => {
+      if (this.isMe(b.player)) this.zoneView.scPRefreshAllTiles(b.allTiles);
+      else this.otherRefreshAll(b.allTiles, b.reason, b.curPiece);
+    });
+  }
+
+  protected otherRefreshAll(_tiles: unknown, _reason: number, _curPiece: unknown): void {}
+
+  scRefreshAllNext(body: unknown): void {
+    const b = DoubleBody.refreshAllNext(body);
+    if (!b) {
+      warnDrop("refresh-all-next", body);
+      return;
+    }
+    this.enqueue("refreshAllNext", () => {
+      if (this.isMe(b.player) && b.ids.length > 0) this.zoneView.scPRefreshAllNext(b.ids);
+    });
+  }
+
+  scRefreshNext(body: unknown): void {
+    const b = DoubleBody.refreshNext(body);
+    if (!b) {
+      warnDrop("refresh-next", body);
+      return;
+    }
+    this.enqueue("refreshNext", () => {
+      if (this.isMe(b.player)) this.zoneView.scPRefreshNext(b.tId);
+      else this.zoneView.scORefreshNext(b.player, b.tId);
+    });
+  }
+
+  scHold(body: unknown): void {
+    const b = DoubleBody.hold(body);
+    if (!b) {
+      warnDrop("hold-success", body);
+      return;
+    }
+    this.enqueue("hold", () => {
+      if (this.isMe(b.player)) this.zoneView.scPHold(b.pieceId);
+      else this.zoneView.scOHold(b.pieceId, b.player);
+    });
+  }
+
+  scClearHold(body: unknown): void {
+    const b = DoubleBody.player(body);
+    if (!b) {
+      warnDrop("clear-hold", body);
+      return;
+    }
+    this.enqueue("clearHold", () => {
+      if (this.isMe(b.player)) this.zoneView.scPClearHold();
+      else this.zoneView.scOClearHold(b.player);
+    });
+  }
+
+  scClearTile(body: unknown): void {
+    const b = DoubleBody.clearTile(body);
+    if (!b) {
+      warnDrop("clear-tile", body);
+      return;
+    }
+    this.enqueue("clearTile", () => {
+      if (this.isMe(b.player)) this.zoneView.scPClearTile(b.rmTiles);
+      else this.zoneView.scOClearTile(b.rmTiles, b.player);
+    });
+  }
+
+  scSkill(body: unknown): void {
+    const b = DoubleBody.skill(body);
+    if (!b) {
+      warnDrop("skill", body);
+      return;
+    }
+    this.enqueue("skill", () => {
+      const hitsMe = this.isMe(b.target);
+      if (this.isMe(b.skillor)) {
+        this.zoneView.scSkill(b.skillor, b.skillId, true, b.target, hitsMe);
+      } else {
+        this.otherPower(b.power, b.skillor);
+        this.zoneView.scSkill(b.skillor, b.skillId, false, b.target, hitsMe);
+      }
+    });
+  }
+
+  scLose(body: unknown): void {
+    const b = DoubleBody.lose(body);
+    if (!b) {
+      warnDrop("lose", body);
+      return;
+    }
+    this.beforeLoseQueued();
+    this.enqueue("lose", () => {
+      const v = this.zoneView;
+      if (this.isMe(b.loser)) {
+        v.gameEnd();
+        v.scPLose(this.me, b.tiles);
+        ZoneSound.play("sound_levelFail");
+      } else {
+        this.otherLose(b.tiles);
+      }
+    });
+  }
+
+  protected beforeLoseQueued(): void {}
+  protected otherLose(_tiles: unknown): void {}
+
+  // =====================================================================================
+  // The end: banner, rewards, result window
+  // =====================================================================================
+
+  /** The bonus push, in its turn: the field ends, the rewards go in once, the banner shows. */
+  scBouns(body: unknown): void {
+    const b = AdveBody.bonus(body);
+    if (!b) {
+      warnDrop("bonus", body);
+      return;
+    }
+    this.enqueue("bonus", () => {
+      const v = this.zoneView;
+      v.gameEnd();
+      v.clearPCurPiece();
+      const won = b.lv > 0;
+      if (won) v.playWinEffect("sound_levelWin");
+      // A repeated bonus push restarts the wait but adds nothing more.
+      if (!this.rewarded) {
+        this.rewarded = true;
+        GameRewards.add(this._userInfo, b.bonus, won);
+      }
+      if (!ViewManager.isShow(ViewConst.AdveZoneOver))
+        ViewManager.open(ViewConst.AdveZoneOver, ViewConst.AdveZoneOver, won ? 0 : 1);
+      this.endPending();
+      this._overTimeId = TimerManager.doOnce(
+        GlobalCfg.GAME_OVER_SHOW_TIME,
+        () => this.openEndView(b.bonus, b.lv, this.endMode()),
+        this,
+      );
+    });
+  }
+
+  openEndView(bonus: AdveBonus, stars: number, mode: string): void {
+    this.endPending();
+    this.closeView(ViewConst.AdveZoneOver);
+    if (!ViewManager.isShow(ViewConst.AdveZoneEnd))
+      ViewManager.open(ViewConst.AdveZoneEnd, bonus, stars, mode);
+  }
+
+  // =====================================================================================
+  // The player's operations
+  // =====================================================================================
+
+  moveStart(dir: Dir): void {
+    this.zoneView.moveStartOp(dir);
+    ZoneRequest.notify(ADVE_ROUTE + "move", { dir });
+  }
+
+  moveEnd(dir: Dir): void {
+    this.zoneView.moveEndOp(dir);
+  }
+
+  move(dir: Dir): void {
+    this.zoneView.moveOp(dir);
+    ZoneRequest.notify(ADVE_ROUTE + "move", { dir });
+  }
+
+  /** Local only: the lock report carries the piece's final cells. */
+  rotate(dir: unknown): void {
+    const p = this.zoneView._ac?.curPiece;
+    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return;
+    this.zoneView.rotateOp(dir === "L" ? "L" : "R");
+  }
+
+  /** The lock report, as a task, for the piece that was falling when it was asked. */
+  pos(): void {
+    const no = this.zoneView.pieceNo;
+    this.enqueue("pos", () => {
+      const v = this.zoneView;
+      const ac = v._ac;
+      if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
+      const p = ac.curPiece;
+      if (p.tiles.length === 0) return;
+      v.moveBottom();
+      const tiles = [...p.tiles];
+      const pos = v.getPos(tiles);
+      for (const t of tiles) ac.setTile(t);
+      v.showPosEffe(tiles);
+      v.showPosEffe2(tiles);
+      ac.allTiles.push(...tiles);
+      p.tiles = [];
+      ZoneRequest.notify(ADVE_ROUTE + "pos", { typeId: p.typeId, pos });
+    });
+  }
+
+  /** The hold request, as a task that waits for its reply. */
+  hold(): void {
+    const no = this.zoneView.pieceNo;
+    this._queue ??= new ZoneQueue();
+    this._queue.pushRequest(
+      "hold",
+      () => {
+        const ac = this.zoneView._ac;
+        if (!ac || ac.isEnd || !this.zoneView.isCurrentPiece(no) || ac.curPiece.tiles.length === 0)
+          return null;
+        return { route: ADVE_ROUTE + "hold", msg: {} };
+      },
+      (reply) => {
+        if (!ServerReply.isHoldGranted(reply)) return;
+        const v = this.zoneView;
+        const ac = v._ac;
+        if (!ac || !v.isCurrentPiece(no)) return;
+        v.scPHold(ac.curPiece.typeId);
+        for (const t of ac.curPiece.tiles)
+          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
+        ac.clearCurPiece();
+        this.holdGranted();
+      },
+    );
+  }
+
+  protected holdGranted(): void {}
+
+  /** The skill request, sent at once; the effect comes with the skill push. */
+  skill(skillId: unknown): void {
+    const id = skillId == null ? "" : String(skillId);
+    if (id === "") return;
+    const entry = this.entryNo;
+    ZoneRequest.send(ADVE_ROUTE + "skill", { skillId: id }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (ServerReply.isFailed(reply)) {
+        ZoneSound.play("sound_action_fail");
+        return;
+      }
+      ZoneSound.play("sound_skill");
+      const r = reply as Obj;
+      const skillor = typeof r.skillor === "string" ? r.skillor : this.me;
+      this.zoneView.scPower(NumberUtils.toNum(r.power, 0), this.isMe(skillor));
+      this.skillGranted();
+    });
+  }
+
+  protected skillGranted(): void {}
+}

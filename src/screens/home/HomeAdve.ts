@@ -1,0 +1,89 @@
+import { AdveDScene } from "../../modes/adve/AdveDScene";
+import { AdveSScene } from "../../modes/adve/AdveSScene";
+import { ZoneRequest } from "../../modes/zone/ZoneRequest";
+import { LayerManager } from "../../platform/framework/LayerManager";
+import { SceneManager } from "../../platform/framework/SceneManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import { GameConst } from "../../shell/consts/GameConst";
+import { GameModel } from "../../shell/consts/GameModel";
+import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ViewConst } from "../../shell/consts/ViewConst";
+import { ScreenRequest } from "../ScreenRequest";
+import { AdveDDespView } from "./AdveDDespView";
+import { AdveSDespView } from "./AdveSDespView";
+import type { ProfileHost } from "./HomeProfile";
+
+type Reply = Record<string, unknown>;
+
+/**
+ * The hub's road into the adventure: a touched level's information window and the challenge that
+ * creates the level on the server and runs its scene. Made with the hub controller and kept as
+ * long as it is; its keys replace the hub's placeholders.
+ */
+export class HomeAdve {
+  readonly sDespWin: AdveSDespView;
+  readonly dDespWin: AdveDDespView;
+
+  constructor(private readonly host: ProfileHost) {
+    this.sDespWin = new AdveSDespView(host, LayerManager.UI_Popup);
+    this.dDespWin = new AdveDDespView(host, LayerManager.UI_Popup);
+    ViewManager.register(ViewConst.AdveSDespWin, this.sDespWin);
+    ViewManager.register(ViewConst.AdveDDespWin, this.dDespWin);
+    host.registerFunc(GameConst.HOME_ADVE_DESP, this.adveDesp, this);
+    host.registerFunc(GameConst.HOME_TO_ADVES_ZONE, this.toAdveSZone, this);
+    host.registerFunc(GameConst.HOME_TO_ADVED_ZONE, this.toAdveDZone, this);
+  }
+
+  /** A touched level: its information, then the window of its kind. */
+  adveDesp(zone: unknown): void {
+    const name = zone == null ? "" : String(zone);
+    if (name === "") return;
+    ScreenRequest.send("adve.adveHandler.info", { name }, (reply) => {
+      if (this.host.homeView.replyFailed(reply)) return;
+      const r = reply as Reply;
+      const key = r.type === GameModel.ADouble ? ViewConst.AdveDDespWin : ViewConst.AdveSDespWin;
+      ViewManager.open(key, key, name, r.gift);
+    });
+  }
+
+  toAdveSZone(zone: unknown): void {
+    this.create(zone, (name, r) => {
+      AdveSScene.ensureRegistered();
+      SceneManager.runScene(
+        SceneConsts.AdveSZone,
+        this.host.userInfo,
+        name,
+        r.type,
+        r.tiles,
+        r.achieve,
+        r.nextPieceIds,
+        r.skill,
+      );
+    });
+  }
+
+  toAdveDZone(zone: unknown): void {
+    this.create(zone, (name, r) => {
+      AdveDScene.ensureRegistered();
+      SceneManager.runScene(
+        SceneConsts.AdveDZone,
+        this.host.userInfo,
+        name,
+        r.type,
+        r.tiles,
+        r.achieve,
+        r.nextPieceIds,
+        r.oNextPieceId,
+      );
+    });
+  }
+
+  private create(zone: unknown, run: (name: string, reply: Reply) => void): void {
+    const name = zone == null ? "" : String(zone);
+    if (name === "") return;
+    ScreenRequest.send("adve.adveHandler.create", { name, ct: ZoneRequest.ct() }, (reply) => {
+      if (this.host.homeView.replyFailed(reply)) return;
+      run(name, reply as Reply);
+    });
+  }
+}

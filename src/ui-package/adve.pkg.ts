@@ -1,0 +1,331 @@
+import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
+
+// The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
+// the previews and the goal row), the duel's panel (the player's field and the computer's small
+// one), the result windows with their reward rows, and the hub's two level windows. Shared
+// playfield parts (pads, slots, clock, previews, fields) come from zone.pkg.ts and simple.pkg.ts.
+
+const GOLD = 0xffe08a;
+const SKY = 0xbfe8ff;
+const NAVY = 0x0b1a4a;
+const WHITE = 0xffffff;
+
+const text = (
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  size: number,
+  color: number,
+  align: "left" | "center" | "right" = "center",
+  value = "",
+  singleLine = true,
+): ChildDesc => ({
+  type: "text",
+  name,
+  text: value,
+  x,
+  y,
+  w,
+  h,
+  touchable: false,
+  style: {
+    size,
+    bold: true,
+    color,
+    align,
+    valign: "middle",
+    stroke: NAVY,
+    strokeWidth: 3,
+    autoSize: "shrink",
+    singleLine,
+  },
+});
+
+const arrows: ChildDesc[] = [
+  {
+    type: "component",
+    name: "cmpSArrow",
+    component: "cmpSArrow",
+    x: 0,
+    y: 900,
+    w: 640,
+    h: 236,
+    relations: [{ y: "bottom" }],
+  },
+  {
+    type: "component",
+    name: "cmpDArrow",
+    component: "cmpDArrow",
+    x: 0,
+    y: 900,
+    w: 640,
+    h: 236,
+    relations: [{ y: "bottom" }],
+    visible: false,
+  },
+];
+
+/** A result window: the won one has the turning light and the gold ribbon. */
+const endWindow = (won: boolean) => ({
+  w: 560,
+  h: 700,
+  children: [
+    { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 560, h: 700 },
+    ...(won
+      ? [
+          {
+            type: "image",
+            name: "light",
+            image: "adve_light",
+            x: 60,
+            y: 0,
+            w: 440,
+            h: 440,
+            pivot: [0.5, 0.5],
+            visible: false,
+            touchable: false,
+          } satisfies ChildDesc,
+        ]
+      : []),
+    {
+      type: "image",
+      name: "imgRibbon",
+      image: won ? "adve_ribbon_win" : "adve_ribbon_lose",
+      x: 80,
+      y: 24,
+      w: 400,
+      h: 96,
+      touchable: false,
+    } satisfies ChildDesc,
+    text("txtHead", 80, 30, 400, 76, 44, WHITE, "center", won ? "YOU WIN" : "GAME OVER"),
+    { type: "loader", name: "loadStar", x: 130, y: 136, w: 300, h: 96, fill: "scale", touchable: false },
+    text("labScore", 40, 240, 480, 40, 26, SKY, "center", "SCORE"),
+    text("txtScore", 40, 276, 480, 90, 68, GOLD),
+    {
+      type: "list",
+      name: "listBonus",
+      item: "cmpAdveBonusItem",
+      layout: "row",
+      colGap: 16,
+      x: 40,
+      y: 390,
+      w: 480,
+      h: 140,
+      margin: [0, 0, 0, 8],
+    },
+    { type: "component", name: "btnExit", component: "simpleBtnExit", x: 20, y: 580, w: 250, h: 88 },
+    { type: "component", name: "btnReplay", component: "simpleBtnReplay", x: 290, y: 580, w: 250, h: 88 },
+  ] as ChildDesc[],
+});
+
+/** A level window; the goal window has the target and the hint. */
+const conditionWindow = (goal: boolean) => {
+  const H = goal ? 820 : 640;
+  const starAt = goal ? 300 : 120;
+  const bonusAt = starAt + 200;
+  return {
+    w: 560,
+    h: H,
+    children: [
+      { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 560, h: H },
+      text("txtTitle", 40, 20, 480, 64, 40, GOLD),
+      ...(goal
+        ? [
+            text("labAdveTarget", 40, 100, 480, 36, 26, SKY, "left"),
+            text("txtTarget", 40, 138, 480, 70, 28, WHITE, "left", "", false),
+            text("txtTip", 40, 214, 480, 70, 24, SKY, "left", "", false),
+          ]
+        : []),
+      ...[1, 2, 3].flatMap((n): ChildDesc[] => [
+        {
+          type: "loader",
+          name: "loadLv" + n,
+          url: "ui://quenmarsh/adveLevel" + n,
+          x: 40,
+          y: starAt + (n - 1) * 60,
+          w: 112,
+          h: 44,
+          fill: "scale",
+          touchable: false,
+        },
+        text("txtLv" + n, 164, starAt + (n - 1) * 60, 356, 44, 26, WHITE, "left"),
+      ]),
+      text("labBonus", 40, bonusAt, 480, 36, 26, SKY, "left"),
+      {
+        type: "list",
+        name: "listBonus",
+        item: "cmpAdveBonusItem",
+        layout: "row",
+        colGap: 16,
+        x: 40,
+        y: bonusAt + 44,
+        w: 480,
+        h: 130,
+      },
+      { type: "component", name: "btnCancle", component: "simpleBtnExit", x: 20, y: H - 110, w: 250, h: 88 },
+      {
+        type: "component",
+        name: "btnChallenge",
+        component: "simpleBtnReplay",
+        x: 290,
+        y: H - 110,
+        w: 250,
+        h: 88,
+      },
+    ] as ChildDesc[],
+  };
+};
+
+export default definePackage({
+  /** The goal row: the level's target and what the level counts. */
+  adveBattleTitle: {
+    w: 192,
+    h: 130,
+    opaque: false,
+    children: [
+      {
+        type: "image",
+        name: "imgBg",
+        image: "zone_card",
+        scale9: true,
+        x: 0,
+        y: 0,
+        w: 192,
+        h: 130,
+        touchable: false,
+      },
+      text("labAchieve", 6, 4, 180, 24, 20, SKY),
+      text("txtAchieve", 6, 30, 180, 32, 28, WHITE),
+      text("labScore", 6, 66, 180, 24, 20, SKY),
+      text("txtScore", 6, 92, 180, 34, 32, GOLD),
+    ],
+  },
+  adveSPZone: {
+    w: 640,
+    h: 816,
+    opaque: false,
+    children: [
+      { type: "component", name: "cmpPView", component: "simplePView", x: 0, y: 0, w: 640, h: 816 },
+      { type: "component", name: "cmpNext", component: "cmpNext", x: 436, y: 0, w: 188, h: 330 },
+      {
+        type: "component",
+        name: "cmpBattleTitle",
+        component: "adveBattleTitle",
+        x: 436,
+        y: 680,
+        w: 192,
+        h: 130,
+      },
+    ],
+  },
+  panelAdveSZone: {
+    w: 640,
+    h: 1136,
+    opaque: false,
+    children: [
+      {
+        type: "component",
+        name: "cmpPanelTitle",
+        component: "simplePanelTitle",
+        x: 0,
+        y: 0,
+        w: 640,
+        h: 104,
+        relations: [{ x: "width" }],
+      },
+      {
+        type: "component",
+        name: "cmpPZone",
+        component: "adveSPZone",
+        x: 0,
+        y: 104,
+        w: 640,
+        h: 816,
+        relations: [{ y: "middle" }],
+      },
+      {
+        type: "component",
+        name: "cmpSkill",
+        component: "simpleSkill",
+        x: 432,
+        y: 438,
+        w: 200,
+        h: 190,
+        relations: [{ y: "middle" }],
+      },
+      ...arrows,
+    ],
+  },
+
+  /** The duel's title bar: back, the clock, the level. */
+  adveDTitle: {
+    w: 640,
+    h: 104,
+    opaque: false,
+    children: [
+      {
+        type: "image",
+        name: "imgBg",
+        image: "zone_title",
+        scale9: true,
+        x: 0,
+        y: 0,
+        w: 640,
+        h: 104,
+        touchable: false,
+      },
+      { type: "component", name: "btnBack", component: "simpleBtnBack", x: 12, y: 12, w: 80, h: 80 },
+      { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 16, w: 200, h: 72 },
+      text("txtTitle", 312, 16, 220, 72, 36, GOLD),
+    ],
+  },
+  panelAdveDZone: {
+    w: 640,
+    h: 1136,
+    opaque: false,
+    children: [
+      {
+        type: "component",
+        name: "cmpPanelTitle",
+        component: "adveDTitle",
+        x: 0,
+        y: 0,
+        w: 640,
+        h: 104,
+        relations: [{ x: "width" }],
+      },
+      { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
+      { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
+      { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
+      ...arrows,
+    ],
+  },
+
+  /** One reward: the item's picture on a plate and its count. */
+  cmpAdveBonusItem: {
+    w: 96,
+    h: 130,
+    opaque: false,
+    children: [
+      {
+        type: "image",
+        name: "imgPlate",
+        image: "adve_item_plate",
+        scale9: true,
+        x: 0,
+        y: 0,
+        w: 96,
+        h: 96,
+        touchable: false,
+      },
+      { type: "loader", name: "iconItem", x: 8, y: 8, w: 80, h: 80, fill: "scale", touchable: false },
+      text("txtVal", 0, 98, 96, 30, 24, WHITE),
+    ],
+  },
+  cmpAdveSEnd: endWindow(true),
+  cmpAdveFEnd: endWindow(false),
+  cmpSAdveCondition: conditionWindow(true),
+  cmpDAdveCondition: conditionWindow(false),
+});
