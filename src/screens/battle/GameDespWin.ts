@@ -1,4 +1,3 @@
-import { UIButton } from "../../platform/ui/UIButton";
 import { DialogWin } from "../../shell/common/DialogWin";
 import { GameConst } from "../../shell/consts/GameConst";
 
@@ -23,19 +22,14 @@ export class GameDespWin extends DialogWin {
     this.acted = false;
     const panel = this.ensurePanel();
     if (!panel) return;
-    DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
     const target = this.mode ? this.getGameObj("gameModal", this.mode).target : undefined;
-    DialogWin.setText(panel.getChild("txtDesp"), typeof target === "string" ? target : "");
-    const cancel = panel.getChildAs("btnCancel", UIButton);
-    if (cancel) {
-      cancel.title = this.getGameUI("common", "cancel");
-      cancel.onClick(this.onCancel, this);
-    }
-    const ok = panel.getChildAs("btnExcute", UIButton);
-    if (ok) {
-      ok.title = this.getGameUI("common", "OK");
-      ok.onClick(this.onOk, this);
-    }
+    this.fillMessage(
+      panel,
+      typeof target === "string" ? target : "",
+      this.getGameUI("common", "OK"),
+      this.onOk,
+    );
+    this.fillCancel(panel, this.onCancel);
     this.present(panel);
   }
 

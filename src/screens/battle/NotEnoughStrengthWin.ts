@@ -23,11 +23,7 @@ export class NotEnoughStrengthWin extends DialogWin {
     if (!panel) return;
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
     DialogWin.setText(panel.getChild("txtDesp"), this.getGameMsg(this.offersBag ? 4035 : 4033));
-    const cancel = panel.getChildAs("btnCancel", UIButton);
-    if (cancel) {
-      cancel.title = this.getGameUI("common", "cancel");
-      cancel.onClick(this.onCancel, this);
-    }
+    this.fillCancel(panel, this.onCancel);
     const ok = panel.getChildAs("btnExcute", UIButton);
     if (ok) {
       // One action at a time: binding one takes the other off.

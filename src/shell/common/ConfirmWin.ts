@@ -1,4 +1,3 @@
-import { UIButton } from "../../platform/ui/UIButton";
 import { DialogWin } from "./DialogWin";
 
 type Callback = (this: unknown) => void;
@@ -32,11 +31,7 @@ export class ConfirmWin extends DialogWin {
     if (!panel) return;
 
     this.fillMessage(panel, text, okTitle, this.onOk);
-    const cancel = panel.getChildAs("btnCancel", UIButton);
-    if (cancel) {
-      cancel.title = this.getGameUI("common", "cancel");
-      cancel.onClick(this.onCancel, this);
-    }
+    this.fillCancel(panel, this.onCancel);
     this.present(panel);
   }
 

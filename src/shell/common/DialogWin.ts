@@ -47,6 +47,15 @@ export abstract class DialogWin extends BaseSpriteView {
     }
   }
 
+  /** The cancel button ("btnCancel") with its common title and its action. */
+  protected fillCancel(panel: UIComponent, onCancel: () => void): void {
+    const cancel = panel.getChildAs("btnCancel", UIButton);
+    if (cancel) {
+      cancel.title = this.getGameUI("common", "cancel");
+      cancel.onClick(onCancel, this);
+    }
+  }
+
   /** Closes the dialog through the view registry under the key it was opened with. */
   hide(): void {
     if (ViewManager.isShow(this.viewKey)) ViewManager.close(this.viewKey);
