@@ -3,36 +3,17 @@ import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pastFirstRun } from "./FirstRun";
-import { type GameSession, openGame } from "./harness";
-
-interface PushRecord {
-  uid: string;
-  route: string;
-  body: Body;
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { openWatchedGame, type PushRecord, pollUntil, sleep } from "./GameWatch";
+import type { GameSession } from "./harness";
 
 /** From a fresh browser: store sign-in, hub, picker, games to the end, result, hub again. */
 describe("the main road", () => {
   let game: GameSession;
-  const pushes: PushRecord[] = [];
+  let pushes: PushRecord[] = [];
   let account = "";
 
   beforeAll(async () => {
-    game = await openGame();
-    const app = game.server.app;
-    // This road is about games; the first-run guide has its own test.
-    pastFirstRun(app);
-    const push = app.push.bind(app);
-    // Watch the server's pushes to know when a game ends and what it paid.
-    app.push = (target, route, body) => {
-      if (typeof target === "string") pushes.push({ uid: target, route, body });
-      return push(target, route, body);
-    };
-    await game.waitForReady(60000);
-    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+    ({ game, pushes } = await openWatchedGame());
   }, 90000);
 
   afterAll(async () => {
@@ -50,11 +31,7 @@ describe("the main road", () => {
     fn: () => boolean | Promise<boolean>,
     timeoutMs = 15000,
   ): Promise<void> {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(25);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
   }
 

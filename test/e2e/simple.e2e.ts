@@ -3,15 +3,9 @@ import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pastFirstRun } from "./FirstRun";
-import { type GameSession, openGame } from "./harness";
+import { openWatchedGame, type PushRecord, pollUntil, sleep } from "./GameWatch";
+import type { GameSession } from "./harness";
 import { type GenPiece, landAfter, planPiece } from "./SimplePlanner";
-
-interface PushRecord {
-  uid: string;
-  route: string;
-  body: Body;
-}
 
 interface PlayerView {
   gold: number;
@@ -19,26 +13,12 @@ interface PlayerView {
   lv: number;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 describe("single-player game against the stand-in", () => {
   let game: GameSession;
-  const pushes: PushRecord[] = [];
+  let pushes: PushRecord[] = [];
 
   beforeAll(async () => {
-    game = await openGame();
-    const app = game.server.app;
-    // These tests are about the game; the first-run guide has its own test.
-    pastFirstRun(app);
-    const push = app.push.bind(app);
-    // Watch what the server pushes, to know the falling piece and the end of a game.
-    app.push = (target, route, body) => {
-      if (typeof target === "string") pushes.push({ uid: target, route, body });
-      return push(target, route, body);
-    };
-    await game.waitForReady(60000);
-    // Texts drawn before the game font arrives stay in the fallback font; wait for it like a player would.
-    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+    ({ game, pushes } = await openWatchedGame());
   }, 90000);
 
   afterAll(async () => {
@@ -52,11 +32,7 @@ describe("single-player game against the stand-in", () => {
     fn: () => boolean | Promise<boolean>,
     timeoutMs = 15000,
   ): Promise<void> {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(25);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     const st = await game.page.evaluate(() => JSON.stringify(window.__simpleState?.() ?? null));
     const recent = [
       st,

@@ -1,0 +1,49 @@
+import type { Body } from "../../server/HandlerRegistry";
+import { pastFirstRun } from "./FirstRun";
+import { type GameSession, openGame } from "./harness";
+
+/** A push the stand-in sent to one player. */
+export interface PushRecord {
+  uid: string;
+  route: string;
+  body: Body;
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Opens the game for tests about play: accounts skip the first-run guide (it has its own test),
+ * every push to a single player is recorded in order (how a test learns the falling piece and
+ * the end of a game), and the page is ready with the game font loaded, since texts drawn before
+ * it arrives would stay in the fallback font.
+ */
+export async function openWatchedGame(): Promise<{ game: GameSession; pushes: PushRecord[] }> {
+  const game = await openGame();
+  const pushes: PushRecord[] = [];
+  const app = game.server.app;
+  pastFirstRun(app);
+  const push = app.push.bind(app);
+  app.push = (target, route, body) => {
+    if (typeof target === "string") pushes.push({ uid: target, route, body });
+    return push(target, route, body);
+  };
+  try {
+    await game.waitForReady(60000);
+  } catch (e) {
+    // The caller never gets the session to close, so close it here.
+    await game.close();
+    throw e;
+  }
+  await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+  return { game, pushes };
+}
+
+/** Checks `fn` every 25 ms: true as soon as it holds, false once `timeoutMs` has passed. */
+export async function pollUntil(fn: () => boolean | Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await fn()) return true;
+    await sleep(25);
+  }
+  return false;
+}
