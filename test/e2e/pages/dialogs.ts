@@ -1,14 +1,9 @@
-import { DebugBridge, setDebugReady } from "../../../src/platform/debug/DebugBridge";
+import { setDebugReady } from "../../../src/platform/debug/DebugBridge";
 import { Display } from "../../../src/platform/engine/Display";
-import { FontMap } from "../../../src/platform/engine/FontMap";
-import { Stage } from "../../../src/platform/engine/Stage";
 import { BaseController } from "../../../src/platform/framework/BaseController";
-import { FrameworkDebug } from "../../../src/platform/framework/FrameworkDebug";
 import { LayerManager } from "../../../src/platform/framework/LayerManager";
 import { ViewManager } from "../../../src/platform/framework/ViewManager";
-import { res } from "../../../src/platform/res/ResManager";
 import { UIComponent } from "../../../src/platform/ui/UIComponent";
-import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
 import { UIPackage } from "../../../src/platform/ui/UIPackage";
 import { BaseSpriteView } from "../../../src/shell/base/BaseSpriteView";
 import { AlertWin } from "../../../src/shell/common/AlertWin";
@@ -16,10 +11,9 @@ import { ConfirmWin } from "../../../src/shell/common/ConfirmWin";
 import { GameOverWin } from "../../../src/shell/common/GameOverWin";
 import { ViewConst } from "../../../src/shell/consts/ViewConst";
 import { LangResService } from "../../../src/shell/service/LangResService";
-import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
+import { bareStage } from "./BareStage";
 
 // A bare stage with the shared dialogs, so the e2e test can open each one and look at it.
-const lists = ["default", "particle", "music", "effe"].map((n) => `/resource/${n}.res.json`);
 
 export interface DialogHooks {
   alert(text: string): void;
@@ -32,16 +26,7 @@ export interface DialogHooks {
 }
 
 async function setup(): Promise<DialogHooks> {
-  const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
-  DebugBridge.install(stage);
-  FrameworkDebug.install();
-  await res.loadConfig(lists, "/resource/");
-  await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
-  UIKitSetup.attach(stage.root, stage.width, stage.height);
-  await UIKitSetup.useResources("/resource/");
-  await FontMap.map("font_ttf", "/resource/assets/font/font.ttf");
-  await new Promise<void>((done) => LangResService.loadRes("/resource/assets/lang/sc/", "sc", done));
-  QuenmarshPackage.add();
+  const stage = await bareStage();
 
   const bg = Display.bitmap("bg_main", "bg");
   bg.width = stage.width;

@@ -1,13 +1,8 @@
-import { DebugBridge, setDebugReady } from "../../../src/platform/debug/DebugBridge";
-import { FontMap } from "../../../src/platform/engine/FontMap";
-import { Stage } from "../../../src/platform/engine/Stage";
+import { setDebugReady } from "../../../src/platform/debug/DebugBridge";
 import { ControllerManager } from "../../../src/platform/framework/ControllerManager";
-import { FrameworkDebug } from "../../../src/platform/framework/FrameworkDebug";
 import { type GameClient, setClientProvider } from "../../../src/platform/framework/GameClient";
 import { SceneManager } from "../../../src/platform/framework/SceneManager";
 import { ViewManager } from "../../../src/platform/framework/ViewManager";
-import { res } from "../../../src/platform/res/ResManager";
-import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
 import { HomeController } from "../../../src/screens/home/HomeController";
 import { HomeScene } from "../../../src/screens/home/HomeScene";
 import { ControllerConst } from "../../../src/shell/consts/ControllerConst";
@@ -15,12 +10,10 @@ import { GameConst } from "../../../src/shell/consts/GameConst";
 import { SceneConsts } from "../../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../../src/shell/consts/ViewConst";
 import { UserInfo } from "../../../src/shell/model/UserInfo";
-import { LangResService } from "../../../src/shell/service/LangResService";
-import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
+import { bareStage } from "./BareStage";
 
 // Friends, rankings, the first-run guide and the profile windows on a bare stage with a scripted
 // game server, so their looks can be checked without signing in.
-const lists = ["default", "particle", "music", "effe"].map((n) => `/resource/${n}.res.json`);
 
 export interface Meta2Hooks {
   home(fields: Partial<UserInfo>): void;
@@ -42,16 +35,7 @@ const people = [
 const ranked = (vals: number[]) => vals.map((val, i) => ({ ...people[i % people.length], val }));
 
 async function setup(): Promise<Meta2Hooks> {
-  const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
-  DebugBridge.install(stage);
-  FrameworkDebug.install();
-  await res.loadConfig(lists, "/resource/");
-  await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
-  UIKitSetup.attach(stage.root, stage.width, stage.height);
-  await UIKitSetup.useResources("/resource/");
-  await FontMap.map("font_ttf", "/resource/assets/font/font.ttf");
-  await new Promise<void>((done) => LangResService.loadRes("/resource/assets/lang/sc/", "sc", done));
-  QuenmarshPackage.add();
+  const _stage = await bareStage();
 
   const sent: { route: string; msg: unknown }[] = [];
   const scripted: Record<string, unknown> = {
