@@ -75,3 +75,10 @@ export const arrowPads = (): ChildDesc[] => [
     visible: false,
   },
 ];
+
+/** A window's panel art, its gold title ("txtTitle") and the close button over the top-right corner. */
+export const windowFrame = (w: number, h: number): ChildDesc[] => [
+  { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w, h },
+  textChild("txtTitle", 0, 4, w, 50, shrinking(32, GOLD, "center")),
+  { type: "component", name: "btnClose", component: "kitBtnClose", x: w - 92, y: -8 },
+];

@@ -1,5 +1,5 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, shrinking, textChild, WHITE } from "./parts";
+import { GOLD, shrinking, textChild, WHITE, windowFrame } from "./parts";
 
 // The player card: avatar, name, level and experience, bonuses, skill slots, best results of each
 // mode and the twelve achievements; the achievement pop-up.
@@ -41,9 +41,7 @@ export default definePackage({
     w: W,
     h: H,
     children: [
-      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: W, h: H },
-      textChild("txtTitle", 0, 4, W, 50, shrinking(32, GOLD, "center")),
-      { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
+      ...windowFrame(W, H),
 
       { type: "component", name: "cmpAvatar", component: "playerAvatar", x: 32, y: 74, w: 144, h: 144 },
       textChild("txtName", 196, 78, 372, 48, shrinking(34, WHITE)),

@@ -1,5 +1,5 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, shrinking } from "./parts";
+import { shrinking, windowFrame } from "./parts";
 
 // The settings window: music and effect switches with their volume sliders, the challenge
 // switch and sign-out.
@@ -34,18 +34,7 @@ export default definePackage({
     w: W,
     h: H,
     children: [
-      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: W, h: H },
-      {
-        type: "text",
-        name: "txtTitle",
-        x: 0,
-        y: 4,
-        w: W,
-        h: 50,
-        touchable: false,
-        style: shrinking(32, GOLD, "center"),
-      },
-      { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
+      ...windowFrame(W, H),
       {
         type: "image",
         name: "imgWell",

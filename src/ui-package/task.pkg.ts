@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, NAVY, shrinking, textChild, WHITE } from "./parts";
+import { GOLD, NAVY, shrinking, textChild, WHITE, windowFrame } from "./parts";
 
 // The daily task window with its rows and empty notice, and the reward window of a fetched task.
 
@@ -38,9 +38,7 @@ export default definePackage({
     w: W,
     h: H,
     children: [
-      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: W, h: H },
-      textChild("txtTitle", 0, 4, W, 50, shrinking(32, GOLD, "center")),
-      { type: "component", name: "btnClose", component: "kitBtnClose", x: W - 92, y: -8 },
+      ...windowFrame(W, H),
       {
         type: "image",
         name: "imgWell",
