@@ -1,14 +1,11 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads } from "./parts";
+import { arrowPads, GOLD, shrinking, WHITE } from "./parts";
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
 // two result windows. Shared playfield parts (pads, slots, clock, previews) come from zone.pkg.ts.
 
-const GOLD = 0xffe08a;
 const SKY = 0xbfe8ff;
-const NAVY = 0x0b1a4a;
-const WHITE = 0xffffff;
 
 const text = (
   name: string,
@@ -29,16 +26,7 @@ const text = (
   w,
   h,
   touchable: false,
-  style: {
-    size,
-    bold: true,
-    color,
-    align,
-    valign: "middle",
-    stroke: NAVY,
-    strokeWidth: 3,
-    autoSize: "shrink",
-  },
+  style: shrinking(size, color, align),
 });
 
 /** A wide window button in one of the house colours. */
