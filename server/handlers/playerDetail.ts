@@ -1,6 +1,7 @@
 import { GameServices } from "../game/GameServices";
 import { ReplyCode } from "../game/SingleRoutes";
-import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+import type { HandlerModule } from "../HandlerRegistry";
+import { signedIn } from "../SignedIn";
 import { taskStore } from "./task";
 
 /** "No such player", a text the client has. */
@@ -9,10 +10,6 @@ const NO_PLAYER = 4004;
 /** The player card's details and the challenge switch of the settings. */
 const playerDetail: HandlerModule = (registry, app) => {
   const players = () => GameServices.players(app);
-  const signedIn =
-    (fn: (account: string, msg: Body) => unknown): RouteHandler =>
-    (msg: Body, { session }: HandlerContext) =>
-      session.uid === null ? { error: true, code: ReplyCode.SYSTEM } : fn(session.uid, msg);
 
   registry.handle(
     "player.playerHandler.getDetailInfo",

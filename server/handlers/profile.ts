@@ -2,7 +2,8 @@ import { NameRule } from "../../src/screens/home/NameRule";
 import { communityOf } from "../game/Community";
 import { GameServices } from "../game/GameServices";
 import { ReplyCode } from "../game/SingleRoutes";
-import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+import type { HandlerModule } from "../HandlerRegistry";
+import { signedIn } from "../SignedIn";
 
 const NAME_TAKEN = 4001;
 const NAME_INVALID = 4009;
@@ -13,10 +14,6 @@ const AVATAR_IDS = new Set(Array.from({ length: 20 }, (_, i) => String(i + 1)));
 /** The nickname and avatar of the signed-in player. */
 const profile: HandlerModule = (registry, app) => {
   const players = () => GameServices.players(app);
-  const signedIn =
-    (fn: (account: string, msg: Body) => unknown): RouteHandler =>
-    (msg: Body, { session }: HandlerContext) =>
-      session.uid === null ? { error: true, code: ReplyCode.SYSTEM } : fn(session.uid, msg);
 
   registry.handle(
     "player.playerHandler.updateName",

@@ -1,6 +1,7 @@
 import { type Change, communityOf } from "../game/Community";
 import { ReplyCode } from "../game/SingleRoutes";
-import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+import type { HandlerModule } from "../HandlerRegistry";
+import { signedIn } from "../SignedIn";
 
 /** Longest search text the stand-in takes, in characters after decoding. */
 const MAX_SEARCH = 32;
@@ -23,10 +24,6 @@ export function decodeSearch(v: unknown): string | null {
 
 /** Friends, blacklist and the player search. */
 const social: HandlerModule = (registry, app) => {
-  const signedIn =
-    (fn: (account: string, msg: Body) => unknown): RouteHandler =>
-    (msg: Body, { session }: HandlerContext) =>
-      session.uid === null ? { error: true, code: ReplyCode.SYSTEM } : fn(session.uid, msg);
   const answer = (c: Change) => (c.ok ? { error: false, code: ReplyCode.OK } : { error: true, code: c.code });
 
   registry.handle(

@@ -1,7 +1,8 @@
 import { GameServices } from "../game/GameServices";
 import { ReplyCode } from "../game/SingleRoutes";
 import { type TaskRefusal, TaskStore, VIDEO_TASK } from "../game/TaskStore";
-import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+import type { Body, HandlerModule } from "../HandlerRegistry";
+import { signedIn } from "../SignedIn";
 import type { StandInApp } from "../StandInApp";
 
 /** Codes of the refusals, as the client's message texts know them. */
@@ -24,10 +25,6 @@ const refused = (why: TaskRefusal) => ({ error: true, code: REFUSAL_CODE[why] })
 const task: HandlerModule = (registry, app) => {
   const tasks = () => taskStore(app);
   const players = () => GameServices.players(app);
-  const signedIn =
-    (fn: (account: string, msg: Body) => unknown): RouteHandler =>
-    (msg: Body, { session }: HandlerContext) =>
-      session.uid === null ? { error: true, code: ReplyCode.SYSTEM } : fn(session.uid, msg);
 
   registry.handle(
     "task.taskHandler.getTasks",
