@@ -1,48 +1,7 @@
 import { definePackage } from "../platform/ui/Descriptor";
+import { GOLD, messageDialog, NAVY } from "./parts";
 
 // Shared dialogs (alert, confirm, game-over banner) and the skill pop-up.
-const NAVY = 0x0b1a4a;
-const TITLE_GOLD = 0xffe08a;
-
-const dialogText = {
-  txtTitle: {
-    type: "text" as const,
-    name: "txtTitle",
-    x: 0,
-    y: 4,
-    w: 560,
-    h: 50,
-    style: { size: 32, bold: true, color: TITLE_GOLD, align: "center" as const, valign: "middle" as const },
-  },
-  well: {
-    type: "image" as const,
-    name: "imgWell",
-    image: "dlg_text_well",
-    scale9: true,
-    x: 32,
-    y: 76,
-    w: 496,
-    h: 192,
-    touchable: false,
-  },
-  txtDesp: {
-    type: "text" as const,
-    name: "txtDesp",
-    x: 52,
-    y: 88,
-    w: 456,
-    h: 168,
-    style: {
-      size: 28,
-      color: 0xffffff,
-      align: "center" as const,
-      valign: "middle" as const,
-      singleLine: false,
-      autoSize: "shrink" as const,
-      leading: 8,
-    },
-  },
-};
 
 const buttonTitle = (color: number) => ({
   type: "text" as const,
@@ -74,10 +33,7 @@ export default definePackage({
     w: 560,
     h: 400,
     children: [
-      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
-      dialogText.txtTitle,
-      dialogText.well,
-      dialogText.txtDesp,
+      ...messageDialog(),
       { type: "component", name: "btnExcute", component: "dlgBtnOk", x: 170, y: 292, w: 220, h: 88 },
     ],
   },
@@ -85,10 +41,7 @@ export default definePackage({
     w: 560,
     h: 400,
     children: [
-      { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
-      dialogText.txtTitle,
-      dialogText.well,
-      dialogText.txtDesp,
+      ...messageDialog(),
       { type: "component", name: "btnCancel", component: "dlgBtnCancel", x: 40, y: 292, w: 220, h: 88 },
       { type: "component", name: "btnExcute", component: "dlgBtnOk", x: 300, y: 292, w: 220, h: 88 },
     ],
@@ -140,7 +93,7 @@ export default definePackage({
         y: 18,
         w: 232,
         h: 40,
-        style: { size: 28, bold: true, color: TITLE_GOLD, valign: "middle", autoSize: "shrink" },
+        style: { size: 28, bold: true, color: GOLD, valign: "middle", autoSize: "shrink" },
       },
       {
         type: "text",

@@ -82,3 +82,45 @@ export const windowFrame = (w: number, h: number): ChildDesc[] => [
   textChild("txtTitle", 0, 4, w, 50, shrinking(32, GOLD, "center")),
   { type: "component", name: "btnClose", component: "kitBtnClose", x: w - 92, y: -8 },
 ];
+
+/** The 560 × 400 message dialog: panel art, gold title and the message in its well; buttons go below. */
+export const messageDialog = (): ChildDesc[] => [
+  { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
+  {
+    type: "text",
+    name: "txtTitle",
+    x: 0,
+    y: 4,
+    w: 560,
+    h: 50,
+    style: { size: 32, bold: true, color: GOLD, align: "center", valign: "middle" },
+  },
+  {
+    type: "image",
+    name: "imgWell",
+    image: "dlg_text_well",
+    scale9: true,
+    x: 32,
+    y: 76,
+    w: 496,
+    h: 192,
+    touchable: false,
+  },
+  {
+    type: "text",
+    name: "txtDesp",
+    x: 52,
+    y: 88,
+    w: 456,
+    h: 168,
+    style: {
+      size: 28,
+      color: WHITE,
+      align: "center",
+      valign: "middle",
+      singleLine: false,
+      autoSize: "shrink",
+      leading: 8,
+    },
+  },
+];

@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { titleBar } from "./parts";
+import { messageDialog, titleBar } from "./parts";
 
 // The mode picker: title bar with the back button, one card per mode, the description and
 // no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
@@ -94,44 +94,7 @@ const twoButtonWin = (okTitle: string): ComponentDesc => ({
   w: 560,
   h: 400,
   children: [
-    { type: "image", name: "imgBg", image: "dlg_panel", scale9: true, x: 0, y: 0, w: 560, h: 400 },
-    {
-      type: "text",
-      name: "txtTitle",
-      x: 0,
-      y: 4,
-      w: 560,
-      h: 50,
-      style: { size: 32, bold: true, color: GOLD, align: "center", valign: "middle" },
-    },
-    {
-      type: "image",
-      name: "imgWell",
-      image: "dlg_text_well",
-      scale9: true,
-      x: 32,
-      y: 76,
-      w: 496,
-      h: 192,
-      touchable: false,
-    },
-    {
-      type: "text",
-      name: "txtDesp",
-      x: 52,
-      y: 88,
-      w: 456,
-      h: 168,
-      style: {
-        size: 28,
-        color: WHITE,
-        align: "center",
-        valign: "middle",
-        singleLine: false,
-        autoSize: "shrink",
-        leading: 8,
-      },
-    },
+    ...messageDialog(),
     { type: "component", name: "btnCancel", component: "dlgBtnCancel", x: 40, y: 292, w: 220, h: 88 },
     {
       type: "component",
