@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { KickTable, StepTable, Transition } from "./RotationTables";
 import { I_CW, J_CW, KICKS_I, KICKS_OTHER, L_CW, PIECE_CELLS, S_CW, T_CW, Z_CW } from "./RotationTables";
 import { SHAPES, type Shape } from "./testing/cells";
+import { PUBLISHED_KICKS_I, PUBLISHED_KICKS_OTHER } from "./testing/reference";
 
 const CW: Record<Shape, StepTable> = { I: I_CW, Z: Z_CW, S: S_CW, T: T_CW, L: L_CW, J: J_CW };
 
@@ -50,109 +51,9 @@ describe("rotation data", () => {
 
   // The published kick data of this rotation system, counted with y upward and without the
   // no-offset first test. Flipping y must give the tables the game plays by.
-  const upwardOther: Record<Transition, [number, number][]> = {
-    "0R": [
-      [-1, 0],
-      [-1, 1],
-      [0, -2],
-      [-1, -2],
-    ],
-    R0: [
-      [1, 0],
-      [1, -1],
-      [0, 2],
-      [1, 2],
-    ],
-    R2: [
-      [1, 0],
-      [1, -1],
-      [0, 2],
-      [1, 2],
-    ],
-    "2R": [
-      [-1, 0],
-      [-1, 1],
-      [0, -2],
-      [-1, -2],
-    ],
-    "2L": [
-      [1, 0],
-      [1, 1],
-      [0, -2],
-      [1, -2],
-    ],
-    L2: [
-      [-1, 0],
-      [-1, -1],
-      [0, 2],
-      [-1, 2],
-    ],
-    L0: [
-      [-1, 0],
-      [-1, -1],
-      [0, 2],
-      [-1, 2],
-    ],
-    "0L": [
-      [1, 0],
-      [1, 1],
-      [0, -2],
-      [1, -2],
-    ],
-  };
-  const upwardI: Record<Transition, [number, number][]> = {
-    "0R": [
-      [-2, 0],
-      [1, 0],
-      [-2, -1],
-      [1, 2],
-    ],
-    R0: [
-      [2, 0],
-      [-1, 0],
-      [2, 1],
-      [-1, -2],
-    ],
-    R2: [
-      [-1, 0],
-      [2, 0],
-      [-1, 2],
-      [2, -1],
-    ],
-    "2R": [
-      [1, 0],
-      [-2, 0],
-      [1, -2],
-      [-2, 1],
-    ],
-    "2L": [
-      [2, 0],
-      [-1, 0],
-      [2, 1],
-      [-1, -2],
-    ],
-    L2: [
-      [-2, 0],
-      [1, 0],
-      [-2, -1],
-      [1, 2],
-    ],
-    L0: [
-      [1, 0],
-      [-2, 0],
-      [1, -2],
-      [-2, 1],
-    ],
-    "0L": [
-      [-1, 0],
-      [2, 0],
-      [-1, 2],
-      [2, -1],
-    ],
-  };
   it.each([
-    ["J, L, S, T, Z", KICKS_OTHER, upwardOther],
-    ["I", KICKS_I, upwardI],
+    ["J, L, S, T, Z", KICKS_OTHER, PUBLISHED_KICKS_OTHER],
+    ["I", KICKS_I, PUBLISHED_KICKS_I],
   ] as [string, KickTable, Record<Transition, [number, number][]>][])(
     "kicks of %s match the published table with rows counted downward",
     (_name, table, upward) => {

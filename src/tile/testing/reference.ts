@@ -1,7 +1,7 @@
 // An independent model of the rotation, written from the geometry (quarter turns about the
 // pivot or the I's box) and the published kick data counted with y upward. The rules' results
 // are compared against it.
-import type { RotateId } from "../RotationTables";
+import type { RotateId, Transition } from "../RotationTables";
 import { type Cell, nextState, PIVOT, type Shape } from "./cells";
 
 const TURN_CW = (shape: Shape, [c, r]: Cell): Cell => (shape === "I" ? [3 - r, c] : [0 - r, c]);
@@ -54,8 +54,8 @@ export function referenceCells(shape: Shape, state: RotateId): Cell[] {
   return cells;
 }
 
-// y upward, tests 2 to 5 of the published tables.
-const UP_OTHER: Record<string, Cell[]> = {
+/** Kicks of J, L, S, T and Z: tests 2 to 5 of the published tables, y upward. */
+export const PUBLISHED_KICKS_OTHER: Record<Transition, Cell[]> = {
   "0R": [
     [-1, 0],
     [-1, 1],
@@ -105,7 +105,8 @@ const UP_OTHER: Record<string, Cell[]> = {
     [1, -2],
   ],
 };
-const UP_I: Record<string, Cell[]> = {
+/** Kicks of the I, as above. */
+export const PUBLISHED_KICKS_I: Record<Transition, Cell[]> = {
   "0R": [
     [-2, 0],
     [1, 0],
@@ -187,7 +188,7 @@ export function referenceRotate(
   const anchor: Cell = [cells[k][0] - here[k][0], cells[k][1] - here[k][1]];
   const to = nextState(state, dir);
   const turned = referenceCells(shape, to).map(([c, r]) => [c + anchor[0], r + anchor[1]] as Cell);
-  const kicks = (shape === "I" ? UP_I : UP_OTHER)[state + to];
+  const kicks = (shape === "I" ? PUBLISHED_KICKS_I : PUBLISHED_KICKS_OTHER)[(state + to) as Transition];
   const offsets: Cell[] = [[0, 0], ...kicks.map(([x, y]) => [x, 0 - y] as Cell)];
   for (const [dc, dr] of offsets) {
     const cand = pushIn(turned.map(([c, r]) => [c + dc, r + dr] as Cell));
