@@ -11,8 +11,7 @@ import type { UIText } from "../../platform/ui/UIText";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ViewConst } from "../../shell/consts/ViewConst";
-import { LangResService } from "../../shell/service/LangResService";
-import { RecordingController, ScreenFixture } from "../testing/ScreenFixture";
+import { RecordingController, ScreenFixture, useTexts } from "../testing/ScreenFixture";
 import { achievePopShown, achieveShown, buffText } from "./AchieveState";
 import { PlayerDetailWin } from "./PlayerDetailWin";
 
@@ -71,9 +70,7 @@ const cell = (id: string) => content().getChild("cmpAchieve" + id) as UIComponen
 
 beforeEach(() => {
   fx = new ScreenFixture();
-  LangResService.clearLangRes();
-  LangResService.setLoader({ load: (_files, done) => done(TEXTS) });
-  LangResService.loadRes("lang/", "sc", () => {});
+  useTexts(TEXTS);
   home = new RecordingController();
   ControllerManager.register(ControllerConst.Home, home);
   card = new PlayerDetailWin(home, LayerManager.UI_Popup);

@@ -12,8 +12,7 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
-import { ScreenFixture } from "../testing/ScreenFixture";
+import { ScreenFixture, useTexts } from "../testing/ScreenFixture";
 import { SettingController } from "./SettingController";
 import { SoundPrefs } from "./SoundPrefs";
 
@@ -83,9 +82,7 @@ function slide(s: UISlider, v: number): void {
 beforeEach(() => {
   fx = new ScreenFixture();
   common = fx.common;
-  LangResService.clearLangRes();
-  LangResService.setLoader({ load: (_files, done) => done(TEXTS) });
-  LangResService.loadRes("lang/", "sc", () => {});
+  useTexts(TEXTS);
   store = new MemStore();
   sound = new FakeSound();
   ctrl = new SettingController({ sound, store, defaults: () => ({ musicVolume: "50", effectVolume: "50" }) });

@@ -14,8 +14,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
-import { RecordingController, RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
+import { RecordingController, RecordingScene, ScreenFixture, useTexts } from "../testing/ScreenFixture";
 import { TaskController } from "./TaskController";
 import { bonusShown, taskRowState } from "./TaskRowState";
 import { VideoReward } from "./VideoReward";
@@ -67,9 +66,7 @@ const bonusPanel = () => (ctrl.bonusView as unknown as { panel: UIComponent | nu
 
 beforeEach(() => {
   fx = new ScreenFixture();
-  LangResService.clearLangRes();
-  LangResService.setLoader({ load: (_files, done) => done(TEXTS) });
-  LangResService.loadRes("lang/", "sc", () => {});
+  useTexts(TEXTS);
   home = new RecordingController();
   ControllerManager.register(ControllerConst.Home, home);
   sentToShell = [];

@@ -1,4 +1,4 @@
-import { LangResService } from "../../shell/service/LangResService";
+import { useTexts } from "./ScreenFixture";
 
 /** The texts the friends, ranking and profile tests read, in place of the language files. */
 export const META_TEXTS = {
@@ -119,7 +119,5 @@ export const META_TEXTS = {
 
 /** Swaps the loaded texts for META_TEXTS (after the screen fixture loaded its own). */
 export function useMetaTexts(): void {
-  LangResService.clearLangRes();
-  LangResService.setLoader({ load: (_files, done) => done(META_TEXTS) });
-  LangResService.loadRes("lang/", "sc", () => {});
+  useTexts(META_TEXTS);
 }

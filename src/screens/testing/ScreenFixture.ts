@@ -10,7 +10,7 @@ import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { RunBindings } from "../../shell/common/RunBindings";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { LangResService } from "../../shell/service/LangResService";
+import { type LangFile, LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { LogOnce } from "../LogOnce";
 import { FakeServer } from "./FakeServer";
@@ -79,6 +79,13 @@ const TEXTS = {
 let packageAdded = false;
 
 /** Everything a screen test needs: texts, package, a kit root on a stage, a manual clock, a fake server. */
+/** Replaces the language texts with `texts`, loaded at once, as tests of one screen want them. */
+export function useTexts(texts: Partial<Record<LangFile, unknown>>): void {
+  LangResService.clearLangRes();
+  LangResService.setLoader({ load: (_files, done) => done(texts) });
+  LangResService.loadRes("lang/", "sc", () => {});
+}
+
 export class ScreenFixture {
   readonly clock = new ManualClock();
   readonly server = new FakeServer();
@@ -89,9 +96,7 @@ export class ScreenFixture {
 
   constructor() {
     if (!packageAdded) {
-      LangResService.clearLangRes();
-      LangResService.setLoader({ load: (_files, done) => done(TEXTS) });
-      LangResService.loadRes("lang/", "sc", () => {});
+      useTexts(TEXTS);
       QuenmarshPackage.add();
       packageAdded = true;
     }
