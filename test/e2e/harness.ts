@@ -5,6 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { type StandIn, type StandInOptions, startStandIn } from "../../server/StandIn";
+import type { FoundObject } from "../../src/platform/debug/DebugBridge";
 import { chromiumArgs, findChromium } from "./Chromium";
 import { DevServer } from "./DevServer";
 
@@ -13,15 +14,7 @@ export const ROOT = resolve(HERE, "../..");
 export const ARTIFACTS = join(HERE, "artifacts");
 
 /** The box `window.__game.find` reports, in CSS pixels of the page. */
-export interface Found {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-  alpha: number;
-  text: string | null;
-}
+export type Found = FoundObject;
 
 export interface OpenOptions {
   /** Extra query text for the page URL (debug=1 is always set). */
