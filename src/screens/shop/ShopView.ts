@@ -1,14 +1,11 @@
-import type { Sprite } from "pixi.js";
-import { Display } from "../../platform/engine/Display";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { type UIEvent, UIEvents } from "../../platform/ui/UIEvents";
 import { UIList } from "../../platform/ui/UIList";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
-import { UIStage } from "../../platform/ui/UIStage";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
 import { CoinType } from "../../shell/consts/CoinType";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ShopType } from "../../shell/consts/ShopType";
@@ -34,25 +31,14 @@ export class ShopView extends BaseSpriteView {
   readonly coins = new CoinBar(this);
   private panel: UIComponent | null = null;
   private listShop: UIList | null = null;
-  private bg: Sprite | null = null;
+  private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private readonly tabPress = new Map<string, () => void>();
 
   override open(items?: unknown, record?: unknown, tab?: unknown): void {
     this.tab = typeof tab === "string" && tab !== "" ? tab : ShopType.ITEM;
     this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
-    if (!this.bg) {
-      this.bg = Display.bitmap("default_bg", "defaultBg");
-      this.bg.width = UIStage.width;
-      this.bg.height = UIStage.height;
-    }
-    UIStage.stage.addChildAt(this.bg, 0);
-
-    const root = UIRoot.inst;
-    this.addChild(root.displayObject);
-    const panel = this.ensurePanel();
+    const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
-    panel.makeFullScreen();
-    if (panel.parent !== root) root.addChild(panel);
 
     this.setTab(this.tab);
     this.loadList(items);
@@ -63,12 +49,7 @@ export class ShopView extends BaseSpriteView {
   }
 
   override close(..._args: unknown[]): void {
-    const root = UIRoot.inst;
-    root.hidePopup();
-    root.closeAllWindows();
-    if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
-    if (root.displayObject.parent === this) this.removeChild(root.displayObject);
-    this.bg?.parent?.removeChild(this.bg);
+    this.frame.hide(this.panel);
   }
 
   /** Selects the strip's page of a tab. */
