@@ -1,5 +1,5 @@
-import { ReplyCode } from "../game/SingleRoutes";
-import type { Body, HandlerContext, HandlerModule, RouteHandler } from "../HandlerRegistry";
+import type { HandlerModule, RouteHandler } from "../HandlerRegistry";
+import { signedIn } from "../SignedIn";
 import { adveService } from "./adve";
 
 /**
@@ -9,10 +9,6 @@ import { adveService } from "./adve";
  * own handler files; those take precedence over the simple answers here.
  */
 const player: HandlerModule = (registry, app) => {
-  const signedIn =
-    (fn: (account: string, msg: Body) => unknown): RouteHandler =>
-    (msg: Body, { session }: HandlerContext) =>
-      session.uid === null ? { error: true, code: ReplyCode.SYSTEM } : fn(session.uid, msg);
   const offer = (route: string, fn: RouteHandler) => {
     if (!registry.get(route)) registry.handle(route, fn);
   };
