@@ -3,9 +3,8 @@ import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pollUntil, sleep } from "./GameWatch";
 import { type Found, type GameSession, openGame } from "./harness";
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Shop cards and bag slots: size and gaps of the grids, in design points. */
 const SHOP_GRID = { w: 180, h: 252, gapX: 14, gapY: 16, top: 18, cols: 3 };
@@ -52,11 +51,7 @@ describe("bag and shop against the stand-in", () => {
     fn: () => boolean | Promise<boolean>,
     timeoutMs = 15000,
   ): Promise<void> {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(25);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
   }
 

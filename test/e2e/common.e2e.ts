@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { sleep } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;
@@ -34,7 +35,7 @@ describe("connection alerts for every screen", () => {
     expect(game.server.control.kick(uid)).toBe(true);
     await expect.poll(async () => count(await game.texts(), KICK_TEXT), { timeout: 10000 }).toBe(1);
     // Nothing else turns up for the same kick.
-    await new Promise((r) => setTimeout(r, 500));
+    await sleep(500);
     expect(count(await game.texts(), KICK_TEXT)).toBe(1);
     if (shot) await game.screenshot(shot);
     await game.tap("btnExcute");

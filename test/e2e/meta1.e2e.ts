@@ -4,9 +4,8 @@ import { taskStore } from "../../server/handlers/task";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
 import { pastFirstRun } from "./FirstRun";
+import { pollUntil, sleep } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The player card, tasks with the reward video, settings and the button-layout editor, from the hub. */
 describe("the hub's meta screens", () => {
@@ -33,11 +32,7 @@ describe("the hub's meta screens", () => {
   const stored = (key: string) => game.page.evaluate((k) => localStorage.getItem(k), key);
 
   async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(25);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
   }
 

@@ -3,9 +3,9 @@ import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pollUntil, sleep } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Each step walks several screens with real touches; a loaded machine can take a while. */
 const SLOW = 180_000;
 
@@ -33,11 +33,7 @@ describe("guide, names, friends and rankings against the stand-in", () => {
   const views = () => game.views();
 
   async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 10000) {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(25);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
   }
 

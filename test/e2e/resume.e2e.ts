@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { sleep } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;
@@ -96,12 +97,12 @@ describe("resume and reconnection", () => {
     game.server.control.delayRoute("gate.gateHandler.queryEntry", 800);
     const before = entries();
     game.server.control.closeSession(uid);
-    await new Promise((r) => setTimeout(r, 300));
+    await sleep(300);
     await game.page.evaluate(() => (window as unknown as Shell).__shell.emit("APP_RESUME"));
     try {
       const claim = await game.server.control.waitForSent("task.taskHandler.endVideo", 20000);
       expect(claim.body).toMatchObject({ taskId: "26005", per: "1", val: "20" });
-      await new Promise((r) => setTimeout(r, 3000));
+      await sleep(3000);
       expect(game.server.control.sent("task.taskHandler.endVideo")).toHaveLength(1);
       expect(entries()).toBe(before + 1);
     } finally {
@@ -115,7 +116,7 @@ describe("resume and reconnection", () => {
     await expect
       .poll(async () => (await game.texts()).filter((t) => t === KICK_TEXT).length, { timeout: 10000 })
       .toBe(1);
-    await new Promise((r) => setTimeout(r, 500));
+    await sleep(500);
     expect((await game.texts()).filter((t) => t === KICK_TEXT)).toHaveLength(1);
     await game.tap("btnExcute");
     await game.waitForScene(LOGIN);
