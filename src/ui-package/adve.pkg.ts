@@ -277,8 +277,9 @@ export default definePackage({
         touchable: false,
       },
       { type: "component", name: "btnBack", component: "simpleBtnBack", x: 12, y: 12, w: 80, h: 80 },
-      { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 16, w: 200, h: 72 },
-      text("txtTitle", 312, 16, 220, 72, 36, GOLD),
+      // The skill slots sit to the right; the level goes under the clock.
+      { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 4, w: 200, h: 72 },
+      text("txtTitle", 104, 76, 200, 26, 20, GOLD),
     ],
   },
   panelAdveDZone: {

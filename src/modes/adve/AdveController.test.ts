@@ -675,6 +675,9 @@ describe("duel", () => {
       oNextPieceId: 4,
     });
     expect(SceneManager.currScene).toBe(SceneConsts.AdveDZone);
+    // The new run's back button leads to its quit confirm.
+    dView()._uiView?.getChild("cmpPanelTitle.btnBack")?.emit("click");
+    expect(ViewManager.isShow(ViewConst.AdveConfirmWin)).toBe(true);
   });
 });
 

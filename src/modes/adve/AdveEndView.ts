@@ -1,4 +1,3 @@
-import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
@@ -9,7 +8,6 @@ import { UIRoot } from "../../platform/ui/UIRoot";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
-import { ViewConst } from "../../shell/consts/ViewConst";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { AdveBody, type AdveBonus, type BonusItem } from "./AdveBody";
@@ -138,9 +136,4 @@ export class AdveEndView extends BaseSpriteView {
     this.hideModalPanel();
     super.close(...args);
   }
-}
-
-/** True while the result window of the shared key is up (tests, debug bridge). */
-export function adveEndShown(): boolean {
-  return ViewManager.isShow(ViewConst.AdveZoneEnd);
 }

@@ -35,8 +35,8 @@ export abstract class AdveDespView extends BaseSpriteView {
     const panel = this.ensureBuilt();
     if (!panel) return;
     const key = typeof args[0] === "number" ? args[0] : Number(args[0]) || 0;
-    // A second opening replaces the first one's level.
-    if (ViewManager.isShow(key)) ViewManager.close(key);
+    // A second opening while it is up replaces the first one's level: off the stage first.
+    if (panel.onStage) this.takeDown(panel);
     this._key = key;
     this._zone = args[1] == null ? "" : String(args[1]);
     this.challenged = false;
@@ -117,14 +117,15 @@ export abstract class AdveDespView extends BaseSpriteView {
     else this.close();
   }
 
-  override close(...args: unknown[]): void {
-    const panel = this.panel;
-    if (panel) {
-      this.rmTween(panel);
-      UIRoot.inst.removeFromStage(panel);
-    }
-    this._zone = "";
+  private takeDown(panel: UIComponent): void {
+    this.rmTween(panel);
+    UIRoot.inst.removeFromStage(panel);
     this.hideModalPanel();
+  }
+
+  override close(...args: unknown[]): void {
+    if (this.panel) this.takeDown(this.panel);
+    this._zone = "";
     super.close(...args);
   }
 }

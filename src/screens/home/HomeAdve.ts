@@ -1,3 +1,4 @@
+import { AdveDebug } from "../../modes/adve/AdveDebug";
 import { AdveDScene } from "../../modes/adve/AdveDScene";
 import { AdveSScene } from "../../modes/adve/AdveSScene";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
@@ -32,6 +33,7 @@ export class HomeAdve {
     host.registerFunc(GameConst.HOME_ADVE_DESP, this.adveDesp, this);
     host.registerFunc(GameConst.HOME_TO_ADVES_ZONE, this.toAdveSZone, this);
     host.registerFunc(GameConst.HOME_TO_ADVED_ZONE, this.toAdveDZone, this);
+    AdveDebug.install();
   }
 
   /** A touched level: its information, then the window of its kind. */

@@ -2,7 +2,8 @@ import { defineArt, Palette } from "../ArtSpec";
 
 // The adventure: the result windows' star rows and ribbons, the experience icon of the reward
 // list, the reward row's plate and the level windows' header.
-const S = "adve";
+// Not "adve": that key is the adventure's language file.
+const S = "adventure";
 
 export default defineArt([
   ...[0, 1, 2, 3].map((n) => ({

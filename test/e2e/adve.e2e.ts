@@ -1,0 +1,236 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GameServices } from "../../server/game/GameServices";
+import type { Body } from "../../server/HandlerRegistry";
+import { adveService } from "../../server/handlers/adve";
+import { startStandIn } from "../../server/StandIn";
+import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { pastFirstRun } from "./FirstRun";
+import { type PushRecord, pollUntil, sleep } from "./GameWatch";
+import { GameSession, launchChromium, ROOT } from "./harness";
+import { type GenPiece, planPiece } from "./SimplePlanner";
+
+/**
+ * The client is built into a folder of this run: the shared dist/ may be rebuilt by another run
+ * at any moment.
+ */
+async function openAdveGame(): Promise<{ game: GameSession; pushes: PushRecord[] }> {
+  const out = mkdtempSync(join(tmpdir(), "adve-dist-"));
+  const built = spawnSync("npx", ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], {
+    cwd: ROOT,
+    stdio: "inherit",
+  });
+  if (built.status !== 0) throw new Error("the client did not build");
+  const server = await startStandIn({
+    quiet: true,
+    staticDir: out,
+    httpPort: 0,
+    gatePort: 0,
+    connectorPort: 0,
+  });
+  const app = server.app;
+  pastFirstRun(app);
+  const pushes: PushRecord[] = [];
+  const push = app.push.bind(app);
+  app.push = (target, route, body) => {
+    if (typeof target === "string") pushes.push({ uid: target, route, body });
+    return push(target, route, body);
+  };
+  const launched = await launchChromium();
+  const page = launched.context.pages()[0] ?? (await launched.context.newPage());
+  const game = new GameSession(server, launched.context, page, launched.profileDir);
+  await page.goto(`${server.url}?debug=1`);
+  await game.waitForReady(60000);
+  await page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+  return { game, pushes };
+}
+
+describe("adventure against the stand-in", () => {
+  let game: GameSession;
+  let pushes: PushRecord[] = [];
+  let account = "";
+
+  beforeAll(async () => {
+    ({ game, pushes } = await openAdveGame());
+  }, 120000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  const of = (route: string) => pushes.filter((p) => p.uid === account && p.route === route);
+  const views = () => game.views();
+  const state = (kind: "S" | "D") => game.page.evaluate((k) => window.__adve?.state(k) ?? null, kind);
+
+  async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) {
+    if (await pollUntil(fn, timeoutMs)) return;
+    const recent = pushes
+      .filter((p) => p.uid === account && !p.route.endsWith("Tick"))
+      .slice(-6)
+      .map((p) => `${p.route} ${JSON.stringify(p.body).slice(0, 160)}`);
+    throw new Error(
+      `timed out waiting for ${what}\n${recent.join("\n")}\n${game.console.slice(-20).join("\n")}`,
+    );
+  }
+
+  const showing = (key: number) => async () => (await views()).includes(key);
+
+  /** The newest own piece once the client holds it. */
+  async function nextPiece(gen: string, kind: "S" | "D", seen: number, end: string) {
+    const mine = () => of(gen).filter((p) => p.body.player !== "[guard]");
+    await waitUntil("a new piece", () => mine().length > seen || of(end).length > 0, 30000);
+    if (of(end).length > 0) return null;
+    const list = mine();
+    const piece = list[list.length - 1].body.piece as GenPiece;
+    const ids = piece.tiles.map((t) => t.id).join(",");
+    await waitUntil("the client's piece", async () => {
+      const st = await state(kind);
+      return st?.piece.join(",") === ids || of(end).length > 0;
+    });
+    return { piece, seen: list.length };
+  }
+
+  /** Plays pieces until the level ends: steered to good places when `plan` gives the field. */
+  async function playToEnd(
+    gen: string,
+    kind: "S" | "D",
+    end: string,
+    plan: (() => { col: number; row: number }[]) | null,
+    timeoutMs = 150000,
+  ): Promise<Body> {
+    const stop = Date.now() + timeoutMs;
+    let seen = 0;
+    let shot = false;
+    while (of(end).length === 0 && Date.now() < stop) {
+      const next = await nextPiece(gen, kind, seen, end);
+      if (!next) break;
+      seen = next.seen;
+      if (plan) {
+        const p = planPiece(next.piece, plan());
+        for (let i = 0; i < p.rotations; i++) await game.press("ArrowUp");
+        for (let i = 0; i < Math.abs(p.shift); i++)
+          await game.press(p.shift < 0 ? "ArrowLeft" : "ArrowRight");
+      }
+      await game.press("s");
+      if (!shot && seen >= 6) {
+        shot = true;
+        await sleep(200);
+        await game.screenshot(kind === "S" ? "adve-goal-playing" : "adve-duel-playing");
+      }
+    }
+    await waitUntil("the end of the level", () => of(end).length > 0, 5000);
+    return of(end)[0].body;
+  }
+
+  it("signs in, opens level 1 from the map and plays it to its end, then leaves for the hub", async () => {
+    await game.waitForVisible("btnChannelLogin");
+    await game.tap("btnChannelLogin");
+    await game.waitForScene(SceneConsts.Home);
+    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    expect(account).not.toBe("");
+    await waitUntil("the map", () =>
+      game.server.control.sent("adve.adveHandler.join").some((s) => s.uid === account),
+    );
+    await sleep(800);
+    await game.screenshot("adve-map");
+
+    await game.tap("cmpAdve/adve1");
+    await waitUntil("the goal window", showing(ViewConst.AdveSDespWin));
+    await sleep(400);
+    await game.screenshot("adve-goal-window");
+    await game.tap("cmpSAdveCondition/btnChallenge");
+    await game.waitForScene(SceneConsts.AdveSZone);
+    expect(game.server.control.sent("adve.adveHandler.create").filter((s) => s.uid === account)).toHaveLength(
+      1,
+    );
+    await waitUntil("the countdown", () => of("onRSCd").length > 0);
+    await sleep(300);
+    await game.screenshot("adve-goal-countdown");
+
+    const board = () => adveService(game.server.app).run(account)?.goal?.board.tiles() ?? [];
+    const bonus = (await playToEnd("onRSGen", "S", "onRSBonus", board)) as {
+      lv: number;
+      rank: { bonus: Body }[];
+    };
+    await waitUntil("the banner", showing(ViewConst.AdveZoneOver), 5000);
+    await game.screenshot("adve-goal-banner");
+    await waitUntil("the result window", showing(ViewConst.AdveZoneEnd), 5000);
+    await sleep(400);
+    await game.screenshot("adve-goal-result");
+    expect((await views()).includes(ViewConst.AdveZoneOver)).toBe(false);
+
+    const store = GameServices.players(game.server.app).ensure(account);
+    const st = await state("S");
+    expect(st?.ended).toBe(true);
+    // The client added the rewards once, to what the server has.
+    expect(st?.gold).toBe(store.gold);
+    expect(st?.exp).toBe(store.exp);
+    if (bonus.lv > 0) {
+      expect(st?.counter).toBe("5L");
+      expect(store.curAdve).toBe(2);
+    }
+
+    await game.tap("cmpAdve" + (bonus.lv > 0 ? "S" : "F") + "End/btnExit");
+    await game.waitForScene(SceneConsts.Home);
+    expect(game.server.control.sent("adve.adveHandler.leave").filter((s) => s.uid === account)).toHaveLength(
+      1,
+    );
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 240000);
+
+  it("plays a duel against the computer to its end and replays it", async () => {
+    GameServices.players(game.server.app).ensure(account).curAdve = 10;
+    // The hub paints the map again at its next opening.
+    await game.tap("btnBattle");
+    await game.waitForScene(SceneConsts.Battle);
+    await sleep(400);
+    await game.tap("btnBackHome");
+    await game.waitForScene(SceneConsts.Home);
+    await sleep(1000);
+    await game.tap("cmpAdve/adve10");
+    await waitUntil("the duel window", showing(ViewConst.AdveDDespWin));
+    await sleep(400);
+    await game.screenshot("adve-duel-window");
+    await game.tap("cmpDAdveCondition/btnChallenge");
+    await game.waitForScene(SceneConsts.AdveDZone);
+    await waitUntil("the computer plays", async () => ((await state("D"))?.oppoTiles ?? 0) > 12, 30000);
+    await game.screenshot("adve-duel-computer");
+
+    await playToEnd("onRDGen", "D", "onRDBonus", null);
+    expect(of("onRDGen").some((p) => p.body.player === "[guard]")).toBe(true);
+    await waitUntil("the banner", showing(ViewConst.AdveZoneOver), 5000);
+    await game.screenshot("adve-duel-banner");
+    await waitUntil("the result window", showing(ViewConst.AdveZoneEnd), 5000);
+    await sleep(400);
+    await game.screenshot("adve-duel-result");
+
+    const creates = () =>
+      game.server.control.sent("adve.adveHandler.create").filter((s) => s.uid === account);
+    const before = creates().length;
+    const lv = (of("onRDBonus")[0].body as { lv: number }).lv;
+    await game.tap("cmpAdve" + (lv > 0 ? "S" : "F") + "End/btnReplay");
+    await waitUntil("a second duel", () => creates().length === before + 1);
+    await waitUntil("the result window closed", async () => !(await views()).includes(ViewConst.AdveZoneEnd));
+    await game.waitForScene(SceneConsts.AdveDZone);
+    // Touches wait for the second duel's first piece: the countdown covers the field.
+    const gens = of("onRDGen").filter((p) => p.body.player !== "[guard]").length;
+    await waitUntil("the second countdown", () => of("onRDCd").length > 5);
+    await waitUntil(
+      "the second duel's first piece",
+      () => of("onRDGen").filter((p) => p.body.player !== "[guard]").length > gens,
+    );
+    await sleep(300);
+
+    await game.tap("cmpPanelTitle/btnBack");
+    await waitUntil("the quit confirm", showing(ViewConst.AdveConfirmWin));
+    await sleep(300);
+    await game.screenshot("adve-duel-confirm");
+    await game.tap("btnExcute");
+    await game.waitForScene(SceneConsts.Home);
+    expect(game.errors, game.console.join("\n")).toEqual([]);
+  }, 240000);
+});
