@@ -4,13 +4,11 @@ import {
   definePackage,
   type TextStyleDesc,
 } from "../platform/ui/Descriptor";
+import { GOLD, NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The bag screen and its windows, and the parts the shop shares with it: title bar, currency
 // bar, empty-list notice, window frame pieces, price button and count stepper.
 
-export const NAVY = 0x0b1a4a;
-export const GOLD = 0xffe08a;
-export const WHITE = 0xffffff;
 export const SOFT = 0xcfe0ff;
 
 export const WIN_W = 600;
@@ -48,16 +46,7 @@ const actionButton = (up: string, w = 232, h = 88): ComponentDesc => ({
   w,
   h,
   button: { up, down: up + "_down", downScale: 0.95 },
-  children: [
-    label(
-      "title",
-      0,
-      0,
-      w,
-      h - 6,
-      style(32, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3 }),
-    ),
-  ],
+  children: [label("title", 0, 0, w, h - 6, outlined(32, WHITE, "center"))],
 });
 
 /** The header band and close button every window of the bag and the shop starts with. */
@@ -331,16 +320,7 @@ export default definePackage({
     w: 180,
     h: 76,
     button: { mode: "radio", up: "bs_tab", down: "bs_tab_down", selectedImage: "bs_tab_on" },
-    children: [
-      label(
-        "title",
-        0,
-        0,
-        180,
-        70,
-        style(30, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3 }),
-      ),
-    ],
+    children: [label("title", 0, 0, 180, 70, outlined(30, WHITE, "center"))],
   },
   bsNull: {
     w: 400,
@@ -373,14 +353,7 @@ export default definePackage({
     children: [
       { type: "loader", name: "loadPriceBg", x: 0, y: 0, w: 212, h: 88, fill: "fill", touchable: false },
       { type: "loader", name: "loadType", x: 18, y: 16, w: 52, h: 52, touchable: false },
-      label(
-        "txtPrice",
-        74,
-        4,
-        124,
-        76,
-        style(34, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3, autoSize: "shrink" }),
-      ),
+      label("txtPrice", 74, 4, 124, 76, shrinking(34, WHITE, "center")),
     ],
   },
   bsStepAdd: {
@@ -687,14 +660,7 @@ export default definePackage({
     children: [
       { type: "image", name: "imgTrack", image: "bs_bar_track", scale9: true, w: 400, h: 40 },
       { type: "image", name: "bar", image: "bs_bar_strength", scale9: true, w: 400, h: 40 },
-      label(
-        "title",
-        0,
-        0,
-        400,
-        40,
-        style(26, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3 }),
-      ),
+      label("title", 0, 0, 400, 40, outlined(26, WHITE, "center")),
     ],
   },
   cmpUpgradeItem: {

@@ -1,5 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, iconBox, label, NAVY, nameAndDesp, SOFT, style, WHITE, WIN_W, winFrame } from "./bag.pkg";
+import { iconBox, label, nameAndDesp, SOFT, style, WIN_W, winFrame } from "./bag.pkg";
+import { GOLD, NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,
 // price button, stepper and window frame come from the bag's group.
@@ -150,16 +151,7 @@ export default definePackage({
     w: 142,
     h: 76,
     button: { mode: "radio", up: "bs_tab", down: "bs_tab_down", selectedImage: "bs_tab_on" },
-    children: [
-      label(
-        "title",
-        0,
-        0,
-        142,
-        70,
-        style(30, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3 }),
-      ),
-    ],
+    children: [label("title", 0, 0, 142, 70, outlined(30, WHITE, "center"))],
   },
   shopPrice: {
     w: 156,
@@ -168,14 +160,7 @@ export default definePackage({
     children: [
       { type: "loader", name: "loadPriceBg", x: 0, y: 0, w: 156, h: 52, fill: "fill", touchable: false },
       { type: "loader", name: "loadType", x: 10, y: 6, w: 40, h: 40, touchable: false },
-      label(
-        "txtPrice",
-        50,
-        2,
-        96,
-        44,
-        style(28, WHITE, { bold: true, align: "center", stroke: NAVY, strokeWidth: 3, autoSize: "shrink" }),
-      ),
+      label("txtPrice", 50, 2, 96, 44, shrinking(28, WHITE, "center")),
     ],
   },
   cmpShopItemA: card(false),

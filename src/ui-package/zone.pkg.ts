@@ -1,12 +1,11 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { GOLD, outlined } from "./parts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
 // Play modes compose their panels from these; "panelZoneTest" is the panel of the development page.
 
-const GOLD = 0xffe08a;
 const SKY = 0xbfe8ff;
-const NAVY = 0x0b1a4a;
 
 const label = (name: string, text: string, x: number, y: number, w: number, size = 24): ChildDesc => ({
   type: "text",
@@ -17,7 +16,7 @@ const label = (name: string, text: string, x: number, y: number, w: number, size
   w,
   h: size + 8,
   touchable: false,
-  style: { size, bold: true, color: SKY, align: "center", valign: "middle", stroke: NAVY, strokeWidth: 3 },
+  style: outlined(size, SKY, "center"),
 });
 
 /** A round control button: plate plus the icon of the button style. */
