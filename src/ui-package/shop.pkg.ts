@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { iconBox, label, nameAndDesp, SOFT, style, WIN_W, winFrame } from "./bag.pkg";
-import { GOLD, NAVY, outlined, shrinking, WHITE } from "./parts";
+import { iconBox, label, nameAndDesp, SOFT, style, tilePreview, WIN_W, winFrame } from "./bag.pkg";
+import { NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,
 // price button, stepper and window frame come from the bag's group.
@@ -197,40 +197,7 @@ export default definePackage({
     h: 680,
     children: [
       ...winFrame(680),
-      {
-        type: "image",
-        name: "imgPreviewWell",
-        image: "bs_icon_well",
-        scale9: true,
-        x: 130,
-        y: 92,
-        w: 340,
-        h: 210,
-        touchable: false,
-      },
-      { type: "loader", name: "loadIcon", x: 140, y: 102, w: 320, h: 190, touchable: false },
-      { type: "component", name: "btnLeft", component: "bsArrowLeft", x: 36, y: 157, w: 80, h: 80 },
-      { type: "component", name: "btnRight", component: "bsArrowRight", x: 484, y: 157, w: 80, h: 80 },
-      label("txtName", 40, 316, 520, 56, style(34, GOLD, { bold: true, align: "center" })),
-      {
-        type: "image",
-        name: "imgWell",
-        image: "bs_text_well",
-        scale9: true,
-        x: 40,
-        y: 382,
-        w: 520,
-        h: 150,
-        touchable: false,
-      },
-      label(
-        "txtDesp",
-        60,
-        392,
-        480,
-        130,
-        style(28, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
-      ),
+      ...tilePreview(),
       { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 556, w: 212, h: 88 },
     ],
   },

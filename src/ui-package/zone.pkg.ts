@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, outlined } from "./parts";
+import { arrowPads, GOLD, outlined } from "./parts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
@@ -283,27 +283,7 @@ export default definePackage({
       { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
       { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
       { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
-      {
-        type: "component",
-        name: "cmpSArrow",
-        component: "cmpSArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-      },
-      {
-        type: "component",
-        name: "cmpDArrow",
-        component: "cmpDArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-        visible: false,
-      },
+      ...arrowPads(),
     ],
   },
 });
