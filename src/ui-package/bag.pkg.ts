@@ -132,6 +132,34 @@ export const tilePreview = (): ChildDesc[] => [
   ),
 ];
 
+/** The top of the bag and the shop: title bar, currency bar, the screen's tab strip and the list's well. */
+export const screenTop = (strip: ChildDesc): ChildDesc[] => [
+  {
+    type: "component",
+    name: "cmpPanelTitle",
+    component: "bsTitleBar",
+    x: 0,
+    y: 0,
+    w: 640,
+    h: 120,
+    relations: [{ x: "width" }],
+  },
+  { type: "component", name: "cmpUserCoin", component: "bsUserCoin", x: 0, y: 128, w: 640, h: 64 },
+  strip,
+  {
+    type: "image",
+    name: "imgListWell",
+    image: "bs_list_well",
+    scale9: true,
+    x: 20,
+    y: 296,
+    w: 600,
+    h: 820,
+    touchable: false,
+    relations: [{ y: "height" }],
+  },
+];
+
 export const iconBox = (name: string, component: string, y = 96): ChildDesc => ({
   type: "component",
   name,
@@ -493,30 +521,15 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
+      ...screenTop({
         type: "component",
-        name: "cmpPanelTitle",
-        component: "bsTitleBar",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 120,
-        relations: [{ x: "width" }],
-      },
-      { type: "component", name: "cmpUserCoin", component: "bsUserCoin", x: 0, y: 128, w: 640, h: 64 },
-      { type: "component", name: "cmpBagType", component: "bagTypeStrip", x: 40, y: 208, w: 560, h: 76 },
-      {
-        type: "image",
-        name: "imgListWell",
-        image: "bs_list_well",
-        scale9: true,
-        x: 20,
-        y: 296,
-        w: 600,
-        h: 820,
-        touchable: false,
-        relations: [{ y: "height" }],
-      },
+        name: "cmpBagType",
+        component: "bagTypeStrip",
+        x: 40,
+        y: 208,
+        w: 560,
+        h: 76,
+      }),
       {
         type: "list",
         name: "listBag",

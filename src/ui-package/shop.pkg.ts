@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { iconBox, label, nameAndDesp, SOFT, style, tilePreview, WIN_W, winFrame } from "./bag.pkg";
+import { iconBox, label, nameAndDesp, SOFT, screenTop, style, tilePreview, WIN_W, winFrame } from "./bag.pkg";
 import { NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,
@@ -88,30 +88,15 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
+      ...screenTop({
         type: "component",
-        name: "cmpPanelTitle",
-        component: "bsTitleBar",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 120,
-        relations: [{ x: "width" }],
-      },
-      { type: "component", name: "cmpUserCoin", component: "bsUserCoin", x: 0, y: 128, w: 640, h: 64 },
-      { type: "component", name: "cmpShopType", component: "shopTypeStrip", x: 20, y: 208, w: 600, h: 76 },
-      {
-        type: "image",
-        name: "imgListWell",
-        image: "bs_list_well",
-        scale9: true,
+        name: "cmpShopType",
+        component: "shopTypeStrip",
         x: 20,
-        y: 296,
+        y: 208,
         w: 600,
-        h: 820,
-        touchable: false,
-        relations: [{ y: "height" }],
-      },
+        h: 76,
+      }),
       {
         type: "list",
         name: "listShop",
