@@ -1,4 +1,3 @@
-import { UIButton } from "../../platform/ui/UIButton";
 import { GameConst } from "../../shell/consts/GameConst";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
@@ -18,14 +17,7 @@ export class BtnDetailWin extends ItemWin {
     BtnDetailWin.setText(panel.getChild("txtName"), r.name);
     BtnDetailWin.setText(panel.getChild("txtDesp"), r.desp);
     ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(String(tab ?? ""), r.itemId));
-    const use = panel.getChildAs("btnUse", UIButton);
-    if (use) {
-      use.offClick(this.onUse, this);
-      use.offClick(this.onRecycle, this);
-      const applied = this.inUse === 1;
-      use.title = this.getGameUI("common", applied ? "recycle" : "use");
-      use.onClick(applied ? this.onRecycle : this.onUse, this);
-    }
+    this.bindApply(panel, this.inUse === 1, this.onUse, this.onRecycle);
     this.show(panel, this.getGameUI("bag", "txtItemDetailWinTitle"));
   }
 

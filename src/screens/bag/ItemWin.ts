@@ -1,5 +1,6 @@
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
+import type { UIListener } from "../../platform/ui/UIEvents";
 import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { DialogWin } from "../../shell/common/DialogWin";
@@ -29,6 +30,20 @@ export abstract class ItemWin extends DialogWin {
   protected show(panel: UIComponent, title: string): void {
     ItemWin.setText(panel.getChild("txtTitle"), title);
     this.present(panel);
+  }
+
+  /**
+   * Gives "btnUse" of a style window exactly one action, the one the style's state calls for:
+   * remove when applied, apply when not. The component is kept between opens, so the action of
+   * the last open comes off first.
+   */
+  protected bindApply(panel: UIComponent, applied: boolean, onUse: UIListener, onRecycle: UIListener): void {
+    const use = panel.getChildAs("btnUse", UIButton);
+    if (!use) return;
+    use.offClick(onUse, this);
+    use.offClick(onRecycle, this);
+    use.title = this.getGameUI("common", applied ? "recycle" : "use");
+    use.onClick(applied ? onRecycle : onUse, this);
   }
 
   private onCloseBtn(): void {

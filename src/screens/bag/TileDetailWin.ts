@@ -1,4 +1,3 @@
-import { UIButton } from "../../platform/ui/UIButton";
 import { UILoader } from "../../platform/ui/UILoader";
 import { GameConst } from "../../shell/consts/GameConst";
 import { BagRows } from "./BagRows";
@@ -25,15 +24,7 @@ export class TileDetailWin extends ItemWin {
     this.carousel.reset(r.itemId, panel.getChildAs("loadIcon", UILoader));
     panel.getChild("btnLeft")?.onClick(this.onLeft, this);
     panel.getChild("btnRight")?.onClick(this.onRight, this);
-    const use = panel.getChildAs("btnUse", UIButton);
-    if (use) {
-      // The button carries exactly one action: the one the style's state calls for.
-      use.offClick(this.onUse, this);
-      use.offClick(this.onRecycle, this);
-      const applied = this.inUse === 1;
-      use.title = this.getGameUI("common", applied ? "recycle" : "use");
-      use.onClick(applied ? this.onRecycle : this.onUse, this);
-    }
+    this.bindApply(panel, this.inUse === 1, this.onUse, this.onRecycle);
     this.show(panel, this.getGameUI("bag", "txtTileDetailWinTitle"));
   }
 
