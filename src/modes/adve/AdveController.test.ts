@@ -453,6 +453,18 @@ describe("the end", () => {
     },
   );
 
+  it.each([
+    ["only the extra gold", { coin: 0, addCoin: 5, exp: 0, addExp: 3 }, 105, 3],
+    ["text numbers", { coin: "10", addCoin: "2", exp: "4", addExp: null }, 112, 4],
+    ["a damaged bonus", { coin: "lots", addCoin: {}, exp: [], addExp: "x" }, 100, 0],
+  ])("a won level with %s adds both sums as numbers", (_w, b, gold, exp) => {
+    playingS();
+    client.push("onRSBonus", bonus(1, b));
+    clock.advance(0);
+    expect(user.gold).toBe(gold);
+    expect(user.exp).toBe(exp);
+  });
+
   it("the bonus push waits for the pushes queued before it", () => {
     playingS();
     const order: string[] = [];

@@ -495,7 +495,19 @@ export abstract class AdveZoneController extends BaseController {
       // A repeated bonus push restarts the wait but adds nothing more.
       if (!this.rewarded) {
         this.rewarded = true;
-        GameRewards.add(this._userInfo, b.bonus, won);
+        // The adventure adds both sums whatever their parts are (a bonus of coin 0, addCoin 5 pays 5).
+        const sum = (x: number | null, y: number | null) => NumberUtils.toNum(x, 0) + NumberUtils.toNum(y, 0);
+        GameRewards.add(
+          this._userInfo,
+          {
+            ...b.bonus,
+            coin: sum(b.bonus.coin, b.bonus.addCoin),
+            addCoin: 0,
+            exp: sum(b.bonus.exp, b.bonus.addExp),
+            addExp: 0,
+          },
+          won,
+        );
       }
       if (!ViewManager.isShow(ViewConst.AdveZoneOver))
         ViewManager.open(ViewConst.AdveZoneOver, ViewConst.AdveZoneOver, won ? 0 : 1);
