@@ -1,22 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FieldPageState } from "../../src/dev/field";
 import { type DevPage, openDevPage } from "./harness";
 
 // The playfield on its development page: a scripted game with an opponent, played with real keys
 // and touches. Gravity is slowed right down so every step is the test's own.
 
-interface PageState {
-  reports: { typeId: number; pos: { col: number; row: number; id: number; type: number }[] }[];
-  piece: { typeId: number; tiles: { col: number; row: number; uid: number }[] } | null;
-  ghost: { col: number; row: number }[];
-  pieceNo: number;
-  gravity: boolean;
-  settled: number;
-  effects: string[];
-  messages: string[];
-}
-
 type FieldWindow = Window & {
-  __field: { state(): PageState; freeze(on: boolean): void; act(name: string): void };
+  __field: { state(): FieldPageState; freeze(on: boolean): void; act(name: string): void };
 };
 
 describe("playfield", () => {
@@ -27,8 +17,8 @@ describe("playfield", () => {
     dp.page.evaluate((n) => (window as unknown as FieldWindow).__field.act(n), name);
   const freeze = (on: boolean) =>
     dp.page.evaluate((v) => (window as unknown as FieldWindow).__field.freeze(v), on);
-  const cols = (s: PageState) => (s.piece?.tiles ?? []).map((t) => t.col);
-  const rowsOf = (s: PageState) => (s.piece?.tiles ?? []).map((t) => t.row);
+  const cols = (s: FieldPageState) => (s.piece?.tiles ?? []).map((t) => t.col);
+  const rowsOf = (s: FieldPageState) => (s.piece?.tiles ?? []).map((t) => t.row);
   /** Waits for the next piece (the script answers a lock with a new one). */
   const nextPiece = async (after: number) => {
     await dp.page.waitForFunction(
