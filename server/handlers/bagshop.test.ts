@@ -1,18 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { PomeloClient, type PomeloMsg } from "../../src/platform/net/PomeloClient";
+import { PomeloClient } from "../../src/platform/net/PomeloClient";
 import { GameServices } from "../game/GameServices";
 import { type StandIn, startStandIn } from "../StandIn";
-
-function connect(c: PomeloClient, port: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (!c.init({ host: "127.0.0.1", port }, resolve)) reject(new Error("init failed"));
-  });
-}
-
-function request(c: PomeloClient, route: string, msg: PomeloMsg = {}): Promise<PomeloMsg | null> {
-  return new Promise((resolve) => c.request(route, msg, resolve));
-}
+import { connect, request } from "../WireClient";
 
 describe("bag and shop routes over the wire", () => {
   let server: StandIn;

@@ -8,18 +8,9 @@ import { dropReport, type GenBody } from "../game/testKit";
 import type { Session } from "../Session";
 import { type StandIn, startStandIn } from "../StandIn";
 import { StandInApp } from "../StandInApp";
+import { connect, request } from "../WireClient";
 import player from "./player";
 import single from "./single";
-
-function connect(c: PomeloClient, port: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (!c.init({ host: "127.0.0.1", port }, resolve)) reject(new Error("init failed"));
-  });
-}
-
-function request(c: PomeloClient, route: string, msg: PomeloMsg = {}): Promise<PomeloMsg | null> {
-  return new Promise((resolve) => c.request(route, msg, resolve));
-}
 
 async function until<T>(get: () => T | undefined, ms = 3000): Promise<T> {
   const end = Date.now() + ms;

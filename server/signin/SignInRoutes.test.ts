@@ -1,18 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { PomeloClient, type PomeloMsg } from "../../src/platform/net/PomeloClient";
+import { PomeloClient } from "../../src/platform/net/PomeloClient";
 import { type StandIn, startStandIn } from "../StandIn";
+import { connect, request } from "../WireClient";
 import { PlatformAccounts } from "./PlatformAccounts";
-
-function connect(c: PomeloClient, port: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (!c.init({ host: "127.0.0.1", port }, resolve)) reject(new Error("init failed"));
-  });
-}
-
-function request(c: PomeloClient, route: string, msg: PomeloMsg = {}): Promise<PomeloMsg | null> {
-  return new Promise((resolve) => c.request(route, msg, resolve));
-}
 
 describe("stand-in sign-in: platform accounts, gate, connector and player information", () => {
   let server: StandIn;
