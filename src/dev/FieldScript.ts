@@ -1,7 +1,7 @@
 import type { PieceRecord } from "../model/PieceRecord";
 import type { PosReport } from "../model/PosReport";
 import type { TileRecord } from "../model/TileRecord";
-import { PIECE_CELLS } from "../tile/RotationTables";
+import { SPAWN_CELLS } from "../tile/testing/cells";
 
 /** What the scripted game pushes; the development controller turns each into playfield operations. */
 export interface FieldPushes {
@@ -26,20 +26,6 @@ interface Cell {
 
 const COLS = 10;
 const ROWS = 20;
-const SHAPES: Record<number, readonly (readonly [number, number])[]> = {
-  0: PIECE_CELLS.I[0],
-  1: PIECE_CELLS.Z[0],
-  2: PIECE_CELLS.S[0],
-  3: PIECE_CELLS.T[0],
-  4: PIECE_CELLS.L[0],
-  5: PIECE_CELLS.J[0],
-  6: [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ],
-};
 /** Reference point of each type at spawn: I and O by the top-left of their box, others by the pivot. */
 const ORIGIN: Record<number, readonly [number, number]> = {
   0: [3, -1],
@@ -169,7 +155,7 @@ export class FieldScript {
     const [oc, or] = ORIGIN[typeId];
     return {
       typeId,
-      tiles: SHAPES[typeId].map(([c, r]) => ({ id: this.nextId++, col: oc + c, row: or + r })),
+      tiles: SPAWN_CELLS[typeId].map(([c, r]) => ({ id: this.nextId++, col: oc + c, row: or + r })),
     };
   }
 

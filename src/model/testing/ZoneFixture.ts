@@ -10,8 +10,8 @@ import { UIRoot } from "../../platform/ui/UIRoot";
 import { UITextures } from "../../platform/ui/UITextures";
 import { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
-import { PIECE_CELLS } from "../../tile/RotationTables";
 import { TilePool } from "../../tile/TilePool";
+import { SPAWN_CELLS } from "../../tile/testing/cells";
 import { PACKAGE_NAME, QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { BaseZoneView } from "../BaseZoneView";
 import type { FieldSprite } from "../FieldSprite";
@@ -24,26 +24,11 @@ import { ZoneSound } from "../ZoneSound";
 /** A hook call or a sound, in the order they happened. */
 export type Call = [string, ...unknown[]];
 
-const SHAPES: Record<number, readonly (readonly [number, number])[]> = {
-  0: PIECE_CELLS.I[0],
-  1: PIECE_CELLS.Z[0],
-  2: PIECE_CELLS.S[0],
-  3: PIECE_CELLS.T[0],
-  4: PIECE_CELLS.L[0],
-  5: PIECE_CELLS.J[0],
-  6: [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ],
-};
-
 /** A piece record of the type with its reference cell at (col, row), tile ids from `firstId`. */
 export function piece(typeId: number, col: number, row: number, firstId = 1): PieceRecord {
   return {
     typeId,
-    tiles: SHAPES[typeId].map(([c, r], i) => ({ id: firstId + i, col: col + c, row: row + r })),
+    tiles: SPAWN_CELLS[typeId].map(([c, r], i) => ({ id: firstId + i, col: col + c, row: row + r })),
   };
 }
 

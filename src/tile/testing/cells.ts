@@ -13,6 +13,22 @@ export const PIVOT: Readonly<Record<Shape, number>> = { I: -1, Z: 2, S: 1, T: 1,
 
 export type Cell = [number, number];
 
+/** Spawn-state offsets by piece type id, the O (a plain 2 by 2) included: how scripted games deal. */
+export const SPAWN_CELLS: Readonly<Record<number, readonly (readonly [number, number])[]>> = {
+  0: PIECE_CELLS.I[0],
+  1: PIECE_CELLS.Z[0],
+  2: PIECE_CELLS.S[0],
+  3: PIECE_CELLS.T[0],
+  4: PIECE_CELLS.L[0],
+  5: PIECE_CELLS.J[0],
+  6: [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ],
+};
+
 export function tile(col: number, row: number): CellTile {
   return { col, row, bCol: col, bRow: row };
 }
