@@ -47,3 +47,14 @@ export async function pollUntil(fn: () => boolean | Promise<boolean>, timeoutMs:
   }
   return false;
 }
+
+/** Like `pollUntil`, but a time-out fails the test with what it waited for and the page's last console lines. */
+export async function waitFor(
+  game: GameSession,
+  what: string,
+  fn: () => boolean | Promise<boolean>,
+  timeoutMs: number,
+): Promise<void> {
+  if (await pollUntil(fn, timeoutMs)) return;
+  throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
+}

@@ -3,7 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pollUntil, sleep } from "./GameWatch";
+import { sleep, waitFor } from "./GameWatch";
 import { type Found, type GameSession, openGame } from "./harness";
 
 /** Shop cards and bag slots: size and gaps of the grids, in design points. */
@@ -46,14 +46,8 @@ describe("bag and shop against the stand-in", () => {
   const views = () => game.views();
   const text = async (path: string) => (await game.find(path))?.text ?? null;
 
-  async function waitUntil(
-    what: string,
-    fn: () => boolean | Promise<boolean>,
-    timeoutMs = 15000,
-  ): Promise<void> {
-    if (await pollUntil(fn, timeoutMs)) return;
-    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
-  }
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+    waitFor(game, what, fn, timeoutMs);
 
   async function waitView(key: number, shown = true): Promise<void> {
     await waitUntil(

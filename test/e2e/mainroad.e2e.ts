@@ -3,7 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { openWatchedGame, type PushRecord, pollUntil, sleep } from "./GameWatch";
+import { openWatchedGame, type PushRecord, sleep, waitFor } from "./GameWatch";
 import type { GameSession } from "./harness";
 
 /** From a fresh browser: store sign-in, hub, picker, games to the end, result, hub again. */
@@ -26,14 +26,8 @@ describe("the main road", () => {
   const views = () => game.views();
   const text = async (path: string) => (await game.find(path))?.text ?? null;
 
-  async function waitUntil(
-    what: string,
-    fn: () => boolean | Promise<boolean>,
-    timeoutMs = 15000,
-  ): Promise<void> {
-    if (await pollUntil(fn, timeoutMs)) return;
-    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
-  }
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+    waitFor(game, what, fn, timeoutMs);
 
   /**
    * Settles the hub: its replies are in, and a new player's first-run guide and name window, which

@@ -4,7 +4,7 @@ import { taskStore } from "../../server/handlers/task";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
 import { pastFirstRun } from "./FirstRun";
-import { pollUntil, sleep } from "./GameWatch";
+import { sleep, waitFor } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 /** The player card, tasks with the reward video, settings and the button-layout editor, from the hub. */
@@ -31,10 +31,8 @@ describe("the hub's meta screens", () => {
   const views = () => game.views();
   const stored = (key: string) => game.page.evaluate((k) => localStorage.getItem(k), key);
 
-  async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) {
-    if (await pollUntil(fn, timeoutMs)) return;
-    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
-  }
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+    waitFor(game, what, fn, timeoutMs);
 
   /** Waits for a request sent since `t0`; on a time-out the page's last console lines explain. */
   async function sentSince(route: string, t0: number, timeoutMs: number): Promise<void> {

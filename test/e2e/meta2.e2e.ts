@@ -3,7 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pollUntil, sleep } from "./GameWatch";
+import { sleep, waitFor } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 /** Each step walks several screens with real touches; a loaded machine can take a while. */
@@ -32,10 +32,8 @@ describe("guide, names, friends and rankings against the stand-in", () => {
   const text = async (path: string) => (await game.find(path))?.text ?? null;
   const views = () => game.views();
 
-  async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 10000) {
-    if (await pollUntil(fn, timeoutMs)) return;
-    throw new Error(`timed out waiting for ${what}\n${game.console.slice(-30).join("\n")}`);
-  }
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 10000) =>
+    waitFor(game, what, fn, timeoutMs);
 
   const toastShown = (t: string) =>
     waitUntil(`the toast "${t}"`, async () => (await game.texts()).includes(t));
