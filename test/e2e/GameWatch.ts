@@ -14,8 +14,7 @@ export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /**
  * Opens the game for tests about play: accounts skip the first-run guide (it has its own test),
  * every push to a single player is recorded in order (how a test learns the falling piece and
- * the end of a game), and the page is ready with the game font loaded, since texts drawn before
- * it arrives would stay in the fallback font.
+ * the end of a game), and the page is ready with the game font loaded.
  */
 export async function openWatchedGame(): Promise<{ game: GameSession; pushes: PushRecord[] }> {
   const game = await openGame();
@@ -28,14 +27,22 @@ export async function openWatchedGame(): Promise<{ game: GameSession; pushes: Pu
     return push(target, route, body);
   };
   try {
-    await game.waitForReady(60000);
+    await whenReady(game);
   } catch (e) {
     // The caller never gets the session to close, so close it here.
     await game.close();
     throw e;
   }
-  await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
   return { game, pushes };
+}
+
+/**
+ * Waits for the page to be ready and for the game font: texts drawn before the font arrives would
+ * stay in the fallback font.
+ */
+export async function whenReady(game: GameSession): Promise<void> {
+  await game.waitForReady(60000);
+  await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
 }
 
 /** Checks `fn` every 25 ms: true as soon as it holds, false once `timeoutMs` has passed. */

@@ -3,7 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { sleep, waitFor } from "./GameWatch";
+import { sleep, waitFor, whenReady } from "./GameWatch";
 import { type Found, type GameSession, openGame } from "./harness";
 
 /** Shop cards and bag slots: size and gaps of the grids, in design points. */
@@ -30,8 +30,7 @@ describe("bag and shop against the stand-in", () => {
       }
       return p;
     };
-    await game.waitForReady(60000);
-    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+    await whenReady(game);
   }, 90000);
 
   afterAll(async () => {

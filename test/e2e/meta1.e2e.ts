@@ -4,7 +4,7 @@ import { taskStore } from "../../server/handlers/task";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
 import { pastFirstRun } from "./FirstRun";
-import { sleep, waitFor } from "./GameWatch";
+import { sleep, waitFor, whenReady } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 /** The player card, tasks with the reward video, settings and the button-layout editor, from the hub. */
@@ -15,8 +15,7 @@ describe("the hub's meta screens", () => {
   beforeAll(async () => {
     game = await openGame();
     pastFirstRun(game.server.app);
-    await game.waitForReady(60000);
-    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+    await whenReady(game);
     await game.waitForVisible("btnChannelLogin");
     await game.tap("btnChannelLogin");
     await atHub();

@@ -3,7 +3,7 @@ import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { sleep, waitFor } from "./GameWatch";
+import { sleep, waitFor, whenReady } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 /** Each step walks several screens with real touches; a loaded machine can take a while. */
@@ -16,8 +16,7 @@ describe("guide, names, friends and rankings against the stand-in", () => {
 
   beforeAll(async () => {
     game = await openGame();
-    await game.waitForReady(60000);
-    await game.page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
+    await whenReady(game);
   }, 90000);
 
   afterAll(async () => {
