@@ -79,11 +79,15 @@ describe("online game between two browsers and against the stand-in bot", () => 
 
   /** Drops every new piece at once until the player's field tops out. */
   async function stackUntilLost(p: Player): Promise<void> {
+    const bonuses = of(p, "onDBonus").length;
+    const gensBefore = of(p, "onDGen").length;
     let seen = 0;
     let pressedAt = 0;
     const end = Date.now() + 60000;
-    while (of(p, "onDBonus").length === 0 && Date.now() < end) {
-      const gens = of(p, "onDGen").filter((g) => g.body.player === p.name);
+    while (of(p, "onDBonus").length === bonuses && Date.now() < end) {
+      const gens = of(p, "onDGen")
+        .slice(gensBefore)
+        .filter((g) => g.body.player === p.name);
       // A press that came before the piece reached the field is lost: press again after a while.
       if (gens.length > seen || (gens.length > 0 && Date.now() - pressedAt > 700)) {
         seen = gens.length;
@@ -92,6 +96,21 @@ describe("online game between two browsers and against the stand-in bot", () => 
         pressedAt = Date.now();
       }
       await sleep(40);
+    }
+    if (of(p, "onDBonus").length === bonuses) {
+      const locks = server.control.sent("double.doubleHandler.pos").filter((x) => x.uid === p.account).length;
+      console.log(`[online e2e] ${p.name}: ${seen} pieces, ${locks} locks`, JSON.stringify(await online(p)));
+      const svc = GameServices.double(server.app);
+      console.log(
+        `[online e2e] server: game ${svc.gameOf(p.account)?.state ?? "none"}, entries ${server.control.sent("connector.entryHandler.entry").filter((x) => x.uid === p.account || true).length}, chk ${server.control.sent("player.playerHandler.chk").length}, lost ${of(a, "onDLostOppo").length}/${of(b, "onDLostOppo").length}`,
+        JSON.stringify(server.control.sessions()),
+        p.errors.join("\n"),
+        p.console
+          .filter((l) => !l.includes("GL Driver"))
+          .slice(-8)
+          .join("\n"),
+      );
+      await p.screenshot("online-stalled");
     }
   }
 
@@ -172,7 +191,10 @@ describe("online game between two browsers and against the stand-in bot", () => 
     );
 
     // B walks away through the quit confirm: A wins by default; B is home.
+    await b.screenshot("online-rematch-b");
     await b.tap("btnBack");
+    await waitUntil("the quit confirm", async () => (await b.views()).includes(ViewConst.DoubleZoneConfirm));
+    await b.screenshot("online-quit-confirm");
     await b.tap("btnExcute");
     await b.waitForScene(SceneConsts.Home);
     await waitUntil("A's result", async () => (await a.views()).includes(ViewConst.DoubleZoneEnd));
@@ -184,7 +206,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await a.screenshot("online-opponent-lost");
     await a.tap("btnExcute");
     await a.waitForScene(SceneConsts.Double);
-    await a.tap("cmpPanelTitle.btnBackHome");
+    await a.tap("cmpPanelTitle/btnBackHome");
     await a.waitForScene(SceneConsts.Battle);
   }, 120000);
 
@@ -211,6 +233,8 @@ describe("online game between two browsers and against the stand-in bot", () => 
   }, 120000);
 
   it("a challenge accepted takes both players straight into the game", async () => {
+    const gensBefore = of(b, "onDGen").length;
+    const cdsBefore = of(b, "onDCd").length;
     await a.page.evaluate((name) => window.__online?.challenge(name), b.name);
     await waitUntil("the challenge window", async () =>
       (await b.views()).includes(ViewConst.CommonChallengeConfirm),
@@ -225,7 +249,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     expect((await online(b))?.oppo).toBe(a.name);
     await waitUntil(
       "the challenge game's pieces",
-      () => of(b, "onDGen").length > 0 && of(b, "onDCd").at(-1)?.body.cd === -1,
+      () => of(b, "onDGen").length > gensBefore && of(b, "onDCd").length >= cdsBefore + 5,
     );
     await b.screenshot("online-challenge-game");
     expect(a.errors, a.console.join("\n")).toEqual([]);

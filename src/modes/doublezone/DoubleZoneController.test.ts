@@ -537,6 +537,19 @@ describe("rematch and a lost opponent", () => {
     },
   );
 
+  it("the back button opens the quit confirm, also after a rematch; its OK ends the field and leaves", () => {
+    ended();
+    ctrl.applyFunc(GameConst.DOUBLE_ZONE_REPLAY);
+    client.answer("restart", OK);
+    client.push("onDCd", { cd: 3 });
+    view._uiView?.getChildAs("cmpPanelTitle.btnBack", UIButton)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.DoubleZoneConfirm)).toBe(true);
+    (ctrl._confrimWin as unknown as { onOk: () => void }).onOk();
+    expect(view._ac?.isEnd).toBe(true);
+    client.answer("leaveZone", OK);
+    expect(homeArgs).toEqual([[user]]);
+  });
+
   it("entering three times leaves one listener per route and each push runs once", () => {
     enter();
     enter();
