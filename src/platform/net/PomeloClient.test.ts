@@ -155,6 +155,21 @@ describe("PomeloClient against the stand-in", () => {
     expect(b.mock.calls).toEqual([[{ n: 1 }], [{ n: 3 }]]);
   });
 
+  it("passes a push whose whole body is a name, and drops one that is neither an object nor text", async () => {
+    const c = newClient();
+    await connect(c);
+    await request(c, "test.testHandler.bind", { uid: "p1" });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const got = vi.fn();
+    c.on("onTestPush", got);
+    server.control.push("p1", "onTestPush", 42 as unknown as Record<string, unknown>);
+    server.control.push("p1", "onTestPush", "Tobin" as unknown as Record<string, unknown>);
+    await until(() => got.mock.calls.length === 1);
+    expect(got.mock.calls).toEqual([["Tobin"]]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it("lets a second client replace the first for the same account", async () => {
     const first = newClient();
     const second = newClient();
