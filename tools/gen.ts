@@ -9,14 +9,14 @@
 import { existsSync, readdirSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { generateArt, type ResEntry } from "./art/ArtGenerator";
-import type { ArtSpec } from "./art/ArtSpec";
+import type { ArtSpec } from "./art/ArtKinds";
 import { loadManifestDir } from "./art/Manifest";
 import { writeContactSheets, writeMockScreen } from "./art/Preview";
 import { copyGameFont, GAME_FONT_SOURCE } from "./art/paint/Fonts";
 import { buildResLists, configEntries, LIST_GROUPS, writeResLists } from "./art/ResLists";
 import { inputHash, isUpToDate, listInputs, writeStamp } from "./art/UpToDate";
 import { generateSounds } from "./sound/SoundGenerator";
-import type { SoundSpec } from "./sound/SoundSpec";
+import type { SoundSpec } from "./sound/SoundKinds";
 
 export interface GenOptions {
   root?: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import catalogue from "../../resource/config/itemCataMap.json";
-import type { ArtSpec } from "../../tools/art/ArtSpec";
+import type { ArtSpec } from "../../tools/art/ArtKinds";
 import { TileUtils } from "./TileUtils";
 
 const manifests = import.meta.glob<{ default: ArtSpec[] }>("../../tools/art/manifest/*.ts", { eager: true });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { type ArtSpec, producedNames } from "../../tools/art/ArtSpec";
+import { type ArtSpec, producedNames } from "../../tools/art/ArtKinds";
 import { type ComponentDesc, componentsOf, imagesOf } from "../platform/ui/Descriptor";
 import { QuenmarshPackage } from "./QuenmarshPackage";
 

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ArtResult, generateArt, type SheetData } from "./ArtGenerator";
-import { type ArtSpec, producedNames, SHEET_SCALE } from "./ArtSpec";
+import { type ArtSpec, producedNames, SHEET_SCALE } from "./ArtKinds";
 import { loadManifestDir, type ManifestFile } from "./Manifest";
 
 let dir: string;

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import { type ArtSpec, type ClipSpec, type ParticleSpec, type ResGroup, SHEET_SCALE } from "./ArtSpec";
+import { type ArtSpec, type ClipSpec, type ParticleSpec, type ResGroup, SHEET_SCALE } from "./ArtKinds";
 import { checkArt, type ManifestFile } from "./Manifest";
 import { pack } from "./Packer";
 import { registerFonts } from "./paint/Fonts";

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { ArtSpec } from "./ArtSpec";
+import type { ArtSpec } from "./ArtKinds";
 import { checkArt, loadManifestDir, type ManifestFile } from "./Manifest";
 
 const tile = (name: string, sheet = "tiles", group?: ArtSpec["group"]): ArtSpec => ({

@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { type ArtSpec, producedNames } from "./ArtSpec";
+import { type ArtSpec, producedNames } from "./ArtKinds";
 
 export interface ManifestFile<T> {
   file: string;

@@ -1,7 +1,7 @@
 import { readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ResEntry } from "./ArtGenerator";
-import type { ResGroup } from "./ArtSpec";
+import type { ResGroup } from "./ArtKinds";
 
 /** Which list file carries which groups; the game loads all four lists and all six groups. */
 export const LIST_GROUPS: Record<string, ResGroup[]> = {

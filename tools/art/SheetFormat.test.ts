@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { Spritesheet, Texture, TextureSource } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generateArt, type SheetData } from "./ArtGenerator";
-import type { ArtSpec } from "./ArtSpec";
+import type { ArtSpec } from "./ArtKinds";
 
 // The engine reads atlases and clips with the library's own spritesheet parser; make sure what
 // the generator writes means to that parser what it means to us (point sizes, insets, clips).

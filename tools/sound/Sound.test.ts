@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { loadManifestDir } from "../art/Manifest";
 import { checkSounds, generateSounds } from "./SoundGenerator";
-import type { SoundSpec } from "./SoundSpec";
+import type { SoundSpec } from "./SoundKinds";
 import { noteFreq, renderMusic, SAMPLE_RATE } from "./Synth";
 import { encodeWav, readWavHeader } from "./Wav";
 

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ResEntry } from "../art/ArtGenerator";
 import type { ManifestFile } from "../art/Manifest";
-import type { SoundSpec } from "./SoundSpec";
+import type { SoundSpec } from "./SoundKinds";
 import { renderMusic, renderSfx, SAMPLE_RATE } from "./Synth";
 import { encodeWav } from "./Wav";
 

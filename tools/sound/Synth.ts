@@ -1,5 +1,5 @@
 import { seeded } from "../art/paint/Shapes";
-import type { MusicSpec, SfxSpec, Wave } from "./SoundSpec";
+import type { MusicSpec, SfxSpec, Wave } from "./SoundKinds";
 
 /** Small chip-style synthesiser: oscillators, envelopes and a loop composer. */
 

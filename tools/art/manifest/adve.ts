@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // The adventure: the result windows' star rows and ribbons, the experience icon of the reward
 // list, the reward row's plate and the level windows' header.

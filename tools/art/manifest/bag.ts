@@ -1,4 +1,4 @@
-import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtSpec";
+import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtKinds";
 
 // The bag and the pictures of everything that can be owned: item icons ("item<id>"), tile style
 // faces ("tile<id>"), button style faces ("btn<id>") and gold pack faces ("gold<id>"), which the

@@ -1,4 +1,4 @@
-import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtSpec";
+import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtKinds";
 
 // Common UI set, the tile atlas with its effect frames, skill emblems, avatars and the start-up
 // images. The "tiles" sheet is drawn at 2× (sizes below are pixels = 2 × game points).

@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // Shared dialogs: alert, confirm, game-over banner and the skill pop-up.
 export default defineArt([

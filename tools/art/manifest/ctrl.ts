@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // The button-layout editor's title bar; the pads, field preview and background are the playfield's.
 export default defineArt([

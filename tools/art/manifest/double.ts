@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // The online lobby and result windows: the lobby backdrop, the empty opponent face, the waiting
 // mark, the "VS" between the cards and the result ribbons.

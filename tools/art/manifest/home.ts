@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // The hub: backdrop, top and bottom bars, menu plates, the adventure map regions, level faces,
 // star rows and the avatar balloon.

@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // The mode picker (its backdrop is the shared "default_bg"): title bar and one glossy card per mode.
 export default defineArt([

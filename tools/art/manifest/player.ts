@@ -1,4 +1,4 @@
-import { type ArtSpec, defineArt, type IconGlyph, Palette } from "../ArtSpec";
+import { type ArtSpec, defineArt, type IconGlyph, Palette } from "../ArtKinds";
 
 // The player card: avatar frame, slot and row plates, the achievement card and one emblem per
 // achievement ("90001".."90012", the names the card asks for by id).

@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // First-run guide, nickname and avatar windows, awakening notice.
 export default defineArt([

@@ -1,4 +1,4 @@
-import { type ArtSpec, defineArt, Palette } from "../ArtSpec";
+import { type ArtSpec, defineArt, Palette } from "../ArtKinds";
 
 // The shop: gold offers ("gold<id>", bigger heaps for bigger offers), the row cards of its list
 // and its empty-shelf picture. Item, style and price pictures come with the bag's art.

@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // Friends and ranking screens: rows, row buttons, tabs, the search well, challenge pictures,
 // medals and the own-place panel.

@@ -1,4 +1,4 @@
-import { defineArt, Palette } from "../ArtSpec";
+import { defineArt, Palette } from "../ArtKinds";
 
 // The task window: the reward pill of a row and the two currency pictures a reward shows
 // ("item700019" gold, "item700039" diamonds).

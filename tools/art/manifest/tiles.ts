@@ -1,4 +1,4 @@
-import { type ArtSpec, defineArt, Palette, type TileSpec } from "../ArtSpec";
+import { type ArtSpec, defineArt, Palette, type TileSpec } from "../ArtKinds";
 
 // Tile styles sold in the shop. Each style has its own frames 01-10 in the "tiles" atlas; the mask
 // frame tile_11 and the default frames come from the base manifest.

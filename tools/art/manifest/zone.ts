@@ -1,4 +1,4 @@
-import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtSpec";
+import { type ArtSpec, defineArt, type IconGlyph, Palette, type TileSpec } from "../ArtKinds";
 
 // The playfield: background, field frame and cells, control buttons in every button style, skill
 // and hold slots, stars, power bar and the piece previews of every tile style.

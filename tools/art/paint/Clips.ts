@@ -1,5 +1,5 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import type { ClipSpec } from "../ArtSpec";
+import type { ClipSpec } from "../ArtKinds";
 import { lighten, withAlpha } from "./Color";
 import { circlePath, roundRectPath, seeded, starPath } from "./Shapes";
 

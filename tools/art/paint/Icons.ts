@@ -1,5 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
-import type { IconGlyph } from "../ArtSpec";
+import type { IconGlyph } from "../ArtKinds";
 import { type Ctx, circlePath, heartPath, polyPath, roundRectPath, shieldPath, starPath } from "./Shapes";
 
 /**

@@ -14,7 +14,7 @@ import type {
   ShapeSpec,
   TextSpec,
   TileSpec,
-} from "../ArtSpec";
+} from "../ArtKinds";
 import { paintClipFrames } from "./Clips";
 import { darken, lighten, luma, mix, withAlpha } from "./Color";
 import { drawText, FACE_HEAVY, measure } from "./Fonts";

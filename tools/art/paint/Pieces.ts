@@ -1,5 +1,5 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import type { PieceSpec, TileSpec } from "../ArtSpec";
+import type { PieceSpec, TileSpec } from "../ArtKinds";
 
 /** Cells of each piece type in its spawn shape, as [col, row]. */
 const SHAPES: readonly (readonly [number, number])[][] = [

@@ -1,4 +1,4 @@
-import { defineSounds, type Voice } from "../SoundSpec";
+import { defineSounds, type Voice } from "../SoundKinds";
 import { midiFreq } from "../Synth";
 
 // Effects and music every screen shares. Short, bright and never harsh: effects repeat a lot.

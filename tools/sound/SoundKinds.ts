@@ -8,7 +8,7 @@
  *   melody and drums; the melody is picked from the scale by a seeded generator, so a seed gives
  *   the same tune every run.
  */
-import type { ResGroup } from "../art/ArtSpec";
+import type { ResGroup } from "../art/ArtKinds";
 
 export type Wave = "square" | "pulse25" | "triangle" | "saw" | "sine" | "noise";
 
