@@ -270,7 +270,15 @@ describe("a duel against the computer", () => {
     r.clock.advance(3000);
     const botGens = r.of("onRDGen").filter((b) => b.player === ADVE_BOT_NAME);
     expect(botGens.length).toBeGreaterThan(1);
-    expect(r.of("onRDMove").some((b) => b.player === ADVE_BOT_NAME)).toBe(true);
+    // Its first piece is last shown where it locked: on the floor of the empty field.
+    const firstIds = (botGens[0].piece as { tiles: { id: number }[] }).tiles.map((t) => t.id);
+    const moves = r
+      .of("onRDMove")
+      .filter((b) => b.player === ADVE_BOT_NAME)
+      .map((b) => b.piece as { tiles: { id: number; row: number }[] })
+      .filter((p) => p.tiles[0].id === firstIds[0]);
+    expect(moves.length).toBeGreaterThan(0);
+    expect(Math.max(...(moves.at(-1)?.tiles.map((t) => t.row) ?? []))).toBe(19);
     // The player drops every piece at spawn until the stack tops out.
     const field = () =>
       (r.svc.run(r.account)?.duel?.boards[0].tiles() ?? []).map((t) => ({ col: t.col, row: t.row }));

@@ -320,6 +320,9 @@ export class DuelGame {
       }
       this.later(think / 2, () => {
         if (this._state !== "playing" || b.lost || b.piece !== p) return;
+        // The drop: the other side sees the piece come down to where it locks.
+        p.cells = cells;
+        this.sendMove(b);
         this.pos(b.name, {
           typeId: p.typeId,
           pos: cells.map((c, i) => ({ col: c.col, row: c.row, id: p.tileIds[i], type: p.typeId })),
