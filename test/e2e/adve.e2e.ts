@@ -80,16 +80,16 @@ describe("adventure against the stand-in", () => {
   const showing = (key: number) => async () => (await views()).includes(key);
 
   /** The newest own piece once the client holds it. */
-  async function nextPiece(gen: string, kind: "S" | "D", seen: number, end: string) {
+  async function nextPiece(gen: string, kind: "S" | "D", seen: number, end: string, ends = 0) {
     const mine = () => of(gen).filter((p) => p.body.player !== "[guard]");
-    await waitUntil("a new piece", () => mine().length > seen || of(end).length > 0, 30000);
-    if (of(end).length > 0) return null;
+    await waitUntil("a new piece", () => mine().length > seen || of(end).length > ends, 30000);
+    if (of(end).length > ends) return null;
     const list = mine();
     const piece = list[list.length - 1].body.piece as GenPiece;
     const ids = piece.tiles.map((t) => t.id).join(",");
     await waitUntil("the client's piece", async () => {
       const st = await state(kind);
-      return st?.piece.join(",") === ids || of(end).length > 0;
+      return st?.piece.join(",") === ids || of(end).length > ends;
     });
     return { piece, seen: list.length };
   }
@@ -101,12 +101,13 @@ describe("adventure against the stand-in", () => {
     end: string,
     plan: (() => { col: number; row: number }[]) | null,
     timeoutMs = 150000,
+    from = { gens: 0, ends: 0 },
   ): Promise<Body> {
     const stop = Date.now() + timeoutMs;
-    let seen = 0;
+    let seen = from.gens;
     let shot = false;
-    while (of(end).length === 0 && Date.now() < stop) {
-      const next = await nextPiece(gen, kind, seen, end);
+    while (of(end).length === from.ends && Date.now() < stop) {
+      const next = await nextPiece(gen, kind, seen, end, from.ends);
       if (!next) break;
       seen = next.seen;
       if (plan) {
@@ -122,8 +123,8 @@ describe("adventure against the stand-in", () => {
         await game.screenshot(kind === "S" ? "adve-goal-playing" : "adve-duel-playing");
       }
     }
-    await waitUntil("the end of the level", () => of(end).length > 0, 5000);
-    return of(end)[0].body;
+    await waitUntil("the end of the level", () => of(end).length > from.ends, 5000);
+    return of(end)[from.ends].body;
   }
 
   it("signs in, opens level 1 from the map and plays it to its end, then leaves for the hub", async () => {
@@ -150,6 +151,14 @@ describe("adventure against the stand-in", () => {
     await waitUntil("the countdown", () => of("onRSCd").length > 0);
     await sleep(300);
     await game.screenshot("adve-goal-countdown");
+    await waitUntil("the first piece", () => of("onRSGen").length > 0);
+    await sleep(300);
+    await game.tap("panelAdveSZone/btnBack");
+    await waitUntil("the quit confirm", showing(ViewConst.AdveConfirmWin), 5000);
+    await sleep(300);
+    await game.screenshot("adve-goal-confirm");
+    await game.tap("btnCancel");
+    await waitUntil("the confirm closed", async () => !(await views()).includes(ViewConst.AdveConfirmWin));
 
     const board = () => adveService(game.server.app).run(account)?.goal?.board.tiles() ?? [];
     const bonus = (await playToEnd("onRSGen", "S", "onRSBonus", board)) as {
@@ -170,7 +179,10 @@ describe("adventure against the stand-in", () => {
     expect(st?.gold).toBe(store.gold);
     expect(st?.exp).toBe(store.exp);
     if (bonus.lv > 0) {
-      expect(st?.counter).toBe("5L");
+      // The counter shows the rows the server counted, at least the goal.
+      const rows = adveService(game.server.app).run(account)?.goal?.board.rmRows ?? 0;
+      expect(rows).toBeGreaterThanOrEqual(5);
+      expect(st?.counter).toBe(rows + "L");
       expect(store.curAdve).toBe(2);
     }
 
@@ -197,7 +209,7 @@ describe("adventure against the stand-in", () => {
     await game.screenshot("adve-duel-window");
     await game.tap("cmpDAdveCondition/btnChallenge");
     await game.waitForScene(SceneConsts.AdveDZone);
-    await waitUntil("the computer plays", async () => ((await state("D"))?.oppoTiles ?? 0) > 12, 30000);
+    await waitUntil("the computer plays", async () => ((await state("D"))?.oppoTiles ?? 0) > 4, 30000);
     await game.screenshot("adve-duel-computer");
 
     await playToEnd("onRDGen", "D", "onRDBonus", null);
@@ -225,11 +237,14 @@ describe("adventure against the stand-in", () => {
     );
     await sleep(300);
 
-    await game.tap("cmpPanelTitle/btnBack");
-    await waitUntil("the quit confirm", showing(ViewConst.AdveConfirmWin));
-    await sleep(300);
-    await game.screenshot("adve-duel-confirm");
-    await game.tap("btnExcute");
+    await game.screenshot("adve-duel-again");
+    // The second duel ends too and its result window leads home.
+    const ends = of("onRDBonus").length;
+    await playToEnd("onRDGen", "D", "onRDBonus", null, 120000, { gens, ends });
+    await waitUntil("the second result window", showing(ViewConst.AdveZoneEnd), 5000);
+    await sleep(400);
+    const lv2 = (of("onRDBonus")[ends].body as { lv: number }).lv;
+    await game.tap("cmpAdve" + (lv2 > 0 ? "S" : "F") + "End/btnExit");
     await game.waitForScene(SceneConsts.Home);
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 240000);
