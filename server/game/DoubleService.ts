@@ -95,6 +95,11 @@ export class DoubleService {
     return other?.name ?? null;
   }
 
+  /** Accounts still on the account's match screens, for tests. */
+  presentWith(account: string): string[] {
+    return [...(this.matches.get(account)?.present ?? [])];
+  }
+
   isWaiting(account: string): boolean {
     return this.waiting.has(account);
   }

@@ -100,9 +100,32 @@ describe("online game between two browsers and against the stand-in bot", () => 
     if (of(p, "onDBonus").length === bonuses) {
       const locks = server.control.sent("double.doubleHandler.pos").filter((x) => x.uid === p.account).length;
       console.log(`[online e2e] ${p.name}: ${seen} pieces, ${locks} locks`, JSON.stringify(await online(p)));
-      const svc = GameServices.double(server.app);
+      const frames = await p.page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const t0 = performance.now();
+            requestAnimationFrame(() => resolve(`frame after ${Math.round(performance.now() - t0)} ms`));
+            setTimeout(() => resolve("no frame in 2 s"), 2000);
+          }),
+      );
       console.log(
-        `[online e2e] server: game ${svc.gameOf(p.account)?.state ?? "none"}, entries ${server.control.sent("connector.entryHandler.entry").filter((x) => x.uid === p.account || true).length}, chk ${server.control.sent("player.playerHandler.chk").length}, lost ${of(a, "onDLostOppo").length}/${of(b, "onDLostOppo").length}`,
+        `[online e2e] ${frames}, visibility ${await p.page.evaluate(() => document.visibilityState)}`,
+      );
+      const svc = GameServices.double(server.app);
+      const board = svc.gameOf(p.account)?.board(p.name);
+      const lastPos = server.control
+        .sent("double.doubleHandler.pos")
+        .filter((x) => x.uid === p.account)
+        .at(-1);
+      console.log(
+        `[online e2e] board round ${board?.round} piece ${JSON.stringify(board?.piece)} last pos ${JSON.stringify(lastPos?.body)} tiles ${JSON.stringify(board?.tiles().map((t) => [t.col, t.row]))}`,
+      );
+      console.log(
+        `[online e2e] server: present ${JSON.stringify(svc.presentWith(p.account))} recorded A gens ${JSON.stringify(
+          of(p, "onDGen")
+            .filter((g) => g.body.player === p.name)
+            .map((g) => g.body.round),
+        )}, game ${svc.gameOf(p.account)?.state ?? "none"}, entries ${server.control.sent("connector.entryHandler.entry").filter((x) => x.uid === p.account || true).length}, chk ${server.control.sent("player.playerHandler.chk").length}, lost ${of(a, "onDLostOppo").length}/${of(b, "onDLostOppo").length}`,
         JSON.stringify(server.control.sessions()),
         p.errors.join("\n"),
         p.console
@@ -116,7 +139,12 @@ describe("online game between two browsers and against the stand-in bot", () => 
 
   beforeAll(async () => {
     ensureBuilt();
-    server = await startStandIn({ quiet: true, httpPort: 0, gatePort: 0, connectorPort: 0 });
+    server = await startStandIn({
+      quiet: process.env.ONLINE_LOG !== "1",
+      httpPort: 0,
+      gatePort: 0,
+      connectorPort: 0,
+    });
     const app = server.app;
     pastFirstRun(app);
     const push = app.push.bind(app);

@@ -1,5 +1,6 @@
 import { DebugBridge } from "../../platform/debug/DebugBridge";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { AppContext } from "../../shell/AppContext";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { DoubleZoneController } from "../doublezone/DoubleZoneController";
@@ -13,6 +14,10 @@ export interface OnlineDebugState {
   oppoTiles: number;
   gold: number;
   exp: number;
+  /** Tasks waiting, whether one runs, and listeners of the gen push on the client in use. */
+  queued: number;
+  busy: boolean;
+  genListeners: number;
 }
 
 declare global {
@@ -53,6 +58,9 @@ export class DoubleDebug {
       oppoTiles: (dst?.aPiece.length ?? 0) + (dst?.cPiece.length ?? 0),
       gold: Number(c._userInfo?.gold ?? 0),
       exp: Number(c._userInfo?.exp ?? 0),
+      queued: c._queue?.length ?? 0,
+      busy: c._queue?.busy === true,
+      genListeners: AppContext.pomelo?.listenerCount("onDGen") ?? -1,
     };
   }
 }
