@@ -287,6 +287,10 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
+      { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
+      { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
+      // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
+      { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
       {
         type: "component",
         name: "cmpPanelTitle",
@@ -297,9 +301,6 @@ export default definePackage({
         h: 104,
         relations: [{ x: "width" }],
       },
-      { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
-      { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
-      { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
       ...arrows,
     ],
   },

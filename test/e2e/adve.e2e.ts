@@ -211,6 +211,11 @@ describe("adventure against the stand-in", () => {
     await game.waitForScene(SceneConsts.AdveDZone);
     await waitUntil("the computer plays", async () => ((await state("D"))?.oppoTiles ?? 0) > 4, 30000);
     await game.screenshot("adve-duel-computer");
+    // Back answers a real touch in a duel too: it asks before leaving, and cancel plays on.
+    await game.tap("panelAdveDZone/btnBack");
+    await waitUntil("the duel's quit confirm", showing(ViewConst.AdveConfirmWin), 5000);
+    await game.tap("btnCancel");
+    await waitUntil("the confirm closed", async () => !(await views()).includes(ViewConst.AdveConfirmWin));
 
     await playToEnd("onRDGen", "D", "onRDBonus", null);
     expect(of("onRDGen").some((p) => p.body.player === "[guard]")).toBe(true);
