@@ -32,6 +32,8 @@ const values = {
   SHADOW_TILE_ID: 9,
   /** Tile type of a lost field's tiles and of garbage. */
   DEAD_TILE_ID: 8,
+  /** Garbage rows use the dead tile's type. */
+  GARBAGE_TILE_ID: 8,
   /** Tile type of mask tiles. */
   MASK_TILE_ID: 11,
   /** Success code of an HTTP platform reply. */
