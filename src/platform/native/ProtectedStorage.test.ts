@@ -33,7 +33,8 @@ class FakeKeyStore implements KeyStore {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until the storage's writes have landed, however slow the crypto is on this machine. */
+const settle = (s: ProtectedStorage) => s.written();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,10 +52,10 @@ describe("ProtectedStorage", () => {
     await s.load();
     s.setItem("channel", "12");
     expect(s.getItem("channel")).toBe("12");
-    await settle();
+    await settle(s);
     expect(backend.values.get("channel")).toBe("12");
     s.setItem("channel", "");
-    await settle();
+    await settle(s);
     expect(backend.values.has("channel")).toBe(false);
   });
 
@@ -91,7 +92,7 @@ describe("encrypted browser backend", () => {
     const s = await open(ls, keys);
     s.setItem("platToken", "tok-SECRET-42");
     s.setItem("account", "账号");
-    await settle();
+    await settle(s);
     const stored = JSON.stringify([...ls.data]);
     expect(stored).not.toContain("SECRET");
     expect(stored).not.toContain("tok-");
@@ -103,8 +104,9 @@ describe("encrypted browser backend", () => {
 
   it("uses a key that cannot be exported", async () => {
     const keys = new FakeKeyStore();
-    (await open(new FakeLocalStorage(), keys)).setItem("account", "a");
-    await settle();
+    const s = await open(new FakeLocalStorage(), keys);
+    s.setItem("account", "a");
+    await settle(s);
     expect(keys.key?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey("raw", keys.key as CryptoKey)).rejects.toThrow();
   });
@@ -130,8 +132,9 @@ describe("encrypted browser backend", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const ls = new FakeLocalStorage();
     const keys = new FakeKeyStore();
-    (await open(ls, keys)).setItem("platToken", "tok");
-    await settle();
+    const s = await open(ls, keys);
+    s.setItem("platToken", "tok");
+    await settle(s);
     spoil(ls);
     const again = await open(ls, keys);
     expect(again.getItem("platToken")).toBe("");
@@ -147,7 +150,7 @@ describe("encrypted browser backend", () => {
     s.removeItem("channel");
     s.setItem("account", "a1");
     s.setItem("account", "a2");
-    await settle();
+    await settle(s);
     const again = await open(ls, keys);
     expect(again.getItem("channel")).toBe("");
     expect(again.getItem("account")).toBe("a2");

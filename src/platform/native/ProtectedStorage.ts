@@ -18,6 +18,8 @@ export class ProtectedStorage {
   private values = new Map<string, string>();
   private backend: ProtectedBackend;
   private loaded = false;
+  /** The last write handed to the backend; the backend lands writes in order. */
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(backend?: ProtectedBackend) {
     this.backend = backend ?? new MemoryProtectedBackend();
@@ -78,8 +80,13 @@ export class ProtectedStorage {
     this.persist(key, null);
   }
 
+  /** Settles once every write made so far has reached the backend (or failed and been logged). */
+  written(): Promise<void> {
+    return this.lastWrite;
+  }
+
   private persist(key: string, value: string | null): void {
-    this.backend.write(key, value).catch((e: unknown) => {
+    this.lastWrite = this.backend.write(key, value).catch((e: unknown) => {
       console.warn(`[storage] protected "${key}" not saved`, e instanceof Error ? e.name : "");
     });
   }
