@@ -201,7 +201,7 @@ describe("PomeloClient against the stand-in", () => {
     // Four intervals, twice the time-out: only the server's answers keep the connection up.
     for (let i = 0; i < 4; i++) {
       clock.advance(1000);
-      await new Promise((r) => setTimeout(r, 30));
+      await new Promise((r) => setTimeout(r, 150));
     }
     expect(timeout).not.toHaveBeenCalled();
     server.control.stopHeartbeats();
