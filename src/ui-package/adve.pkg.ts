@@ -1,4 +1,5 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
+import { arrowPads } from "./parts";
 
 // The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
 // the previews and the goal row), the duel's panel (the player's field and the computer's small
@@ -42,30 +43,6 @@ const text = (
     singleLine,
   },
 });
-
-const arrows: ChildDesc[] = [
-  {
-    type: "component",
-    name: "cmpSArrow",
-    component: "cmpSArrow",
-    x: 0,
-    y: 900,
-    w: 640,
-    h: 236,
-    relations: [{ y: "bottom" }],
-  },
-  {
-    type: "component",
-    name: "cmpDArrow",
-    component: "cmpDArrow",
-    x: 0,
-    y: 900,
-    w: 640,
-    h: 236,
-    relations: [{ y: "bottom" }],
-    visible: false,
-  },
-];
 
 /** A result window: the won one has the turning light and the gold ribbon. */
 const endWindow = (won: boolean) => ({
@@ -255,7 +232,7 @@ export default definePackage({
         h: 190,
         relations: [{ y: "middle" }],
       },
-      ...arrows,
+      ...arrowPads(),
     ],
   },
 
@@ -301,7 +278,7 @@ export default definePackage({
         h: 104,
         relations: [{ x: "width" }],
       },
-      ...arrows,
+      ...arrowPads(),
     ],
   },
 

@@ -1,4 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { arrowPads } from "./parts";
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
 // playfield ("panelDoubleZone": the player's field, the opponent's miniature, pads) and the two
@@ -316,27 +317,7 @@ export default definePackage({
         h: 104,
         relations: [{ x: "width" }],
       },
-      {
-        type: "component",
-        name: "cmpSArrow",
-        component: "cmpSArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-      },
-      {
-        type: "component",
-        name: "cmpDArrow",
-        component: "cmpDArrow",
-        x: 0,
-        y: 900,
-        w: 640,
-        h: 236,
-        relations: [{ y: "bottom" }],
-        visible: false,
-      },
+      ...arrowPads(),
     ],
   },
 
