@@ -1,16 +1,13 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads } from "./parts";
+import { arrowPads, GOLD, WHITE } from "./parts";
+import { SKY, zoneText } from "./zoneParts";
 
 // The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
 // the previews and the goal row), the duel's panel (the player's field and the computer's small
 // one), the result windows with their reward rows, and the hub's two level windows. Shared
 // playfield parts (pads, slots, clock, previews, fields) come from zone.pkg.ts and simple.pkg.ts.
 
-const GOLD = 0xffe08a;
-const SKY = 0xbfe8ff;
-const NAVY = 0x0b1a4a;
-const WHITE = 0xffffff;
-
+// The level windows' target and hint wrap; everything else stays on one line.
 const text = (
   name: string,
   x: number,
@@ -22,27 +19,7 @@ const text = (
   align: "left" | "center" | "right" = "center",
   value = "",
   singleLine = true,
-): ChildDesc => ({
-  type: "text",
-  name,
-  text: value,
-  x,
-  y,
-  w,
-  h,
-  touchable: false,
-  style: {
-    size,
-    bold: true,
-    color,
-    align,
-    valign: "middle",
-    stroke: NAVY,
-    strokeWidth: 3,
-    autoSize: "shrink",
-    singleLine,
-  },
-});
+): ChildDesc => zoneText(name, x, y, w, h, size, color, align, value, { singleLine });
 
 /** A result window: the won one has the turning light and the gold ribbon. */
 const endWindow = (won: boolean) => ({

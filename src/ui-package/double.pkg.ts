@@ -1,45 +1,10 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads } from "./parts";
+import { arrowPads, GOLD, WHITE } from "./parts";
+import { SKY, zoneText as text } from "./zoneParts";
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
 // playfield ("panelDoubleZone": the player's field, the opponent's miniature, pads) and the two
 // result windows ("cmpDoubleSEnd" won, "cmpDoubleFEnd" lost). Field parts come from zone.pkg.ts.
-
-const GOLD = 0xffe08a;
-const SKY = 0xbfe8ff;
-const NAVY = 0x0b1a4a;
-const WHITE = 0xffffff;
-
-const text = (
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  size: number,
-  color: number,
-  align: "left" | "center" | "right" = "center",
-  value = "",
-): ChildDesc => ({
-  type: "text",
-  name,
-  text: value,
-  x,
-  y,
-  w,
-  h,
-  touchable: false,
-  style: {
-    size,
-    bold: true,
-    color,
-    align,
-    valign: "middle",
-    stroke: NAVY,
-    strokeWidth: 3,
-    autoSize: "shrink",
-  },
-});
 
 const button = (up: string, w: number, h: number): ComponentDesc => ({
   kind: "button",

@@ -1,33 +1,10 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads, GOLD, shrinking, WHITE } from "./parts";
+import { arrowPads, GOLD, WHITE } from "./parts";
+import { SKY, zoneText as text } from "./zoneParts";
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
 // two result windows. Shared playfield parts (pads, slots, clock, previews) come from zone.pkg.ts.
-
-const SKY = 0xbfe8ff;
-
-const text = (
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  size: number,
-  color: number,
-  align: "left" | "center" | "right" = "center",
-  value = "",
-): ChildDesc => ({
-  type: "text",
-  name,
-  text: value,
-  x,
-  y,
-  w,
-  h,
-  touchable: false,
-  style: shrinking(size, color, align),
-});
 
 /** A wide window button in one of the house colours. */
 const winButton = (up: string, color: number, w = 320) => ({

@@ -1,11 +1,10 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, outlined } from "./parts";
+import { SKY } from "./zoneParts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
 // Play modes compose their panels from these; "panelZoneTest" is the panel of the development page.
-
-const SKY = 0xbfe8ff;
 
 const label = (name: string, text: string, x: number, y: number, w: number, size = 24): ChildDesc => ({
   type: "text",
