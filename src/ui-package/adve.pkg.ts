@@ -1,6 +1,6 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, WHITE } from "./parts";
-import { SKY, zoneText } from "./zoneParts";
+import { duelPanel, duelTitle, SKY, zoneText } from "./zoneParts";
 
 // The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
 // the previews and the goal row), the duel's panel (the player's field and the computer's small
@@ -214,50 +214,8 @@ export default definePackage({
   },
 
   /** The duel's title bar: back, the clock, the level. */
-  adveDTitle: {
-    w: 640,
-    h: 104,
-    opaque: false,
-    children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_title",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        touchable: false,
-      },
-      { type: "component", name: "btnBack", component: "simpleBtnBack", x: 12, y: 12, w: 80, h: 80 },
-      // The skill slots sit to the right; the level goes under the clock.
-      { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 4, w: 200, h: 72 },
-      text("txtTitle", 104, 76, 200, 26, 20, GOLD),
-    ],
-  },
-  panelAdveDZone: {
-    w: 640,
-    h: 1136,
-    opaque: false,
-    children: [
-      { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
-      { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
-      // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
-      { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "adveDTitle",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        relations: [{ x: "width" }],
-      },
-      ...arrowPads(),
-    ],
-  },
+  adveDTitle: duelTitle("simpleBtnBack", { singleLine: true }),
+  panelAdveDZone: duelPanel("adveDTitle"),
 
   /** One reward: the item's picture on a plate and its count. */
   cmpAdveBonusItem: {

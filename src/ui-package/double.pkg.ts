@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, WHITE } from "./parts";
-import { SKY, zoneText as text } from "./zoneParts";
+import { duelPanel, duelTitle, SKY, zoneText as text, titleBg } from "./zoneParts";
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
 // playfield ("panelDoubleZone": the player's field, the opponent's miniature, pads) and the two
@@ -188,17 +188,7 @@ export default definePackage({
     h: 104,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_title",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        touchable: false,
-      },
+      titleBg(),
       { type: "component", name: "btnBackHome", component: "dblBackBtn", x: 20, y: 12, w: 80, h: 80 },
       text("txtTitle", 120, 16, 400, 72, 40, GOLD),
     ],
@@ -242,49 +232,8 @@ export default definePackage({
   },
 
   /** Playfield title bar: back, the clock with the title under it; the skill slots sit to the right. */
-  dblZoneTitle: {
-    w: 640,
-    h: 104,
-    opaque: false,
-    children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_title",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        touchable: false,
-      },
-      { type: "component", name: "btnBack", component: "dblBackBtn", x: 12, y: 12, w: 80, h: 80 },
-      { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 4, w: 200, h: 72 },
-      text("txtTitle", 104, 76, 200, 26, 20, GOLD),
-    ],
-  },
-  panelDoubleZone: {
-    w: 640,
-    h: 1136,
-    opaque: false,
-    children: [
-      { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
-      { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
-      // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
-      { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "dblZoneTitle",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        relations: [{ x: "width" }],
-      },
-      ...arrowPads(),
-    ],
-  },
+  dblZoneTitle: duelTitle("dblBackBtn"),
+  panelDoubleZone: duelPanel("dblZoneTitle"),
 
   dblEndRow: endRow,
   dblAvatar: avatar,

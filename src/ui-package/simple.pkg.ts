@@ -1,6 +1,6 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, WHITE } from "./parts";
-import { SKY, zoneText as text } from "./zoneParts";
+import { SKY, zoneText as text, titleBg } from "./zoneParts";
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
@@ -132,17 +132,7 @@ export default definePackage({
     h: 104,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_title",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        touchable: false,
-      },
+      titleBg(),
       { type: "component", name: "btnBack", component: "simpleBtnBack", x: 12, y: 12, w: 80, h: 80 },
       { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 16, w: 200, h: 72 },
       text("txtTitle", 312, 16, 220, 72, 36, GOLD),

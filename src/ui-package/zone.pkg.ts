@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, outlined } from "./parts";
-import { SKY } from "./zoneParts";
+import { SKY, titleBg } from "./zoneParts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
@@ -159,17 +159,7 @@ export default definePackage({
     h: 104,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_title",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        touchable: false,
-      },
+      titleBg(),
       { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 16, y: 16, w: 200, h: 72 },
     ],
   },

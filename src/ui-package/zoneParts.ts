@@ -1,5 +1,5 @@
-import type { AlignDesc, ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
-import { shrinking } from "./parts";
+import type { AlignDesc, ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Descriptor";
+import { arrowPads, GOLD, shrinking } from "./parts";
 
 // Pieces the play screens (single player, online, adventure) draw the same way. Like parts.ts,
 // every builder hands out fresh objects.
@@ -29,4 +29,57 @@ export const zoneText = (
   h,
   touchable: false,
   style: { ...shrinking(size, color, align), ...extra },
+});
+
+/** The title bar art across the top of a play screen. */
+export const titleBg = (): ChildDesc => ({
+  type: "image",
+  name: "imgBg",
+  image: "zone_title",
+  scale9: true,
+  x: 0,
+  y: 0,
+  w: 640,
+  h: 104,
+  touchable: false,
+});
+
+/**
+ * The title bar of a one-against-one field: back, the clock with the title under it; the skill
+ * slots sit to the right. `titleStyle` adds to the title's style.
+ */
+export const duelTitle = (back: string, titleStyle: TextStyleDesc = {}): ComponentDesc => ({
+  w: 640,
+  h: 104,
+  opaque: false,
+  children: [
+    titleBg(),
+    { type: "component", name: "btnBack", component: back, x: 12, y: 12, w: 80, h: 80 },
+    { type: "component", name: "cmpCostTime", component: "cmpCostTime", x: 104, y: 4, w: 200, h: 72 },
+    zoneText("txtTitle", 104, 76, 200, 26, 20, GOLD, "center", "", titleStyle),
+  ],
+});
+
+/** A one-against-one screen: own field, the opponent's miniature, skills, the title bar `title`, pads. */
+export const duelPanel = (title: string): ComponentDesc => ({
+  w: 640,
+  h: 1136,
+  opaque: false,
+  children: [
+    { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
+    { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
+    // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
+    { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
+    {
+      type: "component",
+      name: "cmpPanelTitle",
+      component: title,
+      x: 0,
+      y: 0,
+      w: 640,
+      h: 104,
+      relations: [{ x: "width" }],
+    },
+    ...arrowPads(),
+  ],
 });
