@@ -1,6 +1,6 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads, GOLD, WHITE } from "./parts";
-import { duelPanel, duelTitle, SKY, zoneText } from "./zoneParts";
+import { GOLD, WHITE } from "./parts";
+import { cardBg, duelPanel, duelTitle, SKY, soloPanel, soloZone, zoneText } from "./zoneParts";
 
 // The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
 // the previews and the goal row), the duel's panel (the player's field and the computer's small
@@ -139,79 +139,15 @@ export default definePackage({
     h: 130,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_card",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 192,
-        h: 130,
-        touchable: false,
-      },
+      cardBg(192, 130),
       text("labAchieve", 6, 4, 180, 24, 20, SKY),
       text("txtAchieve", 6, 30, 180, 32, 28, WHITE),
       text("labScore", 6, 66, 180, 24, 20, SKY),
       text("txtScore", 6, 92, 180, 34, 32, GOLD),
     ],
   },
-  adveSPZone: {
-    w: 640,
-    h: 816,
-    opaque: false,
-    children: [
-      { type: "component", name: "cmpPView", component: "simplePView", x: 0, y: 0, w: 640, h: 816 },
-      { type: "component", name: "cmpNext", component: "cmpNext", x: 436, y: 0, w: 188, h: 330 },
-      {
-        type: "component",
-        name: "cmpBattleTitle",
-        component: "adveBattleTitle",
-        x: 436,
-        y: 680,
-        w: 192,
-        h: 130,
-      },
-    ],
-  },
-  panelAdveSZone: {
-    w: 640,
-    h: 1136,
-    opaque: false,
-    children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "simplePanelTitle",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        relations: [{ x: "width" }],
-      },
-      {
-        type: "component",
-        name: "cmpPZone",
-        component: "adveSPZone",
-        x: 0,
-        y: 104,
-        w: 640,
-        h: 816,
-        relations: [{ y: "middle" }],
-      },
-      {
-        type: "component",
-        name: "cmpSkill",
-        component: "simpleSkill",
-        x: 432,
-        y: 438,
-        w: 200,
-        h: 190,
-        relations: [{ y: "middle" }],
-      },
-      ...arrowPads(),
-    ],
-  },
+  adveSPZone: soloZone("adveBattleTitle", 680, 130),
+  panelAdveSZone: soloPanel("adveSPZone"),
 
   /** The duel's title bar: back, the clock, the level. */
   adveDTitle: duelTitle("simpleBtnBack", { singleLine: true }),

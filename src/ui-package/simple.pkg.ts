@@ -1,6 +1,6 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads, GOLD, WHITE } from "./parts";
-import { SKY, zoneText as text, titleBg } from "./zoneParts";
+import { GOLD, WHITE } from "./parts";
+import { cardBg, SKY, soloPanel, soloZone, zoneText as text, titleBg } from "./zoneParts";
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
@@ -154,17 +154,7 @@ export default definePackage({
     h: 176,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_card",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 192,
-        h: 176,
-        touchable: false,
-      },
+      cardBg(192, 176),
       text("labAchieve", 6, 4, 180, 24, 20, SKY),
       text("txtAchieve", 6, 28, 180, 28, 26, WHITE),
       text("labRecord", 6, 60, 180, 24, 20, SKY),
@@ -198,24 +188,7 @@ export default definePackage({
       { type: "component", name: "progPower", component: "zonePowerBar", x: 446, y: 600, w: 172, h: 26 },
     ],
   },
-  simplePZone: {
-    w: 640,
-    h: 816,
-    opaque: false,
-    children: [
-      { type: "component", name: "cmpPView", component: "simplePView", x: 0, y: 0, w: 640, h: 816 },
-      { type: "component", name: "cmpNext", component: "cmpNext", x: 436, y: 0, w: 188, h: 330 },
-      {
-        type: "component",
-        name: "cmpBattleTitle",
-        component: "simpleBattleTitle",
-        x: 436,
-        y: 636,
-        w: 192,
-        h: 176,
-      },
-    ],
-  },
+  simplePZone: soloZone("simpleBattleTitle", 636, 176),
   /** Hold slot with its label, the three skill slots below it. */
   simpleSkill: {
     w: 200,
@@ -256,45 +229,7 @@ export default definePackage({
       },
     ],
   },
-  panelSimple: {
-    w: 640,
-    h: 1136,
-    opaque: false,
-    children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "simplePanelTitle",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        relations: [{ x: "width" }],
-      },
-      // On screens taller than the design the field moves to the middle of the free space.
-      {
-        type: "component",
-        name: "cmpPZone",
-        component: "simplePZone",
-        x: 0,
-        y: 104,
-        w: 640,
-        h: 816,
-        relations: [{ y: "middle" }],
-      },
-      {
-        type: "component",
-        name: "cmpSkill",
-        component: "simpleSkill",
-        x: 432,
-        y: 438,
-        w: 200,
-        h: 190,
-        relations: [{ y: "middle" }],
-      },
-      ...arrowPads(),
-    ],
-  },
+  panelSimple: soloPanel("simplePZone"),
 
   simpleBtnGreen: winButton("btn_green", WHITE),
   simpleBtnBlue: winButton("btn_blue", WHITE),

@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, outlined } from "./parts";
-import { SKY, titleBg } from "./zoneParts";
+import { cardBg, SKY, titleBg } from "./zoneParts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
@@ -234,17 +234,7 @@ export default definePackage({
     h: 180,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "zone_card",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 188,
-        h: 180,
-        touchable: false,
-      },
+      cardBg(188, 180),
       { type: "image", name: "imgGrid", image: "zone_grid", x: 8, y: 8, w: 80, h: 160, touchable: false },
       { type: "component", name: "progPower", component: "zoneOPowerBar", x: 4, y: 170, w: 88, h: 8 },
       label("txtONext", "NEXT", 100, 6, 80, 18),

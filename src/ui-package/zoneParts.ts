@@ -83,3 +83,69 @@ export const duelPanel = (title: string): ComponentDesc => ({
     ...arrowPads(),
   ],
 });
+
+/** The card art behind a score block or an opponent's miniature. */
+export const cardBg = (w: number, h: number): ChildDesc => ({
+  type: "image",
+  name: "imgBg",
+  image: "zone_card",
+  scale9: true,
+  x: 0,
+  y: 0,
+  w,
+  h,
+  touchable: false,
+});
+
+/** A single player's field: the frame with power, the previews and the score block `score` under them. */
+export const soloZone = (score: string, y: number, h: number): ComponentDesc => ({
+  w: 640,
+  h: 816,
+  opaque: false,
+  children: [
+    { type: "component", name: "cmpPView", component: "simplePView", x: 0, y: 0, w: 640, h: 816 },
+    { type: "component", name: "cmpNext", component: "cmpNext", x: 436, y: 0, w: 188, h: 330 },
+    { type: "component", name: "cmpBattleTitle", component: score, x: 436, y, w: 192, h },
+  ],
+});
+
+/** A single-player screen: the title bar, the field `zone`, hold and skills, pads. */
+export const soloPanel = (zone: string): ComponentDesc => ({
+  w: 640,
+  h: 1136,
+  opaque: false,
+  children: [
+    {
+      type: "component",
+      name: "cmpPanelTitle",
+      component: "simplePanelTitle",
+      x: 0,
+      y: 0,
+      w: 640,
+      h: 104,
+      relations: [{ x: "width" }],
+    },
+    // On screens taller than the design the field moves to the middle of the free space.
+    {
+      type: "component",
+      name: "cmpPZone",
+      component: zone,
+      x: 0,
+      y: 104,
+      w: 640,
+      h: 816,
+      relations: [{ y: "middle" }],
+    },
+    {
+      type: "component",
+      name: "cmpSkill",
+      component: "simpleSkill",
+      x: 432,
+      y: 438,
+      w: 200,
+      h: 190,
+      relations: [{ y: "middle" }],
+    },
+    ...arrowPads(),
+  ],
+});
