@@ -1,6 +1,17 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
 import { GOLD, WHITE } from "./parts";
-import { cardBg, duelPanel, duelTitle, SKY, soloPanel, soloZone, zoneText } from "./zoneParts";
+import {
+  cardBg,
+  duelPanel,
+  duelTitle,
+  leaveOrReplay,
+  resultHead,
+  SKY,
+  soloPanel,
+  soloZone,
+  windowBg,
+  zoneText,
+} from "./zoneParts";
 
 // The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
 // the previews and the goal row), the duel's panel (the player's field and the computer's small
@@ -26,34 +37,7 @@ const endWindow = (won: boolean) => ({
   w: 560,
   h: 700,
   children: [
-    { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 560, h: 700 },
-    ...(won
-      ? [
-          {
-            type: "image",
-            name: "light",
-            image: "adve_light",
-            x: 60,
-            y: 0,
-            w: 440,
-            h: 440,
-            pivot: [0.5, 0.5],
-            visible: false,
-            touchable: false,
-          } satisfies ChildDesc,
-        ]
-      : []),
-    {
-      type: "image",
-      name: "imgRibbon",
-      image: won ? "adve_ribbon_win" : "adve_ribbon_lose",
-      x: 80,
-      y: 24,
-      w: 400,
-      h: 96,
-      touchable: false,
-    } satisfies ChildDesc,
-    text("txtHead", 80, 30, 400, 76, 44, WHITE, "center", won ? "YOU WIN" : "GAME OVER"),
+    ...resultHead("adve", won, 700, won ? "YOU WIN" : "GAME OVER", { singleLine: true }),
     { type: "loader", name: "loadStar", x: 130, y: 136, w: 300, h: 96, fill: "scale", touchable: false },
     text("labScore", 40, 240, 480, 40, 26, SKY, "center", "SCORE"),
     text("txtScore", 40, 276, 480, 90, 68, GOLD),
@@ -69,8 +53,7 @@ const endWindow = (won: boolean) => ({
       h: 140,
       margin: [0, 0, 0, 8],
     },
-    { type: "component", name: "btnExit", component: "simpleBtnExit", x: 20, y: 580, w: 250, h: 88 },
-    { type: "component", name: "btnReplay", component: "simpleBtnReplay", x: 290, y: 580, w: 250, h: 88 },
+    ...leaveOrReplay(580),
   ] as ChildDesc[],
 });
 
@@ -83,7 +66,7 @@ const conditionWindow = (goal: boolean) => {
     w: 560,
     h: H,
     children: [
-      { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 560, h: H },
+      windowBg(560, H),
       text("txtTitle", 40, 20, 480, 64, 40, GOLD),
       ...(goal
         ? [
@@ -118,16 +101,7 @@ const conditionWindow = (goal: boolean) => {
         w: 480,
         h: 130,
       },
-      { type: "component", name: "btnCancle", component: "simpleBtnExit", x: 20, y: H - 110, w: 250, h: 88 },
-      {
-        type: "component",
-        name: "btnChallenge",
-        component: "simpleBtnReplay",
-        x: 290,
-        y: H - 110,
-        w: 250,
-        h: 88,
-      },
+      ...leaveOrReplay(H - 110, "btnCancle", "btnChallenge"),
     ] as ChildDesc[],
   };
 };

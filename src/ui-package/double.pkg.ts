@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { arrowPads, GOLD, WHITE } from "./parts";
-import { duelPanel, duelTitle, SKY, zoneText as text, titleBg } from "./zoneParts";
+import { GOLD, WHITE } from "./parts";
+import { duelPanel, duelTitle, SKY, zoneText as text, titleBg, windowBg } from "./zoneParts";
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
 // playfield ("panelDoubleZone": the player's field, the opponent's miniature, pads) and the two
@@ -141,7 +141,7 @@ const endWindow = (won: boolean): ComponentDesc => ({
   w: 560,
   h: 800,
   children: [
-    { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 560, h: 800 },
+    windowBg(560, 800),
     {
       type: "image",
       name: "imgRibbon",

@@ -1,6 +1,16 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
 import { GOLD, WHITE } from "./parts";
-import { cardBg, SKY, soloPanel, soloZone, zoneText as text, titleBg } from "./zoneParts";
+import {
+  cardBg,
+  leaveOrReplay,
+  resultHead,
+  SKY,
+  soloPanel,
+  soloZone,
+  zoneText as text,
+  titleBg,
+  windowBg,
+} from "./zoneParts";
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
@@ -31,44 +41,7 @@ const endWindow = (won: boolean) => ({
   w: 560,
   h: won ? 700 : 610,
   children: [
-    {
-      type: "image",
-      name: "imgBg",
-      image: "panel_window",
-      scale9: true,
-      x: 0,
-      y: 0,
-      w: 560,
-      h: won ? 700 : 610,
-    },
-    ...(won
-      ? [
-          {
-            type: "image",
-            name: "light",
-            image: "simple_light",
-            // Turns about its centre, which sits behind the score.
-            x: 60,
-            y: 0,
-            w: 440,
-            h: 440,
-            pivot: [0.5, 0.5],
-            visible: false,
-            touchable: false,
-          } satisfies ChildDesc,
-        ]
-      : []),
-    {
-      type: "image",
-      name: "imgRibbon",
-      image: won ? "simple_ribbon_win" : "simple_ribbon_lose",
-      x: 80,
-      y: 24,
-      w: 400,
-      h: 96,
-      touchable: false,
-    } satisfies ChildDesc,
-    text("txtHead", 80, 30, 400, 76, 44, WHITE, "center", won ? "FINISH" : "GAME OVER"),
+    ...resultHead("simple", won, won ? 700 : 610, won ? "FINISH" : "GAME OVER"),
     text("txtScore", 40, 170, 480, 100, 72, GOLD),
     { type: "component", name: "cmpRecord", component: "simpleRecord", x: 100, y: 262, w: 360, h: 60 },
     { type: "image", name: "imgExp", image: "icon_star", x: 120, y: 360, w: 56, h: 56, touchable: false },
@@ -90,24 +63,7 @@ const endWindow = (won: boolean) => ({
           text("txtGold", 300, 430, 150, 56, 34, WHITE, "left"),
         ]
       : []),
-    {
-      type: "component",
-      name: "btnExit",
-      component: "simpleBtnExit",
-      x: 20,
-      y: won ? 580 : 490,
-      w: 250,
-      h: 88,
-    },
-    {
-      type: "component",
-      name: "btnReplay",
-      component: "simpleBtnReplay",
-      x: 290,
-      y: won ? 580 : 490,
-      w: 250,
-      h: 88,
-    },
+    ...leaveOrReplay(won ? 580 : 490),
   ] as ChildDesc[],
 });
 
@@ -242,7 +198,7 @@ export default definePackage({
     w: 520,
     h: 520,
     children: [
-      { type: "image", name: "imgBg", image: "panel_window", scale9: true, x: 0, y: 0, w: 520, h: 520 },
+      windowBg(520, 520),
       { type: "image", name: "imgIcon", image: "icon_pause", x: 228, y: 28, w: 64, h: 64, touchable: false },
       text("txtTitle", 60, 100, 400, 60, 40, GOLD),
       { type: "component", name: "btnResume", component: "simpleBtnGreen", x: 100, y: 180, w: 320, h: 88 },

@@ -1,5 +1,5 @@
 import type { AlignDesc, ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Descriptor";
-import { arrowPads, GOLD, shrinking } from "./parts";
+import { arrowPads, GOLD, shrinking, WHITE } from "./parts";
 
 // Pieces the play screens (single player, online, adventure) draw the same way. Like parts.ts,
 // every builder hands out fresh objects.
@@ -149,3 +149,63 @@ export const soloPanel = (zone: string): ComponentDesc => ({
     ...arrowPads(),
   ],
 });
+
+/** The window art behind a play screen's window. */
+export const windowBg = (w: number, h: number): ChildDesc => ({
+  type: "image",
+  name: "imgBg",
+  image: "panel_window",
+  scale9: true,
+  x: 0,
+  y: 0,
+  w,
+  h,
+});
+
+/**
+ * The top of a 560 wide result window: the window art, the turning light when won, the ribbon and
+ * the headline. `art` is the prefix of the light and ribbon pictures; `headStyle` adds to the headline's.
+ */
+export const resultHead = (
+  art: string,
+  won: boolean,
+  h: number,
+  head: string,
+  headStyle: TextStyleDesc = {},
+): ChildDesc[] => [
+  windowBg(560, h),
+  ...(won
+    ? [
+        {
+          type: "image",
+          name: "light",
+          image: art + "_light",
+          // Turns about its centre, which sits behind the score.
+          x: 60,
+          y: 0,
+          w: 440,
+          h: 440,
+          pivot: [0.5, 0.5],
+          visible: false,
+          touchable: false,
+        } satisfies ChildDesc,
+      ]
+    : []),
+  {
+    type: "image",
+    name: "imgRibbon",
+    image: art + (won ? "_ribbon_win" : "_ribbon_lose"),
+    x: 80,
+    y: 24,
+    w: 400,
+    h: 96,
+    touchable: false,
+  },
+  zoneText("txtHead", 80, 30, 400, 76, 44, WHITE, "center", head, headStyle),
+];
+
+/** Leave and play again side by side at `y`, the foot of the result and level windows. */
+export const leaveOrReplay = (y: number, leave = "btnExit", replay = "btnReplay"): ChildDesc[] => [
+  { type: "component", name: leave, component: "simpleBtnExit", x: 20, y, w: 250, h: 88 },
+  { type: "component", name: replay, component: "simpleBtnReplay", x: 290, y, w: 250, h: 88 },
+];
