@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, outlined } from "./parts";
-import { cardBg, SKY, titleBg } from "./zoneParts";
+import { cardBg, fieldFrame, powerStars, SKY, titleBg } from "./zoneParts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
@@ -180,22 +180,9 @@ export default definePackage({
     h: 816,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgFrame",
-        image: "zone_frame",
-        scale9: true,
-        x: 10,
-        y: 0,
-        w: 420,
-        h: 816,
-        touchable: false,
-      },
-      { type: "image", name: "imgGrid", image: "zone_grid", x: 20, y: 8, w: 400, h: 800, touchable: false },
+      ...fieldFrame(),
       label("txtPower", "POWER", 450, 334, 160),
-      { type: "loader", name: "loadStar1", x: 458, y: 366, w: 44, h: 44, fill: "scale", touchable: false },
-      { type: "loader", name: "loadStar2", x: 508, y: 366, w: 44, h: 44, fill: "scale", touchable: false },
-      { type: "loader", name: "loadStar3", x: 558, y: 366, w: 44, h: 44, fill: "scale", touchable: false },
+      ...powerStars(458, 366, 44, 50),
       { type: "component", name: "progPower", component: "zonePowerBar", x: 444, y: 416, w: 172, h: 26 },
     ],
   },

@@ -209,3 +209,32 @@ export const leaveOrReplay = (y: number, leave = "btnExit", replay = "btnReplay"
   { type: "component", name: leave, component: "simpleBtnExit", x: 20, y, w: 250, h: 88 },
   { type: "component", name: replay, component: "simpleBtnReplay", x: 290, y, w: 250, h: 88 },
 ];
+
+/** The player's field: its frame and the 10 × 20 grid of 40-point cells. */
+export const fieldFrame = (): ChildDesc[] => [
+  {
+    type: "image",
+    name: "imgFrame",
+    image: "zone_frame",
+    scale9: true,
+    x: 10,
+    y: 0,
+    w: 420,
+    h: 816,
+    touchable: false,
+  },
+  { type: "image", name: "imgGrid", image: "zone_grid", x: 20, y: 8, w: 400, h: 800, touchable: false },
+];
+
+/** The three power stars in a row from `x`, `step` apart. */
+export const powerStars = (x: number, y: number, size: number, step: number): ChildDesc[] =>
+  [1, 2, 3].map((n) => ({
+    type: "loader",
+    name: "loadStar" + n,
+    x: x + (n - 1) * step,
+    y,
+    w: size,
+    h: size,
+    fill: "scale",
+    touchable: false,
+  }));
