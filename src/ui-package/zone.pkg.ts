@@ -30,6 +30,38 @@ const arrowButton = (name: string, icon: string, x: number, y: number, size = 12
   h: size,
 });
 
+/** A round pad button of `size` points, its icon `inset` in from the edge. */
+const padButton = (size: number, inset: number): ComponentDesc => ({
+  kind: "button",
+  w: size,
+  h: size,
+  button: { up: "zone_btn", down: "zone_btn_down", sound: "", downScale: 0.92 },
+  children: [
+    {
+      type: "loader",
+      name: "icon",
+      x: inset,
+      y: inset,
+      w: size - 2 * inset,
+      h: size - 2 * inset,
+      fill: "scale",
+      touchable: false,
+    },
+  ],
+});
+
+/** A power bar of `w` × `h`; power runs to 24. */
+const powerBar = (w: number, h: number): ComponentDesc => ({
+  kind: "progress",
+  w,
+  h,
+  progress: { min: 0, max: 24, value: 0 },
+  children: [
+    { type: "image", name: "imgTrack", image: "zone_power_track", scale9: true, x: 0, y: 0, w, h },
+    { type: "image", name: "bar", image: "zone_power_fill", scale9: true, x: 0, y: 0, w, h },
+  ],
+});
+
 /** The pad of one layout; the playfield moves the buttons to the stored layout at each game. */
 const arrowPad = (two: boolean): ComponentDesc => ({
   w: 640,
@@ -59,20 +91,8 @@ const previewCard = (name: string, x: number, y: number, w: number, h: number): 
 ];
 
 export default definePackage({
-  zoneArrowBtn: {
-    kind: "button",
-    w: 120,
-    h: 120,
-    button: { up: "zone_btn", down: "zone_btn_down", sound: "", downScale: 0.92 },
-    children: [{ type: "loader", name: "icon", x: 12, y: 12, w: 96, h: 96, fill: "scale", touchable: false }],
-  },
-  zoneArrowBtnSmall: {
-    kind: "button",
-    w: 96,
-    h: 96,
-    button: { up: "zone_btn", down: "zone_btn_down", sound: "", downScale: 0.92 },
-    children: [{ type: "loader", name: "icon", x: 10, y: 10, w: 76, h: 76, fill: "scale", touchable: false }],
-  },
+  zoneArrowBtn: padButton(120, 12),
+  zoneArrowBtnSmall: padButton(96, 10),
   /** A skill slot: the lock picture of the button style behind, the skill's emblem on top. */
   zoneSkillBtn: {
     kind: "button",
@@ -186,26 +206,8 @@ export default definePackage({
       { type: "component", name: "progPower", component: "zonePowerBar", x: 444, y: 416, w: 172, h: 26 },
     ],
   },
-  zonePowerBar: {
-    kind: "progress",
-    w: 172,
-    h: 26,
-    progress: { min: 0, max: 24, value: 0 },
-    children: [
-      { type: "image", name: "imgTrack", image: "zone_power_track", scale9: true, x: 0, y: 0, w: 172, h: 26 },
-      { type: "image", name: "bar", image: "zone_power_fill", scale9: true, x: 0, y: 0, w: 172, h: 26 },
-    ],
-  },
-  zoneOPowerBar: {
-    kind: "progress",
-    w: 88,
-    h: 8,
-    progress: { min: 0, max: 24, value: 0 },
-    children: [
-      { type: "image", name: "imgTrack", image: "zone_power_track", scale9: true, x: 0, y: 0, w: 88, h: 8 },
-      { type: "image", name: "bar", image: "zone_power_fill", scale9: true, x: 0, y: 0, w: 88, h: 8 },
-    ],
-  },
+  zonePowerBar: powerBar(172, 26),
+  zoneOPowerBar: powerBar(88, 8),
   cmpPZone: {
     w: 640,
     h: 816,
