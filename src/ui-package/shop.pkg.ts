@@ -1,5 +1,15 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { iconBox, label, nameAndDesp, SOFT, screenTop, style, tilePreview, WIN_W, winFrame } from "./bag.pkg";
+import {
+  iconBox,
+  label,
+  nameAndDesp,
+  SOFT,
+  screenTop,
+  style,
+  tilePreview,
+  WIN_W,
+  winFrame,
+} from "./bagShopParts";
 import { NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,

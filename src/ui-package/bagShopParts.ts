@@ -1,0 +1,162 @@
+import type { ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
+import { GOLD, NAVY, WHITE } from "./parts";
+
+// Pieces the bag and the shop draw the same way: text, window frame, the item and style windows'
+// bodies, the screens' top. Like parts.ts, every builder hands out fresh objects.
+
+/** The soft blue of secondary texts. */
+export const SOFT = 0xcfe0ff;
+
+/** Width of every bag and shop window. */
+export const WIN_W = 600;
+
+/** A vertically centred text style; `extra` adds to it. */
+export const style = (size: number, color = WHITE, extra: TextStyleDesc = {}): TextStyleDesc => ({
+  size,
+  color,
+  valign: "middle",
+  ...extra,
+});
+
+/** A text child that lets touches through, with an optional starting text. */
+export const label = (
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  s: TextStyleDesc,
+  text?: string,
+): ChildDesc => ({
+  type: "text",
+  name,
+  x,
+  y,
+  w,
+  h,
+  text,
+  touchable: false,
+  style: s,
+});
+
+/** The header band and close button every window of the bag and the shop starts with. */
+export const winFrame = (h: number): ChildDesc[] => [
+  { type: "image", name: "imgBg", image: "bs_win", scale9: true, x: 0, y: 0, w: WIN_W, h },
+  label(
+    "txtTitle",
+    80,
+    8,
+    WIN_W - 160,
+    64,
+    style(34, GOLD, { bold: true, align: "center", stroke: NAVY, strokeWidth: 4 }),
+  ),
+  { type: "component", name: "btnClose", component: "bsCloseBtn", x: WIN_W - 84, y: 4, w: 72, h: 72 },
+];
+
+/** Name beside the icon and the description in a well below it. */
+export const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
+  label(
+    "txtName",
+    228,
+    top + 20,
+    332,
+    128,
+    style(36, GOLD, { bold: true, singleLine: false, autoSize: "shrink" }),
+  ),
+  {
+    type: "image",
+    name: "imgWell",
+    image: "bs_text_well",
+    scale9: true,
+    x: 40,
+    y: top + 188,
+    w: 520,
+    h: wellH,
+    touchable: false,
+  },
+  label(
+    "txtDesp",
+    60,
+    top + 200,
+    480,
+    wellH - 24,
+    style(28, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
+  ),
+];
+
+/** A style's window below the frame: the preview with its arrows, the name and the description well. */
+export const tilePreview = (): ChildDesc[] => [
+  {
+    type: "image",
+    name: "imgPreviewWell",
+    image: "bs_icon_well",
+    scale9: true,
+    x: 130,
+    y: 92,
+    w: 340,
+    h: 210,
+    touchable: false,
+  },
+  { type: "loader", name: "loadIcon", x: 140, y: 102, w: 320, h: 190, touchable: false },
+  { type: "component", name: "btnLeft", component: "bsArrowLeft", x: 36, y: 157, w: 80, h: 80 },
+  { type: "component", name: "btnRight", component: "bsArrowRight", x: 484, y: 157, w: 80, h: 80 },
+  label("txtName", 40, 316, 520, 56, style(34, GOLD, { bold: true, align: "center" })),
+  {
+    type: "image",
+    name: "imgWell",
+    image: "bs_text_well",
+    scale9: true,
+    x: 40,
+    y: 382,
+    w: 520,
+    h: 150,
+    touchable: false,
+  },
+  label(
+    "txtDesp",
+    60,
+    392,
+    480,
+    130,
+    style(28, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
+  ),
+];
+
+/** The top of the bag and the shop: title bar, currency bar, the screen's tab strip and the list's well. */
+export const screenTop = (strip: ChildDesc): ChildDesc[] => [
+  {
+    type: "component",
+    name: "cmpPanelTitle",
+    component: "bsTitleBar",
+    x: 0,
+    y: 0,
+    w: 640,
+    h: 120,
+    relations: [{ x: "width" }],
+  },
+  { type: "component", name: "cmpUserCoin", component: "bsUserCoin", x: 0, y: 128, w: 640, h: 64 },
+  strip,
+  {
+    type: "image",
+    name: "imgListWell",
+    image: "bs_list_well",
+    scale9: true,
+    x: 20,
+    y: 296,
+    w: 600,
+    h: 820,
+    touchable: false,
+    relations: [{ y: "height" }],
+  },
+];
+
+/** The icon box at the top left of an item window. */
+export const iconBox = (name: string, component: string, y = 96): ChildDesc => ({
+  type: "component",
+  name,
+  component,
+  x: 40,
+  y,
+  w: 168,
+  h: 168,
+});
