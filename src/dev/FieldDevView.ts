@@ -1,14 +1,14 @@
 import type { Container } from "pixi.js";
-import { BaseZoneView } from "../model/BaseZoneView";
 import type { FieldSprite } from "../model/FieldSprite";
+import { ModeZoneView } from "../model/ModeZoneView";
 import { OppoDST } from "../model/OppoDST";
 import { GameAcService } from "../model/service/GameAcService";
+import { SIMPLE_HOOK_KEYS } from "../model/ZoneHookKeys";
 import type { BaseController } from "../platform/framework/BaseController";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIPackage } from "../platform/ui/UIPackage";
 import { UIRoot } from "../platform/ui/UIRoot";
 import { ControllerConst } from "../shell/consts/ControllerConst";
-import type { Dir } from "../shell/consts/Dir";
 import { GameConst } from "../shell/consts/GameConst";
 import { GameModel } from "../shell/consts/GameModel";
 import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
@@ -29,13 +29,13 @@ export interface FieldDevOpen {
  * A zone view for the development page only: a two-field playfield on the test panel whose hooks
  * apply the single-player keys on the page's scripted controller.
  */
-export class FieldDevView extends BaseZoneView {
+export class FieldDevView extends ModeZoneView {
   private odst: OppoDST | null = null;
   private oSprite: FieldSprite | null = null;
   private cmpOView: UIComponent | null = null;
 
   constructor(controller: BaseController, parent: Container) {
-    super(controller, parent);
+    super(controller, parent, SIMPLE_HOOK_KEYS);
   }
 
   override open(...args: unknown[]): void {
@@ -93,33 +93,8 @@ export class FieldDevView extends BaseZoneView {
     super.close(...args);
   }
 
-  applyMove(dir: Dir): void {
-    this.applyFunc(GameConst.S_MOVE, dir);
-  }
-  applyMoveStart(dir: Dir): void {
-    this.applyFunc(GameConst.S_MOVE_START, dir);
-  }
-  applyMoveEnd(dir: Dir): void {
-    this.applyFunc(GameConst.S_MOVE_END, dir);
-  }
-  applyRRotate(): void {
-    this.applyFunc(GameConst.S_ROTATE, "R");
-  }
-  applyLRotate(): void {
-    this.applyFunc(GameConst.S_ROTATE, "L");
-  }
-  applyHold(): void {
-    this.applyFunc(GameConst.S_HOLD);
-  }
-  applySkill(skillId: string): void {
-    this.applyFunc(GameConst.S_SKILL, skillId);
-  }
-  override applyPos(): void {
-    super.applyPos();
-    this.applyFunc(GameConst.S_POS, this.pieceNo);
-  }
-  override applyBottom(): void {
-    super.applyBottom();
+  /** The scripted controller skips a lock asked for a piece that is gone, so the number goes along. */
+  protected override applyLock(): void {
     this.applyFunc(GameConst.S_POS, this.pieceNo);
   }
 

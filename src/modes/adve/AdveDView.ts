@@ -1,8 +1,10 @@
 import type { Container } from "pixi.js";
 import { BaseZoneView } from "../../model/BaseZoneView";
 import type { FieldSprite } from "../../model/FieldSprite";
+import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { GameAcService } from "../../model/service/GameAcService";
+import { ADVE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
@@ -12,7 +14,6 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
-import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
@@ -28,7 +29,7 @@ const shown = (v: unknown): string => (v == null || typeof v === "object" ? "" :
  * The duel's playfield: the player's field and the computer's small field, a title bar with back
  * and the clock. The computer's field is drawn in the default tile style whatever the player uses.
  */
-export class AdveDView extends BaseZoneView {
+export class AdveDView extends ModeZoneView {
   /** The level type ("adouble"). */
   _type = "";
   /** Nothing is aimed at in a duel. */
@@ -39,39 +40,7 @@ export class AdveDView extends BaseZoneView {
   private btnBack: UIButton | null = null;
 
   constructor(controller: BaseController, parent: Container) {
-    super(controller, parent);
-  }
-
-  // ---- hooks ----
-
-  applyMove(dir: Dir): void {
-    this.applyFunc(GameConst.R_MOVE, dir);
-  }
-  applyMoveStart(dir: Dir): void {
-    this.applyFunc(GameConst.R_MOVE_START, dir);
-  }
-  applyMoveEnd(dir: Dir): void {
-    this.applyFunc(GameConst.R_MOVE_END, dir);
-  }
-  applyRRotate(): void {
-    this.applyFunc(GameConst.R_ROTATE, "R");
-  }
-  applyLRotate(): void {
-    this.applyFunc(GameConst.R_ROTATE, "L");
-  }
-  applyHold(): void {
-    this.applyFunc(GameConst.R_HOLD);
-  }
-  applySkill(skillId: string): void {
-    this.applyFunc(GameConst.R_SKILL, skillId);
-  }
-  override applyPos(): void {
-    super.applyPos();
-    this.applyFunc(GameConst.R_POS);
-  }
-  override applyBottom(): void {
-    super.applyBottom();
-    this.applyFunc(GameConst.R_POS);
+    super(controller, parent, ADVE_HOOK_KEYS);
   }
 
   getCmpPView(): UIComponent | null {

@@ -1,7 +1,9 @@
 import type { Container } from "pixi.js";
 import { BaseZoneView } from "../../model/BaseZoneView";
+import { ModeZoneView } from "../../model/ModeZoneView";
 import { GameAcService } from "../../model/service/GameAcService";
 import type { TileRecord } from "../../model/TileRecord";
+import { ADVE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
@@ -9,7 +11,6 @@ import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
-import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import type { UserInfo } from "../../shell/model/UserInfo";
@@ -26,7 +27,7 @@ const shown = (v: unknown): string => (v == null || typeof v === "object" ? "" :
  * The goal level's playfield: one field, a title bar with back, clock, level number and pause,
  * and the title row with the level's goal and its counter. It has no opponent field.
  */
-export class AdveSView extends BaseZoneView {
+export class AdveSView extends ModeZoneView {
   /** The level type of this opening. */
   _type = "";
   private btnPause: UIButton | null = null;
@@ -34,39 +35,7 @@ export class AdveSView extends BaseZoneView {
   private battleTitle: UIComponent | null = null;
 
   constructor(controller: BaseController, parent: Container) {
-    super(controller, parent);
-  }
-
-  // ---- hooks ----
-
-  applyMove(dir: Dir): void {
-    this.applyFunc(GameConst.R_MOVE, dir);
-  }
-  applyMoveStart(dir: Dir): void {
-    this.applyFunc(GameConst.R_MOVE_START, dir);
-  }
-  applyMoveEnd(dir: Dir): void {
-    this.applyFunc(GameConst.R_MOVE_END, dir);
-  }
-  applyRRotate(): void {
-    this.applyFunc(GameConst.R_ROTATE, "R");
-  }
-  applyLRotate(): void {
-    this.applyFunc(GameConst.R_ROTATE, "L");
-  }
-  applyHold(): void {
-    this.applyFunc(GameConst.R_HOLD);
-  }
-  applySkill(skillId: string): void {
-    this.applyFunc(GameConst.R_SKILL, skillId);
-  }
-  override applyPos(): void {
-    super.applyPos();
-    this.applyFunc(GameConst.R_POS);
-  }
-  override applyBottom(): void {
-    super.applyBottom();
-    this.applyFunc(GameConst.R_POS);
+    super(controller, parent, ADVE_HOOK_KEYS);
   }
 
   getCmpPView(): UIComponent | null {

@@ -1,8 +1,10 @@
 import type { Container } from "pixi.js";
 import { BaseZoneView } from "../../model/BaseZoneView";
 import type { FieldSprite } from "../../model/FieldSprite";
+import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { GameAcService } from "../../model/service/GameAcService";
+import { DOUBLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
@@ -11,7 +13,6 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
-import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
@@ -26,7 +27,7 @@ const O_WH = 8;
  * The online game's playfield: the player's full field and the opponent's miniature side by side,
  * a title bar with back and the clock. Its hooks apply the online keys on its controller.
  */
-export class DoubleZoneView extends BaseZoneView {
+export class DoubleZoneView extends ModeZoneView {
   /** The opponent's name: skills and pushes are aimed at it. */
   _target = "";
   private odst: OppoDST | null = null;
@@ -35,39 +36,7 @@ export class DoubleZoneView extends BaseZoneView {
   private btnBack: UIButton | null = null;
 
   constructor(controller: BaseController, parent: Container) {
-    super(controller, parent);
-  }
-
-  // ---- hooks ----
-
-  applyMove(dir: Dir): void {
-    this.applyFunc(GameConst.D_MOVE, dir);
-  }
-  applyMoveStart(dir: Dir): void {
-    this.applyFunc(GameConst.D_MOVE_START, dir);
-  }
-  applyMoveEnd(dir: Dir): void {
-    this.applyFunc(GameConst.D_MOVE_END, dir);
-  }
-  applyRRotate(): void {
-    this.applyFunc(GameConst.D_ROTATE, "R");
-  }
-  applyLRotate(): void {
-    this.applyFunc(GameConst.D_ROTATE, "L");
-  }
-  applyHold(): void {
-    this.applyFunc(GameConst.D_HOLD);
-  }
-  applySkill(skillId: string): void {
-    this.applyFunc(GameConst.D_SKILL, skillId);
-  }
-  override applyPos(): void {
-    super.applyPos();
-    this.applyFunc(GameConst.D_POS);
-  }
-  override applyBottom(): void {
-    super.applyBottom();
-    this.applyFunc(GameConst.D_POS);
+    super(controller, parent, DOUBLE_HOOK_KEYS);
   }
 
   // ---- the opponent's side ----

@@ -1,6 +1,8 @@
 import type { Container } from "pixi.js";
 import { BaseZoneView } from "../../model/BaseZoneView";
+import { ModeZoneView } from "../../model/ModeZoneView";
 import { GameAcService } from "../../model/service/GameAcService";
+import { SIMPLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { UIButton } from "../../platform/ui/UIButton";
@@ -8,7 +10,6 @@ import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
-import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
@@ -26,7 +27,7 @@ const shown = (v: unknown): string => (v == null ? "" : typeof v === "object" ? 
  * The single-player playfield: one field, a title bar with back, clock, mode and pause, and the
  * score block. It counts down locally before the server starts the game.
  */
-export class SimpleView extends BaseZoneView {
+export class SimpleView extends ModeZoneView {
   /** The mode of this opening. */
   _model = "";
   /** Countdown counter: 4 while idle, then 4, 3, 2, 1 as the images show. */
@@ -36,39 +37,7 @@ export class SimpleView extends BaseZoneView {
   private btnBack: UIButton | null = null;
 
   constructor(controller: BaseController, parent: Container) {
-    super(controller, parent);
-  }
-
-  // ---- hooks ----
-
-  applyMove(dir: Dir): void {
-    this.applyFunc(GameConst.S_MOVE, dir);
-  }
-  applyMoveStart(dir: Dir): void {
-    this.applyFunc(GameConst.S_MOVE_START, dir);
-  }
-  applyMoveEnd(dir: Dir): void {
-    this.applyFunc(GameConst.S_MOVE_END, dir);
-  }
-  applyRRotate(): void {
-    this.applyFunc(GameConst.S_ROTATE, "R");
-  }
-  applyLRotate(): void {
-    this.applyFunc(GameConst.S_ROTATE, "L");
-  }
-  applyHold(): void {
-    this.applyFunc(GameConst.S_HOLD);
-  }
-  applySkill(skillId: string): void {
-    this.applyFunc(GameConst.S_SKILL, skillId);
-  }
-  override applyPos(): void {
-    super.applyPos();
-    this.applyFunc(GameConst.S_POS);
-  }
-  override applyBottom(): void {
-    super.applyBottom();
-    this.applyFunc(GameConst.S_POS);
+    super(controller, parent, SIMPLE_HOOK_KEYS);
   }
 
   /** This screen has one field: the player's zone. */
