@@ -1,4 +1,4 @@
-import type { ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
+import type { ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Descriptor";
 import { GOLD, NAVY, WHITE } from "./parts";
 
 // Pieces the bag and the shop draw the same way: text, window frame, the item and style windows'
@@ -8,7 +8,7 @@ import { GOLD, NAVY, WHITE } from "./parts";
 export const SOFT = 0xcfe0ff;
 
 /** Width of every bag and shop window. */
-export const WIN_W = 600;
+const WIN_W = 600;
 
 /** A vertically centred text style; `extra` adds to it. */
 export const style = (size: number, color = WHITE, extra: TextStyleDesc = {}): TextStyleDesc => ({
@@ -40,7 +40,7 @@ export const label = (
 });
 
 /** The header band and close button every window of the bag and the shop starts with. */
-export const winFrame = (h: number): ChildDesc[] => [
+const winFrame = (h: number): ChildDesc[] => [
   { type: "image", name: "imgBg", image: "bs_win", scale9: true, x: 0, y: 0, w: WIN_W, h },
   label(
     "txtTitle",
@@ -54,7 +54,7 @@ export const winFrame = (h: number): ChildDesc[] => [
 ];
 
 /** Name beside the icon and the description in a well below it. */
-export const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
+const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
   label(
     "txtName",
     228,
@@ -85,7 +85,7 @@ export const nameAndDesp = (top: number, wellH: number): ChildDesc[] => [
 ];
 
 /** A style's window below the frame: the preview with its arrows, the name and the description well. */
-export const tilePreview = (): ChildDesc[] => [
+const tilePreview = (): ChildDesc[] => [
   {
     type: "image",
     name: "imgPreviewWell",
@@ -151,12 +151,26 @@ export const screenTop = (strip: ChildDesc): ChildDesc[] => [
 ];
 
 /** The icon box at the top left of an item window. */
-export const iconBox = (name: string, component: string, y = 96): ChildDesc => ({
+const iconBox = (component: string): ChildDesc => ({
   type: "component",
-  name,
+  name: "cmpIcon",
   component,
   x: 40,
-  y,
+  y: 96,
   w: 168,
   h: 168,
 });
+
+/** A bag or shop window of height `h`: the frame, then `children`. */
+export const bsWindow = (h: number, children: ChildDesc[]): ComponentDesc => ({
+  w: WIN_W,
+  h,
+  children: [...winFrame(h), ...children],
+});
+
+/** An item's window: the icon box `box`, name and description (well `wellH` high), then `foot`. */
+export const itemWindow = (box: string, wellH: number, foot: ChildDesc[]): ComponentDesc =>
+  bsWindow(640, [iconBox(box), ...nameAndDesp(96, wellH), ...foot]);
+
+/** A style's window: the preview, name and description, then `foot`. */
+export const tileWindow = (foot: ChildDesc[]): ComponentDesc => bsWindow(680, [...tilePreview(), ...foot]);

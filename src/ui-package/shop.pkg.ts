@@ -1,15 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import {
-  iconBox,
-  label,
-  nameAndDesp,
-  SOFT,
-  screenTop,
-  style,
-  tilePreview,
-  WIN_W,
-  winFrame,
-} from "./bagShopParts";
+import { bsWindow, itemWindow, label, SOFT, screenTop, style, tileWindow } from "./bagShopParts";
 import { NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,
@@ -163,74 +153,49 @@ export default definePackage({
   shopMinBtn: stepBtn("MIN"),
   shopMaxBtn: stepBtn("MAX"),
 
-  cmpSItemDetail: {
-    w: WIN_W,
-    h: 640,
-    children: [
-      ...winFrame(640),
-      iconBox("cmpIcon", "bsIconBox"),
-      ...nameAndDesp(96, 150),
-      label("labBuyCount", 40, 448, 300, 44, style(26, SOFT, { align: "center" })),
-      { type: "component", name: "btnMinVal", component: "shopMinBtn", x: 374, y: 442, w: 100, h: 56 },
-      { type: "component", name: "btnMaxVal", component: "shopMaxBtn", x: 486, y: 442, w: 100, h: 56 },
-      { type: "component", name: "cmpBuyVal", component: "bsStepper", x: 40, y: 514, w: 300, h: 88 },
-      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 374, y: 514, w: 212, h: 88 },
-    ],
-  },
-  cmpSBtnDetail: {
-    w: WIN_W,
-    h: 640,
-    children: [
-      ...winFrame(640),
-      iconBox("cmpIcon", "bsIconBox"),
-      ...nameAndDesp(96, 200),
-      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 164, y: 514, w: 212, h: 88 },
-    ],
-  },
-  cmpSTileDetail: {
-    w: WIN_W,
-    h: 680,
-    children: [
-      ...winFrame(680),
-      ...tilePreview(),
-      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 556, w: 212, h: 88 },
-    ],
-  },
-  cmpSGoldDetail: {
-    w: WIN_W,
-    h: 480,
-    children: [
-      ...winFrame(480),
-      {
-        type: "loader",
-        name: "imgGold",
-        url: "ui://quenmarsh/gold100003",
-        x: 236,
-        y: 86,
-        w: 128,
-        h: 128,
-        touchable: false,
-      },
-      {
-        type: "image",
-        name: "imgWell",
-        image: "bs_text_well",
-        scale9: true,
-        x: 40,
-        y: 226,
-        w: 520,
-        h: 120,
-        touchable: false,
-      },
-      label(
-        "txtDesp",
-        60,
-        236,
-        480,
-        100,
-        style(30, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
-      ),
-      { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 366, w: 212, h: 88 },
-    ],
-  },
+  cmpSItemDetail: itemWindow("bsIconBox", 150, [
+    label("labBuyCount", 40, 448, 300, 44, style(26, SOFT, { align: "center" })),
+    { type: "component", name: "btnMinVal", component: "shopMinBtn", x: 374, y: 442, w: 100, h: 56 },
+    { type: "component", name: "btnMaxVal", component: "shopMaxBtn", x: 486, y: 442, w: 100, h: 56 },
+    { type: "component", name: "cmpBuyVal", component: "bsStepper", x: 40, y: 514, w: 300, h: 88 },
+    { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 374, y: 514, w: 212, h: 88 },
+  ]),
+  cmpSBtnDetail: itemWindow("bsIconBox", 200, [
+    { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 164, y: 514, w: 212, h: 88 },
+  ]),
+  cmpSTileDetail: tileWindow([
+    { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 556, w: 212, h: 88 },
+  ]),
+  cmpSGoldDetail: bsWindow(480, [
+    {
+      type: "loader",
+      name: "imgGold",
+      url: "ui://quenmarsh/gold100003",
+      x: 236,
+      y: 86,
+      w: 128,
+      h: 128,
+      touchable: false,
+    },
+    {
+      type: "image",
+      name: "imgWell",
+      image: "bs_text_well",
+      scale9: true,
+      x: 40,
+      y: 226,
+      w: 520,
+      h: 120,
+      touchable: false,
+    },
+    label(
+      "txtDesp",
+      60,
+      236,
+      480,
+      100,
+      style(30, WHITE, { singleLine: false, autoSize: "shrink", leading: 8, align: "center" }),
+    ),
+    { type: "component", name: "btnBuy", component: "bsPriceBtn", x: 194, y: 366, w: 212, h: 88 },
+  ]),
 });
