@@ -85,11 +85,7 @@ export class FieldDevView extends ModeZoneView {
   }
 
   override close(...args: unknown[]): void {
-    const root = UIRoot.inst;
-    root.closeAllWindows();
-    if (this._uiView?.parent === root) root.removeChild(this._uiView);
-    root.displayObject.parent?.removeChild(root.displayObject);
-    this._bgMain?.parent?.removeChild(this._bgMain);
+    this.dropPanel();
     super.close(...args);
   }
 

@@ -1,11 +1,16 @@
 import type { Container } from "pixi.js";
 import type { BaseController } from "../platform/framework/BaseController";
+import { UIComponent } from "../platform/ui/UIComponent";
+import { UIPackage } from "../platform/ui/UIPackage";
+import { UIRoot } from "../platform/ui/UIRoot";
 import type { Dir } from "../shell/consts/Dir";
+import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
 import { BaseZoneView } from "./BaseZoneView";
 import type { ZoneHookKeys } from "./ZoneHookKeys";
 
 /**
- * A play mode's zone view: the playfield's hooks go to the controller as the mode's own keys.
+ * A play mode's zone view: the playfield's hooks go to the controller as the mode's own keys, and
+ * the mode's panel is built once and shown full screen in the kit's root.
  */
 export abstract class ModeZoneView extends BaseZoneView {
   constructor(
@@ -51,5 +56,47 @@ export abstract class ModeZoneView extends BaseZoneView {
   /** The lock key, after the lock delay or a hard drop; a view whose controller checks pieces adds the number. */
   protected applyLock(): void {
     this.applyFunc(this.hookKeys.pos);
+  }
+
+  // ---- the panel ----
+
+  /**
+   * Puts the kit's root on the UI layer and the panel `name` full screen into it, building the panel
+   * at the first opening (and again once disposed). Null, logged under `tag`, when the package has
+   * no such panel.
+   */
+  protected buildPanel(name: string, tag: string): UIComponent | null {
+    const root = UIRoot.inst;
+    this._gameUILayer?.addChild(root.displayObject);
+    if (!this._uiView || this._uiView.isDisposed) {
+      this._uiView = UIPackage.createObject(PACKAGE_NAME, name);
+      if (!this._uiView) {
+        console.error(`[${tag}] cannot build ${name}`);
+        return null;
+      }
+    }
+    const ui = this._uiView;
+    ui.makeFullScreen();
+    root.addChild(ui);
+    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
+    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+    return ui;
+  }
+
+  /** The title bar's text. */
+  protected setTitle(text: string): void {
+    BaseZoneView.setText(this._uiView?.getChild("cmpPanelTitle.txtTitle"), text);
+  }
+
+  /**
+   * Closes the windows and takes the panel, the root and the background away before the playfield's
+   * own closing empties the layers.
+   */
+  protected dropPanel(): void {
+    const root = UIRoot.inst;
+    root.closeAllWindows();
+    if (this._uiView?.parent === root) root.removeChild(this._uiView);
+    root.displayObject.parent?.removeChild(root.displayObject);
+    this._bgMain?.parent?.removeChild(this._bgMain);
   }
 }

@@ -1,5 +1,4 @@
 import type { Container } from "pixi.js";
-import { BaseZoneView } from "../../model/BaseZoneView";
 import type { FieldSprite } from "../../model/FieldSprite";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
@@ -10,15 +9,12 @@ import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UILoader } from "../../platform/ui/UILoader";
-import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** Cell side of the computer's small field. */
 const O_WH = 8;
@@ -78,9 +74,7 @@ export class AdveDView extends ModeZoneView {
     this.createLayer();
     this.createBg();
     this.createUI();
-    const title = this._uiView?.getChildAs("cmpPanelTitle", UIComponent) ?? null;
-    BaseZoneView.setText(
-      title?.getChild("txtTitle"),
+    this.setTitle(
       StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
     );
     this.btnBack?.onClick(this.onBack, this);
@@ -107,20 +101,8 @@ export class AdveDView extends ModeZoneView {
 
   /** Builds the panel once, puts it full screen into the kit's root and finds its parts. */
   private createUI(): void {
-    const root = UIRoot.inst;
-    this._gameUILayer?.addChild(root.displayObject);
-    if (!this._uiView || this._uiView.isDisposed) {
-      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelAdveDZone");
-      if (!this._uiView) {
-        console.error("[adve] cannot build panelAdveDZone");
-        return;
-      }
-    }
-    const ui = this._uiView;
-    ui.makeFullScreen();
-    root.addChild(ui);
-    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
-    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+    const ui = this.buildPanel("panelAdveDZone", "adve");
+    if (!ui) return;
     this.cmpOView = ui.getChildAs("cmpOView", UIComponent);
     this.btnBack = ui.getChildAs("cmpPanelTitle.btnBack", UIButton);
   }
@@ -154,11 +136,7 @@ export class AdveDView extends ModeZoneView {
 
   override close(...args: unknown[]): void {
     this.btnBack?.offClick(this.onBack, this);
-    const root = UIRoot.inst;
-    root.closeAllWindows();
-    if (this._uiView?.parent === root) root.removeChild(this._uiView);
-    root.displayObject.parent?.removeChild(root.displayObject);
-    this._bgMain?.parent?.removeChild(this._bgMain);
+    this.dropPanel();
     const dst = this.odst;
     if (dst) {
       dst.clearCPiece(dst.tile);

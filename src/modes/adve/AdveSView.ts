@@ -8,15 +8,12 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { SkillUtils } from "../../shell/utils/SkillUtils";
-import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** Level types whose counter is the clock. */
 const TIMED: readonly string[] = [GameModel.Dig, GameModel.Obstacle, GameModel.Survive];
@@ -61,9 +58,7 @@ export class AdveSView extends ModeZoneView {
     const set = (name: string, value: string) =>
       BaseZoneView.setText(this.battleTitle?.getChild(name), value);
     set("labScore", this.getGameUI("common", "score"));
-    const title = this._uiView?.getChildAs("cmpPanelTitle", UIComponent) ?? null;
-    BaseZoneView.setText(
-      title?.getChild("txtTitle"),
+    this.setTitle(
       StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
     );
     this.btnBack?.onClick(this.onBack, this);
@@ -85,20 +80,8 @@ export class AdveSView extends ModeZoneView {
 
   /** Builds the panel once, puts it full screen into the kit's root and finds its parts. */
   private createUI(): void {
-    const root = UIRoot.inst;
-    this._gameUILayer?.addChild(root.displayObject);
-    if (!this._uiView || this._uiView.isDisposed) {
-      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelAdveSZone");
-      if (!this._uiView) {
-        console.error("[adve] cannot build panelAdveSZone");
-        return;
-      }
-    }
-    const ui = this._uiView;
-    ui.makeFullScreen();
-    root.addChild(ui);
-    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
-    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+    const ui = this.buildPanel("panelAdveSZone", "adve");
+    if (!ui) return;
     this.battleTitle = this._cmpPZone?.getChildAs("cmpBattleTitle", UIComponent) ?? null;
     const title = ui.getChildAs("cmpPanelTitle", UIComponent);
     this.btnPause = title?.getChildAs("btnPause", UIButton) ?? null;
@@ -212,11 +195,7 @@ export class AdveSView extends ModeZoneView {
   override close(...args: unknown[]): void {
     this.btnPause?.offClick(this.onPause, this);
     this.btnBack?.offClick(this.onBack, this);
-    const root = UIRoot.inst;
-    root.closeAllWindows();
-    if (this._uiView?.parent === root) root.removeChild(this._uiView);
-    root.displayObject.parent?.removeChild(root.displayObject);
-    this._bgMain?.parent?.removeChild(this._bgMain);
+    this.dropPanel();
     super.close(...args);
   }
 }

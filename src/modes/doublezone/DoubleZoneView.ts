@@ -1,5 +1,4 @@
 import type { Container } from "pixi.js";
-import { BaseZoneView } from "../../model/BaseZoneView";
 import type { FieldSprite } from "../../model/FieldSprite";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
@@ -9,15 +8,12 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UILoader } from "../../platform/ui/UILoader";
-import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import type { NextPieceMap, OpponentRecord } from "./DoubleBody";
 
 /** Cell side of the opponent's miniature field. */
@@ -93,24 +89,11 @@ export class DoubleZoneView extends ModeZoneView {
 
   /** Builds the panel once, puts it full screen into the kit's root and finds its parts. */
   createUI(): void {
-    const root = UIRoot.inst;
-    this._gameUILayer?.addChild(root.displayObject);
-    if (!this._uiView || this._uiView.isDisposed) {
-      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelDoubleZone");
-      if (!this._uiView) {
-        console.error("[double] cannot build panelDoubleZone");
-        return;
-      }
-    }
-    const ui = this._uiView;
-    ui.makeFullScreen();
-    root.addChild(ui);
-    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
-    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+    const ui = this.buildPanel("panelDoubleZone", "double");
+    if (!ui) return;
     this.cmpOView = ui.getChildAs("cmpOView", UIComponent);
-    const title = ui.getChildAs("cmpPanelTitle", UIComponent);
-    BaseZoneView.setText(title?.getChild("txtTitle"), this.getGameUI("common", "double"));
-    this.btnBack = title?.getChildAs("btnBack", UIButton) ?? null;
+    this.setTitle(this.getGameUI("common", "double"));
+    this.btnBack = ui.getChildAs("cmpPanelTitle.btnBack", UIButton);
     this.btnBack?.onClick(this.onBack, this);
   }
 
@@ -151,11 +134,7 @@ export class DoubleZoneView extends ModeZoneView {
 
   override close(...args: unknown[]): void {
     this.btnBack?.offClick(this.onBack, this);
-    const root = UIRoot.inst;
-    root.closeAllWindows();
-    if (this._uiView?.parent === root) root.removeChild(this._uiView);
-    root.displayObject.parent?.removeChild(root.displayObject);
-    this._bgMain?.parent?.removeChild(this._bgMain);
+    this.dropPanel();
     const dst = this.odst;
     if (dst) {
       dst.clearCPiece(dst.tile);

@@ -7,15 +7,12 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** Countdown counter while no countdown runs. */
 const CD_IDLE = 4;
@@ -75,20 +72,8 @@ export class SimpleView extends ModeZoneView {
 
   /** Builds the panel once, puts it full screen into the kit's root and fills the title and scores. */
   createUI(mode: string, record: unknown, record4Me: unknown): void {
-    const root = UIRoot.inst;
-    this._gameUILayer?.addChild(root.displayObject);
-    if (!this._uiView || this._uiView.isDisposed) {
-      this._uiView = UIPackage.createObject(PACKAGE_NAME, "panelSimple");
-      if (!this._uiView) {
-        console.error("[simple] cannot build panelSimple");
-        return;
-      }
-    }
-    const ui = this._uiView;
-    ui.makeFullScreen();
-    root.addChild(ui);
-    this._cmpPZone = ui.getChildAs("cmpPZone", UIComponent);
-    this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
+    const ui = this.buildPanel("panelSimple", "simple");
+    if (!ui) return;
 
     const title = ui.getChildAs("cmpPanelTitle", UIComponent);
     const scores = this._cmpPZone?.getChildAs("cmpBattleTitle", UIComponent) ?? null;
