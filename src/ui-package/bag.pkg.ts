@@ -1,5 +1,15 @@
-import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { bsWindow, itemWindow, label, SOFT, screenTop, style, tileWindow } from "./bagShopParts";
+import { type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import {
+  bsWindow,
+  itemWindow,
+  label,
+  SOFT,
+  screenPanel,
+  stripTab,
+  style,
+  tabButton,
+  tileWindow,
+} from "./bagShopParts";
 import { GOLD, NAVY, outlined, shrinking, WHITE } from "./parts";
 
 // The bag screen and its windows, and the components the shop shares with it: title bar, currency
@@ -59,16 +69,7 @@ const bagRow = (withCount: boolean): ComponentDesc => ({
   ],
 });
 
-const tab = (name: string, x: number, page: number): ChildDesc => ({
-  type: "component",
-  name,
-  component: "bsTab",
-  x,
-  y: 0,
-  w: 180,
-  h: 76,
-  page: { controller: "c1", page },
-});
+const tab = stripTab("bsTab", 180);
 
 export default definePackage({
   // ---- shared parts ----
@@ -225,13 +226,7 @@ export default definePackage({
       { type: "component", name: "btnAddStrength", component: "bsAddBtn", x: 570, y: 8, w: 48, h: 48 },
     ],
   },
-  bsTab: {
-    kind: "button",
-    w: 180,
-    h: 76,
-    button: { mode: "radio", up: "bs_tab", down: "bs_tab_down", selectedImage: "bs_tab_on" },
-    children: [label("title", 0, 0, 180, 70, outlined(30, WHITE, "center"))],
-  },
+  bsTab: tabButton(180),
   bsNull: {
     w: 400,
     h: 220,
@@ -360,47 +355,21 @@ export default definePackage({
 
   // ---- the bag screen ----
 
-  panelBag: {
-    w: 640,
-    h: 1136,
-    opaque: false,
-    children: [
-      ...screenTop({
-        type: "component",
-        name: "cmpBagType",
-        component: "bagTypeStrip",
-        x: 40,
-        y: 208,
-        w: 560,
-        h: 76,
-      }),
-      {
-        type: "list",
-        name: "listBag",
-        item: "btnBagItem",
-        layout: "flow",
-        columns: 4,
-        colGap: 12,
-        lineGap: 16,
-        margin: [18, 0, 18, 0],
-        x: 36,
-        y: 300,
-        w: 568,
-        h: 812,
-        relations: [{ y: "height" }],
-      },
-      {
-        type: "component",
-        name: "cmpNull",
-        component: "bsNull",
-        x: 120,
-        y: 560,
-        w: 400,
-        h: 220,
-        visible: false,
-      },
-    ],
-  },
+  panelBag: screenPanel(
+    {
+      type: "component",
+      name: "cmpBagType",
+      component: "bagTypeStrip",
+      x: 40,
+      y: 208,
+      w: 560,
+      h: 76,
+    },
+    "listBag",
+    "btnBagItem",
+    4,
+    12,
+  ),
   bagTypeStrip: {
     w: 560,
     h: 76,

@@ -1,5 +1,5 @@
 import type { ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Descriptor";
-import { GOLD, NAVY, WHITE } from "./parts";
+import { GOLD, NAVY, outlined, WHITE } from "./parts";
 
 // Pieces the bag and the shop draw the same way: text, window frame, the item and style windows'
 // bodies, the screens' top. Like parts.ts, every builder hands out fresh objects.
@@ -123,7 +123,7 @@ const tilePreview = (): ChildDesc[] => [
 ];
 
 /** The top of the bag and the shop: title bar, currency bar, the screen's tab strip and the list's well. */
-export const screenTop = (strip: ChildDesc): ChildDesc[] => [
+const screenTop = (strip: ChildDesc): ChildDesc[] => [
   {
     type: "component",
     name: "cmpPanelTitle",
@@ -174,3 +174,70 @@ export const itemWindow = (box: string, wellH: number, foot: ChildDesc[]): Compo
 
 /** A style's window: the preview, name and description, then `foot`. */
 export const tileWindow = (foot: ChildDesc[]): ComponentDesc => bsWindow(680, [...tilePreview(), ...foot]);
+
+/**
+ * A bag or shop screen: the top with the tab strip `strip`, the flow list `list` of `item` rows
+ * (`columns` a line, `colGap` apart) and the empty-list notice over it.
+ */
+export const screenPanel = (
+  strip: ChildDesc,
+  list: string,
+  item: string,
+  columns: number,
+  colGap: number,
+): ComponentDesc => ({
+  w: 640,
+  h: 1136,
+  opaque: false,
+  children: [
+    ...screenTop(strip),
+    {
+      type: "list",
+      name: list,
+      item,
+      layout: "flow",
+      columns,
+      colGap,
+      lineGap: 16,
+      margin: [18, 0, 18, 0],
+      x: 36,
+      y: 300,
+      w: 568,
+      h: 812,
+      relations: [{ y: "height" }],
+    },
+    {
+      type: "component",
+      name: "cmpNull",
+      component: "bsNull",
+      x: 120,
+      y: 560,
+      w: 400,
+      h: 220,
+      visible: false,
+    },
+  ],
+});
+
+/** A tab of a screen's strip: a radio button of width `w` with its title. */
+export const tabButton = (w: number): ComponentDesc => ({
+  kind: "button",
+  w,
+  h: 76,
+  button: { mode: "radio", up: "bs_tab", down: "bs_tab_down", selectedImage: "bs_tab_on" },
+  children: [label("title", 0, 0, w, 70, outlined(30, WHITE, "center"))],
+});
+
+/** Places tabs of the component `component` (`w` wide) in a strip: each selects its page of "c1". */
+export const stripTab =
+  (component: string, w: number) =>
+  (name: string, x: number, page: number): ChildDesc => ({
+    type: "component",
+    name,
+    component,
+    x,
+    y: 0,
+    w,
+    h: 76,
+    page: { controller: "c1", page },
+  });

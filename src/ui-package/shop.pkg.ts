@@ -1,23 +1,25 @@
-import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { bsWindow, itemWindow, label, SOFT, screenTop, style, tileWindow } from "./bagShopParts";
-import { NAVY, outlined, shrinking, WHITE } from "./parts";
+import { type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import {
+  bsWindow,
+  itemWindow,
+  label,
+  SOFT,
+  screenPanel,
+  stripTab,
+  style,
+  tabButton,
+  tileWindow,
+} from "./bagShopParts";
+import { NAVY, shrinking, WHITE } from "./parts";
 
 // The shop screen (four tabs of offer cards) and its purchase windows. Title bar, currency bar,
-// price button, stepper and window frame come from the bag's group.
+// price button and stepper come from the bag's group; screen, tab and window builders from
+// bagShopParts.ts.
 
 const CARD_W = 180;
 const CARD_H = 252;
 
-const tab = (name: string, x: number, page: number): ChildDesc => ({
-  type: "component",
-  name,
-  component: "shopTab",
-  x,
-  y: 0,
-  w: 142,
-  h: 76,
-  page: { controller: "c1", page },
-});
+const tab = stripTab("shopTab", 142);
 
 /** An offer card: picture, name, and either the price or the owned ribbon. */
 const card = (owned: boolean): ComponentDesc => ({
@@ -83,47 +85,21 @@ const stepBtn = (text: string): ComponentDesc => ({
 });
 
 export default definePackage({
-  panelShop: {
-    w: 640,
-    h: 1136,
-    opaque: false,
-    children: [
-      ...screenTop({
-        type: "component",
-        name: "cmpShopType",
-        component: "shopTypeStrip",
-        x: 20,
-        y: 208,
-        w: 600,
-        h: 76,
-      }),
-      {
-        type: "list",
-        name: "listShop",
-        item: "cmpShopItemA",
-        layout: "flow",
-        columns: 3,
-        colGap: 14,
-        lineGap: 16,
-        margin: [18, 0, 18, 0],
-        x: 36,
-        y: 300,
-        w: 568,
-        h: 812,
-        relations: [{ y: "height" }],
-      },
-      {
-        type: "component",
-        name: "cmpNull",
-        component: "bsNull",
-        x: 120,
-        y: 560,
-        w: 400,
-        h: 220,
-        visible: false,
-      },
-    ],
-  },
+  panelShop: screenPanel(
+    {
+      type: "component",
+      name: "cmpShopType",
+      component: "shopTypeStrip",
+      x: 20,
+      y: 208,
+      w: 600,
+      h: 76,
+    },
+    "listShop",
+    "cmpShopItemA",
+    3,
+    14,
+  ),
   shopTypeStrip: {
     w: 600,
     h: 76,
@@ -131,13 +107,7 @@ export default definePackage({
     controllers: [{ name: "c1", pages: ["item", "tile", "btn", "gold"] }],
     children: [tab("btnItem", 0, 0), tab("btnTile", 152, 1), tab("btnBtn", 304, 2), tab("btnGold", 456, 3)],
   },
-  shopTab: {
-    kind: "button",
-    w: 142,
-    h: 76,
-    button: { mode: "radio", up: "bs_tab", down: "bs_tab_down", selectedImage: "bs_tab_on" },
-    children: [label("title", 0, 0, 142, 70, outlined(30, WHITE, "center"))],
-  },
+  shopTab: tabButton(142),
   shopPrice: {
     w: 156,
     h: 52,
