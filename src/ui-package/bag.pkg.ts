@@ -1,4 +1,4 @@
-import { type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import {
   bsWindow,
   itemWindow,
@@ -70,6 +70,46 @@ const bagRow = (withCount: boolean): ComponentDesc => ({
 });
 
 const tab = stripTab("bsTab", 180);
+
+/**
+ * The foot of an upgrade window: the list's heading at `top`, the well (`wellH` high) with the
+ * list of what can be used, and the hidden buy button at `buyY`.
+ */
+const upgradeList = (top: number, wellH: number, buyY: number): ChildDesc[] => [
+  label("labItem", 40, top, 520, 44, style(28, SOFT, { bold: true })),
+  {
+    type: "image",
+    name: "imgListWell",
+    image: "bs_list_well",
+    scale9: true,
+    x: 40,
+    y: top + 48,
+    w: 520,
+    h: wellH,
+    touchable: false,
+  },
+  {
+    type: "list",
+    name: "listItems",
+    item: "cmpUpgradeItem",
+    lineGap: 10,
+    margin: [10, 0, 10, 0],
+    x: 52,
+    y: top + 52,
+    w: 496,
+    h: wellH - 8,
+  },
+  {
+    type: "component",
+    name: "btnBuy",
+    component: "bsActOrange",
+    x: 184,
+    y: buyY,
+    w: 232,
+    h: 88,
+    visible: false,
+  },
+];
 
 export default definePackage({
   // ---- shared parts ----
@@ -513,39 +553,7 @@ export default definePackage({
       touchable: false,
     },
     label("txtGoldBuff", 436, 292, 124, 44, style(28, GOLD, { bold: true })),
-    label("labItem", 40, 350, 520, 44, style(28, SOFT, { bold: true })),
-    {
-      type: "image",
-      name: "imgListWell",
-      image: "bs_list_well",
-      scale9: true,
-      x: 40,
-      y: 398,
-      w: 520,
-      h: 470,
-      touchable: false,
-    },
-    {
-      type: "list",
-      name: "listItems",
-      item: "cmpUpgradeItem",
-      lineGap: 10,
-      margin: [10, 0, 10, 0],
-      x: 52,
-      y: 402,
-      w: 496,
-      h: 462,
-    },
-    {
-      type: "component",
-      name: "btnBuy",
-      component: "bsActOrange",
-      x: 184,
-      y: 590,
-      w: 232,
-      h: 88,
-      visible: false,
-    },
+    ...upgradeList(350, 470, 590),
   ]),
   cmpStrengthUpgrade: bsWindow(780, [
     {
@@ -559,38 +567,6 @@ export default definePackage({
       touchable: false,
     },
     { type: "component", name: "progStrength", component: "bsStrengthBar", x: 124, y: 106, w: 400, h: 40 },
-    label("labItem", 40, 172, 520, 44, style(28, SOFT, { bold: true })),
-    {
-      type: "image",
-      name: "imgListWell",
-      image: "bs_list_well",
-      scale9: true,
-      x: 40,
-      y: 220,
-      w: 520,
-      h: 520,
-      touchable: false,
-    },
-    {
-      type: "list",
-      name: "listItems",
-      item: "cmpUpgradeItem",
-      lineGap: 10,
-      margin: [10, 0, 10, 0],
-      x: 52,
-      y: 224,
-      w: 496,
-      h: 512,
-    },
-    {
-      type: "component",
-      name: "btnBuy",
-      component: "bsActOrange",
-      x: 184,
-      y: 440,
-      w: 232,
-      h: 88,
-      visible: false,
-    },
+    ...upgradeList(172, 520, 440),
   ]),
 });
