@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { GOLD, WHITE } from "./parts";
-import { duelPanel, duelTitle, SKY, zoneText as text, titleBg, windowBg } from "./zoneParts";
+import { duelPanel, duelTitle, panelTitle, SKY, zoneText as text, titleBg, windowBg } from "./zoneParts";
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
 // playfield ("panelDoubleZone": the player's field, the opponent's miniature, pads) and the two
@@ -214,16 +214,7 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "dblTitle",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        relations: [{ x: "width" }],
-      },
+      panelTitle("dblTitle"),
       { type: "component", name: "cmpPInfo", component: "dblCard", x: 24, y: 220, w: 280, h: 470 },
       { type: "image", name: "imgVs", image: "dbl_vs", x: 260, y: 380, w: 120, h: 90, touchable: false },
       { type: "component", name: "cmpOInfo", component: "dblCard", x: 336, y: 220, w: 280, h: 470 },

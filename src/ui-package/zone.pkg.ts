@@ -1,6 +1,6 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
 import { arrowPads, GOLD, outlined } from "./parts";
-import { cardBg, fieldFrame, powerStars, SKY, titleBg } from "./zoneParts";
+import { cardBg, fieldFrame, panelTitle, powerStars, SKY, titleBg } from "./zoneParts";
 
 // The playfield's parts: control pads (one and two rotate buttons), skill and hold slots, the clock,
 // the previews, the player's field frame with power bar and stars, and an opponent's miniature.
@@ -238,16 +238,7 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
-      {
-        type: "component",
-        name: "cmpPanelTitle",
-        component: "cmpPanelTitle",
-        x: 0,
-        y: 0,
-        w: 640,
-        h: 104,
-        relations: [{ x: "width" }],
-      },
+      panelTitle("cmpPanelTitle"),
       { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
       { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
       { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },

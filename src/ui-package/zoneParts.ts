@@ -44,6 +44,18 @@ export const titleBg = (): ChildDesc => ({
   touchable: false,
 });
 
+/** The title bar `component` across the top of a play screen, stretching with it. */
+export const panelTitle = (component: string): ChildDesc => ({
+  type: "component",
+  name: "cmpPanelTitle",
+  component,
+  x: 0,
+  y: 0,
+  w: 640,
+  h: 104,
+  relations: [{ x: "width" }],
+});
+
 /**
  * The title bar of a one-against-one field: back, the clock with the title under it; the skill
  * slots sit to the right. `titleStyle` adds to the title's style.
@@ -70,16 +82,7 @@ export const duelPanel = (title: string): ComponentDesc => ({
     { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
     // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
     { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
-    {
-      type: "component",
-      name: "cmpPanelTitle",
-      component: title,
-      x: 0,
-      y: 0,
-      w: 640,
-      h: 104,
-      relations: [{ x: "width" }],
-    },
+    panelTitle(title),
     ...arrowPads(),
   ],
 });
@@ -115,16 +118,7 @@ export const soloPanel = (zone: string): ComponentDesc => ({
   h: 1136,
   opaque: false,
   children: [
-    {
-      type: "component",
-      name: "cmpPanelTitle",
-      component: "simplePanelTitle",
-      x: 0,
-      y: 0,
-      w: 640,
-      h: 104,
-      relations: [{ x: "width" }],
-    },
+    panelTitle("simplePanelTitle"),
     // On screens taller than the design the field moves to the middle of the free space.
     {
       type: "component",
