@@ -24,6 +24,19 @@ const actionButton = (up: string, w = 232, h = 88): ComponentDesc => ({
   children: [label("title", 0, 0, w, h - 6, outlined(32, WHITE, "center"))],
 });
 
+/** The well behind the picture of an icon box. */
+const iconWell = (): ChildDesc => ({
+  type: "image",
+  name: "imgWell",
+  image: "bs_icon_well",
+  scale9: true,
+  x: 0,
+  y: 0,
+  w: 168,
+  h: 168,
+  touchable: false,
+});
+
 /** The rows of the bag grid: an icon plate with a count, or with the "in use" ribbon for styles. */
 const bagRow = (withCount: boolean): ComponentDesc => ({
   kind: "button",
@@ -342,17 +355,7 @@ export default definePackage({
     h: 168,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgWell",
-        image: "bs_icon_well",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 168,
-        h: 168,
-        touchable: false,
-      },
+      iconWell(),
       { type: "loader", name: "loadIcon", x: 14, y: 14, w: 140, h: 140, touchable: false },
     ],
   },
@@ -362,17 +365,7 @@ export default definePackage({
     h: 168,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgWell",
-        image: "bs_icon_well",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: 168,
-        h: 168,
-        touchable: false,
-      },
+      iconWell(),
       { type: "loader", name: "icon", x: 14, y: 10, w: 140, h: 140, touchable: false },
       { type: "image", name: "imgCount", image: "bag_count", x: 92, y: 128, w: 72, h: 36, touchable: false },
       label("txtVal", 92, 128, 72, 36, style(24, WHITE, { bold: true, align: "center", autoSize: "shrink" })),
