@@ -1,84 +1,21 @@
-import { ViewManager } from "../../platform/framework/ViewManager";
-import { UIButton } from "../../platform/ui/UIButton";
-import type { UIComponent } from "../../platform/ui/UIComponent";
-import { UIPackage } from "../../platform/ui/UIPackage";
-import { UIRoot } from "../../platform/ui/UIRoot";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import type { Container } from "pixi.js";
+import type { BaseController } from "../../platform/framework/BaseController";
+import { GamePauseView } from "../../shell/base/GamePauseView";
 import { GameConst } from "../../shell/consts/GameConst";
-import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** The pause window: continue, leave (the server keeps the game) or play the mode again. */
-export class SimplePauseView extends BaseSpriteView {
-  /** The key this window was opened under. */
-  _key = 0;
+export class SimplePauseView extends GamePauseView {
+  constructor(controller: BaseController, parent: Container) {
+    super(
+      controller,
+      parent,
+      { resume: GameConst.SIMPLE_ZONE_RESUME, exit: GameConst.SIMPLE_ZONE_KEEP, replay: GameConst.S_REPLAY },
+      "simple",
+    );
+  }
+
   /** The mode of the paused game. */
-  _model = "";
-  private cmp: UIComponent | null = null;
-
-  override open(...args: unknown[]): void {
-    this._key = typeof args[0] === "number" ? args[0] : Number(args[0]) || 0;
-    this._model = args[1] == null ? "" : String(args[1]);
-    // Built anew at every opening; an old one still up goes first.
-    this.dropComponent();
-    const cmp = UIPackage.createObject(PACKAGE_NAME, "cmpGamePause");
-    if (!cmp) {
-      console.error("[simple] cannot build cmpGamePause");
-      return;
-    }
-    this.cmp = cmp;
-    BaseSpriteView.setText(cmp.getChild("txtTitle"), this.getGameUI("simpleZone", "txtPause"));
-    const bind = (name: string, title: string, fn: () => void) => {
-      const b = cmp.getChildAs(name, UIButton);
-      if (!b) return;
-      b.title = this.getGameUI("common", title);
-      b.onClick(fn, this);
-    };
-    bind("btnResume", "continueGame", this.onResume);
-    bind("btnExit", "exitGame", this.onExit);
-    bind("btnReplay", "replay", this.onReplay);
-    this.showModalPanel();
-    cmp.alpha = 0;
-    UIRoot.inst.showOnStage(cmp);
-    cmp.center();
-    this.showWinAlphaTween(cmp);
-  }
-
-  private onResume(): void {
-    this.applyFunc(GameConst.SIMPLE_ZONE_RESUME);
-    this.closeSelf();
-  }
-
-  private onExit(): void {
-    this.applyFunc(GameConst.SIMPLE_ZONE_KEEP);
-    this.closeSelf();
-  }
-
-  private onReplay(): void {
-    this.applyFunc(GameConst.S_REPLAY, this._model);
-    this.closeSelf();
-  }
-
-  private closeSelf(): void {
-    if (ViewManager.isShow(this._key)) ViewManager.close(this._key);
-  }
-
-  /** True while the window's component is on the stage. */
-  get shown(): boolean {
-    return this.cmp?.onStage === true;
-  }
-
-  private dropComponent(): void {
-    const cmp = this.cmp;
-    if (!cmp) return;
-    this.cmp = null;
-    for (const name of ["btnResume", "btnExit", "btnReplay"]) cmp.getChild(name)?.offAll();
-    this.rmTween(cmp);
-    UIRoot.inst.removeFromStage(cmp);
-    cmp.dispose();
-  }
-
-  override close(): void {
-    this.hideModalPanel();
-    this.dropComponent();
+  get _model(): string {
+    return this._game;
   }
 }
