@@ -1,4 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { shrinking } from "./parts";
 
 // The hub: top bar (avatar, level, strength and experience, diamonds, gold, strength), left and
 // bottom menus, and the scrolling adventure map with its thirty level buttons and the balloon.
@@ -115,7 +116,7 @@ const currency = (icon: string, addName: string, w: number): ComponentDesc => ({
       w: w - 96,
       h: 44,
       touchable: false,
-      style: { ...outlined(26), autoSize: "shrink" },
+      style: shrinking(26, WHITE, "center"),
     },
     { type: "component", name: addName, component: "homeAddBtn", x: w - 48, y: 2, w: 48, h: 48 },
   ],
@@ -276,7 +277,7 @@ export default definePackage({
         w: 42,
         h: 40,
         touchable: false,
-        style: { ...outlined(22, WHITE), autoSize: "shrink" },
+        style: shrinking(22, WHITE, "center"),
       },
       {
         type: "loader",

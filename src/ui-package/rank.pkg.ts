@@ -1,5 +1,5 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { outlined, titleBar } from "./parts";
+import { shrinking, titleBar } from "./parts";
 import { ROW_H, ROW_W } from "./social.pkg";
 
 // The ranking screen: title bar, five mode tabs, the list with medals, the empty notice and
@@ -35,7 +35,7 @@ export default definePackage({
         w: TAB_W - 8,
         h: 72,
         touchable: false,
-        style: { ...outlined(24, WHITE, "center"), autoSize: "shrink" },
+        style: shrinking(24, WHITE, "center"),
       },
     ],
   },
@@ -75,7 +75,7 @@ export default definePackage({
         w: 68,
         h: 68,
         touchable: false,
-        style: { ...outlined(28, WHITE, "center"), autoSize: "shrink" },
+        style: shrinking(28, WHITE, "center"),
       },
       {
         type: "component",
@@ -95,7 +95,7 @@ export default definePackage({
         w: 190,
         h: 44,
         touchable: false,
-        style: { ...outlined(28), autoSize: "shrink" },
+        style: shrinking(28),
       },
       {
         type: "text",
@@ -105,7 +105,7 @@ export default definePackage({
         w: 190,
         h: 40,
         touchable: false,
-        style: { ...outlined(26, GOLD), autoSize: "shrink" },
+        style: shrinking(26, GOLD),
       },
       { type: "component", name: "btnFriend", component: "socialBtnGreen", x: 396, y: 34 },
       { type: "component", name: "btnChallenge", component: "socialChallengeBtn", x: 504, y: 20 },
@@ -137,7 +137,7 @@ export default definePackage({
         w: 84,
         h: 80,
         touchable: false,
-        style: { ...outlined(40, GOLD, "center"), autoSize: "shrink" },
+        style: shrinking(40, GOLD, "center"),
       },
       {
         type: "component",
@@ -158,7 +158,7 @@ export default definePackage({
         w: 200,
         h: 48,
         touchable: false,
-        style: { ...outlined(28), autoSize: "shrink" },
+        style: shrinking(28),
       },
       {
         type: "text",
@@ -169,7 +169,7 @@ export default definePackage({
         w: 190,
         h: 80,
         touchable: false,
-        style: { ...outlined(30, GOLD, "right"), autoSize: "shrink" },
+        style: shrinking(30, GOLD, "right"),
       },
     ],
   },

@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { outlined, titleBar, WHITE } from "./parts";
+import { outlined, shrinking, titleBar, WHITE } from "./parts";
 
 // The friends screen: title bar, search field, friends/blacklist tabs, one list with a row
 // component per list type, and the empty notice. Row pieces are shared with the ranking screen.
@@ -63,7 +63,7 @@ const avatar: ComponentDesc = {
       w: 38,
       h: 34,
       touchable: false,
-      style: { ...outlined(20, WHITE, "center"), autoSize: "shrink" },
+      style: shrinking(20, WHITE, "center"),
     },
   ],
 };
@@ -100,7 +100,7 @@ export const rowBase = (nameW: number): ChildDesc[] => [
     w: nameW,
     h: 48,
     touchable: false,
-    style: { ...outlined(28), autoSize: "shrink" },
+    style: shrinking(28),
   },
 ];
 
