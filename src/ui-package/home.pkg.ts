@@ -1,12 +1,8 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { shrinking } from "./parts";
+import { GOLD, NAVY, shrinking, WHITE } from "./parts";
 
 // The hub: top bar (avatar, level, strength and experience, diamonds, gold, strength), left and
 // bottom menus, and the scrolling adventure map with its thirty level buttons and the balloon.
-
-const GOLD = 0xffe08a;
-const NAVY = 0x0b1a4a;
-const WHITE = 0xffffff;
 
 /** Height of the map's scrolled content; level 1 sits at the bottom, level 30 near the top. */
 export const ADVE_MAP_HEIGHT = 4000;

@@ -1,12 +1,11 @@
 import type { ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Descriptor";
 import { definePackage } from "../platform/ui/Descriptor";
+import { GOLD, NAVY } from "./parts";
 
 // Shared kit pieces (buttons, toggles, tabs, bars, a list row, a window) that screens may
 // nest, and the gallery page that shows every kit component on one screen. All sizes in
 // points on the 640-wide stage; every touch target is at least 88 points on its short side.
 
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
 const SKY = 0x9fd8ff;
 
 const centred = (size: number, color: number, bold = true): TextStyleDesc => ({

@@ -1,9 +1,8 @@
 import type { ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
 import { definePackage } from "../platform/ui/Descriptor";
+import { GOLD, NAVY } from "./parts";
 
 // Sign-in panel, age notice, update panel, broken-server notice and the reconnect panel.
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
 const SKY = 0x9fd8ff;
 
 const centred = (size: number, color: number, bold = false): TextStyleDesc => ({

@@ -1,12 +1,8 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { messageDialog, titleBar } from "./parts";
+import { GOLD, messageDialog, NAVY, titleBar, WHITE } from "./parts";
 
 // The mode picker: title bar with the back button, one card per mode, the description and
 // no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
-
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
 
 const CARD_W = 600;
 const CARD_H = 150;

@@ -1,11 +1,8 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
+import { GOLD, NAVY, WHITE } from "./parts";
 
 // The hub's first-run guide (cover, speech bubble and the stand-ins for the menu buttons), the
 // nickname and avatar windows and the awakening notice.
-
-const NAVY = 0x0b1a4a;
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
 
 const title = (w: number): ChildDesc => ({
   type: "text",

@@ -1,12 +1,10 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
-import { shrinking, titleBar } from "./parts";
+import { GOLD, shrinking, titleBar, WHITE } from "./parts";
 import { ROW_H, ROW_W } from "./social.pkg";
 
 // The ranking screen: title bar, five mode tabs, the list with medals, the empty notice and
 // the player's own line at the bottom.
 
-const GOLD = 0xffe08a;
-const WHITE = 0xffffff;
 const TAB_W = 116;
 
 const modeTab = (name: string, i: number): ChildDesc => ({
