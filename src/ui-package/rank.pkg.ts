@@ -1,6 +1,6 @@
 import { type ChildDesc, definePackage } from "../platform/ui/Descriptor";
 import { GOLD, shrinking, titleBar, WHITE } from "./parts";
-import { ROW_H, ROW_W } from "./social.pkg";
+import { ROW_H, ROW_W, rowCard } from "./social.pkg";
 
 // The ranking screen: title bar, five mode tabs, the list with medals, the empty notice and
 // the player's own line at the bottom.
@@ -52,18 +52,7 @@ export default definePackage({
     h: ROW_H,
     opaque: false,
     children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "social_row",
-        scale9: true,
-        x: 0,
-        y: 0,
-        w: ROW_W,
-        h: ROW_H,
-        touchable: false,
-      },
-      { type: "component", name: "btnInfo", component: "socialInfoArea", x: 0, y: 0, w: 380, h: ROW_H },
+      ...rowCard(380),
       { type: "loader", name: "loadMetal", x: 10, y: 30, w: 68, h: 68, fill: "scale", touchable: false },
       {
         type: "text",

@@ -68,8 +68,8 @@ const avatar: ComponentDesc = {
   ],
 };
 
-/** What every player row has: card, a touch area that opens the card, avatar and name. */
-export const rowBase = (nameW: number): ChildDesc[] => [
+/** A player row's card and, over its left `infoW` points, the touch area that opens the player's card. */
+export const rowCard = (infoW: number): ChildDesc[] => [
   {
     type: "image",
     name: "imgBg",
@@ -81,7 +81,12 @@ export const rowBase = (nameW: number): ChildDesc[] => [
     h: ROW_H,
     touchable: false,
   },
-  { type: "component", name: "btnInfo", component: "socialInfoArea", x: 0, y: 0, w: 150 + nameW, h: ROW_H },
+  { type: "component", name: "btnInfo", component: "socialInfoArea", x: 0, y: 0, w: infoW, h: ROW_H },
+];
+
+/** What every player row has: card, a touch area that opens the card, avatar and name. */
+export const rowBase = (nameW: number): ChildDesc[] => [
+  ...rowCard(150 + nameW),
   {
     type: "component",
     name: "cmpAvatar",
