@@ -10,7 +10,7 @@ import {
   tabButton,
   tileWindow,
 } from "./bagShopParts";
-import { GOLD, NAVY, outlined, shrinking, WHITE } from "./parts";
+import { GOLD, headline, outlined, shrinking, WHITE } from "./parts";
 
 // The bag screen and its windows, and the components the shop shares with it: title bar, currency
 // bar, empty-list notice, price button and count stepper. Their builders are in bagShopParts.ts.
@@ -165,14 +165,7 @@ export default definePackage({
         relations: [{ x: "width" }],
       },
       {
-        ...label(
-          "txtTitle",
-          120,
-          20,
-          400,
-          80,
-          style(46, GOLD, { bold: true, align: "center", stroke: NAVY, strokeWidth: 5 }),
-        ),
+        ...label("txtTitle", 120, 20, 400, 80, headline(46)),
         relations: [{ x: "center" }],
       },
       { type: "component", name: "btnBackHome", component: "bsBackBtn", x: 20, y: 20, w: 80, h: 80 },

@@ -22,6 +22,12 @@ export const outlined = (
   strokeWidth: 3,
 });
 
+/** A big gold headline with the thick outline (screen titles, banners). */
+export const headline = (size: number): TextStyleDesc => ({
+  ...outlined(size, GOLD, "center"),
+  strokeWidth: 5,
+});
+
 /** Outlined text that shrinks to fit its box (names and numbers of unknown length). */
 export const shrinking = (
   size: number,

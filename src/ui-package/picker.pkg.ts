@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, messageDialog, NAVY, titleBar, WHITE } from "./parts";
+import { GOLD, headline, messageDialog, NAVY, titleBar, WHITE } from "./parts";
 
 // The mode picker: title bar with the back button, one card per mode, the description and
 // no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
@@ -149,15 +149,7 @@ export default definePackage({
         w: 400,
         h: 80,
         touchable: false,
-        style: {
-          size: 46,
-          bold: true,
-          color: GOLD,
-          align: "center",
-          valign: "middle",
-          stroke: NAVY,
-          strokeWidth: 5,
-        },
+        style: headline(46),
         relations: [{ x: "center" }],
       },
       { type: "component", name: "btnBackHome", component: "battleBackBtn", x: 20, y: 20, w: 80, h: 80 },

@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, NAVY, WHITE } from "./parts";
+import { GOLD, headline, NAVY, WHITE } from "./parts";
 
 // The hub's first-run guide (cover, speech bubble and the stand-ins for the menu buttons), the
 // nickname and avatar windows and the awakening notice.
@@ -299,15 +299,7 @@ export default definePackage({
         w: 640,
         h: 64,
         touchable: false,
-        style: {
-          size: 44,
-          bold: true,
-          color: GOLD,
-          align: "center",
-          valign: "middle",
-          stroke: NAVY,
-          strokeWidth: 5,
-        },
+        style: headline(44),
       },
       { type: "loader", name: "loadSkill", x: 260, y: 120, w: 120, h: 120, fill: "scale", touchable: false },
       {
