@@ -10,7 +10,7 @@ import {
   tabButton,
   tileWindow,
 } from "./bagShopParts";
-import { GOLD, headline, outlined, shrinking, WHITE } from "./parts";
+import { backButton, GOLD, headline, outlined, shrinking, WHITE } from "./parts";
 
 // The bag screen and its windows, and the components the shop shares with it: title bar, currency
 // bar, empty-list notice, price button and count stepper. Their builders are in bagShopParts.ts.
@@ -127,13 +127,7 @@ const upgradeList = (top: number, wellH: number, buyY: number): ChildDesc[] => [
 export default definePackage({
   // ---- shared parts ----
 
-  bsBackBtn: {
-    kind: "button",
-    w: 80,
-    h: 80,
-    button: { up: "btn_back", down: "btn_back_down", downScale: 0.92 },
-    children: [],
-  },
+  bsBackBtn: backButton(),
   bsCloseBtn: {
     kind: "button",
     w: 72,

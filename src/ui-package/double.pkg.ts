@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, WHITE } from "./parts";
+import { backButton, GOLD, WHITE } from "./parts";
 import { duelPanel, duelTitle, panelTitle, SKY, zoneText as text, titleBg, windowBg } from "./zoneParts";
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
@@ -175,13 +175,7 @@ const endWindow = (won: boolean): ComponentDesc => ({
 });
 
 export default definePackage({
-  dblBackBtn: {
-    kind: "button",
-    w: 80,
-    h: 80,
-    button: { up: "btn_back", down: "btn_back_down", downScale: 0.92 },
-    children: [],
-  },
+  dblBackBtn: backButton(),
   /** Lobby title bar: back and the title. */
   dblTitle: {
     w: 640,

@@ -1,4 +1,4 @@
-import type { ChildDesc, TextStyleDesc } from "../platform/ui/Descriptor";
+import type { ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Descriptor";
 
 // Pieces several screen groups draw the same way. Builders hand out fresh objects, so no two
 // components share one descriptor.
@@ -44,6 +44,15 @@ export const textChild = (
   h: number,
   style: TextStyleDesc,
 ): ChildDesc => ({ type: "text", name, x, y, w, h, touchable: false, style });
+
+/** The back button of the title bars. */
+export const backButton = (): ComponentDesc => ({
+  kind: "button",
+  w: 80,
+  h: 80,
+  button: { up: "btn_back", down: "btn_back_down", downScale: 0.92 },
+  children: [],
+});
 
 /** The meta screens' title bar ("battleTitleBar") across the top, stretching with the panel. */
 export const titleBar = (): ChildDesc => ({

@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { GOLD, headline, messageDialog, NAVY, titleBar, WHITE } from "./parts";
+import { backButton, GOLD, headline, messageDialog, NAVY, titleBar, WHITE } from "./parts";
 
 // The mode picker: title bar with the back button, one card per mode, the description and
 // no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
@@ -156,13 +156,7 @@ export default definePackage({
     ],
   },
 
-  battleBackBtn: {
-    kind: "button",
-    w: 80,
-    h: 80,
-    button: { up: "btn_back", down: "btn_back_down", downScale: 0.92 },
-    children: [],
-  },
+  battleBackBtn: backButton(),
 
   battleEntry: {
     w: CARD_W,
