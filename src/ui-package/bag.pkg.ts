@@ -10,7 +10,7 @@ import {
   tabButton,
   tileWindow,
 } from "./bagShopParts";
-import { backButton, GOLD, headline, outlined, shrinking, WHITE } from "./parts";
+import { backButton, GOLD, outlined, screenTitleBar, shrinking, WHITE } from "./parts";
 
 // The bag screen and its windows, and the components the shop shares with it: title bar, currency
 // bar, empty-list notice, price button and count stepper. Their builders are in bagShopParts.ts.
@@ -142,29 +142,7 @@ export default definePackage({
     button: { up: "btn_plus", down: "btn_plus_down", downScale: 0.9 },
     children: [],
   },
-  bsTitleBar: {
-    w: 640,
-    h: 120,
-    children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "bs_title_bar",
-        scale9: true,
-        x: -8,
-        y: -40,
-        w: 656,
-        h: 160,
-        touchable: false,
-        relations: [{ x: "width" }],
-      },
-      {
-        ...label("txtTitle", 120, 20, 400, 80, headline(46)),
-        relations: [{ x: "center" }],
-      },
-      { type: "component", name: "btnBackHome", component: "bsBackBtn", x: 20, y: 20, w: 80, h: 80 },
-    ],
-  },
+  bsTitleBar: screenTitleBar("bs_title_bar", "bsBackBtn"),
   /** The currency bar; its figures and buttons sit directly under it for the screens to find. */
   bsUserCoin: {
     w: 640,

@@ -54,6 +54,28 @@ export const backButton = (): ComponentDesc => ({
   children: [],
 });
 
+/** A meta screen's title bar component: its art `bg` overhanging the top, the title, the back button `back`. */
+export const screenTitleBar = (bg: string, back: string): ComponentDesc => ({
+  w: 640,
+  h: 120,
+  children: [
+    {
+      type: "image",
+      name: "imgBg",
+      image: bg,
+      scale9: true,
+      x: -8,
+      y: -40,
+      w: 656,
+      h: 160,
+      touchable: false,
+      relations: [{ x: "width" }],
+    },
+    { ...textChild("txtTitle", 120, 20, 400, 80, headline(46)), relations: [{ x: "center" }] },
+    { type: "component", name: "btnBackHome", component: back, x: 20, y: 20, w: 80, h: 80 },
+  ],
+});
+
 /** The meta screens' title bar ("battleTitleBar") across the top, stretching with the panel. */
 export const titleBar = (): ChildDesc => ({
   type: "component",

@@ -1,5 +1,5 @@
 import { type ChildDesc, type ComponentDesc, definePackage } from "../platform/ui/Descriptor";
-import { backButton, GOLD, headline, messageDialog, NAVY, titleBar, WHITE } from "./parts";
+import { backButton, GOLD, messageDialog, NAVY, screenTitleBar, titleBar, WHITE } from "./parts";
 
 // The mode picker: title bar with the back button, one card per mode, the description and
 // no-strength window ("cmpGameDespWin") and the resume offer ("cmpBattleResumeWin").
@@ -125,36 +125,7 @@ export default definePackage({
     ],
   },
 
-  battleTitleBar: {
-    w: 640,
-    h: 120,
-    children: [
-      {
-        type: "image",
-        name: "imgBg",
-        image: "battle_title_bar",
-        scale9: true,
-        x: -8,
-        y: -40,
-        w: 656,
-        h: 160,
-        touchable: false,
-        relations: [{ x: "width" }],
-      },
-      {
-        type: "text",
-        name: "txtTitle",
-        x: 120,
-        y: 20,
-        w: 400,
-        h: 80,
-        touchable: false,
-        style: headline(46),
-        relations: [{ x: "center" }],
-      },
-      { type: "component", name: "btnBackHome", component: "battleBackBtn", x: 20, y: 20, w: 80, h: 80 },
-    ],
-  },
+  battleTitleBar: screenTitleBar("battle_title_bar", "battleBackBtn"),
 
   battleBackBtn: backButton(),
 
