@@ -16,7 +16,8 @@ import {
 // The adventure: the goal level's panel (title bar with back, clock, level and pause; the field with
 // the previews and the goal row), the duel's panel (the player's field and the computer's small
 // one), the result windows with their reward rows, and the hub's two level windows. Shared
-// playfield parts (pads, slots, clock, previews, fields) come from zone.pkg.ts and simple.pkg.ts.
+// playfield parts (pads, slots, clock, previews, fields) come from zone.pkg.ts and simple.pkg.ts,
+// the builders all play screens share from zoneParts.ts.
 
 // The level windows' target and hint wrap; everything else stays on one line.
 const text = (

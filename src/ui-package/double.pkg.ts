@@ -4,7 +4,8 @@ import { duelPanel, duelTitle, panelTitle, SKY, zoneText as text, titleBg, windo
 
 // The online lobby ("panelDouble": title bar, both player cards, the waiting clock), the online
 // playfield ("panelDoubleZone": the player's field, the opponent's miniature, pads) and the two
-// result windows ("cmpDoubleSEnd" won, "cmpDoubleFEnd" lost). Field parts come from zone.pkg.ts.
+// result windows ("cmpDoubleSEnd" won, "cmpDoubleFEnd" lost). Field parts come from zone.pkg.ts,
+// the builders all play screens share from zoneParts.ts.
 
 const button = (up: string, w: number, h: number): ComponentDesc => ({
   kind: "button",

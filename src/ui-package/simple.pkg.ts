@@ -16,7 +16,8 @@ import {
 
 // The single-player game: its panel (title bar with back, clock, mode and pause; the field with the
 // previews, hold, skills, power and the score block; the control pads), the pause window and the
-// two result windows. Shared playfield parts (pads, slots, clock, previews) come from zone.pkg.ts.
+// two result windows. Shared playfield parts (pads, slots, clock, previews) come from zone.pkg.ts,
+// the builders all play screens share from zoneParts.ts.
 
 /** A wide window button in one of the house colours. */
 const winButton = (up: string, color: number, w = 320) => ({

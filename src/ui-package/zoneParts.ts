@@ -100,7 +100,7 @@ export const cardBg = (w: number, h: number): ChildDesc => ({
   touchable: false,
 });
 
-/** A single player's field: the frame with power, the previews and the score block `score` under them. */
+/** A single player's field: the frame with power, the previews and the score block `score` at `y`, `h` high. */
 export const soloZone = (score: string, y: number, h: number): ComponentDesc => ({
   w: 640,
   h: 816,
