@@ -1,28 +1,26 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZoneSound } from "../../model/ZoneSound";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
+import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
-import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { SoundManager } from "../../platform/framework/SoundManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
-import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { ZoneRequest } from "../zone/ZoneRequest";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import {
+  type FakeZoneClient,
+  loadZoneTexts,
+  recordingScene,
+  resetZoneStage,
+  zonePlayer,
+} from "../zone/zoneTestKit";
 import { AdveBody } from "./AdveBody";
 import type { AdveDController } from "./AdveDController";
 import { AdveDScene } from "./AdveDScene";
@@ -32,43 +30,7 @@ import type { AdveSController } from "./AdveSController";
 import { AdveSScene } from "./AdveSScene";
 import type { AdveSView } from "./AdveSView";
 
-type Listener = (body: unknown) => void;
 const R = "adve.adveHandler.";
-
-/** A game-server client that records what is sent and lets the test push and answer. */
-class FakeClient implements GameClient {
-  readonly listeners = new Map<string, Set<Listener>>();
-  readonly requests: { route: string; msg: unknown; cb: (r: unknown) => void; answered: boolean }[] = [];
-  readonly notes: { route: string; msg: unknown }[] = [];
-  on(route: string, fn: Listener): void {
-    if (!this.listeners.has(route)) this.listeners.set(route, new Set());
-    this.listeners.get(route)?.add(fn);
-  }
-  off(route: string, fn: Listener): void {
-    this.listeners.get(route)?.delete(fn);
-  }
-  request(route: string, msg: unknown, cb: (r: unknown) => void): void {
-    this.requests.push({ route, msg, cb, answered: false });
-  }
-  notify(route: string, msg: unknown): void {
-    this.notes.push({ route, msg });
-  }
-  count(route: string): number {
-    return this.listeners.get(route)?.size ?? 0;
-  }
-  push(route: string, body: unknown): void {
-    for (const fn of [...(this.listeners.get(route) ?? [])]) fn(body);
-  }
-  sent(route: string): { route: string; msg: unknown }[] {
-    return this.requests.filter((r) => r.route === R + route);
-  }
-  answer(route: string, reply: unknown): void {
-    const r = this.requests.find((x) => x.route === R + route && !x.answered);
-    if (!r) throw new Error("no open request " + route);
-    r.answered = true;
-    r.cb(reply);
-  }
-}
 
 const OK = { error: false, code: 200 };
 const FAIL = { error: true, code: 10001 };
@@ -76,77 +38,45 @@ const ME = "player7";
 const BOT = "[guard]";
 
 let clock: ManualClock;
-let client: FakeClient;
+let client: FakeZoneClient;
 let user: UserInfo;
 let sounds: string[];
 let homeArgs: unknown[][];
 
 beforeAll(() => {
-  LangResService.clearLangRes();
-  LangResService.setLoader({
-    load: (_files, done) =>
-      done({
-        gameMsg: {
-          "503": "未知原因",
-          "17002": "退出将失去本局进度和奖励，确定退出吗？",
-          "10001": "关卡尚未解锁",
-        },
-        gameUI: {
-          common: {
-            OK: "确定",
-            cancel: "取消",
-            exit: "退出",
-            replay: "再来一局",
-            continueGame: "继续游戏",
-            exitGame: "退出游戏",
-            times: "用时",
-            lines: "消除行数",
-            score: "得分",
-            tetris: "四消次数",
-          },
-          adve: { labAdveTarget: "关卡目标" },
-          adveZone: { labTitle: "第{lv}关", labHold: "暂存次数", labSkill: "技能次数", labRen: "最大连击" },
-          simpleZone: { txtPause: "暂停" },
-        },
-      }),
+  loadZoneTexts({
+    gameMsg: {
+      "503": "未知原因",
+      "17002": "退出将失去本局进度和奖励，确定退出吗？",
+      "10001": "关卡尚未解锁",
+    },
+    gameUI: {
+      common: {
+        OK: "确定",
+        cancel: "取消",
+        exit: "退出",
+        replay: "再来一局",
+        continueGame: "继续游戏",
+        exitGame: "退出游戏",
+        times: "用时",
+        lines: "消除行数",
+        score: "得分",
+        tetris: "四消次数",
+      },
+      adve: { labAdveTarget: "关卡目标" },
+      adveZone: { labTitle: "第{lv}关", labHold: "暂存次数", labSkill: "技能次数", labRen: "最大连击" },
+      simpleZone: { txtPause: "暂停" },
+    },
   });
-  LangResService.loadRes("lang/", "sc", () => {});
-  QuenmarshPackage.add();
 });
 
 beforeEach(() => {
-  clock = new ManualClock();
-  setClock(clock);
-  UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  client = new FakeClient();
-  setClientProvider(() => client);
-  sounds = [];
-  ZoneSound.backend = { play: (name) => sounds.push(name), stop: () => {} };
-  vi.spyOn(SoundManager, "playEffect").mockImplementation((name) => {
-    sounds.push(name);
-  });
-  ZoneRequest.wallNow = () => 1_700_000_000_123;
-  user = new UserInfo();
-  user.playerName = ME;
-  user.gold = 100;
-  user.exp = 0;
-  user.lv = 1;
-  user.skills = "610001";
-  user.btn = "40000";
+  ({ clock, client, sounds } = resetZoneStage(R));
+  user = zonePlayer(ME);
   AdveSScene.ensureRegistered();
   AdveDScene.ensureRegistered();
   homeArgs = [];
-  SceneManager.register(
-    SceneConsts.Home,
-    new (class extends BaseScene {
-      override onEnter(...args: unknown[]): void {
-        homeArgs.push(args);
-      }
-    })(),
-  );
+  SceneManager.register(SceneConsts.Home, recordingScene(homeArgs));
   const common = new BaseController();
   common.registerFunc(GameConst.COMMON_STOP_BG, () => {});
   ControllerManager.register(ControllerConst.Common, common);

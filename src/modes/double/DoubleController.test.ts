@@ -1,55 +1,18 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
+import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
-import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { SoundManager } from "../../platform/framework/SoundManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
-import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { ZoneRequest } from "../zone/ZoneRequest";
+import { type FakeZoneClient, loadZoneTexts, recordingScene, resetZoneStage } from "../zone/zoneTestKit";
 import type { DoubleController } from "./DoubleController";
 import { DoubleScene } from "./DoubleScene";
-
-type Listener = (body: unknown) => void;
-
-class FakeClient implements GameClient {
-  readonly listeners = new Map<string, Set<Listener>>();
-  readonly requests: { route: string; msg: unknown; cb: (r: unknown) => void; answered: boolean }[] = [];
-  on(route: string, fn: Listener): void {
-    if (!this.listeners.has(route)) this.listeners.set(route, new Set());
-    this.listeners.get(route)?.add(fn);
-  }
-  off(route: string, fn: Listener): void {
-    this.listeners.get(route)?.delete(fn);
-  }
-  request(route: string, msg: unknown, cb: (r: unknown) => void): void {
-    this.requests.push({ route, msg, cb, answered: false });
-  }
-  notify(): void {}
-  count(route: string): number {
-    return this.listeners.get(route)?.size ?? 0;
-  }
-  push(route: string, body: unknown): void {
-    for (const fn of [...(this.listeners.get(route) ?? [])]) fn(body);
-  }
-  answer(route: string, reply: unknown): void {
-    const r = this.requests.find((x) => x.route === "double.doubleHandler." + route && !x.answered);
-    if (!r) throw new Error("no open request " + route);
-    r.answered = true;
-    r.cb(reply);
-  }
-}
 
 const OK = { error: false, code: 200 };
 const OPPO = {
@@ -62,7 +25,7 @@ const OPPO = {
 };
 
 let clock: ManualClock;
-let client: FakeClient;
+let client: FakeZoneClient;
 let ctrl: DoubleController;
 let user: UserInfo;
 let zoneArgs: unknown[][];
@@ -74,35 +37,17 @@ const text = (path: string): string =>
     ?.text ?? "";
 
 beforeAll(() => {
-  LangResService.clearLangRes();
-  LangResService.setLoader({
-    load: (_files, done) =>
-      done({
-        gameMsg: { "503": "失败", "9007": "对手已离线", "4033": "体力" },
-        gameUI: {
-          common: { OK: "确定", double: "双人对战", win: "胜场" },
-          double: { txtMatching: "正在匹配" },
-        },
-      }),
+  loadZoneTexts({
+    gameMsg: { "503": "失败", "9007": "对手已离线", "4033": "体力" },
+    gameUI: {
+      common: { OK: "确定", double: "双人对战", win: "胜场" },
+      double: { txtMatching: "正在匹配" },
+    },
   });
-  LangResService.loadRes("lang/", "sc", () => {});
-  QuenmarshPackage.add();
 });
 
 beforeEach(() => {
-  clock = new ManualClock();
-  setClock(clock);
-  UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  client = new FakeClient();
-  setClientProvider(() => client);
-  ZoneRequest.wallNow = () => 42;
-  sounds = [];
-  vi.spyOn(SoundManager, "playEffect").mockImplementation((n) => {
-    sounds.push(n);
-  });
+  ({ clock, client, sounds } = resetZoneStage("double.doubleHandler.", { wallNow: 42, zoneSound: false }));
   user = new UserInfo();
   user.playerName = "Mira";
   user.head = "2";
@@ -112,15 +57,9 @@ beforeEach(() => {
   ctrl = ControllerManager.getController(ControllerConst.Double) as DoubleController;
   zoneArgs = [];
   battleArgs = [];
-  const record = (into: unknown[][]) =>
-    new (class extends BaseScene {
-      override onEnter(...args: unknown[]): void {
-        into.push(args);
-      }
-    })();
-  SceneManager.register(SceneConsts.DoubleZone, record(zoneArgs));
+  SceneManager.register(SceneConsts.DoubleZone, recordingScene(zoneArgs));
   ControllerManager.register(ControllerConst.DoubleZone, new BaseController());
-  SceneManager.register(SceneConsts.Battle, record(battleArgs));
+  SceneManager.register(SceneConsts.Battle, recordingScene(battleArgs));
   ControllerManager.register(ControllerConst.Battle, new BaseController());
 });
 

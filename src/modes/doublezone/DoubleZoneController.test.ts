@@ -1,66 +1,27 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZoneSound } from "../../model/ZoneSound";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
+import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
-import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { SoundManager } from "../../platform/framework/SoundManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
-import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { ZoneRequest } from "../zone/ZoneRequest";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import {
+  type FakeZoneClient,
+  loadZoneTexts,
+  recordingScene,
+  resetZoneStage,
+  zonePlayer,
+} from "../zone/zoneTestKit";
 import type { DoubleZoneController } from "./DoubleZoneController";
 import type { DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneScene } from "./DoubleZoneScene";
 import type { DoubleZoneView } from "./DoubleZoneView";
-
-type Listener = (body: unknown) => void;
-
-/** A game-server client that records what the game sends and lets the test push and answer. */
-class FakeClient implements GameClient {
-  readonly listeners = new Map<string, Set<Listener>>();
-  readonly requests: { route: string; msg: unknown; cb: (r: unknown) => void; answered: boolean }[] = [];
-  readonly notes: { route: string; msg: unknown }[] = [];
-  on(route: string, fn: Listener): void {
-    if (!this.listeners.has(route)) this.listeners.set(route, new Set());
-    this.listeners.get(route)?.add(fn);
-  }
-  off(route: string, fn: Listener): void {
-    this.listeners.get(route)?.delete(fn);
-  }
-  request(route: string, msg: unknown, cb: (r: unknown) => void): void {
-    this.requests.push({ route, msg, cb, answered: false });
-  }
-  notify(route: string, msg: unknown): void {
-    this.notes.push({ route, msg });
-  }
-  count(route: string): number {
-    return this.listeners.get(route)?.size ?? 0;
-  }
-  push(route: string, body: unknown): void {
-    for (const fn of [...(this.listeners.get(route) ?? [])]) fn(body);
-  }
-  sent(route: string) {
-    return this.requests.filter((r) => r.route === "double.doubleHandler." + route);
-  }
-  answer(route: string, reply: unknown): void {
-    const r = this.requests.find((x) => x.route === "double.doubleHandler." + route && !x.answered);
-    if (!r) throw new Error("no open request " + route);
-    r.answered = true;
-    r.cb(reply);
-  }
-}
 
 const OK = { error: false, code: 200 };
 const ME = "Mira";
@@ -68,7 +29,7 @@ const OPPO = "Tobin";
 const OPPO_REC = { playerName: OPPO, head: 4, lv: 7, tile: "", gridbg: "" };
 
 let clock: ManualClock;
-let client: FakeClient;
+let client: FakeZoneClient;
 let ctrl: DoubleZoneController;
 let view: DoubleZoneView;
 let user: UserInfo;
@@ -78,61 +39,35 @@ let lobbyArgs: unknown[][];
 let friendNames: unknown[];
 
 beforeAll(() => {
-  LangResService.clearLangRes();
-  LangResService.setLoader({
-    load: (_files, done) =>
-      done({
-        gameMsg: {
-          "503": "失败",
-          "9007": "对手已离线",
-          "16009": "等待对方回应",
-          "17002": "确定退出吗？",
-          "4033": "体力",
-        },
-        gameUI: {
-          common: {
-            OK: "确定",
-            cancel: "取消",
-            tips: "提示",
-            double: "双人对战",
-            point: "分",
-            rmRow: "消除",
-            attack: "攻击",
-            exit: "退出",
-          },
-          adveZone: { labSkill: "技能次数" },
-          doubleZone: { btnRematch: "再战" },
-          player: { btnFriend: "加为好友" },
-        },
-      }),
+  loadZoneTexts({
+    gameMsg: {
+      "503": "失败",
+      "9007": "对手已离线",
+      "16009": "等待对方回应",
+      "17002": "确定退出吗？",
+      "4033": "体力",
+    },
+    gameUI: {
+      common: {
+        OK: "确定",
+        cancel: "取消",
+        tips: "提示",
+        double: "双人对战",
+        point: "分",
+        rmRow: "消除",
+        attack: "攻击",
+        exit: "退出",
+      },
+      adveZone: { labSkill: "技能次数" },
+      doubleZone: { btnRematch: "再战" },
+      player: { btnFriend: "加为好友" },
+    },
   });
-  LangResService.loadRes("lang/", "sc", () => {});
-  QuenmarshPackage.add();
 });
 
 beforeEach(() => {
-  clock = new ManualClock();
-  setClock(clock);
-  UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  client = new FakeClient();
-  setClientProvider(() => client);
-  sounds = [];
-  ZoneSound.backend = { play: (name) => sounds.push(name), stop: () => {} };
-  vi.spyOn(SoundManager, "playEffect").mockImplementation((name) => {
-    sounds.push(name);
-  });
-  ZoneRequest.wallNow = () => 1_700_000_000_123;
-
-  user = new UserInfo();
-  user.playerName = ME;
-  user.gold = 100;
-  user.exp = 0;
-  user.lv = 1;
-  user.skills = "610001";
-  user.btn = "40000";
+  ({ clock, client, sounds } = resetZoneStage("double.doubleHandler."));
+  user = zonePlayer(ME);
 
   DoubleZoneScene.ensureRegistered();
   ctrl = ControllerManager.getController(ControllerConst.DoubleZone) as DoubleZoneController;
@@ -140,14 +75,8 @@ beforeEach(() => {
 
   homeArgs = [];
   lobbyArgs = [];
-  const record = (into: unknown[][]) =>
-    new (class extends BaseScene {
-      override onEnter(...args: unknown[]): void {
-        into.push(args);
-      }
-    })();
-  SceneManager.register(SceneConsts.Home, record(homeArgs));
-  SceneManager.register(SceneConsts.Double, record(lobbyArgs));
+  SceneManager.register(SceneConsts.Home, recordingScene(homeArgs));
+  SceneManager.register(SceneConsts.Double, recordingScene(lobbyArgs));
   ControllerManager.register(ControllerConst.Double, new BaseController());
   friendNames = [];
   const common = new BaseController();

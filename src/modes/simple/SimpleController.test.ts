@@ -1,76 +1,35 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ZoneSound } from "../../model/ZoneSound";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
+import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
-import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { SoundManager } from "../../platform/framework/SoundManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
-import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { ZoneRequest } from "../zone/ZoneRequest";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import {
+  type FakeZoneClient,
+  loadZoneTexts,
+  recordingScene,
+  resetZoneStage,
+  zonePlayer,
+} from "../zone/zoneTestKit";
 import type { SimpleController } from "./SimpleController";
 import type { SimpleEndView } from "./SimpleEndView";
 import { SimpleScene } from "./SimpleScene";
 import type { SimpleView } from "./SimpleView";
 
-type Listener = (body: unknown) => void;
-
-/** A game-server client that records what the game sends and lets the test push and answer. */
-class FakeClient implements GameClient {
-  readonly listeners = new Map<string, Set<Listener>>();
-  readonly requests: { route: string; msg: unknown; cb: (r: unknown) => void; answered: boolean }[] = [];
-  readonly notes: { route: string; msg: unknown }[] = [];
-
-  on(route: string, fn: Listener): void {
-    if (!this.listeners.has(route)) this.listeners.set(route, new Set());
-    this.listeners.get(route)?.add(fn);
-  }
-  off(route: string, fn: Listener): void {
-    this.listeners.get(route)?.delete(fn);
-  }
-  request(route: string, msg: unknown, cb: (r: unknown) => void): void {
-    this.requests.push({ route, msg, cb, answered: false });
-  }
-  notify(route: string, msg: unknown): void {
-    this.notes.push({ route, msg });
-  }
-  count(route: string): number {
-    return this.listeners.get(route)?.size ?? 0;
-  }
-  push(route: string, body: unknown): void {
-    for (const fn of [...(this.listeners.get(route) ?? [])]) fn(body);
-  }
-  sent(route: string): { route: string; msg: unknown }[] {
-    return this.requests.filter((r) => r.route === "single.singleHandler." + route);
-  }
-  /** Answers the oldest open request of the route. */
-  answer(route: string, reply: unknown): void {
-    const r = this.requests.find((x) => x.route === "single.singleHandler." + route && !x.answered);
-    if (!r) throw new Error("no open request " + route);
-    r.answered = true;
-    r.cb(reply);
-  }
-}
-
 const OK = { error: false, code: 200 };
 const ME = "player7";
 
 let clock: ManualClock;
-let client: FakeClient;
+let client: FakeZoneClient;
 let ctrl: SimpleController;
 let view: SimpleView;
 let user: UserInfo;
@@ -80,81 +39,48 @@ let battleKeys: number[];
 let stopBg: number;
 
 beforeAll(() => {
-  LangResService.clearLangRes();
-  LangResService.setLoader({
-    load: (_files, done) =>
-      done({
-        gameMsg: { "503": "未知原因", "17002": "退出将失去本局进度和奖励，确定退出吗？", "4033": "体力不足" },
-        gameUI: {
-          common: {
-            OK: "确定",
-            cancel: "取消",
-            tips: "提示",
-            second: "秒",
-            point: "分",
-            exit: "退出",
-            replay: "再来一局",
-            continueGame: "继续游戏",
-            exitGame: "退出游戏",
-            trad: "经典模式",
-            race: "竞速模式",
-            mara: "马拉松",
-            dig: "挖掘模式",
-            times: "用时",
-          },
-          simpleZone: {
-            labRecord: "最高纪录",
-            labAchieve: "我的最佳",
-            labRmRows: "消除行数",
-            labScore: "得分",
-            txtPause: "暂停",
-            labExp: "经验",
-            labGold: "金币",
-          },
-        },
-      }),
+  loadZoneTexts({
+    gameMsg: { "503": "未知原因", "17002": "退出将失去本局进度和奖励，确定退出吗？", "4033": "体力不足" },
+    gameUI: {
+      common: {
+        OK: "确定",
+        cancel: "取消",
+        tips: "提示",
+        second: "秒",
+        point: "分",
+        exit: "退出",
+        replay: "再来一局",
+        continueGame: "继续游戏",
+        exitGame: "退出游戏",
+        trad: "经典模式",
+        race: "竞速模式",
+        mara: "马拉松",
+        dig: "挖掘模式",
+        times: "用时",
+      },
+      simpleZone: {
+        labRecord: "最高纪录",
+        labAchieve: "我的最佳",
+        labRmRows: "消除行数",
+        labScore: "得分",
+        txtPause: "暂停",
+        labExp: "经验",
+        labGold: "金币",
+      },
+    },
   });
-  LangResService.loadRes("lang/", "sc", () => {});
-  QuenmarshPackage.add();
 });
 
 beforeEach(() => {
-  clock = new ManualClock();
-  setClock(clock);
-  UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  client = new FakeClient();
-  setClientProvider(() => client);
-  sounds = [];
-  ZoneSound.backend = { play: (name) => sounds.push(name), stop: () => {} };
-  vi.spyOn(SoundManager, "playEffect").mockImplementation((name) => {
-    sounds.push(name);
-  });
-  ZoneRequest.wallNow = () => 1_700_000_000_123;
-
-  user = new UserInfo();
-  user.playerName = ME;
-  user.gold = 100;
-  user.exp = 0;
-  user.lv = 1;
-  user.skills = "610001";
-  user.btn = "40000";
+  ({ clock, client, sounds } = resetZoneStage("single.singleHandler."));
+  user = zonePlayer(ME);
 
   SimpleScene.ensureRegistered();
   ctrl = ControllerManager.getController(ControllerConst.Simple) as SimpleController;
   view = ctrl._view as unknown as SimpleView;
 
   homeArgs = [];
-  SceneManager.register(
-    SceneConsts.Home,
-    new (class extends BaseScene {
-      override onEnter(...args: unknown[]): void {
-        homeArgs.push(args);
-      }
-    })(),
-  );
+  SceneManager.register(SceneConsts.Home, recordingScene(homeArgs));
   battleKeys = [];
   const battle = new BaseController();
   for (const k of [
