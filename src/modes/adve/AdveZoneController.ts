@@ -1,7 +1,6 @@
 import type { Container } from "pixi.js";
 import type { BaseZoneView } from "../../model/BaseZoneView";
 import { ZoneSound } from "../../model/ZoneSound";
-import { BaseController } from "../../platform/framework/BaseController";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -20,6 +19,7 @@ import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { DoubleBody } from "../doublezone/DoubleBody";
+import { BaseZoneController } from "../zone/BaseZoneController";
 import { GameRewards } from "../zone/GameRewards";
 import { PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
@@ -38,16 +38,6 @@ export interface AdveWindows {
 
 type Obj = Record<string, unknown>;
 
-const warnDrop = (family: string, body: unknown): void => {
-  let shown = "";
-  try {
-    shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
-  } catch {
-    shown = String(body);
-  }
-  console.warn(`[adve] dropped a ${family} push it cannot read: ${shown}`);
-};
-
 /**
  * What the adventure's goal level and duel share: the queue, the proxy made anew at each entry, the
  * push routing by name, the queued lock report and hold, the skill request, the end with the banner,
@@ -55,27 +45,20 @@ const warnDrop = (family: string, body: unknown): void => {
  * controllers put their own windows under the three shared keys at every entry, so the windows of
  * the level being played always answer to its controller.
  */
-export abstract class AdveZoneController extends BaseController {
+export abstract class AdveZoneController extends BaseZoneController<BaseZoneView> {
   _overView!: IBaseView;
   _endView!: IBaseView;
   _confirmView!: IBaseView;
-  _userInfo: UserInfo | null = null;
   /** Level name, "adve1" to "adve30". */
   _zone = "";
   /** Level type, a game-model text. */
   _type = "";
-  _proxy: BaseProxy | null = null;
-  _queue: ZoneQueue | null = null;
-  _overTimeId: number | null = null;
+  protected readonly route = ADVE_ROUTE;
+  protected readonly logTag = "adve";
 
-  /** Counts entries; a reply of an earlier one is ignored. */
-  protected entryNo = 0;
-  /** The rewards of the level that ended are in the record. */
-  protected rewarded = false;
   /** A leave or a replay is on its way; further ones do nothing until it is answered. */
   protected leaving = false;
 
-  protected abstract get zoneView(): BaseZoneView;
   /** The scene a replay runs again. */
   protected abstract readonly sceneKey: number;
   /** The mode the result window is opened with. */
@@ -128,13 +111,8 @@ export abstract class AdveZoneController extends BaseController {
     this._userInfo = userInfo !== null && typeof userInfo === "object" ? (userInfo as UserInfo) : null;
     this._zone = zone == null ? "" : String(zone);
     this._type = type == null ? "" : String(type);
-    this._queue ??= new ZoneQueue();
-    // A task still waiting for a reply of the last level must not hold up this one.
-    this._queue.cancel();
-    this.dropProxy();
-    const proxy = this.makeProxy();
-    proxy.bind();
-    this._proxy = proxy;
+    this.resetQueue();
+    this.swapProxy(() => this.makeProxy());
     this.entryNo++;
     this.rewarded = false;
     this.leaving = false;
@@ -248,39 +226,14 @@ export abstract class AdveZoneController extends BaseController {
     this._overTimeId = null;
   }
 
-  protected dropProxy(): void {
-    this._proxy?.dispose();
-    this._proxy = null;
-  }
-
-  protected closeView(key: number): void {
-    if (ViewManager.isShow(key)) ViewManager.close(key);
-  }
-
   // =====================================================================================
   // Routing by name
   // =====================================================================================
 
-  protected get me(): string {
-    return this._userInfo?.playerName ?? "";
-  }
-
-  protected isMe(name: string | null): boolean {
-    return name !== null && name === this.me && this.me !== "";
-  }
-
-  protected enqueue(name: string, fn: () => void): void {
-    this._queue ??= new ZoneQueue();
-    this._queue.push(name, fn);
-  }
-
   /** A countdown step; the goal level also switches its pause button off. */
   scCd(body: unknown): void {
-    const b = DoubleBody.cd(body);
-    if (!b) {
-      warnDrop("countdown", body);
-      return;
-    }
+    const b = this.readBody("countdown", body, DoubleBody.cd);
+    if (!b) return;
     this.zoneView.showCD(b.cd);
     this.onCountdown();
   }
@@ -288,20 +241,14 @@ export abstract class AdveZoneController extends BaseController {
   protected onCountdown(): void {}
 
   scTick(body: unknown): void {
-    const b = PushBody.tick(body);
-    if (!b) {
-      warnDrop("tick", body);
-      return;
-    }
+    const b = this.readBody("tick", body, PushBody.tick);
+    if (!b) return;
     this.zoneView.scCostTime(b.tick, false);
   }
 
   scGen(body: unknown): void {
-    const b = DoubleBody.gen(body);
-    if (!b) {
-      warnDrop("gen", body);
-      return;
-    }
+    const b = this.readBody("gen", body, DoubleBody.gen);
+    if (!b) return;
     this.enqueue("gen", () => {
       if (this.isMe(b.player)) this.zoneView.scPGen(b.piece, b.nextPieceIds, b.reason, b.round);
       else this.otherGen(b.piece, b.round, b.nextPieceIds[0], b.player);
@@ -313,11 +260,8 @@ export abstract class AdveZoneController extends BaseController {
   protected afterGen(): void {}
 
   scMove(body: unknown): void {
-    const b = DoubleBody.move(body);
-    if (!b) {
-      warnDrop("move", body);
-      return;
-    }
+    const b = this.readBody("move", body, DoubleBody.move);
+    if (!b) return;
     // Only the other side's piece moves by push.
     if (!this.isMe(b.player)) this.enqueue("oMove", () => this.otherMove(b.piece));
   }
@@ -325,11 +269,8 @@ export abstract class AdveZoneController extends BaseController {
   protected otherMove(_piece: unknown): void {}
 
   scRemoveRow(body: unknown): void {
-    const b = DoubleBody.rmRow(body);
-    if (!b) {
-      warnDrop("remove-row", body);
-      return;
-    }
+    const b = this.readBody("remove-row", body, DoubleBody.rmRow);
+    if (!b) return;
     const rmCount = AdveBody.rmCount(body);
     this.enqueue("rmRow", () => {
       const v = this.zoneView;
@@ -348,11 +289,8 @@ export abstract class AdveZoneController extends BaseController {
   protected otherPower(_power: number, _name: string): void {}
 
   scAddRow(body: unknown): void {
-    const b = DoubleBody.addRow(body);
-    if (!b) {
-      warnDrop("add-row", body);
-      return;
-    }
+    const b = this.readBody("add-row", body, DoubleBody.addRow);
+    if (!b) return;
     this.enqueue("addRow", () => {
       if (this.isMe(b.player)) {
         this.zoneView.scPAddRow(b.reason, "");
@@ -364,11 +302,8 @@ export abstract class AdveZoneController extends BaseController {
   }
 
   scRefreshAll(body: unknown): void {
-    const b = DoubleBody.refreshAll(body);
-    if (!b) {
-      warnDrop("refresh-all", body);
-      return;
-    }
+    const b = this.readBody("refresh-all", body, DoubleBody.refreshAll);
+    if (!b) return;
     this.enqueue("refreshAll", () => {
       if (this.isMe(b.player)) this.zoneView.scPRefreshAllTiles(b.allTiles);
       else this.otherRefreshAll(b.allTiles, b.reason, b.curPiece);
@@ -378,22 +313,16 @@ export abstract class AdveZoneController extends BaseController {
   protected otherRefreshAll(_tiles: unknown, _reason: number, _curPiece: unknown): void {}
 
   scRefreshAllNext(body: unknown): void {
-    const b = DoubleBody.refreshAllNext(body);
-    if (!b) {
-      warnDrop("refresh-all-next", body);
-      return;
-    }
+    const b = this.readBody("refresh-all-next", body, DoubleBody.refreshAllNext);
+    if (!b) return;
     this.enqueue("refreshAllNext", () => {
       if (this.isMe(b.player) && b.ids.length > 0) this.zoneView.scPRefreshAllNext(b.ids);
     });
   }
 
   scRefreshNext(body: unknown): void {
-    const b = DoubleBody.refreshNext(body);
-    if (!b) {
-      warnDrop("refresh-next", body);
-      return;
-    }
+    const b = this.readBody("refresh-next", body, DoubleBody.refreshNext);
+    if (!b) return;
     this.enqueue("refreshNext", () => {
       if (this.isMe(b.player)) this.zoneView.scPRefreshNext(b.tId);
       else this.zoneView.scORefreshNext(b.player, b.tId);
@@ -401,11 +330,8 @@ export abstract class AdveZoneController extends BaseController {
   }
 
   scHold(body: unknown): void {
-    const b = DoubleBody.hold(body);
-    if (!b) {
-      warnDrop("hold-success", body);
-      return;
-    }
+    const b = this.readBody("hold-success", body, DoubleBody.hold);
+    if (!b) return;
     this.enqueue("hold", () => {
       if (this.isMe(b.player)) this.zoneView.scPHold(b.pieceId);
       else this.zoneView.scOHold(b.pieceId, b.player);
@@ -413,11 +339,8 @@ export abstract class AdveZoneController extends BaseController {
   }
 
   scClearHold(body: unknown): void {
-    const b = DoubleBody.player(body);
-    if (!b) {
-      warnDrop("clear-hold", body);
-      return;
-    }
+    const b = this.readBody("clear-hold", body, DoubleBody.player);
+    if (!b) return;
     this.enqueue("clearHold", () => {
       if (this.isMe(b.player)) this.zoneView.scPClearHold();
       else this.zoneView.scOClearHold(b.player);
@@ -425,11 +348,8 @@ export abstract class AdveZoneController extends BaseController {
   }
 
   scClearTile(body: unknown): void {
-    const b = DoubleBody.clearTile(body);
-    if (!b) {
-      warnDrop("clear-tile", body);
-      return;
-    }
+    const b = this.readBody("clear-tile", body, DoubleBody.clearTile);
+    if (!b) return;
     this.enqueue("clearTile", () => {
       if (this.isMe(b.player)) this.zoneView.scPClearTile(b.rmTiles);
       else this.zoneView.scOClearTile(b.rmTiles, b.player);
@@ -437,11 +357,8 @@ export abstract class AdveZoneController extends BaseController {
   }
 
   scSkill(body: unknown): void {
-    const b = DoubleBody.skill(body);
-    if (!b) {
-      warnDrop("skill", body);
-      return;
-    }
+    const b = this.readBody("skill", body, DoubleBody.skill);
+    if (!b) return;
     this.enqueue("skill", () => {
       const hitsMe = this.isMe(b.target);
       if (this.isMe(b.skillor)) {
@@ -454,11 +371,8 @@ export abstract class AdveZoneController extends BaseController {
   }
 
   scLose(body: unknown): void {
-    const b = DoubleBody.lose(body);
-    if (!b) {
-      warnDrop("lose", body);
-      return;
-    }
+    const b = this.readBody("lose", body, DoubleBody.lose);
+    if (!b) return;
     this.beforeLoseQueued();
     this.enqueue("lose", () => {
       const v = this.zoneView;
@@ -481,11 +395,8 @@ export abstract class AdveZoneController extends BaseController {
 
   /** The bonus push, in its turn: the field ends, the rewards go in once, the banner shows. */
   scBouns(body: unknown): void {
-    const b = AdveBody.bonus(body);
-    if (!b) {
-      warnDrop("bonus", body);
-      return;
-    }
+    const b = this.readBody("bonus", body, AdveBody.bonus);
+    if (!b) return;
     this.enqueue("bonus", () => {
       const v = this.zoneView;
       v.gameEnd();

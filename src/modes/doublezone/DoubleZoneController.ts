@@ -1,6 +1,5 @@
 import type { Container } from "pixi.js";
 import { ZoneSound } from "../../model/ZoneSound";
-import { BaseController } from "../../platform/framework/BaseController";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -20,11 +19,12 @@ import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { TilePool } from "../../tile/TilePool";
 import { DoubleScene } from "../double/DoubleScene";
+import { BaseZoneController } from "../zone/BaseZoneController";
 import { GameRewards } from "../zone/GameRewards";
 import { PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
-import { DoubleBody, type NextPieceMap, type OpponentRecord, type RankEntry } from "./DoubleBody";
+import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
 import { DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneProxy } from "./DoubleZoneProxy";
 import { DoubleZoneView } from "./DoubleZoneView";
@@ -42,23 +42,13 @@ export interface DoubleZoneViews {
 
 const ROUTE = "double.doubleHandler.";
 
-const warnDrop = (family: string, body: unknown): void => {
-  let shown = "";
-  try {
-    shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
-  } catch {
-    shown = String(body);
-  }
-  console.warn(`[double] dropped a ${family} push it cannot read: ${shown}`);
-};
-
 /**
  * The online game's controller: routes every push to the player's field or the opponent's by the
  * name it carries, runs the queued pushes and the player's lock and hold in order, sends moves and
  * rotations, ends the game with the banner, the rewards (once) and the result window, and leads to
  * a rematch, the hub or, when the opponent is lost, back to the lobby.
  */
-export class DoubleZoneController extends BaseController {
+export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
   _view!: DoubleZoneView;
   _overView!: IBaseView;
   _endView!: IBaseView;
@@ -66,23 +56,21 @@ export class DoubleZoneController extends BaseController {
   _alertWin!: IBaseView;
   _restartErrWin!: IBaseView;
   _replayWin!: IBaseView;
-  /** The player record; the rewards are added into it. */
-  _userInfo: UserInfo | null = null;
   _oppo: OpponentRecord = DoubleBody.opponent({});
-  _proxy: DoubleZoneProxy | null = null;
-  _queue: ZoneQueue | null = null;
-  _overTimeId: number | null = null;
+  declare _proxy: DoubleZoneProxy | null;
+  protected readonly route = ROUTE;
+  protected readonly logTag = "double";
 
-  /** Counts entries and rematches; a reply of an earlier one is ignored. */
-  private entryNo = 0;
-  /** The rewards of the game that ended are in the record. */
-  private rewarded = false;
   /** A leave is on its way; further leaves do nothing. */
   private leaving = false;
 
   constructor(views?: Partial<DoubleZoneViews>) {
     super();
     this.init(views);
+  }
+
+  protected get zoneView(): DoubleZoneView {
+    return this._view;
   }
 
   private init(views?: Partial<DoubleZoneViews>): void {
@@ -147,11 +135,8 @@ export class DoubleZoneController extends BaseController {
     this._userInfo = userInfo ?? null;
     this._oppo = DoubleBody.opponent(oppo);
     if (!TilePool.isInit()) TilePool.init();
-    this._queue ??= new ZoneQueue();
-    this._queue.cancel();
-    this.dropProxy();
-    this._proxy = new DoubleZoneProxy(this);
-    this._proxy.bind();
+    this.resetQueue();
+    this.swapProxy(() => new DoubleZoneProxy(this));
     this.entryNo++;
     this.rewarded = false;
     this.leaving = false;
@@ -247,34 +232,12 @@ export class DoubleZoneController extends BaseController {
     this._overTimeId = null;
   }
 
-  private dropProxy(): void {
-    this._proxy?.dispose();
-    this._proxy = null;
-  }
-
-  private closeView(key: number): void {
-    if (ViewManager.isShow(key)) ViewManager.close(key);
-  }
-
   // =====================================================================================
   // Routing by name
   // =====================================================================================
 
-  private get me(): string {
-    return this._userInfo?.playerName ?? "";
-  }
-
-  private isMe(name: string): boolean {
-    return name === this.me && this.me !== "";
-  }
-
   private isOppo(name: string): boolean {
     return name === this._oppo.playerName && name !== "";
-  }
-
-  private enqueue(name: string, fn: () => void): void {
-    this._queue ??= new ZoneQueue();
-    this._queue.push(name, fn);
   }
 
   // =====================================================================================
@@ -282,30 +245,21 @@ export class DoubleZoneController extends BaseController {
   // =====================================================================================
 
   scCd(body: unknown): void {
-    const b = DoubleBody.cd(body);
-    if (!b) {
-      warnDrop("countdown", body);
-      return;
-    }
+    const b = this.readBody("countdown", body, DoubleBody.cd);
+    if (!b) return;
     this.closeView(ViewConst.DoubleZoneReplay);
     this._view.showCD(b.cd);
   }
 
   scTick(body: unknown): void {
-    const b = PushBody.tick(body);
-    if (!b) {
-      warnDrop("tick", body);
-      return;
-    }
+    const b = this.readBody("tick", body, PushBody.tick);
+    if (!b) return;
     this._view.scCostTime(b.tick, false);
   }
 
   scInitNext(body: unknown): void {
-    const b = DoubleBody.initNext(body);
-    if (!b) {
-      warnDrop("init-next", body);
-      return;
-    }
+    const b = this.readBody("init-next", body, DoubleBody.initNext);
+    if (!b) return;
     for (const [name, ids] of Object.entries(b.next)) {
       if (this.isMe(name)) this._view.scPNext(ids);
       else if (ids.length > 0) this._view.scONext(name, ids[0]);
@@ -317,11 +271,8 @@ export class DoubleZoneController extends BaseController {
   // =====================================================================================
 
   scGen(body: unknown): void {
-    const b = DoubleBody.gen(body);
-    if (!b) {
-      warnDrop("gen", body);
-      return;
-    }
+    const b = this.readBody("gen", body, DoubleBody.gen);
+    if (!b) return;
     if (this.isMe(b.player))
       this.enqueue("gen", () => this._view.scPGen(b.piece, b.nextPieceIds, b.reason, b.round));
     else if (this.isOppo(b.player))
@@ -329,20 +280,14 @@ export class DoubleZoneController extends BaseController {
   }
 
   scMove(body: unknown): void {
-    const b = DoubleBody.move(body);
-    if (!b) {
-      warnDrop("move", body);
-      return;
-    }
+    const b = this.readBody("move", body, DoubleBody.move);
+    if (!b) return;
     if (this.isOppo(b.player)) this.enqueue("oMove", () => this._view.scOMove(b.piece, b.player));
   }
 
   scRemoveRow(body: unknown): void {
-    const b = DoubleBody.rmRow(body);
-    if (!b) {
-      warnDrop("remove-row", body);
-      return;
-    }
+    const b = this.readBody("remove-row", body, DoubleBody.rmRow);
+    if (!b) return;
     this.enqueue("rmRow", () => {
       if (this.isMe(b.player)) {
         this._view.scPRmRow(b.rows, b.rowPos, b.skill, b.ren, b.pc);
@@ -354,11 +299,8 @@ export class DoubleZoneController extends BaseController {
   }
 
   scAddRow(body: unknown): void {
-    const b = DoubleBody.addRow(body);
-    if (!b) {
-      warnDrop("add-row", body);
-      return;
-    }
+    const b = this.readBody("add-row", body, DoubleBody.addRow);
+    if (!b) return;
     this.enqueue("addRow", () => {
       if (this.isMe(b.player)) {
         this._view.scPAddRow(b.reason, "");
@@ -370,11 +312,8 @@ export class DoubleZoneController extends BaseController {
   }
 
   scRefreshAll(body: unknown): void {
-    const b = DoubleBody.refreshAll(body);
-    if (!b) {
-      warnDrop("refresh-all", body);
-      return;
-    }
+    const b = this.readBody("refresh-all", body, DoubleBody.refreshAll);
+    if (!b) return;
     this.enqueue("refreshAll", () => {
       if (this.isMe(b.player)) this._view.scPRefreshAllTiles(b.allTiles);
       else this._view.scORefreshAllTiles(b.allTiles, b.reason, b.player, b.curPiece);
@@ -382,64 +321,46 @@ export class DoubleZoneController extends BaseController {
   }
 
   scRefreshAllNext(body: unknown): void {
-    const b = DoubleBody.refreshAllNext(body);
-    if (!b) {
-      warnDrop("refresh-all-next", body);
-      return;
-    }
+    const b = this.readBody("refresh-all-next", body, DoubleBody.refreshAllNext);
+    if (!b) return;
     this.enqueue("refreshAllNext", () => {
       if (this.isMe(b.player) && b.ids.length > 0) this._view.scPRefreshAllNext(b.ids);
     });
   }
 
   scRefreshNext(body: unknown): void {
-    const b = DoubleBody.refreshNext(body);
-    if (!b) {
-      warnDrop("refresh-next", body);
-      return;
-    }
+    const b = this.readBody("refresh-next", body, DoubleBody.refreshNext);
+    if (!b) return;
     if (this.isMe(b.player)) this.enqueue("refreshNext", () => this._view.scPRefreshNext(b.tId));
     else if (this.isOppo(b.player))
       this.enqueue("oRefreshNext", () => this._view.scORefreshNext(b.player, b.tId));
   }
 
   scHold(body: unknown): void {
-    const b = DoubleBody.hold(body);
-    if (!b) {
-      warnDrop("hold-success", body);
-      return;
-    }
+    const b = this.readBody("hold-success", body, DoubleBody.hold);
+    if (!b) return;
     if (this.isMe(b.player)) this.enqueue("hold", () => this._view.scPHold(b.pieceId));
     else if (this.isOppo(b.player)) this.enqueue("oHold", () => this._view.scOHold(b.pieceId, b.player));
   }
 
   scClearHold(body: unknown): void {
-    const b = DoubleBody.player(body);
-    if (!b) {
-      warnDrop("clear-hold", body);
-      return;
-    }
+    const b = this.readBody("clear-hold", body, DoubleBody.player);
+    if (!b) return;
     if (this.isMe(b.player)) this.enqueue("clearHold", () => this._view.scPClearHold());
     else if (this.isOppo(b.player)) this.enqueue("oClearHold", () => this._view.scOClearHold(b.player));
   }
 
   scClearTile(body: unknown): void {
-    const b = DoubleBody.clearTile(body);
-    if (!b) {
-      warnDrop("clear-tile", body);
-      return;
-    }
+    const b = this.readBody("clear-tile", body, DoubleBody.clearTile);
+    if (!b) return;
     if (this.isMe(b.player)) this.enqueue("clearTile", () => this._view.scPClearTile(b.rmTiles));
     else if (this.isOppo(b.player))
       this.enqueue("oClearTile", () => this._view.scOClearTile(b.rmTiles, b.player));
   }
 
   scSkill(body: unknown): void {
-    const b = DoubleBody.skill(body);
-    if (!b) {
-      warnDrop("skill", body);
-      return;
-    }
+    const b = this.readBody("skill", body, DoubleBody.skill);
+    if (!b) return;
     this.enqueue("skill", () => {
       const hitsMe = this.isMe(b.target);
       if (this.isMe(b.skillor)) {
@@ -452,11 +373,8 @@ export class DoubleZoneController extends BaseController {
   }
 
   scLose(body: unknown): void {
-    const b = DoubleBody.lose(body);
-    if (!b) {
-      warnDrop("lose", body);
-      return;
-    }
+    const b = this.readBody("lose", body, DoubleBody.lose);
+    if (!b) return;
     this.enqueue("lose", () => {
       if (this.isMe(b.loser)) {
         this._view.gameEnd();
@@ -474,11 +392,8 @@ export class DoubleZoneController extends BaseController {
 
   /** The bonus push, at once: the field ends, the rewards go in once, the banner shows. */
   scBouns(body: unknown): void {
-    const b = DoubleBody.bonus(body);
-    if (!b) {
-      warnDrop("bonus", body);
-      return;
-    }
+    const b = this.readBody("bonus", body, DoubleBody.bonus);
+    if (!b) return;
     const v = this._view;
     v.gameEnd();
     const lost = b.rank[0].playerName !== this.me;

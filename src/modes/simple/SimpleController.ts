@@ -1,10 +1,8 @@
 import type { Container } from "pixi.js";
 import type { PieceRecord } from "../../model/PieceRecord";
-import type { GameAcService } from "../../model/service/GameAcService";
 import type { TileRecord } from "../../model/TileRecord";
 import type { TileToS } from "../../model/TileToS";
 import { ZoneSound } from "../../model/ZoneSound";
-import { BaseController } from "../../platform/framework/BaseController";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -22,9 +20,9 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import type { TileDisplay } from "../../tile/TileDisplay";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { TilePool } from "../../tile/TilePool";
+import { BaseZoneController, type ZoneFieldApi } from "../zone/BaseZoneController";
 import { GameRewards } from "../zone/GameRewards";
 import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
@@ -35,10 +33,7 @@ import { SimpleProxy } from "./SimpleProxy";
 import { SimpleView } from "./SimpleView";
 
 /** What the controller asks of its zone view (SimpleView; tests hand in a stand-in). */
-export interface SimpleZoneApi extends IBaseView {
-  readonly _ac: GameAcService | null;
-  readonly pieceNo: number;
-  isCurrentPiece(no: number): boolean;
+export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
   setPaused(on: boolean): void;
   showCD(): void;
   scSpeed(speed: unknown): void;
@@ -54,7 +49,6 @@ export interface SimpleZoneApi extends IBaseView {
   scPower(power: number, isSelf?: boolean | null): void;
   scPRefreshAllTiles(allTiles: readonly TileRecord[]): void;
   scPRefreshAllNext(ids: readonly number[]): void;
-  scPHold(pieceId: number): void;
   scPClearTile(rmTiles: readonly TileRecord[]): void;
   scSkill(skillor: unknown, skillId: unknown, isSelf: boolean, target?: string, isTarget?: boolean): void;
   pWhite(tiles: readonly TileRecord[]): void;
@@ -63,16 +57,7 @@ export interface SimpleZoneApi extends IBaseView {
   moveEndOp(dir: Dir): void;
   moveOp(dir: Dir): void;
   rotateOp(dir: string): TileToS[] | null;
-  moveBottom(): void;
-  getPos(tiles: readonly TileDisplay[]): TileToS[];
-  showPosEffe(tiles?: readonly TileDisplay[] | null): void;
-  showPosEffe2(tiles?: readonly TileDisplay[] | null): void;
-  stopAutoMoveDown(): void;
-  replyFailed(reply: unknown): boolean;
-  showConfirmWin(key: number, okTitle: string, text: string, callback?: () => void, context?: unknown): void;
   hideConfirmWin(key: number): void;
-  getGameUI(section: string, key: string | number): string;
-  getGameMsg(code: unknown): string;
   playLoseEffect(sound?: string): void;
 }
 
@@ -94,41 +79,25 @@ const REPLAY_KEYS: Readonly<Record<string, number>> = {
   [GameModel.Dig]: GameConst.BATTLE_TO_DIG,
 };
 
-const warnDrop = (family: string, body: unknown): void => {
-  let shown = "";
-  try {
-    shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
-  } catch {
-    shown = String(body);
-  }
-  console.warn(`[simple] dropped a ${family} push it cannot read: ${shown}`);
-};
-
 /**
  * The single-player game's controller: runs the server's pushes and the player's lock, hold and
  * skill actions through one queue, counts down, pauses and resumes, ends the game with the banner
  * and the result window, adds the rewards once, and leaves home, keeps the game or replays.
  */
-export class SimpleController extends BaseController {
+export class SimpleController extends BaseZoneController<SimpleZoneApi> {
   _view!: SimpleZoneApi;
   _overView!: IBaseView;
   _endView!: IBaseView;
   _confirmView!: IBaseView;
   _pauseView!: IBaseView;
-  /** The player record given by the scene; handed on to every later scene. */
-  _userInfo: UserInfo | null = null;
   /** "trad", "race", "mara" or "dig". */
   _gameModel = "";
-  _proxy: SimpleProxy | null = null;
-  _queue: ZoneQueue | null = null;
-  /** Pending timer that opens the result window. */
-  _overTimeId: number | null = null;
+  declare _proxy: SimpleProxy | null;
+  protected readonly route = ROUTE;
+  protected readonly logTag = "simple";
 
-  /** Counts entries; a reply that belongs to an earlier entry is ignored. */
-  private entryNo = 0;
   /** Bonus of the game that has ended and whose rewards are not added yet. */
   private pendingBonus: GameBonus | null = null;
-  private rewarded = false;
   /** A pause request is on its way. */
   private pausing = false;
   /** The pause window is open or a resume or replay from it is on its way. */
@@ -138,6 +107,10 @@ export class SimpleController extends BaseController {
   constructor(views?: Partial<SimpleViews>) {
     super();
     this.init(views);
+  }
+
+  protected get zoneView(): SimpleZoneApi {
+    return this._view;
   }
 
   private init(views?: Partial<SimpleViews>): void {
@@ -205,13 +178,10 @@ export class SimpleController extends BaseController {
     this._gameModel = typeof gameModel === "string" ? gameModel : String(gameModel ?? "");
     if (!MODES.includes(this._gameModel)) console.warn(`[simple] unknown mode "${this._gameModel}"`);
 
-    this.dropProxy();
-    this._proxy = new SimpleProxy(this);
-    this._proxy.bind();
+    this.swapProxy(() => new SimpleProxy(this));
 
     if (!TilePool.isInit()) TilePool.init();
-    this._queue ??= new ZoneQueue();
-    this._queue.cancel();
+    this.resetQueue();
 
     const entry = ++this.entryNo;
     this.pendingBonus = null;
@@ -241,7 +211,7 @@ export class SimpleController extends BaseController {
     if (r.tiles != null) {
       const tiles = PushBody.refreshAll({ allTiles: r.tiles });
       if (tiles) v.scInitTiles(tiles.allTiles);
-      else warnDrop("preset tiles", r.tiles);
+      else this.warnDrop("preset tiles", r.tiles);
     }
     if (isRebuild && r.data != null && typeof r.data === "object") v.rebuild(r.data);
   }
@@ -368,11 +338,6 @@ export class SimpleController extends BaseController {
     this.addRewardsOnce();
   }
 
-  private dropProxy(): void {
-    this._proxy?.dispose();
-    this._proxy = null;
-  }
-
   private addRewardsOnce(): void {
     if (this.rewarded || !this.pendingBonus) return;
     this.rewarded = true;
@@ -384,41 +349,27 @@ export class SimpleController extends BaseController {
   // Pushes
   // =====================================================================================
 
-  private enqueue(name: string, fn: () => void): void {
-    if (!this._queue) this._queue = new ZoneQueue();
-    this._queue.push(name, fn);
-  }
-
   private get isScoreMode(): boolean {
     return this._gameModel === GameModel.Trad || this._gameModel === GameModel.Mara;
   }
 
   onTick(body: unknown): void {
-    const b = PushBody.tick(body);
-    if (!b) {
-      warnDrop("tick", body);
-      return;
-    }
+    const b = this.readBody("tick", body, PushBody.tick);
+    if (!b) return;
     if (this.ended) return;
     this._view.scCostTime(b.tick, false);
     if (this._gameModel === GameModel.Dig) this._view.scAddCostTime(b.tick);
   }
 
   onGen(body: unknown): void {
-    const b = PushBody.gen(body);
-    if (!b) {
-      warnDrop("gen", body);
-      return;
-    }
+    const b = this.readBody("gen", body, PushBody.gen);
+    if (!b) return;
     this.enqueue("gen", () => this._view.scPGen(b.piece, b.nextPieceIds, b.reason, b.round));
   }
 
   onRmRow(body: unknown): void {
-    const b = PushBody.rmRow(body);
-    if (!b) {
-      warnDrop("remove-row", body);
-      return;
-    }
+    const b = this.readBody("remove-row", body, PushBody.rmRow);
+    if (!b) return;
     this.enqueue("rmRow", () => {
       const v = this._view;
       if (b.skill === 0) v.scPower(b.power, true);
@@ -432,20 +383,14 @@ export class SimpleController extends BaseController {
   }
 
   onRefreshAll(body: unknown): void {
-    const b = PushBody.refreshAll(body);
-    if (!b) {
-      warnDrop("refresh-all", body);
-      return;
-    }
+    const b = this.readBody("refresh-all", body, PushBody.refreshAll);
+    if (!b) return;
     this.enqueue("refreshAll", () => this._view.scPRefreshAllTiles(b.allTiles));
   }
 
   onRefreshAllNext(body: unknown): void {
-    const b = PushBody.refreshAllNext(body);
-    if (!b) {
-      warnDrop("refresh-all-next", body);
-      return;
-    }
+    const b = this.readBody("refresh-all-next", body, PushBody.refreshAllNext);
+    if (!b) return;
     this.enqueue("refreshAllNext", () => {
       if (b.ids.length === 0) {
         console.warn("can not refresh next piece");
@@ -457,31 +402,22 @@ export class SimpleController extends BaseController {
 
   /** Not queued: the hold slot follows the server at once. */
   onHoldSuccess(body: unknown): void {
-    const b = PushBody.hold(body);
-    if (!b) {
-      warnDrop("hold-success", body);
-      return;
-    }
+    const b = this.readBody("hold-success", body, PushBody.hold);
+    if (!b) return;
     this._view.scPHold(b.pieceId);
   }
 
   onClearTile(body: unknown): void {
-    const b = PushBody.clearTile(body);
-    if (!b) {
-      warnDrop("clear-tile", body);
-      return;
-    }
+    const b = this.readBody("clear-tile", body, PushBody.clearTile);
+    if (!b) return;
     const me = this._userInfo?.playerName;
     if (b.player === null || me == null || b.player !== me) return;
     this.enqueue("clearTile", () => this._view.scPClearTile(b.rmTiles));
   }
 
   onLose(body: unknown): void {
-    const b = PushBody.lose(body);
-    if (!b) {
-      warnDrop("lose", body);
-      return;
-    }
+    const b = this.readBody("lose", body, PushBody.lose);
+    if (!b) return;
     this.enqueue("lose", () => {
       this._view.pWhite(b.tiles);
       if (this._gameModel !== GameModel.Mara) this._view.playLoseEffect();
@@ -490,11 +426,8 @@ export class SimpleController extends BaseController {
 
   /** Not queued: the field ends and the banner shows at once; the result window follows. */
   onOver(body: unknown): void {
-    const b = PushBody.over(body);
-    if (!b) {
-      warnDrop("over", body);
-      return;
-    }
+    const b = this.readBody("over", body, PushBody.over);
+    if (!b) return;
     this._view.gameEnd();
     // A repeated end push may come without the bonus; the first one's stays.
     if (!this.rewarded && b.bonus) this.pendingBonus = b.bonus;

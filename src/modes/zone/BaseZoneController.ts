@@ -1,0 +1,106 @@
+import type { GameAcService } from "../../model/service/GameAcService";
+import type { TileToS } from "../../model/TileToS";
+import { BaseController } from "../../platform/framework/BaseController";
+import type { BaseProxy } from "../../platform/framework/BaseProxy";
+import { ViewManager } from "../../platform/framework/ViewManager";
+import type { UserInfo } from "../../shell/model/UserInfo";
+import type { TileDisplay } from "../../tile/TileDisplay";
+import { ZoneQueue } from "./ZoneQueue";
+
+/** What every play-mode controller asks of its zone view. */
+export interface ZoneFieldApi {
+  readonly _ac: GameAcService | null;
+  readonly pieceNo: number;
+  isCurrentPiece(no: number): boolean;
+  moveBottom(): void;
+  getPos(tiles: readonly TileDisplay[]): TileToS[];
+  showPosEffe(tiles?: readonly TileDisplay[] | null): void;
+  showPosEffe2(tiles?: readonly TileDisplay[] | null): void;
+  scPHold(pieceId: number): void;
+  stopAutoMoveDown(): void;
+  replyFailed(reply: unknown): boolean;
+  showConfirmWin(key: number, okTitle: string, text: string, callback?: () => void, context?: unknown): void;
+  getGameUI(section: string, key: string | number): string;
+  getGameMsg(code: unknown): string;
+}
+
+/**
+ * What the single-player, online and adventure controllers share: the player record, the task
+ * queue, the proxy of the current entry, reading push bodies (an unreadable one is logged and
+ * dropped), routing by the player's name and the entry count that makes late replies harmless.
+ */
+export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> extends BaseController {
+  /** The player record given by the scene; the rewards are added into it. */
+  _userInfo: UserInfo | null = null;
+  _proxy: BaseProxy | null = null;
+  _queue: ZoneQueue | null = null;
+  /** Pending timer that opens the result window. */
+  _overTimeId: number | null = null;
+
+  /** Counts entries; a reply that belongs to an earlier one is ignored. */
+  protected entryNo = 0;
+  /** The rewards of the game that ended are in the record. */
+  protected rewarded = false;
+
+  /** The mode's handler prefix, e.g. "single.singleHandler.". */
+  protected abstract readonly route: string;
+  /** The tag of this mode's log lines. */
+  protected abstract readonly logTag: string;
+  protected abstract get zoneView(): V;
+
+  /** Logs a body that cannot be read, cut short so a huge one does not flood the console. */
+  protected warnDrop(family: string, body: unknown): void {
+    let shown = "";
+    try {
+      shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
+    } catch {
+      shown = String(body);
+    }
+    console.warn(`[${this.logTag}] dropped a ${family} push it cannot read: ${shown}`);
+  }
+
+  /** The push body as `read` makes it, or null (logged) when it cannot be read. */
+  protected readBody<T>(family: string, body: unknown, read: (body: unknown) => T | null): T | null {
+    const b = read(body);
+    if (!b) this.warnDrop(family, body);
+    return b;
+  }
+
+  protected get me(): string {
+    return this._userInfo?.playerName ?? "";
+  }
+
+  /** The name is the player's own; an empty name never is. */
+  protected isMe(name: string | null): boolean {
+    return name !== null && name === this.me && this.me !== "";
+  }
+
+  protected enqueue(name: string, fn: () => void): void {
+    this._queue ??= new ZoneQueue();
+    this._queue.push(name, fn);
+  }
+
+  /** The queue of a new entry: a task still waiting for the last game's reply must not hold it up. */
+  protected resetQueue(): void {
+    this._queue ??= new ZoneQueue();
+    this._queue.cancel();
+  }
+
+  /** Binds a fresh proxy for this entry; the last one's bindings go first. */
+  protected swapProxy<P extends BaseProxy & { bind(): void }>(proxy: () => P): P {
+    this.dropProxy();
+    const p = proxy();
+    p.bind();
+    this._proxy = p;
+    return p;
+  }
+
+  protected dropProxy(): void {
+    this._proxy?.dispose();
+    this._proxy = null;
+  }
+
+  protected closeView(key: number): void {
+    if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+}
