@@ -17,12 +17,10 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { TileGroupType } from "../../tile/TileGroupType";
 import { DoubleBody } from "../doublezone/DoubleBody";
 import { BaseZoneController } from "../zone/BaseZoneController";
 import { GameRewards } from "../zone/GameRewards";
 import { PushBody } from "../zone/PushBody";
-import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody, type AdveBonus } from "./AdveBody";
 import { AdveEndView } from "./AdveEndView";
@@ -458,59 +456,18 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   /** Local only: the lock report carries the piece's final cells. */
   rotate(dir: unknown): void {
-    const p = this.zoneView._ac?.curPiece;
-    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return;
-    this.zoneView.rotateOp(dir === "L" ? "L" : "R");
+    this.turnPiece(dir);
   }
 
-  /** The lock report, as a task, for the piece that was falling when it was asked. */
+  /** The lock report, as a task. */
   pos(): void {
-    const no = this.zoneView.pieceNo;
-    this.enqueue("pos", () => {
-      const v = this.zoneView;
-      const ac = v._ac;
-      if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
-      const p = ac.curPiece;
-      if (p.tiles.length === 0) return;
-      v.moveBottom();
-      const tiles = [...p.tiles];
-      const pos = v.getPos(tiles);
-      for (const t of tiles) ac.setTile(t);
-      v.showPosEffe(tiles);
-      v.showPosEffe2(tiles);
-      ac.allTiles.push(...tiles);
-      p.tiles = [];
-      ZoneRequest.notify(ADVE_ROUTE + "pos", { typeId: p.typeId, pos });
-    });
+    this.queueLock();
   }
 
   /** The hold request, as a task that waits for its reply. */
   hold(): void {
-    const no = this.zoneView.pieceNo;
-    this._queue ??= new ZoneQueue();
-    this._queue.pushRequest(
-      "hold",
-      () => {
-        const ac = this.zoneView._ac;
-        if (!ac || ac.isEnd || !this.zoneView.isCurrentPiece(no) || ac.curPiece.tiles.length === 0)
-          return null;
-        return { route: ADVE_ROUTE + "hold", msg: {} };
-      },
-      (reply) => {
-        if (!ServerReply.isHoldGranted(reply)) return;
-        const v = this.zoneView;
-        const ac = v._ac;
-        if (!ac || !v.isCurrentPiece(no)) return;
-        v.scPHold(ac.curPiece.typeId);
-        for (const t of ac.curPiece.tiles)
-          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
-        ac.clearCurPiece();
-        this.holdGranted();
-      },
-    );
+    this.queueHold();
   }
-
-  protected holdGranted(): void {}
 
   /** The skill request, sent at once; the effect comes with the skill push. */
   skill(skillId: unknown): void {

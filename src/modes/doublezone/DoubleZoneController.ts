@@ -16,13 +16,11 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { TileGroupType } from "../../tile/TileGroupType";
 import { TilePool } from "../../tile/TilePool";
 import { DoubleScene } from "../double/DoubleScene";
 import { BaseZoneController } from "../zone/BaseZoneController";
 import { GameRewards } from "../zone/GameRewards";
 import { PushBody } from "../zone/PushBody";
-import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
 import { DoubleZoneEndView } from "./DoubleZoneEndView";
@@ -457,9 +455,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
   }
 
   onRotate(dir: unknown): void {
-    const p = this._view._ac?.curPiece;
-    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return;
-    const pos = this._view.rotateOp(dir === "L" ? "L" : "R");
+    const pos = this.turnPiece(dir);
     if (pos && pos.length > 0) ZoneRequest.notify(ROUTE + "rotate", { pos });
   }
 
@@ -467,48 +463,14 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     this._view.stopAutoMoveDown();
   }
 
-  /** The lock report, as a task, for the piece that was falling when it was asked. */
+  /** The lock report, as a task. */
   onPos(): void {
-    const no = this._view.pieceNo;
-    this.enqueue("pos", () => {
-      const v = this._view;
-      const ac = v._ac;
-      if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
-      const p = ac.curPiece;
-      if (p.tiles.length === 0) return;
-      v.moveBottom();
-      const tiles = [...p.tiles];
-      const pos = v.getPos(tiles);
-      for (const t of tiles) ac.setTile(t);
-      v.showPosEffe(tiles);
-      v.showPosEffe2(tiles);
-      ac.allTiles.push(...tiles);
-      p.tiles = [];
-      ZoneRequest.notify(ROUTE + "pos", { typeId: p.typeId, pos });
-    });
+    this.queueLock();
   }
 
   /** The hold request, as a task that waits for its reply. */
   onHold(): void {
-    const no = this._view.pieceNo;
-    this._queue ??= new ZoneQueue();
-    this._queue.pushRequest(
-      "hold",
-      () => {
-        const ac = this._view._ac;
-        if (!ac || ac.isEnd || !this._view.isCurrentPiece(no) || ac.curPiece.tiles.length === 0) return null;
-        return { route: ROUTE + "hold", msg: {} };
-      },
-      (reply) => {
-        if (!ServerReply.isHoldGranted(reply)) return;
-        const ac = this._view._ac;
-        if (!ac || !this._view.isCurrentPiece(no)) return;
-        this._view.scPHold(ac.curPiece.typeId);
-        for (const t of ac.curPiece.tiles)
-          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
-        ac.clearCurPiece();
-      },
-    );
+    this.queueHold();
   }
 
   /** The skill request, sent at once; the effect comes with the skill push. */

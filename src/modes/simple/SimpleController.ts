@@ -1,7 +1,6 @@
 import type { Container } from "pixi.js";
 import type { PieceRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
-import type { TileToS } from "../../model/TileToS";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -20,7 +19,6 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { TileGroupType } from "../../tile/TileGroupType";
 import { TilePool } from "../../tile/TilePool";
 import { BaseZoneController, type ZoneFieldApi } from "../zone/BaseZoneController";
 import { GameRewards } from "../zone/GameRewards";
@@ -56,7 +54,6 @@ export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
   moveStartOp(dir: Dir): void;
   moveEndOp(dir: Dir): void;
   moveOp(dir: Dir): void;
-  rotateOp(dir: string): TileToS[] | null;
   hideConfirmWin(key: number): void;
   playLoseEffect(sound?: string): void;
 }
@@ -463,60 +460,21 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
   }
 
   onRotate(dir: unknown): void {
-    const p = this._view._ac?.curPiece;
-    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return;
-    this._view.rotateOp(dir === "L" ? "L" : "R");
+    this.turnPiece(dir);
   }
 
   onStopMoveDown(): void {
     this._view.stopAutoMoveDown();
   }
 
-  /** The lock report, as a task: only for the piece that was falling when the lock was asked. */
+  /** The lock report, as a task. */
   onPos(): void {
-    const no = this._view.pieceNo;
-    this.enqueue("pos", () => this.lockPiece(no));
-  }
-
-  private lockPiece(no: number): void {
-    const v = this._view;
-    const ac = v._ac;
-    if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
-    const p = ac.curPiece;
-    if (p.tiles.length === 0) return;
-    v.moveBottom();
-    const tiles = [...p.tiles];
-    const pos = v.getPos(tiles);
-    for (const t of tiles) ac.setTile(t);
-    v.showPosEffe(tiles);
-    v.showPosEffe2(tiles);
-    ac.allTiles.push(...tiles);
-    p.tiles = [];
-    ZoneRequest.notify(ROUTE + "pos", { typeId: p.typeId, pos });
+    this.queueLock();
   }
 
   /** The hold request, as a task that waits for the reply. */
   onHold(): void {
-    const no = this._view.pieceNo;
-    this._queue ??= new ZoneQueue();
-    this._queue.pushRequest(
-      "hold",
-      () => {
-        const ac = this._view._ac;
-        if (!ac || ac.isEnd || !this._view.isCurrentPiece(no) || ac.curPiece.tiles.length === 0) return null;
-        return { route: ROUTE + "hold", msg: {} };
-      },
-      (reply) => {
-        if (!ServerReply.isHoldGranted(reply)) return;
-        const ac = this._view._ac;
-        if (!ac || !this._view.isCurrentPiece(no)) return;
-        this._view.scPHold(ac.curPiece.typeId);
-        // A piece the lock delay already wrote into the grid must not leave its cells behind.
-        for (const t of ac.curPiece.tiles)
-          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
-        ac.clearCurPiece();
-      },
-    );
+    this.queueHold();
   }
 
   /** The skill request, as a task that waits for the reply. */

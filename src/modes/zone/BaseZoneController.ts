@@ -3,9 +3,12 @@ import type { TileToS } from "../../model/TileToS";
 import { BaseController } from "../../platform/framework/BaseController";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { ServerReply } from "../../shell/base/ServerReply";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import type { TileDisplay } from "../../tile/TileDisplay";
+import { TileGroupType } from "../../tile/TileGroupType";
 import { ZoneQueue } from "./ZoneQueue";
+import { ZoneRequest } from "./ZoneRequest";
 
 /** What every play-mode controller asks of its zone view. */
 export interface ZoneFieldApi {
@@ -17,6 +20,7 @@ export interface ZoneFieldApi {
   showPosEffe(tiles?: readonly TileDisplay[] | null): void;
   showPosEffe2(tiles?: readonly TileDisplay[] | null): void;
   scPHold(pieceId: number): void;
+  rotateOp(dir: string): TileToS[] | null;
   stopAutoMoveDown(): void;
   replyFailed(reply: unknown): boolean;
   showConfirmWin(key: number, okTitle: string, text: string, callback?: () => void, context?: unknown): void;
@@ -27,7 +31,8 @@ export interface ZoneFieldApi {
 /**
  * What the single-player, online and adventure controllers share: the player record, the task
  * queue, the proxy of the current entry, reading push bodies (an unreadable one is logged and
- * dropped), routing by the player's name and the entry count that makes late replies harmless.
+ * dropped), routing by the player's name, the entry count that makes late replies harmless, and
+ * the player's turn, lock report and hold.
  */
 export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> extends BaseController {
   /** The player record given by the scene; the rewards are added into it. */
@@ -103,4 +108,64 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
   protected closeView(key: number): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
   }
+
+  /** Turns the falling piece; an O piece or none does not turn. Gives the cells after the turn. */
+  protected turnPiece(dir: unknown): TileToS[] | null {
+    const p = this.zoneView._ac?.curPiece;
+    if (!p || p.typeId === TileGroupType.TYPE_O || p.tiles.length === 0) return null;
+    return this.zoneView.rotateOp(dir === "L" ? "L" : "R");
+  }
+
+  /** The lock report, as a task: only for the piece that was falling when the lock was asked. */
+  protected queueLock(): void {
+    const no = this.zoneView.pieceNo;
+    this.enqueue("pos", () => this.lockPiece(no));
+  }
+
+  private lockPiece(no: number): void {
+    const v = this.zoneView;
+    const ac = v._ac;
+    if (!ac || ac.isEnd || !v.isCurrentPiece(no)) return;
+    const p = ac.curPiece;
+    if (p.tiles.length === 0) return;
+    v.moveBottom();
+    const tiles = [...p.tiles];
+    const pos = v.getPos(tiles);
+    for (const t of tiles) ac.setTile(t);
+    v.showPosEffe(tiles);
+    v.showPosEffe2(tiles);
+    ac.allTiles.push(...tiles);
+    p.tiles = [];
+    ZoneRequest.notify(this.route + "pos", { typeId: p.typeId, pos });
+  }
+
+  /** The hold request, as a task that waits for the reply; sent only for the piece still falling. */
+  protected queueHold(): void {
+    const no = this.zoneView.pieceNo;
+    this._queue ??= new ZoneQueue();
+    this._queue.pushRequest(
+      "hold",
+      () => {
+        const ac = this.zoneView._ac;
+        if (!ac || ac.isEnd || !this.zoneView.isCurrentPiece(no) || ac.curPiece.tiles.length === 0)
+          return null;
+        return { route: this.route + "hold", msg: {} };
+      },
+      (reply) => {
+        if (!ServerReply.isHoldGranted(reply)) return;
+        const v = this.zoneView;
+        const ac = v._ac;
+        if (!ac || !v.isCurrentPiece(no)) return;
+        v.scPHold(ac.curPiece.typeId);
+        // A piece the lock delay already wrote into the grid must not leave its cells behind.
+        for (const t of ac.curPiece.tiles)
+          if (ac.grid.getTile(t.col, t.row) === t) ac.grid.clearTile(t.col, t.row);
+        ac.clearCurPiece();
+        this.holdGranted();
+      },
+    );
+  }
+
+  /** A granted hold has changed the field; a mode may count it. */
+  protected holdGranted(): void {}
 }
