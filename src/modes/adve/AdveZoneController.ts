@@ -5,21 +5,18 @@ import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ServerReply } from "../../shell/base/ServerReply";
 import { ConfirmWin } from "../../shell/common/ConfirmWin";
 import { GameOverWin } from "../../shell/common/GameOverWin";
 import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { DoubleBody } from "../doublezone/DoubleBody";
 import { BaseZoneController } from "../zone/BaseZoneController";
-import { GameRewards } from "../zone/GameRewards";
 import { PushBody } from "../zone/PushBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody, type AdveBonus } from "./AdveBody";
@@ -202,26 +199,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   /** The view's back button: the quit confirm. */
   back(): void {
-    const v = this.zoneView;
-    v.showConfirmWin(ViewConst.AdveConfirmWin, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
-      const ac = v._ac;
-      if (ac) ac.isEnd = true;
-      v.stopAutoMoveDown();
-      this.applyFunc(GameConst.ADVE_TO_HOME);
-    });
-  }
-
-  /** The scene is left by any road: nothing of this level runs on behind the next screen. */
-  onSceneExit(): void {
-    this.endPending();
-    this._queue?.cancel();
-    this.dropProxy();
-    this.entryNo++;
-  }
-
-  protected endPending(): void {
-    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
-    this._overTimeId = null;
+    this.confirmQuit(ViewConst.AdveConfirmWin, GameConst.ADVE_TO_HOME);
   }
 
   // =====================================================================================
@@ -402,38 +380,24 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
       const won = b.lv > 0;
       if (won) v.playWinEffect("sound_levelWin");
       // A repeated bonus push restarts the wait but adds nothing more.
-      if (!this.rewarded) {
-        this.rewarded = true;
-        // The adventure adds both sums whatever their parts are (a bonus of coin 0, addCoin 5 pays 5).
-        const sum = (x: number | null, y: number | null) => NumberUtils.toNum(x, 0) + NumberUtils.toNum(y, 0);
-        GameRewards.add(
-          this._userInfo,
-          {
-            ...b.bonus,
-            coin: sum(b.bonus.coin, b.bonus.addCoin),
-            addCoin: 0,
-            exp: sum(b.bonus.exp, b.bonus.addExp),
-            addExp: 0,
-          },
-          won,
-        );
-      }
-      if (!ViewManager.isShow(ViewConst.AdveZoneOver))
-        ViewManager.open(ViewConst.AdveZoneOver, ViewConst.AdveZoneOver, won ? 0 : 1);
-      this.endPending();
-      this._overTimeId = TimerManager.doOnce(
-        GlobalCfg.GAME_OVER_SHOW_TIME,
-        () => this.openEndView(b.bonus, b.lv, this.endMode()),
-        this,
+      // The adventure adds both sums whatever their parts are (a bonus of coin 0, addCoin 5 pays 5).
+      const sum = (x: number | null, y: number | null) => NumberUtils.toNum(x, 0) + NumberUtils.toNum(y, 0);
+      this.rewardOnce(
+        {
+          ...b.bonus,
+          coin: sum(b.bonus.coin, b.bonus.addCoin),
+          addCoin: 0,
+          exp: sum(b.bonus.exp, b.bonus.addExp),
+          addExp: 0,
+        },
+        won,
       );
+      this.showBanner(ViewConst.AdveZoneOver, !won, () => this.openEndView(b.bonus, b.lv, this.endMode()));
     });
   }
 
   openEndView(bonus: AdveBonus, stars: number, mode: string): void {
-    this.endPending();
-    this.closeView(ViewConst.AdveZoneOver);
-    if (!ViewManager.isShow(ViewConst.AdveZoneEnd))
-      ViewManager.open(ViewConst.AdveZoneEnd, bonus, stars, mode);
+    this.showResult(ViewConst.AdveZoneOver, ViewConst.AdveZoneEnd, bonus, stars, mode);
   }
 
   // =====================================================================================

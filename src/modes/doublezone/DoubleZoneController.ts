@@ -3,7 +3,6 @@ import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ServerReply } from "../../shell/base/ServerReply";
 import { AlertWin } from "../../shell/common/AlertWin";
@@ -11,7 +10,6 @@ import { ConfirmWin } from "../../shell/common/ConfirmWin";
 import { GameOverWin } from "../../shell/common/GameOverWin";
 import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
@@ -19,7 +17,6 @@ import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TilePool } from "../../tile/TilePool";
 import { DoubleScene } from "../double/DoubleScene";
 import { BaseZoneController } from "../zone/BaseZoneController";
-import { GameRewards } from "../zone/GameRewards";
 import { PushBody } from "../zone/PushBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
@@ -204,30 +201,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
 
   /** The view's back button. */
   backToHome(): void {
-    const v = this._view;
-    v.showConfirmWin(ViewConst.DoubleZoneConfirm, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
-      const ac = v._ac;
-      if (ac) ac.isEnd = true;
-      v.stopAutoMoveDown();
-      this.applyFunc(GameConst.DOUBLE_ZONE_TO_HOME);
-    });
-  }
-
-  /** The scene is left by any road: nothing of this game runs on behind the next screen. */
-  onSceneExit(): void {
-    this.leave();
-    this.entryNo++;
-  }
-
-  private leave(): void {
-    this.endPending();
-    this._queue?.cancel();
-    this.dropProxy();
-  }
-
-  private endPending(): void {
-    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
-    this._overTimeId = null;
+    this.confirmQuit(ViewConst.DoubleZoneConfirm, GameConst.DOUBLE_ZONE_TO_HOME);
   }
 
   // =====================================================================================
@@ -400,25 +374,19 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     if (lost) v.playLoseEffect("sound_fail");
     else v.playWinEffect("sound_success");
     // A repeated bonus push of the same game restarts the wait but adds nothing more.
-    if (!this.rewarded) {
-      this.rewarded = true;
-      GameRewards.add(this._userInfo, own.bonus, !lost);
-    }
-    if (!ViewManager.isShow(ViewConst.DoubleZoneOver))
-      ViewManager.open(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, lost ? 1 : 0);
-    this.endPending();
-    this._overTimeId = TimerManager.doOnce(
-      GlobalCfg.GAME_OVER_SHOW_TIME,
-      () => this.openEndView(own, other),
-      this,
-    );
+    this.rewardOnce(own.bonus, !lost);
+    this.showBanner(ViewConst.DoubleZoneOver, lost, () => this.openEndView(own, other));
   }
 
   openEndView(own: RankEntry, other: RankEntry): void {
-    this.endPending();
-    this.closeView(ViewConst.DoubleZoneOver);
-    if (!ViewManager.isShow(ViewConst.DoubleZoneEnd))
-      ViewManager.open(ViewConst.DoubleZoneEnd, this._userInfo, own, this._oppo, other);
+    this.showResult(
+      ViewConst.DoubleZoneOver,
+      ViewConst.DoubleZoneEnd,
+      this._userInfo,
+      own,
+      this._oppo,
+      other,
+    );
   }
 
   /** "onDLostOppo" and "onRestartFail": the alert whose button leads back to the lobby. */

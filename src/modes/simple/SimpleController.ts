@@ -5,7 +5,6 @@ import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ServerReply } from "../../shell/base/ServerReply";
 import { ConfirmWin } from "../../shell/common/ConfirmWin";
@@ -14,14 +13,12 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import type { Dir } from "../../shell/consts/Dir";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TilePool } from "../../tile/TilePool";
 import { BaseZoneController, type ZoneFieldApi } from "../zone/BaseZoneController";
-import { GameRewards } from "../zone/GameRewards";
 import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
@@ -313,32 +310,15 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     });
   }
 
-  /** Leaving the screen: what is pending ends, nothing of this game reaches the next screen. */
-  private leave(): void {
-    this.endPending();
-    this._queue?.cancel();
-    this.dropProxy();
-  }
-
-  /** The scene is left by any road (another scene runs). */
-  onSceneExit(): void {
-    this.leave();
-    this.entryNo++;
-  }
-
   /** Cancels the result timer; a game that ended before it fired still gets its rewards. */
-  private endPending(): void {
-    if (this._overTimeId !== null) {
-      TimerManager.remove(this._overTimeId);
-      this._overTimeId = null;
-    }
+  protected override endPending(): void {
+    super.endPending();
     this.addRewardsOnce();
   }
 
   private addRewardsOnce(): void {
-    if (this.rewarded || !this.pendingBonus) return;
-    this.rewarded = true;
-    GameRewards.add(this._userInfo, this.pendingBonus);
+    if (!this.pendingBonus) return;
+    this.rewardOnce(this.pendingBonus);
     this.pendingBonus = null;
   }
 
@@ -429,8 +409,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     // A repeated end push may come without the bonus; the first one's stays.
     if (!this.rewarded && b.bonus) this.pendingBonus = b.bonus;
     ViewManager.open(ViewConst.SimpleZoneOver, ViewConst.SimpleZoneOver, b.lose === 1 ? 1 : 0);
-    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
-    this._overTimeId = TimerManager.doOnce(GlobalCfg.GAME_OVER_SHOW_TIME, () => this.openEndWin(b), this);
+    this.waitForResult(() => this.openEndWin(b));
   }
 
   private openEndWin(b: OverBody): void {
@@ -500,12 +479,6 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
 
   /** The view's back button: leaving loses the game. */
   showQuitConfirm(): void {
-    const v = this._view;
-    v.showConfirmWin(ViewConst.SimpleZoneConfirm, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
-      const ac = v._ac;
-      if (ac) ac.isEnd = true;
-      v.stopAutoMoveDown();
-      this.applyFunc(GameConst.SIMPLE_ZONE_HOME);
-    });
+    this.confirmQuit(ViewConst.SimpleZoneConfirm, GameConst.SIMPLE_ZONE_HOME);
   }
 }

@@ -2,11 +2,15 @@ import type { GameAcService } from "../../model/service/GameAcService";
 import type { TileToS } from "../../model/TileToS";
 import { BaseController } from "../../platform/framework/BaseController";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
+import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ServerReply } from "../../shell/base/ServerReply";
+import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TileGroupType } from "../../tile/TileGroupType";
+import { GameRewards } from "./GameRewards";
+import type { GameBonus } from "./PushBody";
 import { ZoneQueue } from "./ZoneQueue";
 import { ZoneRequest } from "./ZoneRequest";
 
@@ -31,8 +35,9 @@ export interface ZoneFieldApi {
 /**
  * What the single-player, online and adventure controllers share: the player record, the task
  * queue, the proxy of the current entry, reading push bodies (an unreadable one is logged and
- * dropped), routing by the player's name, the entry count that makes late replies harmless, and
- * the player's turn, lock report and hold.
+ * dropped), routing by the player's name, the entry count that makes late replies harmless, the
+ * player's turn, lock report and hold, the end (banner, rewards once, result window, quit confirm)
+ * and the leave that drops whatever the game left pending.
  */
 export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> extends BaseController {
   /** The player record given by the scene; the rewards are added into it. */
@@ -107,6 +112,68 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
 
   protected closeView(key: number): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
+  }
+
+  /** Leaving the screen: what is pending ends, nothing of this game reaches the next screen. */
+  protected leave(): void {
+    this.endPending();
+    this._queue?.cancel();
+    this.dropProxy();
+  }
+
+  /** The scene is left by any road (another scene runs). */
+  onSceneExit(): void {
+    this.leave();
+    this.entryNo++;
+  }
+
+  /** What the last game left pending ends; here only the result window's timer. */
+  protected endPending(): void {
+    this.clearOverTimer();
+  }
+
+  protected clearOverTimer(): void {
+    if (this._overTimeId !== null) TimerManager.remove(this._overTimeId);
+    this._overTimeId = null;
+  }
+
+  // ---- the end ----
+
+  /** Adds the game's rewards into the player record, once per game. */
+  protected rewardOnce(bonus: GameBonus | null | undefined, withGold?: boolean): void {
+    if (this.rewarded) return;
+    this.rewarded = true;
+    GameRewards.add(this._userInfo, bonus, withGold);
+  }
+
+  /** The end banner (unless it is up already), then the result window after its time. */
+  protected showBanner(overKey: number, lost: boolean, openEnd: () => void): void {
+    if (!ViewManager.isShow(overKey)) ViewManager.open(overKey, overKey, lost ? 1 : 0);
+    this.waitForResult(openEnd);
+  }
+
+  /** Runs `openEnd` once the banner has been seen; a repeated end restarts the wait. */
+  protected waitForResult(openEnd: () => void): void {
+    this.clearOverTimer();
+    this._overTimeId = TimerManager.doOnce(GlobalCfg.GAME_OVER_SHOW_TIME, openEnd, this);
+  }
+
+  /** The banner gives way to the result window, which opens once however often it is asked. */
+  protected showResult(overKey: number, endKey: number, ...args: unknown[]): void {
+    this.clearOverTimer();
+    this.closeView(overKey);
+    if (!ViewManager.isShow(endKey)) ViewManager.open(endKey, ...args);
+  }
+
+  /** The quit confirm: its OK stops the field at once and applies `leaveKey`. */
+  protected confirmQuit(confirmKey: number, leaveKey: number): void {
+    const v = this.zoneView;
+    v.showConfirmWin(confirmKey, v.getGameUI("common", "OK"), v.getGameMsg(17002), () => {
+      const ac = v._ac;
+      if (ac) ac.isEnd = true;
+      v.stopAutoMoveDown();
+      this.applyFunc(leaveKey);
+    });
   }
 
   /** Turns the falling piece; an O piece or none does not turn. Gives the cells after the turn. */
