@@ -6,7 +6,6 @@ import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { ServerReply } from "../../shell/base/ServerReply";
 import { ConfirmWin } from "../../shell/common/ConfirmWin";
 import { GameOverWin } from "../../shell/common/GameOverWin";
 import type { Dir } from "../../shell/consts/Dir";
@@ -435,22 +434,6 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   /** The skill request, sent at once; the effect comes with the skill push. */
   skill(skillId: unknown): void {
-    const id = skillId == null ? "" : String(skillId);
-    if (id === "") return;
-    const entry = this.entryNo;
-    ZoneRequest.send(ADVE_ROUTE + "skill", { skillId: id }, (reply) => {
-      if (entry !== this.entryNo) return;
-      if (ServerReply.isFailed(reply)) {
-        ZoneSound.play("sound_action_fail");
-        return;
-      }
-      ZoneSound.play("sound_skill");
-      const r = reply as Obj;
-      const skillor = typeof r.skillor === "string" ? r.skillor : this.me;
-      this.zoneView.scPower(NumberUtils.toNum(r.power, 0), this.isMe(skillor));
-      this.skillGranted();
-    });
+    this.sendSkill(skillId, "skillId");
   }
-
-  protected skillGranted(): void {}
 }

@@ -1,5 +1,4 @@
 import type { Container } from "pixi.js";
-import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -13,7 +12,6 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TilePool } from "../../tile/TilePool";
 import { DoubleScene } from "../double/DoubleScene";
 import { BaseZoneController } from "../zone/BaseZoneController";
@@ -443,19 +441,6 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
 
   /** The skill request, sent at once; the effect comes with the skill push. */
   onSkill(skillId: unknown): void {
-    const id = skillId == null ? "" : String(skillId);
-    if (id === "") return;
-    const entry = this.entryNo;
-    ZoneRequest.send(ROUTE + "skill", { skill: id }, (reply) => {
-      if (entry !== this.entryNo) return;
-      if (ServerReply.isFailed(reply)) {
-        ZoneSound.play("sound_action_fail");
-        return;
-      }
-      ZoneSound.play("sound_skill");
-      const r = reply as { power?: unknown; skillor?: unknown };
-      const skillor = typeof r.skillor === "string" ? r.skillor : this.me;
-      this._view.scPower(NumberUtils.toNum(r.power, 0), this.isMe(skillor));
-    });
+    this.sendSkill(skillId, "skill");
   }
 }

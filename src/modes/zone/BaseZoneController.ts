@@ -1,5 +1,6 @@
 import type { GameAcService } from "../../model/service/GameAcService";
 import type { TileToS } from "../../model/TileToS";
+import { ZoneSound } from "../../model/ZoneSound";
 import { BaseController } from "../../platform/framework/BaseController";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import { TimerManager } from "../../platform/framework/TimerManager";
@@ -7,6 +8,7 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import { ServerReply } from "../../shell/base/ServerReply";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { GameRewards } from "./GameRewards";
@@ -24,6 +26,7 @@ export interface ZoneFieldApi {
   showPosEffe(tiles?: readonly TileDisplay[] | null): void;
   showPosEffe2(tiles?: readonly TileDisplay[] | null): void;
   scPHold(pieceId: number): void;
+  scPower(power: number, isSelf?: boolean | null): void;
   rotateOp(dir: string): TileToS[] | null;
   stopAutoMoveDown(): void;
   replyFailed(reply: unknown): boolean;
@@ -235,4 +238,29 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
 
   /** A granted hold has changed the field; a mode may count it. */
   protected holdGranted(): void {}
+
+  /**
+   * The skill request, sent at once; the effect comes with the skill push. `field` names the
+   * skill's id in the message.
+   */
+  protected sendSkill(skillId: unknown, field: string): void {
+    const id = skillId == null ? "" : String(skillId);
+    if (id === "") return;
+    const entry = this.entryNo;
+    ZoneRequest.send(this.route + "skill", { [field]: id }, (reply) => {
+      if (entry !== this.entryNo) return;
+      if (ServerReply.isFailed(reply)) {
+        ZoneSound.play("sound_action_fail");
+        return;
+      }
+      ZoneSound.play("sound_skill");
+      const r = reply as { power?: unknown; skillor?: unknown };
+      const skillor = typeof r.skillor === "string" ? r.skillor : this.me;
+      this.zoneView.scPower(NumberUtils.toNum(r.power, 0), this.isMe(skillor));
+      this.skillGranted();
+    });
+  }
+
+  /** A skill the server granted; a mode may count it. */
+  protected skillGranted(): void {}
 }
