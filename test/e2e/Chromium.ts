@@ -52,6 +52,11 @@ export function chromiumArgs(): string[] {
     "--use-angle=swiftshader",
     "--enable-unsafe-swiftshader",
     "--ignore-gpu-blocklist",
+    // The game's clock runs on display frames: a page that Chromium counts as hidden or
+    // occluded (two browsers at once, a busy machine) must still get them.
+    "--disable-renderer-backgrounding",
+    "--disable-background-timer-throttling",
+    "--disable-backgrounding-occluded-windows",
   ];
   if (typeof process.getuid === "function" && process.getuid() === 0) args.push("--no-sandbox");
   return args;

@@ -14,6 +14,9 @@ import { type PushRecord, pollUntil, sleep } from "./GameWatch";
 import { GameSession, launchChromium, ROOT } from "./harness";
 import { type GenPiece, planPiece } from "./SimplePlanner";
 
+/** Game-server frames the page received: a stalled field tells apart a silent link from a deaf screen. */
+const frames = { count: 0, lastAt: 0, kinds: {} as Record<string, number> };
+
 /**
  * The client is built into a folder of this run: the shared dist/ may be rebuilt by another run
  * at any moment.
@@ -42,6 +45,22 @@ async function openAdveGame(): Promise<{ game: GameSession; pushes: PushRecord[]
   };
   const launched = await launchChromium();
   const page = launched.context.pages()[0] ?? (await launched.context.newPage());
+  frames.count = 0;
+  frames.kinds = {};
+  page.on("websocket", (ws) => {
+    const kindOf = (payload: string | Buffer) =>
+      typeof payload === "string" ? "text" : `${payload[0]}/${payload.length > 4 ? payload[4] : "-"}`;
+    ws.on("framereceived", (f) => {
+      frames.count++;
+      frames.lastAt = Date.now();
+      const k = kindOf(f.payload);
+      frames.kinds[k] = (frames.kinds[k] ?? 0) + 1;
+    });
+    ws.on("framesent", (f) => {
+      const k = "sent " + kindOf(f.payload);
+      frames.kinds[k] = (frames.kinds[k] ?? 0) + 1;
+    });
+  });
   const game = new GameSession(server, launched.context, page, launched.profileDir);
   await page.goto(`${server.url}?debug=1`);
   await game.waitForReady(60000);
@@ -54,9 +73,24 @@ describe("adventure against the stand-in", () => {
   let pushes: PushRecord[] = [];
   let account = "";
 
-  beforeAll(async () => {
+  /** A new stand-in and browser, signed in at the hub. */
+  async function start(): Promise<void> {
     ({ game, pushes } = await openAdveGame());
-  }, 120000);
+    await game.waitForVisible("btnChannelLogin");
+    await game.tap("btnChannelLogin");
+    await game.waitForScene(SceneConsts.Home);
+    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    expect(account).not.toBe("");
+  }
+
+  /** A try that follows a failed one starts again from a fresh game: the last one may be mid-level. */
+  async function startAgainAfterFailure(retry: number | undefined): Promise<void> {
+    if (!retry) return;
+    await game?.close();
+    await start();
+  }
+
+  beforeAll(start, 180000);
 
   afterAll(async () => {
     await game?.close();
@@ -72,8 +106,28 @@ describe("adventure against the stand-in", () => {
       .filter((p) => p.uid === account && !p.route.endsWith("Tick"))
       .slice(-6)
       .map((p) => `${p.route} ${JSON.stringify(p.body).slice(0, 160)}`);
+    const own = pushes
+      .filter((p) => p.uid === account && !p.route.endsWith("Tick") && p.body.player !== "[guard]")
+      .slice(-6)
+      .map((p) => `${p.route} ${JSON.stringify(p.body).slice(0, 200)}`);
+    const asked = game.server.control
+      .sent()
+      .filter((r) => r.uid === account && !r.route.endsWith("move"))
+      .slice(-6)
+      .map((r) => `${r.route} ${JSON.stringify(r.body).slice(0, 200)}`);
+    const clockThen = await game.page.evaluate(() => window.__game?.clock().now).catch(() => null);
+    await sleep(1000);
+    const link = game.server.control.sessions().filter((x) => x.uid === account);
+    const seen = await game.views().catch(() => []);
+    const inside = await game.page
+      .evaluate(() => ({
+        clock: window.__game?.clock(),
+        S: window.__adve?.state("S"),
+        D: window.__adve?.state("D"),
+      }))
+      .catch((e) => String(e));
     throw new Error(
-      `timed out waiting for ${what}\n${recent.join("\n")}\n${game.console.slice(-20).join("\n")}`,
+      `timed out waiting for ${what}\n${recent.join("\n")}\nown:\n${own.join("\n")}\nsent:\n${asked.join("\n")}\nclock a second before: ${clockThen}; frames ${frames.count}, last ${Date.now() - frames.lastAt} ms ago, ${JSON.stringify(frames.kinds)}; server got ${JSON.stringify(game.server.control.sent().reduce<Record<string, number>>((m, r) => ({ ...m, [r.route]: (m[r.route] ?? 0) + 1 }), {}))}; sessions ${JSON.stringify(link)}; views ${JSON.stringify(seen)}\n${JSON.stringify(inside)}\n${game.console.slice(-20).join("\n")}`,
     );
   }
 
@@ -127,12 +181,10 @@ describe("adventure against the stand-in", () => {
     return of(end)[from.ends].body;
   }
 
-  it("signs in, opens level 1 from the map and plays it to its end, then leaves for the hub", async () => {
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await game.waitForScene(SceneConsts.Home);
-    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
-    expect(account).not.toBe("");
+  it("opens level 1 from the map after sign-in, plays it to its end, then leaves for the hub", async ({
+    task,
+  }) => {
+    await startAgainAfterFailure(task.result?.retryCount);
     await waitUntil("the map", () =>
       game.server.control.sent("adve.adveHandler.join").some((s) => s.uid === account),
     );
@@ -194,7 +246,8 @@ describe("adventure against the stand-in", () => {
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 240000);
 
-  it("plays a duel against the computer to its end and replays it", async () => {
+  it("plays a duel against the computer to its end and replays it", async ({ task }) => {
+    await startAgainAfterFailure(task.result?.retryCount);
     GameServices.players(game.server.app).ensure(account).curAdve = 10;
     // The hub paints the map again at its next opening.
     await game.tap("btnBattle");

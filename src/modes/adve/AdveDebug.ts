@@ -15,6 +15,11 @@ export interface AdveDebugState {
   oppoTiles: number;
   gold: number;
   exp: number;
+  /** The play screen's task queue: tasks waiting and whether one runs. */
+  queue: { waiting: number; busy: boolean };
+  /** Pieces dealt to the field so far and the server's round of the last one. */
+  pieceNo: number;
+  round: number;
 }
 
 declare global {
@@ -50,6 +55,9 @@ export class AdveDebug {
       oppoTiles: (dst?.aPiece.length ?? 0) + (dst?.cPiece.length ?? 0),
       gold: Number(c._userInfo?.gold ?? 0),
       exp: Number(c._userInfo?.exp ?? 0),
+      pieceNo: v.pieceNo,
+      round: v._ac?.round ?? -1,
+      queue: { waiting: c._queue?.length ?? 0, busy: c._queue?.busy ?? false },
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { Container } from "pixi.js";
+import { clock } from "../engine/Clock";
 import { Display } from "../engine/Display";
 import type { Stage } from "../engine/Stage";
 
@@ -30,6 +31,8 @@ export interface DebugApi {
   find(path: string): FoundObject | null;
   texts(): string[];
   stage(): { width: number; height: number; renderer: string } | null;
+  /** The game clock: its time and how many timers wait on it. */
+  clock(): { now: number; timers: number };
 }
 
 declare global {
@@ -86,6 +89,7 @@ export class DebugBridge {
       views: () => safe(() => [...(DebugBridge.source?.views() ?? [])], []),
       find: (path: string) => safe(() => DebugBridge.find(path), null),
       texts: () => safe(() => DebugBridge.texts(), []),
+      clock: () => ({ now: clock().now(), timers: clock().timerCount }),
       stage: () => {
         const s = DebugBridge.stageRef;
         return s ? { width: s.width, height: s.height, renderer: s.rendererName } : null;
