@@ -7,6 +7,7 @@ import { FIELD_COLS, FIELD_ROWS, GARBAGE_TYPE } from "./Field";
 import { wholeNumber } from "./LockCheck";
 import { ModeRules } from "./ModeRules";
 import { Rng } from "./Rng";
+import { SecondTicks } from "./SecondTicks";
 import { GenReason, RefreshReason, ReplyCode } from "./SingleRoutes";
 
 type Body = Record<string, unknown>;
@@ -53,7 +54,7 @@ export class AdveGoalGame {
   private readonly rng: Rng;
   private _state: GoalState = "created";
   private timers = new Set<TimerHandle>();
-  private tickTimer: TimerHandle | null = null;
+  private readonly ticks: SecondTicks;
   private elapsedBefore = 0;
   private runningSince = 0;
   private nextRiseAt = 0;
@@ -74,6 +75,11 @@ export class AdveGoalGame {
     for (const c of AdveLevels.obstacleCells(this.level, opts.seed))
       this.board.field.set(c.col, c.row, { id: this.obstacleId++, type: GARBAGE_TYPE });
     this.preset = this.board.tiles();
+    this.ticks = new SecondTicks(
+      opts.clock,
+      () => this.elapsedMs,
+      (tick) => this.onTick(tick),
+    );
   }
 
   get state(): GoalState {
@@ -120,8 +126,7 @@ export class AdveGoalGame {
   pause(): Reply {
     if (this._state !== "playing") return fail(ReplyCode.SYSTEM);
     this.elapsedBefore += this.opts.clock.now() - this.runningSince;
-    this.opts.clock.clear(this.tickTimer);
-    this.tickTimer = null;
+    this.ticks.stop();
     this._state = "paused";
     return ok();
   }
@@ -202,8 +207,7 @@ export class AdveGoalGame {
     this._state = "ended";
     for (const t of this.timers) this.opts.clock.clear(t);
     this.timers.clear();
-    this.opts.clock.clear(this.tickTimer);
-    this.tickTimer = null;
+    this.ticks.stop();
   }
 
   // ---- inside ----
@@ -217,7 +221,7 @@ export class AdveGoalGame {
   private run(): void {
     this._state = "playing";
     this.runningSince = this.opts.clock.now();
-    this.scheduleTick();
+    this.ticks.start();
   }
 
   private deal(): void {
@@ -304,17 +308,11 @@ export class AdveGoalGame {
     });
   }
 
-  private scheduleTick(): void {
-    const elapsed = this.elapsedMs;
-    const wait = (Math.floor(elapsed / 1000) + 1) * 1000 - elapsed;
-    this.tickTimer = this.opts.clock.setTimeout(() => this.onTick(), wait);
-  }
-
-  private onTick(): void {
-    this.tickTimer = null;
+  private onTick(tick: number): void {
     if (this._state !== "playing") return;
-    const elapsed = this.elapsedMs;
-    this.send(AdvePush.tick, { tick: Math.floor(elapsed / 1000) });
+    // The whole seconds this tick stands for: the clock may read a hair short of them.
+    const elapsed = tick * 1000;
+    this.send(AdvePush.tick, { tick });
     if (elapsed >= this.level.limitMs) {
       // Holding out to the end is the goal of some levels; for the others time is up.
       const heldOut = this.level.type === "survive" || this.level.type === "obstacle";
@@ -325,7 +323,6 @@ export class AdveGoalGame {
       this.nextRiseAt += this.level.riseMs;
       if (!this.rise()) return;
     }
-    this.scheduleTick();
   }
 
   /** A garbage row comes in at the bottom; false when the field overflowed. */

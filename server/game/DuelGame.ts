@@ -5,6 +5,7 @@ import { DuelBot } from "./DuelBot";
 import { FIELD_COLS } from "./Field";
 import { wholeNumber } from "./LockCheck";
 import { Rng } from "./Rng";
+import { SecondTicks } from "./SecondTicks";
 import { GenReason, RefreshReason, ReplyCode } from "./SingleRoutes";
 
 type Body = Record<string, unknown>;
@@ -69,11 +70,18 @@ export class DuelGame {
   private readonly rng: Rng;
   private _state: DuelState = "waiting";
   private timers = new Set<TimerHandle>();
-  private tickTimer: TimerHandle | null = null;
   private startedAt = 0;
+  private readonly ticks: SecondTicks;
 
   constructor(opts: DuelGameOptions) {
     this.opts = opts;
+    this.ticks = new SecondTicks(
+      opts.clock,
+      () => opts.clock.now() - this.startedAt,
+      (tick) => {
+        if (this._state === "playing") this.sendAll(DoublePush.tick, { tick });
+      },
+    );
     this.rng = new Rng(opts.seed ^ 0x2f6b1d3);
     // Both sides get the same sequence: a fair race.
     this.boards = [
@@ -112,7 +120,7 @@ export class DuelGame {
     if (this._state !== "countdown") return;
     this._state = "playing";
     this.startedAt = this.opts.clock.now();
-    this.scheduleTick();
+    this.ticks.start();
     for (const b of this.boards) this.deal(b);
   }
 
@@ -240,8 +248,7 @@ export class DuelGame {
     if (this._state !== "ended") this._state = "ended";
     for (const t of this.timers) this.opts.clock.clear(t);
     this.timers.clear();
-    this.opts.clock.clear(this.tickTimer);
-    this.tickTimer = null;
+    this.ticks.stop();
   }
 
   // ---- inside ----
@@ -357,17 +364,6 @@ export class DuelGame {
       attack: b.attack,
       skill: b.skills,
     };
-  }
-
-  private scheduleTick(): void {
-    const elapsed = this.opts.clock.now() - this.startedAt;
-    const wait = (Math.floor(elapsed / 1000) + 1) * 1000 - elapsed;
-    this.tickTimer = this.opts.clock.setTimeout(() => {
-      this.tickTimer = null;
-      if (this._state !== "playing") return;
-      this.sendAll(DoublePush.tick, { tick: Math.floor((this.opts.clock.now() - this.startedAt) / 1000) });
-      this.scheduleTick();
-    }, wait);
   }
 
   private later(ms: number, fn: () => void): void {

@@ -1,10 +1,11 @@
-import type { Clock, TimerHandle } from "../../src/platform/engine/Clock";
+import type { Clock } from "../../src/platform/engine/Clock";
 import { FIELD_COLS, FIELD_ROWS, Field, GARBAGE_TYPE, type TileRecord } from "./Field";
 import { type LivePiece, LockCheck, type LockFault, wholeNumber } from "./LockCheck";
 import { type ModeRule, ModeRules, type SingleMode } from "./ModeRules";
 import { PieceBag } from "./PieceBag";
 import { PieceShapes } from "./PieceShapes";
 import { Rng } from "./Rng";
+import { SecondTicks } from "./SecondTicks";
 import { GenReason, type Push, RefreshReason, ReplyCode, SinglePush } from "./SingleRoutes";
 
 export type GameState = "created" | "playing" | "paused" | "kept" | "ended";
@@ -101,7 +102,7 @@ export class SingleGame {
   private power = 0;
   private elapsedBefore = 0;
   private runningSince = 0;
-  private tickTimer: TimerHandle | null = null;
+  private readonly ticks: SecondTicks;
   private _faults = 0;
 
   constructor(opts: SingleGameOptions) {
@@ -109,6 +110,11 @@ export class SingleGame {
     this.mode = opts.mode;
     this.rule = ModeRules.rule(opts.mode);
     this.clock = opts.clock;
+    this.ticks = new SecondTicks(
+      opts.clock,
+      () => this.elapsedMs,
+      (tick) => this.onTick(tick),
+    );
     this.bag = opts.pieces ?? new PieceBag(opts.seed);
     if (this.rule.garbageRows > 0) {
       const rng = new Rng(opts.seed ^ 0x5bd1e995);
@@ -379,30 +385,21 @@ export class SingleGame {
   private run(): void {
     this._state = "playing";
     this.runningSince = this.clock.now();
-    this.scheduleTick();
+    this.ticks.start();
   }
 
   private halt(next: GameState): void {
     if (this._state === "playing") this.elapsedBefore += this.clock.now() - this.runningSince;
-    this.clock.clear(this.tickTimer);
-    this.tickTimer = null;
+    this.ticks.stop();
     this._state = next;
   }
 
   /** Ticks fall on every whole second of playing time, pauses excluded. */
-  private scheduleTick(): void {
-    const elapsed = this.elapsedMs;
-    const wait = (Math.floor(elapsed / 1000) + 1) * 1000 - elapsed;
-    this.tickTimer = this.clock.setTimeout(() => this.onTick(), wait);
-  }
-
-  private onTick(): void {
-    this.tickTimer = null;
+  private onTick(tick: number): void {
     if (this._state !== "playing") return;
-    const tick = Math.floor(this.elapsedMs / 1000);
     this.push(SinglePush.tick, { tick });
-    if (this.rule.timeLimitMs !== null && this.elapsedMs >= this.rule.timeLimitMs) this.finish(false);
-    else this.scheduleTick();
+    // The whole seconds the tick stands for decide: the clock may read a hair short of them.
+    if (this.rule.timeLimitMs !== null && tick * 1000 >= this.rule.timeLimitMs) this.finish(false);
     for (const p of this.drain()) this.opts.sink(p);
   }
 
