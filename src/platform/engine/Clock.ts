@@ -28,7 +28,7 @@ export class Clock {
     return this._now;
   }
 
-  /** One-shot timer; fires once `ms` from now (0 ms fires on the next tick). */
+  /** One-shot timer; fires once `ms` from now (0 ms fires on the next tick; a wait under 1 ms takes 1 ms). */
   setTimeout(fn: () => void, ms: number): TimerHandle {
     return this.add(fn, ms, 1);
   }
@@ -86,7 +86,9 @@ export class Clock {
   }
 
   private add(fn: () => void, ms: number, left: number, onEnd?: () => void): TimerHandle {
-    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    // A wait worked out from float times can come out a hair above zero; added to a large clock
+    // reading it would not move the due time, and a timer re-armed that way fires in a loop.
+    const delay = Number.isFinite(ms) && ms > 0 ? Math.max(1, ms) : 0;
     const id = this.nextId++;
     this.timers.set(id, { id, due: this._now + delay, interval: delay, left, fn, onEnd });
     return id;
