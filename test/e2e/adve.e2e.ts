@@ -14,6 +14,12 @@ import { type PushRecord, pollUntil, sleep } from "./GameWatch";
 import { GameSession, launchChromium, ROOT } from "./harness";
 import { type GenPiece, planPiece } from "./SimplePlanner";
 
+function countBy<T>(list: readonly T[], key: (item: T) => string): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const item of list) out[key(item)] = (out[key(item)] ?? 0) + 1;
+  return out;
+}
+
 /** Game-server frames the page received: a stalled field tells apart a silent link from a deaf screen. */
 const frames = { count: 0, lastAt: 0, kinds: {} as Record<string, number> };
 
@@ -127,7 +133,7 @@ describe("adventure against the stand-in", () => {
       }))
       .catch((e) => String(e));
     throw new Error(
-      `timed out waiting for ${what}\n${recent.join("\n")}\nown:\n${own.join("\n")}\nsent:\n${asked.join("\n")}\nclock a second before: ${clockThen}; frames ${frames.count}, last ${Date.now() - frames.lastAt} ms ago, ${JSON.stringify(frames.kinds)}; server got ${JSON.stringify(game.server.control.sent().reduce<Record<string, number>>((m, r) => ({ ...m, [r.route]: (m[r.route] ?? 0) + 1 }), {}))}; sessions ${JSON.stringify(link)}; views ${JSON.stringify(seen)}\n${JSON.stringify(inside)}\n${game.console.slice(-20).join("\n")}`,
+      `timed out waiting for ${what}\n${recent.join("\n")}\nown:\n${own.join("\n")}\nsent:\n${asked.join("\n")}\nclock a second before: ${clockThen}; frames ${frames.count}, last ${Date.now() - frames.lastAt} ms ago, ${JSON.stringify(frames.kinds)}; server got ${JSON.stringify(countBy(game.server.control.sent(), (r) => r.route))}; sessions ${JSON.stringify(link)}; views ${JSON.stringify(seen)}\n${JSON.stringify(inside)}\n${game.console.slice(-20).join("\n")}`,
     );
   }
 
