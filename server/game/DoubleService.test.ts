@@ -274,8 +274,22 @@ describe("challenges", () => {
   it.each([
     ["oneself", 16010, () => nameOf("ann")],
     ["nobody", 4004, () => "ghost"],
-    ["someone offline", 4005, () => (offline.add("cat"), nameOf("cat"))],
-    ["someone in the queue", 4006, () => (svc.join("ben"), nameOf("ben"))],
+    [
+      "someone offline",
+      4005,
+      () => {
+        offline.add("cat");
+        return nameOf("cat");
+      },
+    ],
+    [
+      "someone in the queue",
+      4006,
+      () => {
+        svc.join("ben");
+        return nameOf("ben");
+      },
+    ],
   ])("challenging %s is refused with %i", (_who, code, target) => {
     expect(svc.challenge("ann", { target: target() })).toEqual({ error: true, code });
   });

@@ -170,7 +170,7 @@ export class DoubleService {
 
   restart(account: string): Reply {
     const m = this.matches.get(account);
-    if (!m || m.phase !== "ended") return fail(ReplyCode.SYSTEM);
+    if (m?.phase !== "ended") return fail(ReplyCode.SYSTEM);
     const me = m.seats.find((s) => s.account === account);
     const other = m.seats.find((s) => s !== me);
     if (!me || !other) return fail(ReplyCode.SYSTEM);

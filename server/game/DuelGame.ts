@@ -196,7 +196,7 @@ export class DuelGame {
    */
   skill(name: string, skillId: unknown): Reply {
     const b = this.playing(name);
-    if (!b || !b.piece) return fail(ReplyCode.SYSTEM);
+    if (!b?.piece) return fail(ReplyCode.SYSTEM);
     const seat = this.opts.players.find((p) => p.name === name);
     const id = wholeNumber(skillId);
     const slot = id === null || !seat ? -1 : seat.skills.slice(0, 3).indexOf(String(id));

@@ -11,7 +11,12 @@ describe("Clock timers", () => {
     const seen: string[] = [];
     c.setTimeout(() => seen.push(`b@${c.now()}`), 30);
     c.setTimeout(() => seen.push(`a@${c.now()}`), 10);
-    c.setInterval(() => seen.push(`i@${c.now()}`), 15, 2, () => seen.push("i-end"));
+    c.setInterval(
+      () => seen.push(`i@${c.now()}`),
+      15,
+      2,
+      () => seen.push("i-end"),
+    );
     c.advance(100);
     expect(seen).toEqual(["a@10", "i@15", "b@30", "i@30", "i-end"]);
     expect(c.now()).toBe(100);
