@@ -138,12 +138,17 @@ export class ShopController extends BaseController {
           ? v.getGameUI("common", "coin")
           : "";
     const paid = NumberUtils.toNum(cost, 0);
-    if (count > 1) {
-      this.toast(8005, { val: count, cost: paid, type: word, name });
-      return;
-    }
-    if (coin === CoinType.DIAMOND || coin === CoinType.GOLD)
-      this.toast(8006, { cost: paid, type: word, name });
+    if (count > 1) this.showBuyRstWithVal(count, paid, word, name);
+    else this.showBuyRstNoneVal(coin, paid, word, name);
+  }
+
+  private showBuyRstWithVal(count: number, cost: number, word: string, name: string): void {
+    this.toast(8005, { val: count, cost, type: word, name });
+  }
+
+  /** Only a price in diamonds or gold makes sense for one item; anything else is a bad reply. */
+  private showBuyRstNoneVal(coin: number, cost: number, word: string, name: string): void {
+    if (coin === CoinType.DIAMOND || coin === CoinType.GOLD) this.toast(8006, { cost, type: word, name });
     else this.toast(400);
   }
 

@@ -23,6 +23,25 @@ export interface TaskRowState {
 
 type Rec = Record<string, unknown>;
 
+/**
+ * One entry of the task list as the server sends it. Every field is read as unknown: the row is
+ * drawn from whatever arrives (`taskRowState`).
+ */
+export interface TaskInfo {
+  /** Sent back as `taskId` when the reward is fetched. */
+  id?: unknown;
+  /** The task kind, a text id "26001" to "26009". */
+  task?: unknown;
+  /** Progress. */
+  val?: unknown;
+  /** Goal. */
+  achieve?: unknown;
+  /** The reward: {diamond: count} or {gold: count}. */
+  bonus?: unknown;
+  /** 1 once the reward was fetched. */
+  isBonus?: unknown;
+}
+
 function rec(v: unknown): Rec {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Rec) : {};
 }
@@ -35,7 +54,7 @@ function key(v: unknown): string {
 
 /** Reads one row of the task list, whatever the server sent. */
 export function taskRowState(entry: unknown): TaskRowState {
-  const e = rec(entry);
+  const e: TaskInfo = rec(entry);
   const val = NumberUtils.toNum(e.val, 0);
   const achieve = NumberUtils.toNum(e.achieve, 0);
   const bonus = rec(e.bonus);
