@@ -53,6 +53,12 @@ export abstract class ModeZoneView extends BaseZoneView {
     this.applyLock();
   }
 
+  /** No mode of this build aims a skill at a chosen player: there is no aim target and nothing to do. */
+  applyAim(): void {}
+  getAimObj(): null {
+    return null;
+  }
+
   /** The lock key, after the lock delay or a hard drop; a view whose controller checks pieces adds the number. */
   protected applyLock(): void {
     this.applyFunc(this.hookKeys.pos);

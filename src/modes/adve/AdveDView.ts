@@ -32,9 +32,6 @@ export class AdveDView extends DuelZoneView {
     return this._type;
   }
 
-  /** Nothing is aimed at in a duel. */
-  applyAim(): void {}
-
   // ---- opening ----
 
   /** Arguments: record, level type, preset tiles (not placed), level name, next pieces, the computer's next piece. */

@@ -43,8 +43,6 @@ export class AdveSView extends ModeZoneView {
     return this._type;
   }
 
-  applyAim(): void {}
-
   // ---- opening ----
 
   /** Arguments: record, preset tiles, level type, goal, level name, next pieces, level skills. */

@@ -42,9 +42,6 @@ export class SimpleView extends ModeZoneView {
     return this._cmpPZone;
   }
 
-  /** No opponent, so nothing to aim at. */
-  applyAim(): void {}
-
   // ---- opening ----
 
   override open(...args: unknown[]): void {
