@@ -80,10 +80,9 @@ export const duelPanel = (title: string): ComponentDesc => ({
   children: [
     { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
     { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
-    panelTitle(title),
-    // The skill slots stand in the title row, above its art; the layer's empty parts take no
-    // touches, so back and the clock below it still get theirs.
+    // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
     { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
+    panelTitle(title),
     ...arrowPads(),
   ],
 });
