@@ -142,9 +142,16 @@ export class UIComponent extends UIObject implements UIParent {
 
   protected override updateEventMode(): void {
     super.updateEventMode();
-    if (this.touchable && this._opaque && this.displayObject.eventMode === "passive") {
-      this.displayObject.eventMode = "static";
+    const d = this.displayObject;
+    if (d.eventMode !== "passive") return;
+    if (this.touchable && this._opaque) {
+      d.eventMode = "static";
       this.setBoxHitArea();
+    } else {
+      // Under a touchable parent the engine tests a passive box's hit area too, and a hit there
+      // ends the search: an empty, see-through layer would swallow touches meant for what lies
+      // beneath it.
+      d.hitArea = null;
     }
   }
 
