@@ -90,6 +90,20 @@ const previewCard = (name: string, x: number, y: number, w: number, h: number): 
   { type: "loader", name, x: x + 6, y: y + 6, w: w - 12, h: h - 12, fill: "scale", touchable: false },
 ];
 
+/** The skill and hold slots in a box from `left` (design x), `w` wide; slot places stay the same on screen. */
+const skillLayer = (left: number, w: number): ComponentDesc => ({
+  w,
+  h: 710,
+  opaque: false,
+  children: [
+    { type: "component", name: "btnSkill1", component: "zoneSkillBtn", x: 336 - left, y: 8, w: 88, h: 88 },
+    { type: "component", name: "btnSkill2", component: "zoneSkillBtn", x: 436 - left, y: 8, w: 88, h: 88 },
+    { type: "component", name: "btnSkill3", component: "zoneSkillBtn", x: 536 - left, y: 8, w: 88, h: 88 },
+    label("txtHold", "HOLD", 450 - left, 560, 160),
+    { type: "component", name: "btnHold", component: "zoneHoldBtn", x: 450 - left, y: 592, w: 160, h: 112 },
+  ],
+});
+
 export default definePackage({
   zoneArrowBtn: padButton(120, 12),
   zoneArrowBtnSmall: padButton(96, 10),
@@ -114,18 +128,12 @@ export default definePackage({
   cmpSArrow: arrowPad(false),
   cmpDArrow: arrowPad(true),
   /** Skill slots in the title row, the hold slot in the right column under the previews. */
-  cmpSkill: {
-    w: 640,
-    h: 710,
-    opaque: false,
-    children: [
-      { type: "component", name: "btnSkill1", component: "zoneSkillBtn", x: 336, y: 8, w: 88, h: 88 },
-      { type: "component", name: "btnSkill2", component: "zoneSkillBtn", x: 436, y: 8, w: 88, h: 88 },
-      { type: "component", name: "btnSkill3", component: "zoneSkillBtn", x: 536, y: 8, w: 88, h: 88 },
-      label("txtHold", "HOLD", 450, 560, 160),
-      { type: "component", name: "btnHold", component: "zoneHoldBtn", x: 450, y: 592, w: 160, h: 112 },
-    ],
-  },
+  cmpSkill: skillLayer(0, 640),
+  /**
+   * The same slots in a box that starts right of the clock: it lies above the title bar's art
+   * and must leave back and the clock their touches.
+   */
+  cmpDSkill: skillLayer(330, 310),
   cmpCostTime: {
     w: 200,
     h: 72,

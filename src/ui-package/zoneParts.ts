@@ -80,9 +80,9 @@ export const duelPanel = (title: string): ComponentDesc => ({
   children: [
     { type: "component", name: "cmpPZone", component: "cmpPZone", x: 0, y: 112, w: 640, h: 816 },
     { type: "component", name: "cmpOView", component: "cmpOView", x: 436, y: 714, w: 188, h: 180 },
-    // The skill layer spans the top of the screen; the title bar lies above it so back takes its touches.
-    { type: "component", name: "cmpSkill", component: "cmpSkill", x: 0, y: 0, w: 640, h: 710 },
     panelTitle(title),
+    // The skill slots stand in the title row above its art, in a box clear of back and the clock.
+    { type: "component", name: "cmpSkill", component: "cmpDSkill", x: 330, y: 0, w: 310, h: 710 },
     ...arrowPads(),
   ],
 });
