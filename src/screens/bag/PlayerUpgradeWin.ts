@@ -5,9 +5,9 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ShopType } from "../../shell/consts/ShopType";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import { getLv } from "../../shell/utils/LvUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { SkillUtils } from "../../shell/utils/SkillUtils";
+import { percentOf } from "../Percent";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 
@@ -52,9 +52,9 @@ export class PlayerUpgradeWin extends ItemWin {
     this.show(panel, this.getGameUI("bag", this.use === "food" ? "labAddExp" : "labRefreshSkill"));
   }
 
-  /** "+10%" for a buff of 0.1. */
+  /** "+10%" for a buff of 0.1; the per cent as a plain number, without floating-point dust. */
   static buffText(buff: unknown): string {
-    return `+${100 * NumberUtils.toNum(buff, 0)}%`;
+    return `+${percentOf(buff)}%`;
   }
 
   setItems(items: unknown): void {
@@ -86,6 +86,10 @@ export class PlayerUpgradeWin extends ItemWin {
   override close(...args: unknown[]): void {
     this.hidePopWin();
     super.close(...args);
+  }
+
+  /** The bag's items changed while the window was open; reload them only when the player stays. */
+  protected override closedByButton(): void {
     this.applyFunc(GameConst.BAG_GET_ITEMS, ShopType.ITEM);
   }
 
@@ -95,8 +99,8 @@ export class PlayerUpgradeWin extends ItemWin {
     PlayerUpgradeWin.setText(panel.getChild("txtLv"), String(lv));
     const bar = panel.getChildAs("progExp", UIProgressBar);
     if (!bar) return;
-    // A level the table lacks takes the row the experience falls in.
-    const row = LvRows.row(lv) ?? LvRows.row(getLv(exp));
+    // A level past the table's end takes its last row.
+    const row = LvRows.row(lv) ?? LvRows.last();
     bar.min = row?.min ?? 0;
     bar.max = row?.max ?? 0;
     bar.value = exp;

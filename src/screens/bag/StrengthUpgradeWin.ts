@@ -43,8 +43,8 @@ export class StrengthUpgradeWin extends ItemWin {
     if (bar && s >= 0) bar.value = s;
   }
 
-  override close(...args: unknown[]): void {
-    super.close(...args);
+  /** The bag's items changed while the window was open; reload them only when the player stays. */
+  protected override closedByButton(): void {
     this.applyFunc(GameConst.BAG_GET_ITEMS, ShopType.ITEM);
   }
 }
