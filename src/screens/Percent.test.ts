@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { PlayerUpgradeWin } from "./bag/PlayerUpgradeWin";
 import { percentOf, progressPercent, wholePercentOf } from "./Percent";
 import { buffText } from "./player/AchieveState";
-import { PlayerUpgradeWin } from "./bag/PlayerUpgradeWin";
 
 describe("per cents without floating-point dust", () => {
   it.each([

@@ -11,12 +11,12 @@ import type { UIList } from "../../platform/ui/UIList";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import type { UIText } from "../../platform/ui/UIText";
+import { LvRows } from "../../shell/base/LvRows";
 import { AlertWin } from "../../shell/common/AlertWin";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
-import { LvRows } from "../../shell/base/LvRows";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { useBagShopTexts } from "../testing/BagShopTexts";
 import { RecordingController, ScreenFixture } from "../testing/ScreenFixture";
@@ -602,12 +602,42 @@ describe("the list on screen decides", () => {
 describe("one request per window", () => {
   it.each([
     ["sell", ViewConst.BagItemSellWin, GameConst.BAG_SELL_ITEM, ["700008", 2], "bag.bagHandler.sell"],
-    ["open gold packs", ViewConst.BagGoldDetailWin, GameConst.BAG_USE_GOLD, ["700001", 4], "bag.bagHandler.useGoldpack"],
-    ["apply a tile", ViewConst.BagTileDetailWin, GameConst.BAG_SET_TILE, ["300002"], "bag.bagHandler.setTile"],
-    ["remove a button", ViewConst.BagBtnDetailWin, GameConst.BAG_RECYCLE_BTN, [], "bag.bagHandler.recycleBtn"],
-    ["drink a potion", ViewConst.BagStrengthUpgradeWin, GameConst.BAG_USE_STRENGTH, ["700036"], "bag.bagHandler.useStrength"],
+    [
+      "open gold packs",
+      ViewConst.BagGoldDetailWin,
+      GameConst.BAG_USE_GOLD,
+      ["700001", 4],
+      "bag.bagHandler.useGoldpack",
+    ],
+    [
+      "apply a tile",
+      ViewConst.BagTileDetailWin,
+      GameConst.BAG_SET_TILE,
+      ["300002"],
+      "bag.bagHandler.setTile",
+    ],
+    [
+      "remove a button",
+      ViewConst.BagBtnDetailWin,
+      GameConst.BAG_RECYCLE_BTN,
+      [],
+      "bag.bagHandler.recycleBtn",
+    ],
+    [
+      "drink a potion",
+      ViewConst.BagStrengthUpgradeWin,
+      GameConst.BAG_USE_STRENGTH,
+      ["700036"],
+      "bag.bagHandler.useStrength",
+    ],
     ["feed food", ViewConst.BagExpUpgradeWin, GameConst.BAG_USE_FOOD, ["700008"], "bag.bagHandler.useFood"],
-    ["ask to sell", ViewConst.BagItemDetailWin, GameConst.BAG_REQ_SELL_ITEM, ["700008"], "bag.bagHandler.reqSell"],
+    [
+      "ask to sell",
+      ViewConst.BagItemDetailWin,
+      GameConst.BAG_REQ_SELL_ITEM,
+      ["700008"],
+      "bag.bagHandler.reqSell",
+    ],
   ] as [string, number, number, unknown[], string][])(
     "%s: a second press while the first is unanswered sends nothing; after a refusal it can be pressed again",
     (_what, win, key, args, route) => {
@@ -628,7 +658,14 @@ describe("one request per window", () => {
   it("a double tap on sell credits once, with the reply's totals", () => {
     openWin(ViewConst.BagItemSellWin);
     fx.server.hold = true;
-    fx.server.replies.set("bag.bagHandler.sell", { ...OK, diamond: 20, gold: 1500, val: 2, price: 20, coin: 0 });
+    fx.server.replies.set("bag.bagHandler.sell", {
+      ...OK,
+      diamond: 20,
+      gold: 1500,
+      val: 2,
+      price: 20,
+      coin: 0,
+    });
     const p = panelOf(bag.sellWin);
     click(p.getChild("btnSell"));
     click(p.getChild("btnSell"));

@@ -239,10 +239,15 @@ export class BagController extends BaseController {
   }
 
   private useSkill(id?: unknown): void {
-    this.request(ViewConst.BagSkillUpgradeWin, "bag.bagHandler.useSkillItems", { itemId: peerText(id) }, (r) => {
-      this.skillWin.setItems(r.items);
-      if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
-    });
+    this.request(
+      ViewConst.BagSkillUpgradeWin,
+      "bag.bagHandler.useSkillItems",
+      { itemId: peerText(id) },
+      (r) => {
+        this.skillWin.setItems(r.items);
+        if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
+      },
+    );
   }
 
   private openStrength(_id?: unknown): void {
@@ -253,15 +258,20 @@ export class BagController extends BaseController {
   }
 
   private useStrength(id?: unknown): void {
-    this.request(ViewConst.BagStrengthUpgradeWin, "bag.bagHandler.useStrength", { itemId: peerText(id) }, (r) => {
-      this.strengthWin.setItems(r.items);
-      this.strengthWin.refreshStrength(r.strength);
-      const s = NumberUtils.toNum(r.strength, -1);
-      if (s < 0) return;
-      if (this.record) this.record.strength = s;
-      // The bag's own strength figure follows the potion at once.
-      this.bagView.coins.setStrength(s);
-    });
+    this.request(
+      ViewConst.BagStrengthUpgradeWin,
+      "bag.bagHandler.useStrength",
+      { itemId: peerText(id) },
+      (r) => {
+        this.strengthWin.setItems(r.items);
+        this.strengthWin.refreshStrength(r.strength);
+        const s = NumberUtils.toNum(r.strength, -1);
+        if (s < 0) return;
+        if (this.record) this.record.strength = s;
+        // The bag's own strength figure follows the potion at once.
+        this.bagView.coins.setStrength(s);
+      },
+    );
   }
 
   private useGold(id?: unknown, count?: unknown): void {
