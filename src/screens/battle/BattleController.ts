@@ -112,7 +112,7 @@ export class BattleController extends BaseController {
     ScreenRequest.send("single.singleHandler.chk", { gameModel: mode }, (reply) => {
       if (this.noStrength(reply, true)) return;
       if (this.battleView.replyFailed(reply)) return;
-      if (!prepareTarget(BattleTargets.simple)) return;
+      prepareTarget(BattleTargets.simple);
       const r = reply as Reply;
       // The new game costs one point; nothing else tells the record, and the hub would show it unspent.
       const u = this._userInfo;
@@ -126,7 +126,7 @@ export class BattleController extends BaseController {
     ScreenRequest.send("double.doubleHandler.chk", {}, (reply) => {
       if (this.noStrength(reply, false)) return;
       if (this.battleView.replyFailed(reply)) return;
-      if (!prepareTarget(BattleTargets.double)) return;
+      prepareTarget(BattleTargets.double);
       SceneManager.runScene(SceneConsts.Double, this._userInfo);
     });
   }
@@ -149,7 +149,7 @@ export class BattleController extends BaseController {
       console.warn("[battle] no kept game to resume");
       return;
     }
-    if (!prepareTarget(BattleTargets.simple)) return;
+    prepareTarget(BattleTargets.simple);
     SceneManager.runScene(
       SceneConsts.Simple,
       this._userInfo,

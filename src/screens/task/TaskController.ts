@@ -68,7 +68,7 @@ export class TaskController extends BaseController {
       });
       return;
     }
-    if (!prepareTarget(MODE_PICKER)) return;
+    prepareTarget(MODE_PICKER);
     SceneManager.runScene(SceneConsts.Battle, this._userInfo);
   }
 
