@@ -4,7 +4,6 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { UIConfig } from "../../platform/ui/UIConfig";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UISlider } from "../../platform/ui/UISlider";
 import type { UIText } from "../../platform/ui/UIText";
