@@ -6,6 +6,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { ShopType } from "../../shell/consts/ShopType";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { SkillUtils } from "../../shell/utils/SkillUtils";
 import { percentOf } from "../Percent";
 import { ItemWin } from "./ItemWin";
@@ -28,7 +29,7 @@ export class PlayerUpgradeWin extends ItemWin {
   lastLv = 0;
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
-    (id) => String(this.getGameObj("item", id).name ?? ""),
+    (id) => peerText(this.getGameObj("item", id).name),
     (id) => this.applyFunc(this.use === "food" ? GameConst.BAG_USE_FOOD : GameConst.BAG_USE_SKILL, id),
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );
@@ -42,7 +43,7 @@ export class PlayerUpgradeWin extends ItemWin {
     this.lastLv = NumberUtils.toNum(rec?.lv, 0);
     this.items.attach(panel, this.getGameUI("common", "buy"));
 
-    ItemWin.setUrl(panel.getChild("cmpAvatar.loadHead"), this.iconUrl("head", String(rec?.head ?? "")));
+    ItemWin.setUrl(panel.getChild("cmpAvatar.loadHead"), this.iconUrl("head", peerText(rec?.head)));
     this.showExp(this.lastLv, NumberUtils.toNum(rec?.exp, 0));
     this.showSkillSlots(rec?.skills);
     PlayerUpgradeWin.setText(panel.getChild("txtExpBuff"), PlayerUpgradeWin.buffText(rec?.expBuff));
@@ -113,7 +114,7 @@ export class PlayerUpgradeWin extends ItemWin {
     if (!slots[0] || !slots[1] || !slots[2]) return;
     const [a, b, c] = slots as UIComponent[];
     for (const s of [a, b, c]) ItemWin.setUrl(s.getChild("loadBg"), this.getPackageRes(SLOT_BG));
-    SkillUtils.showSkills(typeof skills === "string" ? skills : "", String(this.record?.btn ?? ""), a, b, c);
+    SkillUtils.showSkills(typeof skills === "string" ? skills : "", peerText(this.record?.btn), a, b, c);
     for (const s of slots) s?.onClick(this.showSkillDesp, this);
   }
 }

@@ -9,6 +9,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
+import { peerText } from "../../shell/utils/PeerText";
 import { ScreenRequest } from "../ScreenRequest";
 import { AdveDDespView } from "./AdveDDespView";
 import { AdveSDespView } from "./AdveSDespView";
@@ -38,7 +39,7 @@ export class HomeAdve {
 
   /** A touched level: its information, then the window of its kind. */
   adveDesp(zone: unknown): void {
-    const name = zone == null ? "" : String(zone);
+    const name = peerText(zone);
     if (name === "") return;
     ScreenRequest.send("adve.adveHandler.info", { name }, (reply) => {
       if (this.host.homeView.replyFailed(reply)) return;
@@ -81,7 +82,7 @@ export class HomeAdve {
   }
 
   private create(zone: unknown, run: (name: string, reply: Reply) => void): void {
-    const name = zone == null ? "" : String(zone);
+    const name = peerText(zone);
     if (name === "") return;
     ScreenRequest.send("adve.adveHandler.create", { name, ct: ZoneRequest.ct() }, (reply) => {
       if (this.host.homeView.replyFailed(reply)) return;

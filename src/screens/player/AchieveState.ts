@@ -1,4 +1,5 @@
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { progressPercent, wholePercentOf } from "../Percent";
 
 /** What one achievement of the card holds for its pop-up. */
@@ -32,7 +33,7 @@ function text(v: unknown): string {
 
 /** Achievement ids and avatar ids name package images; only plain keys may do that. */
 export function imageKey(v: unknown): string {
-  const s = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+  const s = peerText(v);
   return /^[A-Za-z0-9_]{1,32}$/.test(s) ? s : "";
 }
 
