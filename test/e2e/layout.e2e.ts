@@ -65,7 +65,7 @@ describe("the button-layout editor against the single-player field", () => {
     const cy = b.y + b.height / 2;
     await game.page.mouse.move(cx, cy);
     await game.page.mouse.down();
-    for (let i = 1; i <= 12; i++) await game.page.mouse.move(cx + i * 4, cy - i * 9);
+    for (let i = 1; i <= 12; i++) await game.page.mouse.move(cx + i * 4, cy - i * 18);
     await game.page.mouse.up();
     await waitUntil("the drop stored", async () => {
       const rec = JSON.parse((await stored()) ?? "{}");
