@@ -8,7 +8,12 @@ import { type Found, type GameSession, openGame } from "./harness";
 type Box = { x: number; y: number; width: number; height: number };
 const boxOf = (f: Found): Box => ({ x: f.x, y: f.y, width: f.width, height: f.height });
 const near = (a: Box, b: Box) =>
-  Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y), Math.abs(a.width - b.width), Math.abs(a.height - b.height));
+  Math.max(
+    Math.abs(a.x - b.x),
+    Math.abs(a.y - b.y),
+    Math.abs(a.width - b.width),
+    Math.abs(a.height - b.height),
+  );
 
 /** A layout placed in the editor looks the same in a game: the field and a dragged button, box for box. */
 describe("the button-layout editor against the single-player field", () => {
