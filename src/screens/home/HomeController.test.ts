@@ -302,6 +302,20 @@ describe("buttons and windows", () => {
     expect(fx.root.windowLayer.children.length).toBeGreaterThan(0);
   });
 
+  it("a double tap on the hub's ways out loads and runs one screen", () => {
+    enterHub(record());
+    fx.server.hold = true;
+    fx.server.replies.set("shop.shopHandler.getShopItems", { error: false, code: 200, items: [] });
+    fx.server.replies.set("bag.bagHandler.getPlayerItems", { error: false, code: 200, items: [] });
+    fx.server.sent.length = 0;
+    panel().getChild("cmpBottomMenu.btnShop")?.emit("click");
+    panel().getChild("cmpBottomMenu.btnShop")?.emit("click");
+    panel().getChild("cmpBottomMenu.btnBag")?.emit("click");
+    expect(fx.server.routes()).toEqual(["shop.shopHandler.getShopItems"]);
+    fx.server.flush();
+    expect(SceneManager.currScene).toBe(SceneConsts.Shop);
+  });
+
   it("a destination's controller and scene are made once, whichever road asks first", () => {
     let made = 0;
     const t = screenTarget(

@@ -9,6 +9,7 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { OneAtATime } from "../OneAtATime";
 import { PlayerDetailWin } from "../player/PlayerDetailWin";
 import { ScreenRequest } from "../ScreenRequest";
 import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
@@ -34,6 +35,8 @@ export class HomeController extends BaseController {
   readonly homeView: HomeView;
   readonly profile: HomeProfile;
   readonly adve: HomeAdve;
+  /** One way out of the hub at a time: a double tap must not load and run a screen twice. */
+  private readonly leaving = new OneAtATime(ScreenRequest.send);
 
   constructor() {
     super();
@@ -124,7 +127,7 @@ export class HomeController extends BaseController {
       run({});
       return;
     }
-    ScreenRequest.send(route, body, (reply) => {
+    this.leaving.request("go", route, body, (reply) => {
       if (this.homeView.replyFailed(reply)) return;
       run(reply as Reply);
     });
