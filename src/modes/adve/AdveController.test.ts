@@ -5,7 +5,7 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import type { UIButton } from "../../platform/ui/UIButton";
+import { type UIButton, UIButton as UIButtonClass } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
@@ -339,22 +339,99 @@ describe("goal level: start, pause, resume", () => {
 
   it("pause opens the window and stops gravity; a failed pause keeps playing; resume restarts gravity", () => {
     playingS();
-    const stop = vi.spyOn(sView(), "stopAutoMoveDown");
     sCtrl().pause();
     client.answer("pause", FAIL);
     expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
-    expect(stop).not.toHaveBeenCalled();
+    expect(sView().isPaused).toBe(false);
+    expect(sView().isAutoMoving).toBe(true);
     sCtrl().pause();
     client.answer("pause", OK);
-    expect(stop).toHaveBeenCalled();
+    expect(sView().isAutoMoving).toBe(false);
     expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
-    const start = vi.spyOn(sView(), "startAutoMoveDown");
     ControllerManager.applyFunc(ControllerConst.AdveSZone, GameConst.ADVEZONE_S_RESUME);
     client.answer("resume", FAIL);
-    expect(start).not.toHaveBeenCalled();
+    expect(sView().isAutoMoving).toBe(false);
     ControllerManager.applyFunc(ControllerConst.AdveSZone, GameConst.ADVEZONE_S_RESUME);
     client.answer("resume", OK);
-    expect(start).toHaveBeenCalled();
+    expect(sView().isAutoMoving).toBe(true);
+  });
+});
+
+describe("goal level: the pause holds the field", () => {
+  const pauseCmp = (): UIComponent | null =>
+    (sCtrl()._pauseWin as unknown as { cmp: UIComponent | null }).cmp ?? null;
+  const pauseBtn = () => sView()._uiView?.getChildAs("cmpPanelTitle.btnPause", UIButtonClass) ?? null;
+  const moves = () => client.notes.filter((n) => n.route === R + "move");
+
+  it("from the press no key moves the piece and gravity stays off; a second press sends nothing", () => {
+    playingS();
+    pauseBtn()?.fireClick();
+    pauseBtn()?.fireClick();
+    expect(client.sent("pause")).toHaveLength(1);
+    const before = moves().length;
+    for (const key of ["ArrowLeft", "ArrowRight", "ArrowDown", "s", "ArrowUp", " "]) sView().onkeydown([key]);
+    clock.advance(0);
+    expect(moves()).toHaveLength(before);
+    expect(client.notes.filter((n) => n.route === R + "pos")).toHaveLength(0);
+    expect(client.sent("hold")).toHaveLength(0);
+    client.answer("pause", OK);
+    clock.advance(3000);
+    expect(moves()).toHaveLength(before);
+    expect(sView().isAutoMoving).toBe(false);
+  });
+
+  it("a gen push under the pause window does not start gravity", () => {
+    playingS();
+    sCtrl().pause();
+    client.answer("pause", OK);
+    client.push("onRSGen", genBody(ME, 2, [31, 32, 33, 34]));
+    clock.advance(0);
+    clock.advance(3000);
+    expect(sView().isAutoMoving).toBe(false);
+    expect(moves()).toHaveLength(0);
+  });
+
+  it("continue closes the window at once; a failed resume opens it again with the field still held", () => {
+    playingS();
+    sCtrl().pause();
+    client.answer("pause", OK);
+    pauseCmp()?.getChildAs("btnResume", UIButtonClass)?.fireClick();
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
+    expect(client.sent("resume")).toHaveLength(1);
+    client.answer("resume", FAIL);
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
+    expect(sView().isPaused).toBe(true);
+    pauseCmp()?.getChildAs("btnResume", UIButtonClass)?.fireClick();
+    client.answer("resume", OK);
+    expect(sView().isPaused).toBe(false);
+    expect(sView().isAutoMoving).toBe(true);
+  });
+
+  it("a pause that never gets a reply lets the level go on after 5000 ms", () => {
+    playingS();
+    sCtrl().pause();
+    clock.advance(5000);
+    expect(sView().isPaused).toBe(false);
+    expect(sView().isAutoMoving).toBe(true);
+  });
+
+  it("a failed replay from the pause window opens it again", () => {
+    playingS();
+    sCtrl().pause();
+    client.answer("pause", OK);
+    pauseCmp()?.getChildAs("btnReplay", UIButtonClass)?.fireClick();
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
+    client.answer("leave", FAIL);
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
+    expect(sView().isPaused).toBe(true);
+  });
+
+  it("the field that ended takes no pause", () => {
+    playingS();
+    client.push("onRSLose", { loser: ME, tiles: [] });
+    clock.advance(0);
+    sCtrl().pause();
+    expect(client.sent("pause")).toHaveLength(0);
   });
 });
 

@@ -110,7 +110,18 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     this.entryNo++;
     this.rewarded = false;
     this.leaving = false;
+    this.resetEntry();
     this.installWindows();
+  }
+
+  /** A mode's own state of one entry starts afresh. */
+  protected resetEntry(): void {}
+
+  /** A replay whose leave or create failed: the player stays where they were. */
+  protected replayRefused(): void {}
+
+  protected get fieldEnded(): boolean {
+    return this.zoneView._ac?.isEnd === true;
   }
 
   /** The shared keys get this controller's windows; the other controller's entries go. */
@@ -163,6 +174,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
       if (entry !== this.entryNo) return;
       if (v.replyFailed(reply)) {
         this.leaving = false;
+        this.replayRefused();
         return;
       }
       this.toZone(this._zone, entry);
@@ -176,6 +188,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
       if (entry !== this.entryNo) return;
       if (v.replyFailed(reply)) {
         this.leaving = false;
+        this.replayRefused();
         return;
       }
       const r = reply as Obj;
