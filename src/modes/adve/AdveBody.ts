@@ -1,5 +1,6 @@
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerTextOrNull } from "../../shell/utils/PeerText";
 import type { GameBonus } from "../zone/PushBody";
 
 /** One reward row of the result window: an item catalogue id and a count. */
@@ -33,11 +34,7 @@ function num(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function name(v: unknown): string | null {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return null;
-}
+const name = (v: unknown): string | null => peerTextOrNull(v);
 
 function items(v: unknown): BonusItem[] | null {
   if (!Array.isArray(v)) return null;

@@ -392,18 +392,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
       const won = b.lv > 0;
       if (won) v.playWinEffect("sound_levelWin");
       // A repeated bonus push restarts the wait but adds nothing more.
-      // The adventure adds both sums whatever their parts are (a bonus of coin 0, addCoin 5 pays 5).
-      const sum = (x: number | null, y: number | null) => NumberUtils.toNum(x, 0) + NumberUtils.toNum(y, 0);
-      this.rewardOnce(
-        {
-          ...b.bonus,
-          coin: sum(b.bonus.coin, b.bonus.addCoin),
-          addCoin: 0,
-          exp: sum(b.bonus.exp, b.bonus.addExp),
-          addExp: 0,
-        },
-        won,
-      );
+      this.rewardOnce(b.bonus, won);
       this.showBanner(ViewConst.AdveZoneOver, !won, () => this.openEndView(b.bonus, b.lv, this.endMode()));
     });
   }

@@ -248,7 +248,6 @@ describe("routing pushes by name", () => {
     ["onDClearTile", { player: ME, rmTiles: [{ col: 1, row: 1 }] }],
     ["onDSkill", { skillor: null, skillId: 1 }],
     ["onDLose", { tiles: [] }],
-    ["onDBonus", { rank: [{ playerName: ME }] }],
     ["onDBonus", null],
     ["onDCd", { cd: "soon" }],
     ["onDTick", { tick: -4 }],
@@ -383,6 +382,51 @@ describe("the end of a game", () => {
       expect(end.component?.getChild("cmpGold") != null).toBe(first === ME);
     },
   );
+
+  it.each([
+    [
+      "only the player's entry",
+      [{ playerName: ME, isWin: 1, bonus: { exp: 30, addExp: 6, coin: 50 } }],
+      0,
+      150,
+      36,
+    ],
+    ["only the opponent's entry", [{ playerName: OPPO, isWin: 1, bonus: { exp: 20, coin: 9 } }], 1, 100, 0],
+    ["no entry at all", [], 1, 100, 0],
+    ["an unreadable first entry", [[[{ deep: 1 }]], { playerName: ME, bonus: { exp: "7" } }], 1, 100, 7],
+    ["no rank list", "none", 1, 100, 0],
+  ])(
+    "a bonus with %s counts the missing entry as no rewards and ends the game (banner %i, gold %i, exp %i)",
+    (_w, rank, flag, gold, exp) => {
+      playing();
+      const open = vi.spyOn(ViewManager, "open");
+      client.push("onDBonus", { rank });
+      client.push("onDBonus", { rank });
+      expect(view._ac?.isEnd).toBe(true);
+      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, flag);
+      expect([user.gold, user.exp]).toEqual([gold, exp]);
+      clock.advance(2000);
+      expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(true);
+      expect(open.mock.calls.filter((c) => c[0] === ViewConst.DoubleZoneEnd)).toHaveLength(1);
+      const end = ctrl._endView as DoubleZoneEndView;
+      const text = (path: string) =>
+        (end.component?.getChild(path) as unknown as { text?: string } | null)?.text;
+      expect(text("cmpScore.txtPVal")).toBe(String(flag === 0 ? 30 : exp));
+    },
+  );
+
+  it.each([
+    ["a win with coin 0 and exp 0", ME, { coin: 0, addCoin: 5, exp: 0, addExp: 3 }, 105, 3],
+    ["a win with text numbers", ME, { coin: "10", addCoin: "2", exp: "4", addExp: null }, 112, 4],
+    ["a loss with text numbers", OPPO, { coin: 50, addCoin: 5, exp: "0", addExp: "6" }, 100, 6],
+    ["a win with a damaged bonus", ME, { coin: "lots", addCoin: {}, exp: [], addExp: "x" }, 100, 0],
+  ])("%s adds coin + addCoin and exp + addExp as numbers", (_w, first, own, gold, exp) => {
+    playing();
+    const other = { playerName: first === ME ? OPPO : ME, isWin: 0, bonus: own };
+    const mine = { playerName: first, isWin: 1, bonus: first === ME ? own : { exp: 99, coin: 99 } };
+    client.push("onDBonus", { rank: first === ME ? [mine, { ...other, bonus: {} }] : [mine, other] });
+    expect([user.gold, user.exp]).toEqual([gold, exp]);
+  });
 
   it("the friend button sends the opponent's name each press; the window stays", () => {
     playing();

@@ -19,6 +19,7 @@ import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TilePool } from "../../tile/TilePool";
 import { BaseZoneController, type ZoneFieldApi } from "../zone/BaseZoneController";
+import { GameRewards } from "../zone/GameRewards";
 import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
@@ -318,8 +319,13 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
 
   private addRewardsOnce(): void {
     if (!this.pendingBonus) return;
-    this.rewardOnce(this.pendingBonus);
+    this.rewardOnce(this.pendingBonus, true);
     this.pendingBonus = null;
+  }
+
+  /** A single-player game pays gold only when `coin` is set and experience only when `exp` is. */
+  protected override addRewards(bonus: GameBonus | null | undefined, withGold: boolean): void {
+    GameRewards.add(this._userInfo, bonus, withGold);
   }
 
   // =====================================================================================

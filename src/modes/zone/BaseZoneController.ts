@@ -143,10 +143,15 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
   // ---- the end ----
 
   /** Adds the game's rewards into the player record, once per game. */
-  protected rewardOnce(bonus: GameBonus | null | undefined, withGold?: boolean): void {
+  protected rewardOnce(bonus: GameBonus | null | undefined, withGold: boolean): void {
     if (this.rewarded) return;
     this.rewarded = true;
-    GameRewards.add(this._userInfo, bonus, withGold);
+    this.addRewards(bonus, withGold);
+  }
+
+  /** The adventure and the online game add coin + addCoin and exp + addExp as they come. */
+  protected addRewards(bonus: GameBonus | null | undefined, withGold: boolean): void {
+    GameRewards.addSums(this._userInfo, bonus, withGold);
   }
 
   /** The end banner (unless it is up already), then the result window after its time. */

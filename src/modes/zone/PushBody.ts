@@ -1,6 +1,7 @@
 import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerTextOrNull } from "../../shell/utils/PeerText";
 
 /** Reward record of one player at the end of a game; every number already finite. */
 export interface GameBonus {
@@ -55,11 +56,7 @@ function int(v: unknown): number | null {
   return n !== null && Number.isInteger(n) ? n : null;
 }
 
-function text(v: unknown): string | null {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return null;
-}
+const text = (v: unknown): string | null => peerTextOrNull(v);
 
 /** Every entry a whole number, or null for the whole list. */
 function intList(v: unknown): number[] | null {
@@ -202,7 +199,7 @@ export class PushBody {
       lose: num(b.lose) ?? 0,
       costTime: b.costTime == null || b.costTime === "" ? null : num(b.costTime),
       bonus: bonusOf(b.bonus),
-      record: typeof rec === "string" || (typeof rec === "number" && Number.isFinite(rec)) ? rec : null,
+      record: typeof rec === "number" && Number.isFinite(rec) ? rec : peerTextOrNull(rec),
       highAchieve: num(b.highAchieve) ?? 0,
     };
   }
