@@ -69,6 +69,22 @@ export class AdveBody {
     return { lv: Math.max(0, Math.min(3, Math.floor(lv))), bonus: AdveBody.bonusOf(b.rank[0].bonus) };
   }
 
+  /**
+   * The level's own skills, only when the first slot is set: {skill2: ...} alone is no level skill
+   * set, and the player keeps their own skills.
+   */
+  static levelSkills(v: unknown): { skill1: string; skill2?: string; skill3?: string } | null {
+    if (!isObj(v)) return null;
+    const first = name(v.skill1);
+    if (first === null || first === "") return null;
+    const out: { skill1: string; skill2?: string; skill3?: string } = { skill1: first };
+    for (const k of ["skill2", "skill3"] as const) {
+      const id = name(v[k]);
+      if (id !== null && id !== "") out[k] = id;
+    }
+    return out;
+  }
+
   static maxRen(b: unknown): { player: string; val: number } | null {
     if (!isObj(b)) return null;
     const player = name(b.player);

@@ -298,6 +298,9 @@ describe("goal level: the title row", () => {
   it.each([
     ["level skills", { skill1: 3, skill2: 5 }, ["3", "5", null]],
     ["no level skills", undefined, ["610001", null, null]],
+    ["level skills without skill1", { skill2: 5 }, ["610001", null, null]],
+    ["an empty skill1", { skill1: "", skill2: 5 }, ["610001", null, null]],
+    ["a nested skill1", { skill1: [[[[3]]]], skill2: 5 }, ["610001", null, null]],
   ])("with %s the skill buttons hold their ids", (_what, skills, data) => {
     enterS("skill", { skills });
     const v = sView() as unknown as Record<string, UIButton | null>;
@@ -528,6 +531,47 @@ describe("the end", () => {
   ])("the result rows of a bonus with %s", (_w, b, rows) => {
     expect(bonusRows(AdveBody.bonusOf(b)).map((r) => [r.item, r.val])).toEqual(rows);
   });
+
+  it("opening the result window twice with one bonus shows the same rows and leaves the bonus alone", () => {
+    playingS();
+    const b = AdveBody.bonusOf({
+      exp: 4,
+      addExp: 1,
+      coin: 2,
+      addCoin: 0,
+      items: [{ item: "700018", val: 2 }],
+    });
+    const end = sCtrl()._endView as AdveEndView;
+    for (let i = 0; i < 2; i++) {
+      ViewManager.open(ViewConst.AdveZoneEnd, b, 1, "line");
+      expect(end.shownRows.map((r) => r.item)).toEqual(["700018", "700020", "700019"]);
+      ViewManager.close(ViewConst.AdveZoneEnd);
+    }
+    expect(b.items).toEqual([{ item: "700018", val: 2 }]);
+  });
+
+  it.each([
+    ["home", "toHome"],
+    ["a replay", "replay"],
+  ] as const)(
+    "once %s has started, an arriving or queued bonus adds nothing and opens nothing",
+    (_w, road) => {
+      playingS();
+      // One bonus waits in the queue behind a hold that has no reply yet, another comes later.
+      client.push("onRSGen", genBody(ME, 2, [31, 32, 33, 34]));
+      clock.advance(0);
+      sCtrl().hold();
+      clock.advance(0);
+      client.push("onRSBonus", bonus(2));
+      sCtrl()[road]();
+      client.push("onRSBonus", bonus(3));
+      clock.advance(0);
+      clock.advance(5000);
+      expect([user.gold, user.exp]).toEqual([100, 0]);
+      expect(ViewManager.isShow(ViewConst.AdveZoneOver)).toBe(false);
+      expect(ViewManager.isShow(ViewConst.AdveZoneEnd)).toBe(false);
+    },
+  );
 
   it.each([
     [0, "cmpAdveFEnd"],

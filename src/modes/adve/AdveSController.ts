@@ -86,7 +86,8 @@ export class AdveSController extends AdveZoneController {
   ): void {
     if (!TilePool.isInit()) TilePool.init();
     this.enter(userInfo, zone, type);
-    ViewManager.open(ViewConst.AdveSZone, this._userInfo, tiles, this._type, goal, this._zone, next, skills);
+    const own = AdveBody.levelSkills(skills);
+    ViewManager.open(ViewConst.AdveSZone, this._userInfo, tiles, this._type, goal, this._zone, next, own);
   }
 
   adveInited(): void {

@@ -14,6 +14,7 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { DoubleBody } from "../doublezone/DoubleBody";
 import { BaseZoneController } from "../zone/BaseZoneController";
 import { PushBody } from "../zone/PushBody";
@@ -103,8 +104,8 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
   protected enter(userInfo: unknown, zone: unknown, type: unknown): void {
     this.endPending();
     this._userInfo = userInfo !== null && typeof userInfo === "object" ? (userInfo as UserInfo) : null;
-    this._zone = zone == null ? "" : String(zone);
-    this._type = type == null ? "" : String(type);
+    this._zone = peerText(zone);
+    this._type = peerText(type);
     this.resetQueue();
     this.swapProxy(() => this.makeProxy());
     this.entryNo++;
@@ -383,9 +384,12 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   /** The bonus push, in its turn: the field ends, the rewards go in once, the banner shows. */
   scBouns(body: unknown): void {
+    // Once the player has left the level, its end is none of this screen's business.
+    if (this.leaving) return;
     const b = this.readBody("bonus", body, AdveBody.bonus);
     if (!b) return;
     this.enqueue("bonus", () => {
+      if (this.leaving) return;
       const v = this.zoneView;
       v.gameEnd();
       v.clearPCurPiece();
