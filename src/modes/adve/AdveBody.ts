@@ -1,7 +1,7 @@
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { peerTextOrNull } from "../../shell/utils/PeerText";
-import type { GameBonus } from "../zone/PushBody";
+import { bounded, type GameBonus } from "../zone/PushBody";
 
 /** One reward row of the result window: an item catalogue id and a count. */
 export interface BonusItem {
@@ -36,10 +36,13 @@ function num(v: unknown): number | null {
 
 const name = (v: unknown): string | null => peerTextOrNull(v);
 
+/** Reward rows the result window lists at most. */
+export const MAX_ITEMS = 30;
+
 function items(v: unknown): BonusItem[] | null {
   if (!Array.isArray(v)) return null;
   const out: BonusItem[] = [];
-  for (const it of v) {
+  for (const it of bounded("reward items", v, MAX_ITEMS)) {
     if (!isObj(it)) continue;
     const item = name(it.item);
     out.push({ item: item ?? "", val: num(it.val) ?? 0 });

@@ -7,6 +7,8 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { TilePool } from "../../tile/TilePool";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody } from "./AdveBody";
@@ -87,7 +89,17 @@ export class AdveSController extends AdveZoneController {
     if (!TilePool.isInit()) TilePool.init();
     this.enter(userInfo, zone, type);
     const own = AdveBody.levelSkills(skills);
-    ViewManager.open(ViewConst.AdveSZone, this._userInfo, tiles, this._type, goal, this._zone, next, own);
+    const goalNum = NumberUtils.toNum(goal, Number.NaN);
+    ViewManager.open(
+      ViewConst.AdveSZone,
+      this._userInfo,
+      this.presetTiles(tiles),
+      this._type,
+      Number.isFinite(goalNum) ? goalNum : peerText(goal),
+      this._zone,
+      this.previews(next),
+      own,
+    );
   }
 
   adveInited(): void {

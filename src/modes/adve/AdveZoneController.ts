@@ -1,4 +1,5 @@
 import type { Container } from "pixi.js";
+import type { TileRecord } from "../../model/TileRecord";
 import type { BaseZoneView } from "../../model/BaseZoneView";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
@@ -123,6 +124,19 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   protected get fieldEnded(): boolean {
     return this.zoneView._ac?.isEnd === true;
+  }
+
+  /** Preset tiles of a create reply, read like a refresh-all push; none when they cannot be read. */
+  protected presetTiles(tiles: unknown): TileRecord[] {
+    if (tiles == null) return [];
+    const r = PushBody.refreshAll({ allTiles: tiles });
+    if (!r) this.warnDrop("preset tiles", tiles);
+    return r?.allTiles ?? [];
+  }
+
+  /** Previews of a create reply; none when they cannot be read. */
+  protected previews(next: unknown): number[] {
+    return PushBody.refreshAllNext({ ids: next })?.ids ?? [];
   }
 
   /** The shared keys get this controller's windows; the other controller's entries go. */

@@ -117,6 +117,31 @@ describe("the lobby", () => {
     ]);
   });
 
+  it("a second start push restarts the wait: the game runs once, with the later push's values", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", { speed: 500, params: { Mira: [1] } });
+    clock.advance(600);
+    client.push("onDStart", { speed: 700, params: { Mira: [2] } });
+    clock.advance(999);
+    expect(zoneArgs).toEqual([]);
+    clock.advance(1);
+    expect(zoneArgs).toEqual([[user, expect.objectContaining({ playerName: "Tobin" }), 700, { Mira: [2] }]]);
+    clock.advance(5000);
+    expect(zoneArgs).toHaveLength(1);
+  });
+
+  it("a start still pending when another scene runs never follows the player there", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", { speed: 500, params: {} });
+    clock.advance(500);
+    SceneManager.runScene(SceneConsts.Battle, user);
+    clock.advance(5000);
+    expect(zoneArgs).toEqual([]);
+    expect(SceneManager.currScene).toBe(SceneConsts.Battle);
+  });
+
   it("a lost opponent within the second cancels the start; the alert's button matches again", () => {
     enter();
     client.push("onDoubleJoin", { oppo: OPPO });

@@ -2,7 +2,7 @@ import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { peerText, peerTextOrNull } from "../../shell/utils/PeerText";
-import { type GameBonus, PushBody } from "../zone/PushBody";
+import { bounded, type GameBonus, MAX_NEXT, PIECE_TILES, PushBody } from "../zone/PushBody";
 
 /** The reward record of one side of an online game; numbers finite or null. */
 export interface DoubleBonus extends GameBonus {
@@ -51,7 +51,7 @@ const text = (v: unknown): string => peerText(v);
 function idList(v: unknown): number[] | null {
   if (!Array.isArray(v)) return null;
   const out: number[] = [];
-  for (const x of v) {
+  for (const x of bounded("previews", v, MAX_NEXT)) {
     const n = int(x);
     if (n === null || n < 0 || n > 6) return null;
     out.push(n);
@@ -62,8 +62,8 @@ function idList(v: unknown): number[] | null {
 function piece(v: unknown): PieceRecord | null {
   if (!isObj(v)) return null;
   const typeId = int(v.typeId);
-  if (typeId === null || typeId < 0 || typeId > 6 || !Array.isArray(v.tiles) || v.tiles.length === 0)
-    return null;
+  if (typeId === null || typeId < 0 || typeId > 6 || !Array.isArray(v.tiles)) return null;
+  if (v.tiles.length === 0 || v.tiles.length > PIECE_TILES) return null;
   const tiles: PieceTileRecord[] = [];
   for (const t of v.tiles) {
     if (!isObj(t)) return null;
@@ -123,7 +123,8 @@ export class DoubleBody {
   static nextMap(v: unknown): NextPieceMap {
     const out: NextPieceMap = {};
     if (!isObj(v)) return out;
-    for (const [k, ids] of Object.entries(v)) {
+    // The map names the two players; more names are of no use to the screen.
+    for (const [k, ids] of bounded("next-piece map", Object.entries(v), 2)) {
       const list = idList(ids);
       if (list) out[k] = list;
     }

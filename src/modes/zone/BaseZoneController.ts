@@ -9,12 +9,26 @@ import { ServerReply } from "../../shell/base/ServerReply";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { GameRewards } from "./GameRewards";
 import type { GameBonus } from "./PushBody";
 import { ZoneQueue } from "./ZoneQueue";
 import { ZoneRequest } from "./ZoneRequest";
+
+/**
+ * A short look at a body for a log line. A body too deep or too odd to print (JSON and String()
+ * both recurse into it) is named by its kind only, so the log line itself never throws.
+ */
+export function bodyPreview(body: unknown): string {
+  if (body === null || typeof body !== "object") return peerText(body, typeof body, 200);
+  try {
+    return JSON.stringify(body)?.slice(0, 200) ?? "";
+  } catch {
+    return Array.isArray(body) ? "[a list it cannot print]" : "{a record it cannot print}";
+  }
+}
 
 /** What every play-mode controller asks of its zone view. */
 export interface ZoneFieldApi {
@@ -63,13 +77,7 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
 
   /** Logs a body that cannot be read, cut short so a huge one does not flood the console. */
   protected warnDrop(family: string, body: unknown): void {
-    let shown = "";
-    try {
-      shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
-    } catch {
-      shown = String(body);
-    }
-    console.warn(`[${this.logTag}] dropped a ${family} push it cannot read: ${shown}`);
+    console.warn(`[${this.logTag}] dropped a ${family} push it cannot read: ${bodyPreview(body)}`);
   }
 
   /** The push body as `read` makes it, or null (logged) when it cannot be read. */
@@ -249,7 +257,7 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
    * skill's id in the message.
    */
   protected sendSkill(skillId: unknown, field: string): void {
-    const id = skillId == null ? "" : String(skillId);
+    const id = peerText(skillId, "", 16);
     if (id === "") return;
     const entry = this.entryNo;
     ZoneRequest.send(this.route + "skill", { [field]: id }, (reply) => {
