@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
@@ -16,7 +17,11 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import {
   type FakeZoneClient,
+  fieldFaults,
+  goodPushes,
+  hostilePush,
   loadZoneTexts,
+  recordFaults,
   recordingScene,
   resetZoneStage,
   zonePlayer,
@@ -765,4 +770,41 @@ describe("the windows both controllers share", () => {
     expect(end).toBe(sCtrl()._endView);
     expect((end as AdveEndView)._mode).toBe("line");
   });
+});
+
+describe("hostile pushes", () => {
+  it.each([
+    ["goal level", "S"],
+    ["duel", "D"],
+  ] as const)(
+    "%s: every route survives any body, the field stays sound, and a level can still be played",
+    (_w, kind) => {
+      for (const m of ["warn", "error", "log"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+      const good = goodPushes(`onR${kind}`, ME, BOT);
+      if (kind === "S") good.onRSMaxRen = { player: ME, val: 3 };
+      if (kind === "S") playingS();
+      else playingD();
+      const view = kind === "S" ? sView() : dView();
+      const oppo = kind === "D" ? dView().oppoState : null;
+      fc.assert(
+        fc.property(hostilePush(good, [ME, BOT, "other"]), ([route, body]) => {
+          expect(() => client.push(route, body)).not.toThrow();
+          expect(() => clock.advance(0)).not.toThrow();
+          expect(fieldFaults(view, oppo)).toEqual([]);
+          expect(recordFaults(user)).toEqual([]);
+        }),
+        { numRuns: 400 },
+      );
+      // A new run of the level takes a good piece and reports its lock.
+      if (kind === "S") playingS();
+      else playingD();
+      const pos = client.notes.length;
+      ControllerManager.applyFunc(
+        kind === "S" ? ControllerConst.AdveSZone : ControllerConst.AdveDZone,
+        GameConst.R_POS,
+      );
+      clock.advance(0);
+      expect(client.notes.slice(pos).map((n) => n.route)).toEqual([R + "pos"]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
@@ -13,7 +14,11 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import {
   type FakeZoneClient,
+  fieldFaults,
+  goodPushes,
+  hostilePush,
   loadZoneTexts,
+  recordFaults,
   recordingScene,
   resetZoneStage,
   zonePlayer,
@@ -428,6 +433,27 @@ describe("the end of a game", () => {
     expect([user.gold, user.exp]).toEqual([gold, exp]);
   });
 
+  it("the result window's exit and rematch each act once however often they are pressed", () => {
+    playing();
+    client.push("onDBonus", bonus(ME, OPPO));
+    clock.advance(2000);
+    const end = ctrl._endView as DoubleZoneEndView;
+    const replay = end.component?.getChildAs("btnReplay", UIButton);
+    replay?.emit("click");
+    replay?.emit("click");
+    expect(client.sent("restart")).toHaveLength(1);
+    client.answer("restart", OK);
+    client.push("onDCd", { cd: 3 });
+    client.push("onDBonus", bonus(ME, OPPO));
+    clock.advance(2000);
+    const exit = end.component?.getChildAs("btnExit", UIButton);
+    exit?.emit("click");
+    exit?.emit("click");
+    expect(client.sent("leaveZone")).toHaveLength(1);
+    client.answer("leaveZone", OK);
+    expect(homeArgs).toEqual([[user]]);
+  });
+
   it("the friend button sends the opponent's name each press; the window stays", () => {
     playing();
     client.push("onDBonus", bonus(ME, OPPO));
@@ -533,5 +559,30 @@ describe("rematch and a lost opponent", () => {
     client.push("onDGen", gen(ME));
     clock.advance(0);
     expect(pGen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("hostile pushes", () => {
+  it("every route survives any body, both fields stay sound, and a game can still be played", () => {
+    for (const m of ["warn", "error", "log"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+    const good = goodPushes("onD", ME, OPPO);
+    good.onDInitNext = { next: { [ME]: [1, 2, 3], [OPPO]: [4, 5] } };
+    good.onDLostOppo = {};
+    good.onRestartFail = {};
+    playing();
+    fc.assert(
+      fc.property(hostilePush(good, [ME, OPPO, "other"]), ([route, body]) => {
+        expect(() => client.push(route, body)).not.toThrow();
+        expect(() => clock.advance(0)).not.toThrow();
+        expect(fieldFaults(view, view.oppoState)).toEqual([]);
+        expect(recordFaults(user)).toEqual([]);
+      }),
+      { numRuns: 400 },
+    );
+    playing();
+    const pos = client.notes.length;
+    ctrl.applyFunc(GameConst.D_POS);
+    clock.advance(0);
+    expect(client.notes.slice(pos).map((n) => n.route)).toEqual(["double.doubleHandler.pos"]);
   });
 });

@@ -13,22 +13,9 @@ import { peerText } from "../../shell/utils/PeerText";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { GameRewards } from "./GameRewards";
-import type { GameBonus } from "./PushBody";
+import { bodyPreview, type GameBonus } from "./PushBody";
 import { ZoneQueue } from "./ZoneQueue";
 import { ZoneRequest } from "./ZoneRequest";
-
-/**
- * A short look at a body for a log line. A body too deep or too odd to print (JSON and String()
- * both recurse into it) is named by its kind only, so the log line itself never throws.
- */
-export function bodyPreview(body: unknown): string {
-  if (body === null || typeof body !== "object") return peerText(body, typeof body, 200);
-  try {
-    return JSON.stringify(body)?.slice(0, 200) ?? "";
-  } catch {
-    return Array.isArray(body) ? "[a list it cannot print]" : "{a record it cannot print}";
-  }
-}
 
 /** What every play-mode controller asks of its zone view. */
 export interface ZoneFieldApi {

@@ -228,3 +228,42 @@ export class PushBody {
     };
   }
 }
+
+/**
+ * A short look at a body for a log line: a few levels and as many entries as fit in `max`
+ * characters. It never walks a whole body, so one nested or long beyond reason costs no more
+ * than a small one, and the log line itself never throws.
+ */
+export function bodyPreview(body: unknown, max = 200): string {
+  let out = "";
+  const walk = (v: unknown, depth: number): void => {
+    if (out.length >= max) return;
+    if (typeof v === "string") {
+      out += JSON.stringify(v.slice(0, max));
+    } else if (v === null || typeof v !== "object") {
+      out += String(v);
+    } else if (depth >= 4) {
+      out += Array.isArray(v) ? "[...]" : "{...}";
+    } else if (Array.isArray(v)) {
+      out += "[";
+      for (let i = 0; i < v.length && out.length < max; i++) {
+        if (i > 0) out += ",";
+        walk(v[i], depth + 1);
+      }
+      out += "]";
+    } else {
+      out += "{";
+      let first = true;
+      for (const k in v) {
+        if (out.length >= max) break;
+        if (!Object.hasOwn(v, k)) continue;
+        out += (first ? "" : ",") + JSON.stringify(k.slice(0, 40)) + ":";
+        first = false;
+        walk((v as Record<string, unknown>)[k], depth + 1);
+      }
+      out += "}";
+    }
+  };
+  walk(body, 0);
+  return out.length > max ? out.slice(0, max) + "..." : out;
+}
