@@ -219,6 +219,12 @@ describe("goal level: push routing", () => {
     ["a remove-row with text rows", { player: ME, rows: "many", rowPos: [1] }],
     ["a bonus without a rank", { lv: 2 }],
     ["a tick with a negative time", { tick: -4 }],
+    ["a bonus whose entry is text", { lv: 2, rank: ["player7"] }],
+    [
+      "a gen with a five-tile piece",
+      { ...genBody(), piece: { typeId: 0, tiles: [1, 2, 3, 4, 5].map((id) => ({ id, col: id, row: 0 })) } },
+    ],
+    ["a body nested beyond reason", Array.from({ length: 50_000 }).reduce<unknown>((v) => [v], [])],
   ])("%s on every route is dropped and the level goes on", (_what, body) => {
     playingS();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
