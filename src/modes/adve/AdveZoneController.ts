@@ -1,6 +1,6 @@
 import type { Container } from "pixi.js";
-import type { TileRecord } from "../../model/TileRecord";
 import type { BaseZoneView } from "../../model/BaseZoneView";
+import type { TileRecord } from "../../model/TileRecord";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";

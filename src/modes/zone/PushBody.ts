@@ -1,8 +1,8 @@
 import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { MAX_COL, MAX_ROW } from "../../tile/RuleConst";
 import { peerTextOrNull } from "../../shell/utils/PeerText";
+import { MAX_COL, MAX_ROW } from "../../tile/RuleConst";
 
 /** Reward record of one player at the end of a game; every number already finite. */
 export interface GameBonus {
