@@ -5,8 +5,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../src/platform/engine/Clock";
 import { GameServices } from "./game/GameServices";
-import { type StandIn, startStandIn } from "./StandIn";
 import type { Session } from "./Session";
+import { type StandIn, startStandIn } from "./StandIn";
 import { StandInApp } from "./StandInApp";
 import { safeJoin } from "./WebServer";
 

@@ -1,8 +1,8 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { simpleDebug } from "./debug/simpleDebug";
-import { DEFAULT_BOT_WAIT_MS } from "./game/DoubleService";
 import { GameServer } from "./GameServer";
+import { DEFAULT_BOT_WAIT_MS } from "./game/DoubleService";
 import { loadModules } from "./HandlerRegistry";
 import { log } from "./Log";
 import type { PlatformModule } from "./PlatformRoutes";

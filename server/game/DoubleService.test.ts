@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../src/platform/engine/Clock";
-import { DoubleService } from "./DoubleService";
-import { DuelGame } from "./DuelGame";
 import { TileGroupType } from "../../src/tile/TileGroupType";
+import { DoubleService } from "./DoubleService";
 import { DuelBot } from "./DuelBot";
+import { DuelGame } from "./DuelGame";
 import { Field, GARBAGE_TYPE } from "./Field";
 import { PieceShapes } from "./PieceShapes";
 import { PlayerStore } from "./PlayerStore";
