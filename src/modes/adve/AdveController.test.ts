@@ -320,6 +320,17 @@ describe("goal level: the title row", () => {
     );
   });
 
+  it("a level whose create values are nested beyond reason still opens its field", () => {
+    const deep = Array.from({ length: 50_000 }).reduce<unknown>((v) => [v], []);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() =>
+      SceneManager.runScene(SceneConsts.AdveSZone, user, deep, deep, deep, deep, deep, { skill1: deep }),
+    ).not.toThrow();
+    expect(ViewManager.isShow(ViewConst.AdveSZone)).toBe(true);
+    expect([sCtrl()._zone, sCtrl()._type]).toEqual(["", ""]);
+    expect(client.sent("start")).toHaveLength(1);
+  });
+
   it("titles the level by its number and places preset tiles", () => {
     enterS("obstacle", { zone: "adve13", tiles: [{ id: 1, type: 8, col: 0, row: 19 }] });
     expect(sText("cmpPanelTitle.txtTitle")).toBe("第13关");
