@@ -588,6 +588,15 @@ describe("the list on screen decides", () => {
     expect(ViewManager.isShow(ViewConst.BagItemDetailWin)).toBe(true);
   });
 
+  it("an entry without a list keeps the tile rows shown last with their tab, so they open tile windows", () => {
+    fx.server.replies.set(ITEMS, TILES);
+    click(bagPanel().getChild("cmpBagType.btnTile"));
+    SceneManager.runScene(SceneConsts.Bag, rec, undefined);
+    expect([bag.bagView.shownTab, page()]).toEqual(["tile", 1]);
+    list().getRowAt(0)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.BagTileDetailWin)).toBe(true);
+  });
+
   it("a late reply of a tab the player already left does not replace the newer list", () => {
     fx.server.hold = true;
     fx.server.replies.set(ITEMS, (m: { type: string }) => (m.type === "tile" ? TILES : BTNS));

@@ -37,13 +37,14 @@ export class BagView extends BaseSpriteView {
 
   override open(items?: unknown, record?: unknown): void {
     this.tab = ShopType.ITEM;
-    this.shownTab = ShopType.ITEM;
+    // Without an entering list the rows shown last stay, and so does their tab.
+    if (this.list.length === 0) this.shownTab = ShopType.ITEM;
     this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
 
     this.loadList(items, ShopType.ITEM);
-    this.selectPage(ShopType.ITEM);
+    this.selectPage(this.shownTab);
     this.coins.attach(panel);
     this.coins.setCoin(this.record);
     BagView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("bag", "txtTitle"));
