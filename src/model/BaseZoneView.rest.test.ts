@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BitmapNumber } from "../platform/engine/BitmapNumber";
 import type { ManualClock } from "../platform/engine/Clock";
 import { LocalStore } from "../platform/engine/LocalStore";
@@ -157,5 +157,62 @@ describe("nothing made per piece after warm-up", () => {
         for (let i = 14; i < 40; i++) round(i);
       }),
     ).toBe(0);
+  });
+});
+
+/** Every display object under `root`, itself included. */
+function count(root: Container): number {
+  let total = 1;
+  for (const c of root.children) total += count(c);
+  return total;
+}
+
+describe("a flood of pushes", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+
+  it("one clear with ten thousand rows flashes each row of the field once", () => {
+    const rowPos = Array.from({ length: 10000 }, (_, i) => (i % 40) - 10);
+    const n = made(() => view.scPRmRow(4, rowPos, 0, 5, 0));
+    const flashes = view._gameMaskLayer!.children.filter((c) => c.label === "rmEffe");
+    expect(flashes).toHaveLength(20);
+    expect(n).toBeLessThan(200);
+  });
+
+  it("three thousand pushes with long lists leave the displays bounded", () => {
+    const stage = new Container();
+    UIStage.setStage(stage, 640, 1136);
+    stage.addChild(view);
+    const huge = <T>(make: (i: number) => T) => Array.from({ length: 5000 }, (_, i) => make(i));
+    const tiles = huge((i) => ({ id: i, type: 8, col: i % 10, row: i % 20 }));
+    const rowPos = huge((i) => i % 20);
+    const fat = { typeId: 2, tiles: huge((i) => ({ id: 9000 + i, col: i % 10, row: 0 })) };
+    const pushes: ((i: number) => void)[] = [
+      (i) => view.scPRmRow(4, rowPos, 0, i, 1),
+      () => view.scPRmRow(2, rowPos, 620002, 0, 0),
+      () => view.scPRefreshAllTiles(tiles),
+      (i) => view.scPGen(fat, [1, 2, 3], 1, i),
+      () => view.scSkill("rival", 620002, false, "me", true),
+      () => view.scSkill("me", 620002, true, "rival", false),
+      () => view.scPAddRow(2, ""),
+      () => view.scPClearTile(tiles),
+      (i) => view.scOGen(fat, i, 1),
+      () => view.scORefreshAllTiles(tiles, 1),
+      () => view.showPosEffe2(),
+      () => view.showFMoveEffe(),
+      () => view.scPClearHold(),
+      () => view.scPRefreshAllNext(rowPos),
+      (i) => view.showCD(i % 4),
+    ];
+    for (let i = 0; i < 3000; i++) {
+      pushes[i % pushes.length](i);
+      // Several pushes land in one frame, as a burst from the server would.
+      if (i % 7 === 6) clock.advance(16);
+    }
+    // Two fields of tiles and the effect limits: far below what the lists asked for.
+    expect(count(stage)).toBeLessThan(2500);
+    run(3000);
+    expect(count(view._gameMaskLayer!)).toBeLessThan(450);
   });
 });

@@ -45,8 +45,8 @@ interface Move {
  */
 export class ZoneEffects {
   readonly pool = new EffectPool();
-  /** Up to 48 effect displays start in one frame, and the effects layer holds at most 400. */
-  readonly budget = new EffectBudget(48, 400);
+  /** Up to 64 effect displays start in one frame (a clear of all 20 rows fits), and a layer holds at most 400. */
+  readonly budget = new EffectBudget(64, 400);
   private readonly shakes = new Map<Movable, Move>();
   private readonly dips = new Map<Movable, Move>();
   /** Clips this field put on the stage; they end with the field. */
