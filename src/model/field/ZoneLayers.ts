@@ -37,6 +37,10 @@ export class ZoneLayers {
       // Effects come and go every few frames; their own draw list keeps the rest of the stage's.
       this.mask.isRenderGroup = true;
       this.msg.eventMode = "none";
+      // The panel changes a few texts a second; kept apart, the pushes' churn elsewhere does not
+      // make the renderer walk it again, nor does it make the renderer walk the fields.
+      this.ui.isRenderGroup = true;
+      this.bg.isRenderGroup = true;
     }
     for (const layer of this.all()) {
       layer.removeChildren();
