@@ -25,11 +25,15 @@ export class BenchContext {
   private browser: BrowserContext | null = null;
   private profileDir = "";
 
-  /** Opens `path` (relative to the project root, e.g. "tools/bench/pages/frame.html"). */
-  async open(path: string): Promise<Page> {
+  /**
+   * Opens `path` (relative to the project root, e.g. "tools/bench/pages/frame.html"); `init` runs
+   * in the page before its scripts.
+   */
+  async open(path: string, init?: () => void): Promise<Page> {
     const base = await this.server();
     const ctx = await this.context();
     const page = await ctx.newPage();
+    if (init) await page.addInitScript(init);
     page.on("pageerror", (e) => console.error(`[bench page] ${e.message}`));
     page.on("console", (m) => {
       if (m.type() === "error") console.error(`[bench page] ${m.text()}`);

@@ -1,11 +1,12 @@
-import { Container, Sprite, type Texture } from "pixi.js";
+import { Container, Particle, ParticleContainer, type Texture } from "pixi.js";
 import { clock } from "./Clock";
 import { Display, type TextureRef } from "./Display";
 import { Lookup } from "./Lookup";
 import { type ParticleConfig, ParticleSettings } from "./ParticleSettings";
 
-interface Particle {
-  sprite: Sprite;
+/** One particle: what it draws with and where its life stands. Change rates are kept per ms of life. */
+interface Spark {
+  view: Particle;
   age: number;
   life: number;
   x: number;
@@ -23,8 +24,9 @@ interface Particle {
 const DEG = Math.PI / 180;
 
 /**
- * A small gravity particle emitter on the game clock. Dead particles go back to a pool of
- * sprites, so a long burst does not allocate per particle.
+ * A small gravity particle emitter on the game clock. The particles are drawn by one particle
+ * container (a single draw of one texture, with no display object per particle), and dead ones
+ * wait in a pool, so a long burst neither allocates nor changes the display list.
  */
 export class ParticleEmitter extends Container {
   /** Emitter position inside this container; particles keep the place they were born at. */
@@ -33,12 +35,15 @@ export class ParticleEmitter extends Container {
   /** The parsed settings in use. */
   readonly config: ParticleConfig;
   private readonly texture: Texture;
-  private readonly live: Particle[] = [];
-  private readonly pool: Sprite[] = [];
+  /** Draws the live particles, in the order they were born. */
+  private readonly sparks: ParticleContainer;
+  private readonly live: Spark[] = [];
+  private readonly pool: Spark[] = [];
   private emitting = false;
   private emitLeft = Number.POSITIVE_INFINITY;
   private carry = 0;
   private unhook: (() => void) | null = null;
+  private readonly onFrame = (dt: number): void => this.step(dt);
   /** Random source; tests replace it to get a fixed burst. */
   random: () => number = Math.random;
 
@@ -49,10 +54,22 @@ export class ParticleEmitter extends Container {
     this.config = ParticleSettings.normalize(typeof settings === "string" ? Lookup.data(settings) : settings);
     this.emitterX = this.config.emitterX;
     this.emitterY = this.config.emitterY;
+    this.sparks = new ParticleContainer({
+      texture: this.texture,
+      // Every particle moves, turns, grows and fades each frame; only the picture stays.
+      dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
+    });
+    this.sparks.blendMode = this.config.blend === "add" ? "add" : "normal";
+    this.addChild(this.sparks);
   }
 
   get particleCount(): number {
     return this.live.length;
+  }
+
+  /** The particles drawn now, oldest first. */
+  get particles(): readonly Particle[] {
+    return this.sparks.particleChildren as Particle[];
   }
 
   get isEmitting(): boolean {
@@ -70,7 +87,9 @@ export class ParticleEmitter extends Container {
   stop(clear = false): void {
     this.emitting = false;
     if (clear) {
-      for (const p of this.live.splice(0)) this.recycle(p.sprite);
+      for (const s of this.live) this.pool.push(s);
+      this.live.length = 0;
+      this.sync();
       this.detach();
     }
   }
@@ -78,7 +97,7 @@ export class ParticleEmitter extends Container {
   override destroy(options?: Parameters<Container["destroy"]>[0]): void {
     this.stop(true);
     this.detach();
-    for (const s of this.pool.splice(0)) s.destroy();
+    this.pool.length = 0;
     super.destroy(options);
   }
 
@@ -86,27 +105,36 @@ export class ParticleEmitter extends Container {
   step(dt: number): void {
     const c = this.config;
     const s = dt / 1000;
-    for (let i = this.live.length - 1; i >= 0; i--) {
-      const p = this.live[i];
+    const gx = c.gravityX * s;
+    const gy = c.gravityY * s;
+    const perPoint = 1 / (this.texture.width || 1);
+    const live = this.live;
+    const n = live.length;
+    // Dead particles leave and the living close up in one pass, keeping their order.
+    let kept = 0;
+    for (let i = 0; i < n; i++) {
+      const p = live[i];
       p.age += dt;
       if (p.age >= p.life) {
-        this.live.splice(i, 1);
-        this.recycle(p.sprite);
+        this.pool.push(p);
         continue;
       }
-      p.vx += c.gravityX * s;
-      p.vy += c.gravityY * s;
+      p.vx += gx;
+      p.vy += gy;
       p.x += p.vx * s;
       p.y += p.vy * s;
       const k = p.age / p.life;
-      const size = p.size0 + (p.size1 - p.size0) * k;
-      const sp = p.sprite;
-      sp.position.set(p.x, p.y);
-      const tw = this.texture.width || 1;
-      sp.scale.set(Math.max(0, size) / tw);
-      sp.alpha = Math.max(0, Math.min(1, p.alpha0 + (p.alpha1 - p.alpha0) * k));
-      sp.rotation = (p.rot0 + (p.rot1 - p.rot0) * k) * DEG;
+      const v = p.view;
+      v.x = p.x;
+      v.y = p.y;
+      const scale = Math.max(0, p.size0 + (p.size1 - p.size0) * k) * perPoint;
+      v.scaleX = scale;
+      v.scaleY = scale;
+      v.alpha = p.alpha0 + (p.alpha1 - p.alpha0) * k;
+      v.rotation = (p.rot0 + (p.rot1 - p.rot0) * k) * DEG;
+      live[kept++] = p;
     }
+    live.length = kept;
     // Born after the move, so a new particle starts at age 0 where the emitter is.
     if (this.emitting) {
       const span = Math.min(dt, this.emitLeft);
@@ -118,6 +146,7 @@ export class ParticleEmitter extends Container {
       this.emitLeft -= dt;
       if (this.emitLeft <= 0) this.emitting = false;
     }
+    if (this.live.length !== n || kept !== n) this.sync();
     if (!this.emitting && this.live.length === 0) this.detach();
   }
 
@@ -127,40 +156,47 @@ export class ParticleEmitter extends Container {
 
   private spawn(): void {
     const c = this.config;
-    const sprite = this.pool.pop() ?? new Sprite(this.texture);
-    sprite.anchor.set(0.5);
-    sprite.blendMode = c.blend === "add" ? "add" : "normal";
+    const p =
+      this.pool.pop() ??
+      ({
+        view: new Particle({ texture: this.texture, anchorX: 0.5, anchorY: 0.5 }),
+      } as Spark);
     const angle = this.vary(c.emitAngle, c.emitAngleVariance) * DEG;
     const speed = this.vary(c.speed, c.speedVariance);
-    const p: Particle = {
-      sprite,
-      age: 0,
-      life: Math.max(1, this.vary(c.lifespan, c.lifespanVariance)),
-      x: this.vary(this.emitterX, c.emitterXVariance),
-      y: this.vary(this.emitterY, c.emitterYVariance),
-      vx: Math.cos(angle) * speed,
-      vy: Math.sin(angle) * speed,
-      size0: this.vary(c.startSize, c.startSizeVariance),
-      size1: this.vary(c.endSize, c.endSizeVariance),
-      alpha0: this.vary(c.startAlpha, c.startAlphaVariance),
-      alpha1: this.vary(c.endAlpha, c.endAlphaVariance),
-      rot0: this.vary(c.startRotation, c.startRotationVariance),
-      rot1: this.vary(c.endRotation, c.endRotationVariance),
-    };
-    sprite.position.set(p.x, p.y);
-    sprite.scale.set(Math.max(0, p.size0) / (this.texture.width || 1));
-    sprite.alpha = Math.max(0, Math.min(1, p.alpha0));
-    this.addChild(sprite);
+    p.age = 0;
+    p.life = Math.max(1, this.vary(c.lifespan, c.lifespanVariance));
+    p.x = this.vary(this.emitterX, c.emitterXVariance);
+    p.y = this.vary(this.emitterY, c.emitterYVariance);
+    p.vx = Math.cos(angle) * speed;
+    p.vy = Math.sin(angle) * speed;
+    p.size0 = this.vary(c.startSize, c.startSizeVariance);
+    p.size1 = this.vary(c.endSize, c.endSizeVariance);
+    p.alpha0 = this.vary(c.startAlpha, c.startAlphaVariance);
+    p.alpha1 = this.vary(c.endAlpha, c.endAlphaVariance);
+    p.rot0 = this.vary(c.startRotation, c.startRotationVariance);
+    p.rot1 = this.vary(c.endRotation, c.endRotationVariance);
+    const v = p.view;
+    v.x = p.x;
+    v.y = p.y;
+    const scale = Math.max(0, p.size0) / (this.texture.width || 1);
+    v.scaleX = scale;
+    v.scaleY = scale;
+    v.alpha = p.alpha0;
+    v.rotation = p.rot0 * DEG;
     this.live.push(p);
   }
 
-  private recycle(sprite: Sprite): void {
-    this.removeChild(sprite);
-    this.pool.push(sprite);
+  /** The particle container draws exactly the live particles. */
+  private sync(): void {
+    const views = this.sparks.particleChildren;
+    const live = this.live;
+    views.length = live.length;
+    for (let i = 0; i < live.length; i++) views[i] = live[i].view;
+    this.sparks.update();
   }
 
   private attach(): void {
-    if (!this.unhook) this.unhook = clock().onFrame((dt) => this.step(dt));
+    if (!this.unhook) this.unhook = clock().onFrame(this.onFrame);
   }
 
   private detach(): void {

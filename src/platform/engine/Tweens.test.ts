@@ -61,6 +61,31 @@ describe("Tweens on the game clock", () => {
     expect(o).toEqual({ scale: { x: 2, y: 3 }, tint: { r: 255 } });
   });
 
+  it("reads start values when a step starts and leaves fields the target lacks alone", () => {
+    const o: { x: number; y?: number; label: string } = { x: 0, label: "a" };
+    Tweens.get(o).wait(100).to({ x: 10, y: 5 }, 100);
+    clk.advance(50);
+    o.x = 6; // moved by something else before the step starts: it goes on from here
+    clk.advance(100);
+    expect(o.x).toBeCloseTo(8);
+    clk.advance(50);
+    expect(o).toEqual({ x: 10, label: "a" });
+  });
+
+  it("hands a finished step over to the next in the same frame and visits a chain once per frame", () => {
+    const o = { x: 0 };
+    const seen: number[] = [];
+    Tweens.get(o, { onChange: (t) => seen.push((t as typeof o).x) })
+      .to({ x: 0.3 }, 10)
+      .to({ x: 1 }, 20);
+    clk.advance(10);
+    clk.advance(10);
+    clk.advance(10);
+    // the first frame ends the first step (0.3) and starts the second where it stands (0.3)
+    expect(seen.map((v) => Math.round(v * 100) / 100)).toEqual([0.3, 0.3, 0.65, 1]);
+    expect(o.x).toBe(1);
+  });
+
   it("calls the change callback on every update with the target", () => {
     const o = { x: 0 };
     const seen: number[] = [];

@@ -1,4 +1,4 @@
-import { Easing, Tween } from "@tweenjs/tween.js";
+import { Easing } from "@tweenjs/tween.js";
 import { type Clock, clock } from "./Clock";
 
 export type EaseFn = (k: number) => number;
@@ -47,9 +47,21 @@ export class TweenChain {
   readonly target: object;
   private readonly steps: Step[] = [];
   private index = -1;
-  private running: Tween<Bag> | null = null;
   private stopped = false;
   private scheduled = false;
+  /** The timed step in flight (a `to` or a `wait`), with its start time. */
+  private current: Exclude<Step, { kind: "call" }> | null = null;
+  private t0 = 0;
+  /**
+   * What the `to` in flight moves: holder, field, start value and change, kept in flat lists that
+   * every step of the chain reuses, so a running tween allocates nothing per frame.
+   */
+  private readonly holders: Bag[] = [];
+  private readonly fields: string[] = [];
+  private readonly from: number[] = [];
+  private readonly delta: number[] = [];
+  private readonly ends: number[] = [];
+  private clampAlpha = false;
 
   constructor(
     target: object,
@@ -82,11 +94,9 @@ export class TweenChain {
   stop(): void {
     if (this.stopped) return;
     this.stopped = true;
-    if (this.running) {
-      this.owner.active.delete(this.running);
-      this.running.stop();
-      this.running = null;
-    }
+    this.current = null;
+    this.owner.active.delete(this);
+    this.holders.length = 0;
     this.owner.forget(this);
   }
 
@@ -105,6 +115,27 @@ export class TweenChain {
   begin(time: number): void {
     if (this.stopped) return;
     this.advance(time);
+    if (this.current) this.owner.active.add(this);
+  }
+
+  /**
+   * @internal brings the chain to `now`: a step that ends starts the next one at its end time,
+   * and that one is brought up to now at once.
+   */
+  update(now: number): void {
+    // Each pass ends a step or returns; a loop of zero-length steps is cut by `advance`.
+    for (let guard = this.steps.length + 2; guard > 0 && !this.stopped; guard--) {
+      const step = this.current;
+      if (!step) return;
+      const end = this.t0 + step.ms;
+      const k = step.ms > 0 ? (now - this.t0) / step.ms : 1;
+      if (step.kind === "to") this.apply(k >= 1 ? -1 : step.ease(Math.max(0, k)));
+      if (k < 1 || this.stopped) return;
+      this.current = null;
+      // Stays in the running set while it goes on to its next step, so it is not visited twice.
+      this.advance(end);
+      if (!this.current) this.owner.active.delete(this);
+    }
   }
 
   private advance(time: number): void {
@@ -129,7 +160,7 @@ export class TweenChain {
         }
         continue;
       }
-      this.startTween(step, time);
+      this.startStep(step, time);
       return;
     }
   }
@@ -138,68 +169,74 @@ export class TweenChain {
     return this.steps.some((s) => s.kind !== "call" && s.ms > 0);
   }
 
-  private startTween(step: Exclude<Step, { kind: "call" }>, time: number): void {
-    const target = this.target as Bag;
-    const end = time + step.ms;
-    let tw: Tween<Bag>;
-    if (step.kind === "wait") {
-      tw = new Tween<Bag>({}).to({}, step.ms);
-    } else {
-      const props = this.mapProps(step.props);
-      const clampAlpha = "alpha" in props;
-      tw = new Tween<Bag>(target)
-        .to(props, step.ms)
-        .easing(step.ease)
-        .onUpdate(() => {
-          // Overshooting easings (back) must not push alpha outside 0..1.
-          if (clampAlpha && typeof target.alpha === "number") {
-            target.alpha = Math.min(1, Math.max(0, target.alpha));
-          }
-          if (this.opts.onChange) {
-            try {
-              this.opts.onChange(this.target);
-            } catch (e) {
-              console.error("[tween] change callback failed", e);
-            }
-          }
-        });
-    }
-    tw.onComplete(() => {
-      this.owner.active.delete(tw);
-      if (this.running === tw) this.running = null;
-      this.advance(end);
-    });
-    this.running = tw;
-    this.owner.active.add(tw);
-    tw.start(time);
+  private startStep(step: Exclude<Step, { kind: "call" }>, time: number): void {
+    this.current = step;
+    this.t0 = time;
+    this.holders.length = 0;
+    this.fields.length = 0;
+    this.from.length = 0;
+    this.delta.length = 0;
+    this.ends.length = 0;
+    this.clampAlpha = false;
+    if (step.kind === "to") this.resolve(step.props);
   }
 
-  private mapProps(props: TweenProps): Bag {
-    const out: Bag = {};
+  /** Start values are read when the step starts, so a step goes on from where the last one left. */
+  private resolve(props: TweenProps): void {
     const target = this.target as Bag;
-    for (const [k, v] of Object.entries(props)) {
+    for (const k in props) {
+      const v = props[k];
       if ((k === "scaleX" || k === "scaleY") && !(k in target) && isBag(target.scale)) {
-        const sub = (out.scale as Record<string, number> | undefined) ?? {};
-        sub[k === "scaleX" ? "x" : "y"] = Number(v);
-        out.scale = sub;
-      } else if (typeof v === "number" && Number.isFinite(v)) {
-        out[k] = v;
+        this.slot(target.scale, k === "scaleX" ? "x" : "y", v);
       } else if (isBag(v)) {
-        out[k] = { ...((out[k] as Bag | undefined) ?? {}), ...v };
+        const holder = target[k];
+        if (!isBag(holder)) continue;
+        for (const sub in v) this.slot(holder, sub, v[sub]);
+      } else {
+        this.slot(target, k, v);
+        if (k === "alpha") this.clampAlpha = true;
       }
     }
-    return out;
+  }
+
+  private slot(holder: Bag, field: string, end: unknown): void {
+    if (typeof end !== "number" || !Number.isFinite(end)) return;
+    const start = holder[field];
+    // A field the object lacks is left alone; one that is not a number starts from 0.
+    if (start === undefined || typeof start === "function") return;
+    const from = Number(start) || 0;
+    this.holders.push(holder);
+    this.fields.push(field);
+    this.from.push(from);
+    this.delta.push(end - from);
+    this.ends.push(end);
+  }
+
+  /** Sets the fields at eased progress `e`; -1 puts them exactly on their end values. */
+  private apply(e: number): void {
+    const h = this.holders;
+    if (e === -1) for (let i = 0; i < h.length; i++) h[i][this.fields[i]] = this.ends[i];
+    else for (let i = 0; i < h.length; i++) h[i][this.fields[i]] = this.from[i] + this.delta[i] * e;
+    // Overshooting easings (back) must not push alpha outside 0..1.
+    const target = this.target as Bag;
+    if (this.clampAlpha && typeof target.alpha === "number") {
+      target.alpha = Math.min(1, Math.max(0, target.alpha));
+    }
+    if (this.opts.onChange) {
+      try {
+        this.opts.onChange(this.target);
+      } catch (e) {
+        console.error("[tween] change callback failed", e);
+      }
+    }
   }
 }
 
 /** Tweens on the game clock, updated from the clock's frame callback. */
 export class Tweens {
   private static shared: Tweens | null = null;
-  /**
-   * @internal the running steps. Kept here rather than in the library's group, whose update lists
-   * its tweens into a new array every frame.
-   */
-  readonly active = new Set<Tween<Bag>>();
+  /** @internal the chains with a timed step in flight. */
+  readonly active = new Set<TweenChain>();
   private readonly byTarget = new Map<object, Set<TweenChain>>();
   private readonly pending: { chain: TweenChain; time: number }[] = [];
   private driver: Clock | null = null;
@@ -297,7 +334,6 @@ export class Tweens {
     for (const target of this.byTarget.keys()) {
       if ((target as { destroyed?: unknown }).destroyed === true) this.removeTarget(target);
     }
-    // A step that ends starts the next one here, and that one is brought up to now at once.
-    for (const tw of this.active) tw.update(now, false);
+    for (const chain of this.active) chain.update(now);
   }
 }

@@ -61,7 +61,9 @@ class Frames {
     const step = () => {
       const t0 = performance.now();
       // Several game frames per drawn frame when asked: software WebGL draws slowly, game time need not.
-      for (let i = 0; i < this.ticksPerFrame; i++) clock().tick(1000 / 60);
+      // Game time moves only in the frames a block asks for, so a run plays the same game each time.
+      const ticks = this.left > 0 ? this.ticksPerFrame : 0;
+      for (let i = 0; i < ticks; i++) clock().tick(1000 / 60);
       const t1 = performance.now();
       this.stage.app.renderer.render(this.stage.root);
       const dt = performance.now() - t0;
