@@ -78,24 +78,25 @@ describe("ParticleEmitter", () => {
     e.start(100); // exactly one particle, born at t = 100
     clk.advance(100);
     clk.advance(500);
-    const p = e.particles[0];
+    const p = e.children[0];
     expect(p.x).toBeGreaterThan(50);
     expect(p.y).toBeGreaterThan(10);
     expect(p.alpha).toBeCloseTo(0.5, 1);
-    expect(p.scaleX * p.texture.width).toBeCloseTo(20, 0);
+    expect(p.width).toBeCloseTo(20, 0);
   });
 
   it("returns dead particles to its pool and reuses them", () => {
     const e = emitter({ emissionRate: 10, lifespan: 100 });
     e.start(100);
     clk.advance(100);
-    const first = e.particles[0];
+    const first = e.children[0];
     clk.advance(200);
     expect(e.particleCount).toBe(0);
-    expect(e.particles).toHaveLength(0);
+    expect(first.alpha).toBe(0);
     e.start(100);
     clk.advance(100);
-    expect(e.particles[0]).toBe(first);
+    expect(e.children).toEqual([first]);
+    expect(first.alpha).toBeGreaterThan(0);
   });
 
   it("stops, and with clear removes what is alive", () => {
@@ -105,8 +106,13 @@ describe("ParticleEmitter", () => {
     e.stop();
     clk.advance(100);
     expect(e.particleCount).toBe(10);
+    const sprites = [...e.children];
     e.stop(true);
     expect(e.particleCount).toBe(0);
-    expect(e.particles).toHaveLength(0);
+    // cleared particles show nothing and their sprites wait, on the emitter, for the next burst
+    expect(e.children.every((c) => c.alpha === 0)).toBe(true);
+    e.start();
+    clk.advance(100);
+    expect(e.children).toEqual(sprites);
   });
 });

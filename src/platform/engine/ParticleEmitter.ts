@@ -1,12 +1,11 @@
-import { Container, Particle, ParticleContainer, type Texture } from "pixi.js";
+import { Container, Sprite, type Texture } from "pixi.js";
 import { clock } from "./Clock";
 import { Display, type TextureRef } from "./Display";
 import { Lookup } from "./Lookup";
 import { type ParticleConfig, ParticleSettings } from "./ParticleSettings";
 
-/** One particle: what it draws with and where its life stands. Change rates are kept per ms of life. */
-interface Spark {
-  view: Particle;
+interface Particle {
+  sprite: Sprite;
   age: number;
   life: number;
   x: number;
@@ -24,9 +23,9 @@ interface Spark {
 const DEG = Math.PI / 180;
 
 /**
- * A small gravity particle emitter on the game clock. The particles are drawn by one particle
- * container (a single draw of one texture, with no display object per particle), and dead ones
- * wait in a pool, so a long burst neither allocates nor changes the display list.
+ * A small gravity particle emitter on the game clock. A dead particle's sprite stays a child at
+ * alpha 0 and is the next one born: a burst neither allocates nor changes the display list, which
+ * would make the renderer rebuild the layer's draw list in every frame a particle is born or dies.
  */
 export class ParticleEmitter extends Container {
   /** Emitter position inside this container; particles keep the place they were born at. */
@@ -35,15 +34,16 @@ export class ParticleEmitter extends Container {
   /** The parsed settings in use. */
   readonly config: ParticleConfig;
   private readonly texture: Texture;
-  /** Draws the live particles, in the order they were born. */
-  private readonly sparks: ParticleContainer;
-  private readonly live: Spark[] = [];
-  private readonly pool: Spark[] = [];
+  private readonly live: Particle[] = [];
+  /** Sprites of dead particles, children at alpha 0. */
+  private readonly pool: Sprite[] = [];
+  /** Records of dead particles, for the next ones born. */
+  private readonly spare: Particle[] = [];
+  private readonly onFrame = (dt: number): void => this.step(dt);
   private emitting = false;
   private emitLeft = Number.POSITIVE_INFINITY;
   private carry = 0;
   private unhook: (() => void) | null = null;
-  private readonly onFrame = (dt: number): void => this.step(dt);
   /** Random source; tests replace it to get a fixed burst. */
   random: () => number = Math.random;
 
@@ -54,22 +54,10 @@ export class ParticleEmitter extends Container {
     this.config = ParticleSettings.normalize(typeof settings === "string" ? Lookup.data(settings) : settings);
     this.emitterX = this.config.emitterX;
     this.emitterY = this.config.emitterY;
-    this.sparks = new ParticleContainer({
-      texture: this.texture,
-      // Every particle moves, turns, grows and fades each frame; only the picture stays.
-      dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
-    });
-    this.sparks.blendMode = this.config.blend === "add" ? "add" : "normal";
-    this.addChild(this.sparks);
   }
 
   get particleCount(): number {
     return this.live.length;
-  }
-
-  /** The particles drawn now, oldest first. */
-  get particles(): readonly Particle[] {
-    return this.sparks.particleChildren as Particle[];
   }
 
   get isEmitting(): boolean {
@@ -87,9 +75,8 @@ export class ParticleEmitter extends Container {
   stop(clear = false): void {
     this.emitting = false;
     if (clear) {
-      for (const s of this.live) this.pool.push(s);
+      for (const p of this.live) this.recycle(p);
       this.live.length = 0;
-      this.sync();
       this.detach();
     }
   }
@@ -98,6 +85,8 @@ export class ParticleEmitter extends Container {
     this.stop(true);
     this.detach();
     this.pool.length = 0;
+    this.spare.length = 0;
+    for (const c of this.removeChildren()) c.destroy();
     super.destroy(options);
   }
 
@@ -109,14 +98,13 @@ export class ParticleEmitter extends Container {
     const gy = c.gravityY * s;
     const perPoint = 1 / (this.texture.width || 1);
     const live = this.live;
-    const n = live.length;
-    // Dead particles leave and the living close up in one pass, keeping their order.
+    // The dead leave and the living close up in one pass, in their order.
     let kept = 0;
-    for (let i = 0; i < n; i++) {
+    for (let i = 0; i < live.length; i++) {
       const p = live[i];
       p.age += dt;
       if (p.age >= p.life) {
-        this.pool.push(p);
+        this.recycle(p);
         continue;
       }
       p.vx += gx;
@@ -124,14 +112,11 @@ export class ParticleEmitter extends Container {
       p.x += p.vx * s;
       p.y += p.vy * s;
       const k = p.age / p.life;
-      const v = p.view;
-      v.x = p.x;
-      v.y = p.y;
-      const scale = Math.max(0, p.size0 + (p.size1 - p.size0) * k) * perPoint;
-      v.scaleX = scale;
-      v.scaleY = scale;
-      v.alpha = p.alpha0 + (p.alpha1 - p.alpha0) * k;
-      v.rotation = (p.rot0 + (p.rot1 - p.rot0) * k) * DEG;
+      const sp = p.sprite;
+      sp.position.set(p.x, p.y);
+      sp.scale.set(Math.max(0, p.size0 + (p.size1 - p.size0) * k) * perPoint);
+      sp.alpha = Math.max(0, Math.min(1, p.alpha0 + (p.alpha1 - p.alpha0) * k));
+      sp.rotation = (p.rot0 + (p.rot1 - p.rot0) * k) * DEG;
       live[kept++] = p;
     }
     live.length = kept;
@@ -146,7 +131,6 @@ export class ParticleEmitter extends Container {
       this.emitLeft -= dt;
       if (this.emitLeft <= 0) this.emitting = false;
     }
-    if (this.live.length !== n || kept !== n) this.sync();
     if (!this.emitting && this.live.length === 0) this.detach();
   }
 
@@ -156,13 +140,17 @@ export class ParticleEmitter extends Container {
 
   private spawn(): void {
     const c = this.config;
-    const p =
-      this.pool.pop() ??
-      ({
-        view: new Particle({ texture: this.texture, anchorX: 0.5, anchorY: 0.5 }),
-      } as Spark);
+    let sprite = this.pool.pop();
+    if (!sprite) {
+      sprite = new Sprite(this.texture);
+      sprite.anchor.set(0.5);
+      sprite.blendMode = c.blend === "add" ? "add" : "normal";
+      this.addChild(sprite);
+    }
     const angle = this.vary(c.emitAngle, c.emitAngleVariance) * DEG;
     const speed = this.vary(c.speed, c.speedVariance);
+    const p = this.spare.pop() ?? ({} as Particle);
+    p.sprite = sprite;
     p.age = 0;
     p.life = Math.max(1, this.vary(c.lifespan, c.lifespanVariance));
     p.x = this.vary(this.emitterX, c.emitterXVariance);
@@ -175,24 +163,18 @@ export class ParticleEmitter extends Container {
     p.alpha1 = this.vary(c.endAlpha, c.endAlphaVariance);
     p.rot0 = this.vary(c.startRotation, c.startRotationVariance);
     p.rot1 = this.vary(c.endRotation, c.endRotationVariance);
-    const v = p.view;
-    v.x = p.x;
-    v.y = p.y;
-    const scale = Math.max(0, p.size0) / (this.texture.width || 1);
-    v.scaleX = scale;
-    v.scaleY = scale;
-    v.alpha = p.alpha0;
-    v.rotation = p.rot0 * DEG;
+    sprite.position.set(p.x, p.y);
+    sprite.scale.set(Math.max(0, p.size0) / (this.texture.width || 1));
+    sprite.alpha = Math.max(0, Math.min(1, p.alpha0));
+    sprite.rotation = p.rot0 * DEG;
     this.live.push(p);
   }
 
-  /** The particle container draws exactly the live particles. */
-  private sync(): void {
-    const views = this.sparks.particleChildren;
-    const live = this.live;
-    views.length = live.length;
-    for (let i = 0; i < live.length; i++) views[i] = live[i].view;
-    this.sparks.update();
+  /** A dead particle's sprite stays on at alpha 0 until it is born again. */
+  private recycle(p: Particle): void {
+    p.sprite.alpha = 0;
+    this.pool.push(p.sprite);
+    this.spare.push(p);
   }
 
   private attach(): void {

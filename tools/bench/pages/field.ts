@@ -93,6 +93,16 @@ class Frames {
   }
 }
 
+/**
+ * Takes the view's messages (moves, rotations) as the game's controller does, without the warning
+ * a controller with no handler writes for each, which would time the console instead of the field.
+ */
+class Server extends BaseController {
+  override applyFunc(): unknown {
+    return undefined;
+  }
+}
+
 /** Display objects the engine has made so far: every container takes the next number. */
 const madeSoFar = (): number => new Container().uid;
 
@@ -116,7 +126,7 @@ async function run(): Promise<{ renderer: string; missing: string[] }> {
   const frames = new Frames(stage);
 
   // The playfield of the development page, with an opponent; the storm calls its operations.
-  const ctrl = new BaseController();
+  const ctrl = new Server();
   const main = stage.root.addChildAt(new Container(), 0);
   const view = new FieldDevView(ctrl, main);
   view.addToParent();
