@@ -6,6 +6,14 @@ import { ViewManager } from "./ViewManager";
 export class SceneManager {
   private static readonly scenes = new Map<number, BaseScene>();
   private static current: number | null = null;
+  private static entries = 0;
+  /** Nested failures: a fallback that fails itself is not followed again. */
+  private static failing = false;
+  /**
+   * Where a scene whose entry threw sends the player (the game sets it; a blank stage otherwise).
+   * Called after the failure is logged, with the failed key.
+   */
+  static onEnterFailed: ((key: number, error: unknown) => void) | null = null;
 
   static register(key: number, scene: BaseScene): void {
     SceneManager.scenes.set(key, scene);
@@ -41,11 +49,30 @@ export class SceneManager {
       cur.removeAllLayers();
     }
     SceneManager.current = key;
+    SceneManager.entries++;
     try {
       next.onEnter(...args);
     } catch (e) {
       Log.error(`entering scene ${key} failed`, e);
+      const fallback = SceneManager.onEnterFailed;
+      if (!fallback || SceneManager.failing) return;
+      SceneManager.failing = true;
+      try {
+        fallback(key, e);
+      } catch (e2) {
+        Log.error("the fallback of a failed scene failed too", e2);
+      } finally {
+        SceneManager.failing = false;
+      }
     }
+  }
+
+  /**
+   * Counts scene entries; a reply that compares it with the count at its request knows whether the
+   * player is still on the screen that asked.
+   */
+  static get entryCount(): number {
+    return SceneManager.entries;
   }
 
   /** Key of the running scene, or null before the first. */
@@ -57,5 +84,6 @@ export class SceneManager {
   static clear(): void {
     SceneManager.scenes.clear();
     SceneManager.current = null;
+    SceneManager.onEnterFailed = null;
   }
 }
