@@ -24,12 +24,14 @@ import { ControllerConst } from "./consts/ControllerConst";
 import { SceneConsts } from "./consts/SceneConsts";
 import { LoginController } from "./login/LoginController";
 import { LoginScene } from "./login/LoginScene";
+import { ItemService } from "./service/ItemService";
 import { LangResService } from "./service/LangResService";
 import { SoundSettings } from "./startup/SoundSettings";
 import { SoundWiring } from "./startup/SoundWiring";
 import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
 import { UpdateController } from "./update/UpdateController";
 import { UpdateScene } from "./update/UpdateScene";
+import { setLvTable } from "./utils/LvUtils";
 
 /** The four resource lists, all rooted at "resource/". */
 export const RES_LISTS = [
@@ -101,6 +103,7 @@ export class Main extends Container {
         configureKit: () => Main.configureKit(),
         configureFramework: (g) => Main.configureFramework(g),
       });
+      Main.installTables();
       this.initGui();
       this.initPomelo();
       this.initLogin();
@@ -219,6 +222,12 @@ export class Main extends Container {
     const size = Main.stageSize();
     if (stage) UIKitSetup.attach(stage, size.width, size.height);
     FrameworkDebug.install();
+  }
+
+  /** The loaded catalogue and level table replace the bundled copies when they are sound. */
+  static installTables(): void {
+    ItemService.setCatalogue(res.getRes("itemCataMap_json"));
+    setLvTable(res.getRes("lv_json"));
   }
 
   /** UI-kit settings made once by the application initialisation. */

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UIStage } from "../ui/UIStage";
 import { BaseScene } from "./BaseScene";
 import type { IBaseView } from "./IBaseView";
+import { Log } from "./Log";
 import { SceneManager } from "./SceneManager";
 import { ViewManager } from "./ViewManager";
 
@@ -130,5 +131,18 @@ describe("scene registry", () => {
     SceneManager.runScene(1);
     SceneManager.runScene(1);
     expect(SceneManager.entryCount - before).toBe(2);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the debug log %s an entry writes %i debug line", (on, lines) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    Log.debugOn = on;
+    SceneManager.register(1, new LogScene([], "A"));
+    SceneManager.runScene(1);
+    expect(debug.mock.calls.filter((c) => String(c[1]).includes("enter scene 1"))).toHaveLength(lines);
+    Log.debugOn = false;
+    debug.mockRestore();
   });
 });

@@ -50,6 +50,7 @@ export class SceneManager {
     }
     SceneManager.current = key;
     SceneManager.entries++;
+    Log.debug(`enter scene ${key}`);
     try {
       next.onEnter(...args);
     } catch (e) {

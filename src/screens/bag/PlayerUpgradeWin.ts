@@ -1,11 +1,10 @@
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { LvRows } from "../../shell/base/LvRows";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ShopType } from "../../shell/consts/ShopType";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import { getLv } from "../../shell/utils/LvUtils";
+import { getLv, lvRow } from "../../shell/utils/LvUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { SkillUtils } from "../../shell/utils/SkillUtils";
 import { ItemWin } from "./ItemWin";
@@ -96,7 +95,7 @@ export class PlayerUpgradeWin extends ItemWin {
     const bar = panel.getChildAs("progExp", UIProgressBar);
     if (!bar) return;
     // A level the table lacks takes the row the experience falls in.
-    const row = LvRows.row(lv) ?? LvRows.row(getLv(exp));
+    const row = lvRow(lv) ?? lvRow(getLv(exp));
     bar.min = row?.min ?? 0;
     bar.max = row?.max ?? 0;
     bar.value = exp;

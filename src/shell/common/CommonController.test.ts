@@ -27,6 +27,7 @@ import { LangResService } from "../service/LangResService";
 import { FakeGameClient } from "../testing/FakeGameClient";
 import { AlertWin } from "./AlertWin";
 import { CommonController, OFFLINE_BTN, OFFLINE_TEXT } from "./CommonController";
+import { ConfirmWin } from "./ConfirmWin";
 import { RunBindings } from "./RunBindings";
 
 type Rec = Record<string, unknown>;
@@ -386,6 +387,10 @@ describe("requests of every screen", () => {
 });
 
 describe("sign-out and the connection alerts", () => {
+  it("the shared confirm is registered under CommonConfirm", () => {
+    expect(ViewManager.getView(ViewConst.CommonConfirm)).toBeInstanceOf(ConfirmWin);
+  });
+
   it("sign-out closes views, disconnects, forgets token and channel only, and returns to the login scene", () => {
     ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail);
     apply(GameConst.COMMON_LOGOUT);

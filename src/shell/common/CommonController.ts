@@ -30,6 +30,7 @@ import { AlertWin } from "./AlertWin";
 import { ChallengeFlow } from "./ChallengeFlow";
 import { CommonProxy } from "./CommonProxy";
 import { CommonView } from "./CommonView";
+import { ConfirmWin } from "./ConfirmWin";
 import { ReconnectView } from "./ReconnectView";
 import { RunBindings } from "./RunBindings";
 
@@ -136,6 +137,7 @@ export class CommonController extends BaseController {
     ViewManager.register(ViewConst.Common, this.view);
     ViewManager.register(ViewConst.CommonAlert, new AlertWin(this, LayerManager.UI_Popup));
     ViewManager.register(ViewConst.CommonOffline, new AlertWin(this, LayerManager.UI_Popup));
+    ViewManager.register(ViewConst.CommonConfirm, new ConfirmWin(this, LayerManager.UI_Popup));
     ViewManager.register(ViewConst.CommonReconnect, new ReconnectView(this, LayerManager.UI_Popup));
 
     this.registerFunc(GameConst.COMMON_INITED, this.inited, this);

@@ -39,9 +39,8 @@ export class VersionReply {
     );
   }
 
+  /** Only the number 200: a code written as text is a reply this check does not know. */
   private static isOk(code: unknown): boolean {
-    if (typeof code === "number") return code === 200;
-    // Some servers write numbers as text; the code is compared as a number either way.
-    return typeof code === "string" && code.trim() !== "" && Number(code) === 200;
+    return code === 200;
   }
 }
