@@ -32,6 +32,7 @@ import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
 import { UpdateController } from "./update/UpdateController";
 import { UpdateScene } from "./update/UpdateScene";
 import { setLvTable } from "./utils/LvUtils";
+import { peerText } from "./utils/PeerText";
 
 /** The four resource lists, all rooted at "resource/". */
 export const RES_LISTS = [
@@ -45,6 +46,8 @@ export const RES_LISTS = [
 export const START_GROUPS = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
 
 const LANG_ROOT = "resource/assets/lang/";
+/** Longest server address taken from the settings. */
+const URL_MAX = 2048;
 
 /**
  * The entry class. Added to the stage, it loads the resources, initialises the application,
@@ -149,7 +152,7 @@ export class Main extends Container {
 
   private chkUpdate(): void {
     const g = AppContext.GlobalData;
-    const url = VersionReply.url(String(g.HttpSerever ?? ""), g.product, g.version);
+    const url = VersionReply.url(peerText(g.HttpSerever, "", URL_MAX), g.product, g.version);
     Http.get(url, {
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       timeoutMs: CHK_VER_TIMEOUT_MS,
@@ -242,7 +245,7 @@ export class Main extends Container {
   static configureFramework(g: GlobalSettings): void {
     Log.debugOn = g.IsDebug === true;
     Log.debugLevel = 5;
-    HttpService.baseUrl = String(g.HttpSerever ?? "");
+    HttpService.baseUrl = peerText(g.HttpSerever, "", URL_MAX);
   }
 
   static stageSize(): { width: number; height: number } {

@@ -20,7 +20,11 @@ import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { GlobalCfg } from "../consts/GlobalCfg";
 import { type AdveCfg, type GameObjEntry, LangResService } from "../service/LangResService";
 import { lastLvRow, lvRow } from "../utils/LvUtils";
+import { peerText } from "../utils/PeerText";
 import { ServerReply } from "./ServerReply";
+
+/** Longest toast text. */
+const TIP_MAX = 1024;
 
 /** Something whose alpha (and position) tweens can move: a pixi container or a kit object. */
 export type Tweenable = Container | UIObject;
@@ -130,7 +134,7 @@ export class BaseSpriteView extends Container implements IBaseView {
 
   /** Shows a toast; `params` fill its placeholders; it stays `ms` milliseconds (3000 by default). */
   showTip(text: string, params?: Record<string, unknown> | null, ms?: number): void {
-    const shown = params ? StringUtils.replaceParams(text, params) : String(text ?? "");
+    const shown = params ? StringUtils.replaceParams(text, params) : peerText(text, "", TIP_MAX);
     this.lastTip = Tip.show(shown, typeof ms === "number" ? ms : undefined);
   }
 
@@ -247,7 +251,7 @@ export class BaseSpriteView extends Container implements IBaseView {
     }
     // "skill1" only marks an empty first slot; there is nothing to tell about it.
     if (data === "skill1" || data == null || data === "") return;
-    const id = String(data);
+    const id = peerText(data);
 
     this.hidePopWin();
     const pop = UIPackage.createObject(PACKAGE_NAME, "cmpSkillDesp");

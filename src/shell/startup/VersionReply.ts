@@ -1,3 +1,5 @@
+import { peerText } from "../utils/PeerText";
+
 /** What the version check decided: which first screen the game opens. */
 export type FirstScreen =
   { kind: "update"; hard: unknown; ver: unknown } | { kind: "login" } | { kind: "broken"; reason: string };
@@ -23,7 +25,8 @@ export class VersionReply {
       return { kind: "broken", reason: "reply is not an object" };
     }
     const reply = data as Record<string, unknown>;
-    if (!VersionReply.isOk(reply.code)) return { kind: "broken", reason: "reply code " + String(reply.code) };
+    if (!VersionReply.isOk(reply.code))
+      return { kind: "broken", reason: "reply code " + peerText(reply.code, "?") };
     if (reply.need === true) return { kind: "update", hard: reply.hard, ver: reply.ver };
     return { kind: "login" };
   }
@@ -33,9 +36,9 @@ export class VersionReply {
     return (
       base +
       "/ver/chkVer?prod=" +
-      encodeURIComponent(String(product ?? "")) +
+      encodeURIComponent(peerText(product)) +
       "&ver=" +
-      encodeURIComponent(String(version ?? ""))
+      encodeURIComponent(peerText(version))
     );
   }
 
