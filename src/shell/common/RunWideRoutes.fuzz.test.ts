@@ -20,7 +20,6 @@ import { AppContext, BUILD_SETTINGS } from "../AppContext";
 import { ControllerConst } from "../consts/ControllerConst";
 import { GameConst } from "../consts/GameConst";
 import { SceneConsts } from "../consts/SceneConsts";
-import { ViewConst } from "../consts/ViewConst";
 import { LoginController } from "../login/LoginController";
 import { ROUTE_ENTRY, ROUTE_GATE, ROUTE_INFO } from "../login/ServerConnect";
 import { UserInfo } from "../model/UserInfo";
