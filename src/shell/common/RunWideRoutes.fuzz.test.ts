@@ -60,6 +60,16 @@ const body: fc.Arbitrary<unknown> = fc.oneof(
   }),
 );
 
+/** Game starts that read well: only the challenge state may decide whether they are taken. */
+const startBody = fc.record({
+  joiners: fc.array(
+    fc.record({ playerName: fc.constantFrom("me", "Tobin", "bob", ""), head: fc.constantFrom("1", 2) }),
+    { minLength: 2, maxLength: 3 },
+  ),
+  speed: fc.oneof(fc.integer(), fc.constant("800")),
+  params: fc.anything({ maxDepth: 2 }),
+});
+
 const PUSHES = [
   "onChallenge",
   "onRefuseChallenge",
@@ -168,7 +178,11 @@ describe("run-wide pushes and replies take any body without harm", () => {
     SceneManager.runScene(SceneConsts.Home, user);
 
     const step = fc.oneof(
-      fc.record({ kind: fc.constant("push" as const), route: fc.constantFrom(...PUSHES), body }),
+      fc.record({
+        kind: fc.constant("push" as const),
+        route: fc.constantFrom(...PUSHES),
+        body: fc.oneof(body, startBody),
+      }),
       fc.record({ kind: fc.constant("ask" as const), which: fc.nat({ max: ASKS.length - 1 }), body }),
       fc.record({ kind: fc.constant("time" as const), ms: fc.nat({ max: 12000 }) }),
     );
@@ -210,7 +224,7 @@ describe("run-wide pushes and replies take any body without harm", () => {
         // Only short texts are compared, so a failure never prints a giant body.
         expect(errors).toEqual([]);
       }),
-      { numRuns: 60 },
+      { numRuns: 100 },
     );
   });
 });
@@ -269,7 +283,7 @@ describe("login replies and shell events take any body without harm", () => {
         ControllerManager.clear();
         BusyOverlay.reset();
       }),
-      { numRuns: 60 },
+      { numRuns: 100 },
     );
   });
 });
