@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZoneQueue } from "../../modes/zone/ZoneQueue";
 import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
@@ -739,6 +740,22 @@ describe("a connection lost in the foreground", () => {
       expect(clients).toHaveLength(1);
     },
   );
+
+  it("a game's queue waiting on a reply goes on at once when the socket closes", () => {
+    const queue = new ZoneQueue();
+    const seen: unknown[] = [];
+    queue.pushRequest(
+      "lock",
+      () => ({ route: "single.singleHandler.pos", msg: {} }),
+      (r) => seen.push(r),
+    );
+    queue.push("next", () => seen.push("next"));
+    clk.advance(1);
+    expect(seen).toEqual([]);
+    client.emit(ClientEvent.Close);
+    clk.advance(1);
+    expect(seen).toEqual([null, "next"]);
+  });
 
   it("the close that follows a kick leaves the kick alert alone", () => {
     const open = vi.spyOn(AlertWin.prototype, "open");
