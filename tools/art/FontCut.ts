@@ -33,7 +33,7 @@ function jsonStrings(v: unknown, out: string[]): void {
 }
 
 /** String and template literals of a source file (comments are not texts). */
-function sourceStrings(file: string, text: string): string[] {
+export function sourceStrings(file: string, text: string): string[] {
   const out: string[] = [];
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const visit = (n: ts.Node) => {
