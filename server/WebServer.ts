@@ -86,6 +86,8 @@ export function etagMatches(header: string | string[] | undefined, etag: string)
 /** One response as the server sent it: what the bench reads to count a page load. */
 export interface Served {
   path: string;
+  /** When the request arrived, in ms since the epoch (fractional). */
+  at: number;
   status: number;
   /** Bytes written to the socket for it, headers included. */
   bytes: number;
@@ -111,7 +113,8 @@ export class TrafficLog {
   track(req: IncomingMessage, res: ServerResponse): void {
     const sock = req.socket;
     if (!this.on || !sock) return;
-    const entry: Served = { path: req.url ?? "", status: 0, bytes: 0, done: false };
+    const at = performance.timeOrigin + performance.now();
+    const entry: Served = { path: req.url ?? "", at, status: 0, bytes: 0, done: false };
     this.list.push(entry);
     const before = sock.bytesWritten;
     res.once("close", () => {

@@ -1,10 +1,12 @@
 import { spawnSync } from "node:child_process";
-import { rmSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../../server/StandIn";
 import type { Served } from "../../server/WebServer";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { launchChromium, ROOT } from "../../test/e2e/harness";
+import { readWavHeader } from "../sound/Wav";
 import type { Bench } from "./BenchContext";
 
 /** What went over the wire for one page load, as the server sent it. */
@@ -31,17 +33,76 @@ function sum(list: Served[]): Traffic {
   };
 }
 
-/**
- * Counts what the server sends from `start` until `until` resolves; requests begun by then
- * are waited for (bounded), later ones are left out.
- */
-async function measure(server: StandIn, page: Page, run: () => Promise<void>): Promise<Traffic> {
+/** Runs `run` while the server counts; requests begun by its end are waited for (bounded). */
+async function record(server: StandIn, page: Page, run: () => Promise<void>): Promise<Served[]> {
   server.traffic.start();
   await run();
   const list = server.traffic.stop();
   const until = Date.now() + 15000;
   while (list.some((s) => !s.done) && Date.now() < until) await page.waitForTimeout(50);
-  return sum(list);
+  return list;
+}
+
+/**
+ * Notes the moment the first screen takes over from the launch page's loading bar, in the
+ * same clock the server stamps requests with; what is asked for later is background loading.
+ */
+const MARK_SHOWN = `(() => {
+  const remove = Element.prototype.remove;
+  Element.prototype.remove = function () {
+    if (this.id === "loading" && !window.__shownAt) window.__shownAt = performance.timeOrigin + performance.now();
+    return remove.call(this);
+  };
+})();`;
+
+async function shownAt(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __shownAt?: number }).__shownAt ?? Number.POSITIVE_INFINITY,
+  );
+}
+
+interface Decoded {
+  name: string;
+  frames: number;
+  error?: string;
+}
+
+/**
+ * Decodes every sound of the resource lists in the page, at the synth's rate, and compares its
+ * length with the WAV it was made from: a file Chromium cannot play, or one with a gap, shows.
+ */
+async function checkSounds(page: Page): Promise<string> {
+  const lists = ["default", "particle", "music", "effe"].map(
+    (n) =>
+      JSON.parse(readFileSync(join(ROOT, "resource", `${n}.res.json`), "utf8")) as {
+        resources: { name: string; type: string; url: string }[];
+      },
+  );
+  const sounds = lists.flatMap((l) => l.resources.filter((r) => r.type === "sound"));
+  const got = (await page.evaluate(async (list) => {
+    const out: Decoded[] = [];
+    for (const s of list) {
+      try {
+        const bytes = await (await fetch(`resource/${s.url}`)).arrayBuffer();
+        const ctx = new OfflineAudioContext(1, 1, 22050);
+        const buf = await ctx.decodeAudioData(bytes);
+        out.push({ name: s.name, frames: Math.round(buf.duration * 22050) });
+      } catch (e) {
+        out.push({ name: s.name, frames: 0, error: String(e) });
+      }
+    }
+    return out;
+  }, sounds)) as Decoded[];
+  const bad: string[] = [];
+  for (const d of got) {
+    const url = sounds.find((s) => s.name === d.name)?.url ?? "";
+    const wav = readWavHeader(readFileSync(join(ROOT, "resource", url.replace(/\.[a-z0-9]+$/, ".wav"))));
+    if (d.error) bad.push(`${d.name}: ${d.error}`);
+    else if (Math.abs(d.frames - wav.frames) > 1)
+      bad.push(`${d.name}: ${d.frames} samples, its WAV ${wav.frames}`);
+  }
+  if (bad.length > 0) throw new Error(`sounds that do not decode as made:\n  ${bad.join("\n  ")}`);
+  return `sounds: ${got.length} of ${sounds.length} decode in Chromium to their WAV's exact length`;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -63,9 +124,9 @@ async function loginShown(page: Page): Promise<void> {
 }
 
 /**
- * Bytes and requests from navigation to the login screen in a fresh browser profile, counted
- * where the stand-in sends them (so requests of the page's workers count too), from the
- * production build; then the same on a reload with the cache warm.
+ * Bytes and requests from navigation until the login screen shows, in a fresh browser profile,
+ * counted where the stand-in sends them (so the page's workers count too), from the production
+ * build; then what loads in the background, and a reload with the cache warm.
  */
 const bench: Bench = async () => {
   const built = spawnSync("npm", ["run", "build"], { cwd: ROOT, stdio: "ignore" });
@@ -75,25 +136,35 @@ const bench: Bench = async () => {
   try {
     server = await startStandIn({ quiet: true, httpPort: 0, gatePort: 0, connectorPort: 0 });
     const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(MARK_SHOWN);
     const url = `${server.url}?debug=1`;
     const srv = server;
-    const cold = await measure(srv, page, async () => {
+    let t = 0;
+    const first = await record(srv, page, async () => {
       await page.goto(url);
       await loginShown(page);
+      t = await shownAt(page);
+      // What the login screen goes on to fetch while the player signs in (the hub's art).
+      await page.waitForTimeout(3000);
     });
-    // What the login screen goes on to fetch while the player signs in (the hub's art).
-    const after = await measure(srv, page, () => page.waitForTimeout(3000));
-    const warm = await measure(srv, page, async () => {
+    const cold = sum(first.filter((s) => s.at <= t));
+    const after = sum(first.filter((s) => s.at > t));
+    let t2 = 0;
+    const again = await record(srv, page, async () => {
       await page.reload();
       await loginShown(page);
+      t2 = await shownAt(page);
     });
+    const warm = sum(again.filter((s) => s.at <= t2));
+    const soundLine = await checkSounds(page);
 
     const top = cold.largest.map((l) => `${l.path} ${kb(l.bytes)}`).join(", ");
     return [
       line("first load to the login screen (fresh profile)", cold, "2 MB, 40 requests"),
       `first load, largest: ${top}`,
-      line("then in the 3 s after the login screen shows", after, "none"),
+      line("then in the background, in the 3 s after the login screen shows", after, "none"),
       line("reload with the cache warm, to the login screen", warm, "150 KB"),
+      soundLine,
     ];
   } finally {
     await context.close().catch(() => undefined);
