@@ -92,7 +92,9 @@ async function run(): Promise<{ renderer: string; empty: number[] }> {
     ["default", "particle", "effe"].map((n) => `/resource/${n}.res.json`),
     "/resource/",
   );
-  await res.loadGroups(["preload", "hub", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)));
+  await res.loadGroups(
+    ["preload", "hub", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)),
+  );
   UIKitSetup.attach(stage.root, stage.width, stage.height);
   await UIKitSetup.useResources("/resource/");
   QuenmarshPackage.add();
