@@ -35,7 +35,8 @@ describe("font cut", () => {
       }),
       "sc",
     );
-    for (const ch of "开始游戏第关金币AZ~ ") expect(use.get(ch)?.required, ch).toBe(true);
+    // ASCII and the engine's measuring letters always, whatever the texts hold.
+    for (const ch of "开始游戏第关金币AZ~ ÉÅ") expect(use.get(ch)?.required, ch).toBe(true);
     expect(use.get("★")).toEqual({ file: "resource/assets/lang/en/gameUI_en.json", required: false });
     for (const ch of "注释测\n") expect(use.has(ch), ch).toBe(false);
   });

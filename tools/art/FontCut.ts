@@ -7,6 +7,12 @@ import ts from "typescript";
 /** Printable ASCII: names, numbers and codes typed by players or sent by the server. */
 export const ASCII = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");
 
+/**
+ * The engine measures a font's height on "|ÉqÅ": without these two the measure falls back to
+ * another font and every text line sits a little off.
+ */
+export const METRICS = "\u00c9\u00c5";
+
 /** Where the game's texts live: the language files, the settings files and the code's literals. */
 export const TEXT_ROOTS = ["resource/assets/lang", "resource/config", "src", "server"];
 
@@ -55,6 +61,7 @@ function walk(p: string, out: string[]): void {
 export function collectChars(root: string, lang: string, roots = TEXT_ROOTS): CharUse {
   const use: CharUse = new Map();
   addChars(ASCII, "(ASCII)", true, use);
+  addChars(METRICS, "(text metrics)", true, use);
   const files: string[] = [];
   for (const r of roots) walk(join(root, r), files);
   for (const f of files) {
