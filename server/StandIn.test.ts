@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -67,6 +67,15 @@ beforeAll(async () => {
   symlinkSync(join(root, "secret.txt"), join(root, "resource", "leak.txt"));
   symlinkSync(root, join(root, "dist", "up"));
   symlinkSync(join(root, "resource", "a.png"), join(root, "resource", "alias.png"));
+  // Two texts of one size and one time, as the generator writes them.
+  const when = new Date("2026-01-02T03:04:05Z");
+  for (const [f, c] of [
+    ["left.txt", "L"],
+    ["right.txt", "R"],
+  ]) {
+    writeFileSync(join(root, "resource", f), c.repeat(4000));
+    utimesSync(join(root, "resource", f), when, when);
+  }
   writeFileSync(
     join(root, "resource", "config", "global.json"),
     JSON.stringify({
@@ -165,6 +174,16 @@ describe("stand-in web caching and compression", () => {
     expect(res.headers["content-encoding"]).toBe(encoding);
     expect(decode(res.raw).toString("utf8")).toBe(BIG_JS);
     if (encoding) expect(res.raw.length).toBeLessThan(BIG_JS.length / 4);
+  });
+
+  it("keeps apart the compressed bodies of two files of one size and time", async () => {
+    for (const [f, c] of [
+      ["left.txt", "L"],
+      ["right.txt", "R"],
+    ]) {
+      const res = await fetchRaw(`/resource/${f}`, { headers: { "accept-encoding": "gzip" } });
+      expect(gunzipSync(res.raw).toString("utf8")).toBe(c.repeat(4000));
+    }
   });
 
   it("does not compress pictures, and answers HEAD with the headers only", async () => {

@@ -267,6 +267,7 @@ export class WebServer {
     tag: string,
     modified: Date | null,
     cacheControl: string,
+    name: string,
   ): Promise<void> {
     const compressible = isCompressible(type) && data.length >= MIN_COMPRESS;
     const encoding = compressible ? pickEncoding(req.headers["accept-encoding"]) : "identity";
@@ -290,16 +291,17 @@ export class WebServer {
       res.end();
       return;
     }
-    const body = await this.encode({ data, encoding }, tag);
+    const body = await this.encode({ data, encoding }, `${name}:${tag}`);
     if (encoding !== "identity") headers["content-encoding"] = encoding;
     headers["content-length"] = body.length;
     res.writeHead(200, headers);
     res.end(req.method === "HEAD" ? undefined : body);
   }
 
-  private async encode(body: Body, tag: string): Promise<Buffer> {
+  /** `id` names the file and its version: two files of one size and time are still two. */
+  private async encode(body: Body, id: string): Promise<Buffer> {
     if (body.encoding === "identity") return body.data;
-    const key = `${tag}:${body.encoding}`;
+    const key = `${id}:${body.encoding}`;
     const hit = this.packed.get(key);
     if (hit) return hit;
     const out =
@@ -356,6 +358,7 @@ export class WebServer {
       tag,
       info.mtime,
       immutable ? IMMUTABLE : REVALIDATE,
+      real,
     );
   }
 
@@ -384,7 +387,7 @@ export class WebServer {
     // Tagged by its content, not the file's time: new ports give a new tag, never a stale 304.
     const body = Buffer.from(JSON.stringify(cfg, null, 2));
     const tag = createHash("sha1").update(body).digest("base64url").slice(0, 16);
-    await this.sendCached(req, res, CONTENT_TYPES[".json"], body, tag, null, REVALIDATE);
+    await this.sendCached(req, res, CONTENT_TYPES[".json"], body, tag, null, REVALIDATE, GLOBAL_CONFIG);
   }
 
   private async platform(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
