@@ -1,6 +1,6 @@
 import type { Body } from "../../server/HandlerRegistry";
 import { pastFirstRun } from "./FirstRun";
-import { type GameSession, openGame } from "./harness";
+import { type GameSession, type OpenOptions, openGame } from "./harness";
 
 /** A push the stand-in sent to one player. */
 export interface PushRecord {
@@ -16,8 +16,10 @@ export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * every push to a single player is recorded in order (how a test learns the falling piece and
  * the end of a game), and the page is ready with the game font loaded.
  */
-export async function openWatchedGame(): Promise<{ game: GameSession; pushes: PushRecord[] }> {
-  const game = await openGame();
+export async function openWatchedGame(
+  opts: OpenOptions = {},
+): Promise<{ game: GameSession; pushes: PushRecord[] }> {
+  const game = await openGame(opts);
   const pushes: PushRecord[] = [];
   const app = game.server.app;
   pastFirstRun(app);

@@ -18,7 +18,8 @@ describe("single-player game against the stand-in", () => {
   let pushes: PushRecord[] = [];
 
   beforeAll(async () => {
-    ({ game, pushes } = await openWatchedGame());
+    // Games start through the test-only entry route, which a plain stand-in does not answer.
+    ({ game, pushes } = await openWatchedGame({ standIn: { debugEntry: true } }));
   }, 90000);
 
   afterAll(async () => {
