@@ -64,6 +64,12 @@ async function shownAt(page: Page): Promise<number> {
 interface Decoded {
   name: string;
   frames: number;
+  /**
+   * Largest difference, in dB, between the loudness of the decoded file and of its WAV over
+   * windows of 1024 samples (the windows where the WAV is audible): what a player hears of a
+   * gap, a shift or a level change, which a waveform comparison of a lossy codec cannot tell.
+   */
+  loudness: number;
   error?: string;
 }
 
@@ -81,14 +87,32 @@ async function checkSounds(page: Page): Promise<string> {
   const sounds = lists.flatMap((l) => l.resources.filter((r) => r.type === "sound"));
   const got = (await page.evaluate(async (list) => {
     const out: Decoded[] = [];
+    // No named helpers in here: the page gets this function's text alone.
     for (const s of list) {
       try {
-        const bytes = await (await fetch(`resource/${s.url}`)).arrayBuffer();
-        const ctx = new OfflineAudioContext(1, 1, 22050);
-        const buf = await ctx.decodeAudioData(bytes);
-        out.push({ name: s.name, frames: Math.round(buf.duration * 22050) });
+        const bufs: AudioBuffer[] = [];
+        for (const url of [s.url, s.url.replace(/\.[a-z0-9]+$/, ".wav")]) {
+          const bytes = await (await fetch(`resource/${url}`)).arrayBuffer();
+          bufs.push(await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes));
+        }
+        const [buf, wav] = bufs;
+        const ref = wav.getChannelData(0);
+        const got = buf.getChannelData(0);
+        let worst = 0;
+        for (let at = 0; at + 1024 <= ref.length; at += 1024) {
+          let r = 0;
+          let g = 0;
+          for (let i = at; i < at + 1024; i++) {
+            r += ref[i] * ref[i];
+            g += (got[i] ?? 0) ** 2;
+          }
+          const rDb = 10 * Math.log10(r / 1024 + 1e-12);
+          if (rDb < -40) continue;
+          worst = Math.max(worst, Math.abs(rDb - 10 * Math.log10(g / 1024 + 1e-12)));
+        }
+        out.push({ name: s.name, frames: Math.round(buf.duration * 22050), loudness: worst });
       } catch (e) {
-        out.push({ name: s.name, frames: 0, error: String(e) });
+        out.push({ name: s.name, frames: 0, loudness: Number.POSITIVE_INFINITY, error: String(e) });
       }
     }
     return out;
@@ -102,7 +126,8 @@ async function checkSounds(page: Page): Promise<string> {
       bad.push(`${d.name}: ${d.frames} samples, its WAV ${wav.frames}`);
   }
   if (bad.length > 0) throw new Error(`sounds that do not decode as made:\n  ${bad.join("\n  ")}`);
-  return `sounds: ${got.length} of ${sounds.length} decode in Chromium to their WAV's exact length`;
+  const worst = got.reduce((a, b) => (b.loudness > a.loudness ? b : a));
+  return `sounds: ${got.length} of ${sounds.length} decode in Chromium to their WAV's exact length; loudness within ${worst.loudness.toFixed(2)} dB of the WAV in every 46 ms window (worst: ${worst.name})`;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
