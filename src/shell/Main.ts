@@ -26,6 +26,8 @@ import { LoginController } from "./login/LoginController";
 import { LoginScene } from "./login/LoginScene";
 import { ItemService } from "./service/ItemService";
 import { LangResService } from "./service/LangResService";
+import { HUB_GROUPS, PLAY_GROUPS, START_GROUPS } from "./startup/ResGroups";
+import { preload, screenArt } from "./startup/ScreenArt";
 import { SoundSettings } from "./startup/SoundSettings";
 import { SoundWiring } from "./startup/SoundWiring";
 import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
@@ -42,8 +44,7 @@ export const RES_LISTS = [
   "resource/effe.res.json",
 ];
 
-/** The six groups loaded together before the game initialises. */
-export const START_GROUPS = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
+export { START_GROUPS } from "./startup/ResGroups";
 
 const LANG_ROOT = "resource/assets/lang/";
 /** Longest server address taken from the settings. */
@@ -87,6 +88,9 @@ export class Main extends Container {
       this.goBroken();
       return;
     }
+    // Only what the first screens need; the rest follows while the player signs in, and every
+    // later scene waits for its own art before it opens.
+    SceneManager.art = screenArt;
     const [groups] = await Promise.all([res.loadGroups(START_GROUPS), UIKitSetup.useResources("resource/")]);
     if (!groups.ok) {
       console.error("[main] start-up resources failed to load", groups.failed);
@@ -184,6 +188,7 @@ export class Main extends Container {
     if (!this.decide()) return;
     SceneManager.runScene(SceneConsts.Login);
     this.firstScreenShown();
+    void preload(HUB_GROUPS, PLAY_GROUPS);
   }
 
   private goUpdate(hard: unknown, ver: unknown): void {
