@@ -757,6 +757,20 @@ describe("a connection lost in the foreground", () => {
     expect(seen).toEqual([null, "next"]);
   });
 
+  it("a resume after the alert rebuilds the connection and takes the stale alert away", () => {
+    client.emit(ClientEvent.Close);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(true);
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    client.open();
+    client.reply("gate.gateHandler.queryEntry", { code: 200, host: "h", port: 1 });
+    client.open();
+    client.reply("connector.entryHandler.entry", { code: 200, error: false, playerName: "me" });
+    client.reply("player.playerHandler.getInfo", { code: 200, error: false, player: {} });
+    expect(AppContext.connected).toBe(true);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
+  });
+
   it("the close that follows a kick leaves the kick alert alone", () => {
     const open = vi.spyOn(AlertWin.prototype, "open");
     client.emit("onKick");

@@ -548,6 +548,8 @@ export class CommonController extends BaseController {
     AppContext.connected = true;
     this.to4Battle();
     ViewManager.close(ViewConst.CommonReconnect);
+    // A loss the player was told about is mended: its alert no longer applies.
+    if (ViewManager.isShow(ViewConst.CommonOffline)) ViewManager.close(ViewConst.CommonOffline);
     const claims = [this.runningClaim, this.pendingClaim].filter((c) => c !== null);
     this.runningClaim = null;
     this.pendingClaim = null;
