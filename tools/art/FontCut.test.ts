@@ -30,7 +30,9 @@ describe("font cut", () => {
       project({
         "resource/assets/lang/sc/gameUI_sc.json": JSON.stringify({ ui: { start: "开始\n游戏" } }),
         "resource/assets/lang/en/gameUI_en.json": JSON.stringify({ ui: { start: "Start ★" } }),
-        "src/View.ts": ["// 注释 is a comment", "const t = `第$" + "{n}关`; const s = '金币';", ""].join("\n"),
+        "src/View.ts": ["// 注释 is a comment", "const t = `第$" + "{n}关`; const s = '金币';", ""].join(
+          "\n",
+        ),
         "src/View.test.ts": "const x = '测';\n",
       }),
       "sc",
