@@ -24,12 +24,17 @@ import { ControllerConst } from "./consts/ControllerConst";
 import { SceneConsts } from "./consts/SceneConsts";
 import { LoginController } from "./login/LoginController";
 import { LoginScene } from "./login/LoginScene";
+import { ItemService } from "./service/ItemService";
 import { LangResService } from "./service/LangResService";
+import { HUB_GROUPS, PLAY_GROUPS, START_GROUPS } from "./startup/ResGroups";
+import { preload, screenArt } from "./startup/ScreenArt";
 import { SoundSettings } from "./startup/SoundSettings";
 import { SoundWiring } from "./startup/SoundWiring";
 import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
 import { UpdateController } from "./update/UpdateController";
 import { UpdateScene } from "./update/UpdateScene";
+import { setLvTable } from "./utils/LvUtils";
+import { peerText } from "./utils/PeerText";
 
 /** The four resource lists, all rooted at "resource/". */
 export const RES_LISTS = [
@@ -39,10 +44,11 @@ export const RES_LISTS = [
   "resource/effe.res.json",
 ];
 
-/** The six groups loaded together before the game initialises. */
-export const START_GROUPS = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
+export { START_GROUPS } from "./startup/ResGroups";
 
 const LANG_ROOT = "resource/assets/lang/";
+/** Longest server address taken from the settings. */
+const URL_MAX = 2048;
 
 /**
  * The entry class. Added to the stage, it loads the resources, initialises the application,
@@ -82,6 +88,9 @@ export class Main extends Container {
       this.goBroken();
       return;
     }
+    // Only what the first screens need; the rest follows while the player signs in, and every
+    // later scene waits for its own art before it opens.
+    SceneManager.art = screenArt;
     const [groups] = await Promise.all([res.loadGroups(START_GROUPS), UIKitSetup.useResources("resource/")]);
     if (!groups.ok) {
       console.error("[main] start-up resources failed to load", groups.failed);
@@ -101,6 +110,7 @@ export class Main extends Container {
         configureKit: () => Main.configureKit(),
         configureFramework: (g) => Main.configureFramework(g),
       });
+      Main.installTables();
       this.initGui();
       this.initPomelo();
       this.initLogin();
@@ -146,7 +156,7 @@ export class Main extends Container {
 
   private chkUpdate(): void {
     const g = AppContext.GlobalData;
-    const url = VersionReply.url(String(g.HttpSerever ?? ""), g.product, g.version);
+    const url = VersionReply.url(peerText(g.HttpSerever, "", URL_MAX), g.product, g.version);
     Http.get(url, {
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       timeoutMs: CHK_VER_TIMEOUT_MS,
@@ -178,6 +188,7 @@ export class Main extends Container {
     if (!this.decide()) return;
     SceneManager.runScene(SceneConsts.Login);
     this.firstScreenShown();
+    void preload(HUB_GROUPS, PLAY_GROUPS);
   }
 
   private goUpdate(hard: unknown, ver: unknown): void {
@@ -221,6 +232,12 @@ export class Main extends Container {
     FrameworkDebug.install();
   }
 
+  /** The loaded catalogue and level table replace the bundled copies when they are sound. */
+  static installTables(): void {
+    ItemService.setCatalogue(res.getRes("itemCataMap_json"));
+    setLvTable(res.getRes("lv_json"));
+  }
+
   /** UI-kit settings made once by the application initialisation. */
   static configureKit(): void {
     UIConfig.modalLayerAlpha = 0.8;
@@ -232,7 +249,7 @@ export class Main extends Container {
   static configureFramework(g: GlobalSettings): void {
     Log.debugOn = g.IsDebug === true;
     Log.debugLevel = 5;
-    HttpService.baseUrl = String(g.HttpSerever ?? "");
+    HttpService.baseUrl = peerText(g.HttpSerever, "", URL_MAX);
   }
 
   static stageSize(): { width: number; height: number } {

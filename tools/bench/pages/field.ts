@@ -115,7 +115,9 @@ async function run(): Promise<{ renderer: string; missing: string[] }> {
     ["default", "particle", "effe"].map((n) => `/resource/${n}.res.json`),
     "/resource/",
   );
-  await res.loadGroups(["preload", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)));
+  await res.loadGroups(
+    ["preload", "hub", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)),
+  );
   UIKitSetup.attach(stage.root, stage.width, stage.height);
   await UIKitSetup.useResources("/resource/");
   QuenmarshPackage.add();
