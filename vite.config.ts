@@ -2,7 +2,8 @@ import { defineConfig } from "vite";
 
 export default defineConfig({
   base: "./",
-  publicDir: false,
+  // The page icon and other files copied as they are.
+  publicDir: "public",
   build: {
     outDir: "dist",
     emptyOutDir: true,
