@@ -194,14 +194,7 @@ export class TestControl {
   }
 
   /** Called by the listeners for every request and notify; `bytes` is the body's size on the wire. */
-  record(
-    session: Session,
-    kind: SentRecord["kind"],
-    id: number,
-    route: string,
-    body: Body,
-    bytes = 0,
-  ): void {
+  record(session: Session, kind: SentRecord["kind"], id: number, route: string, body: Body, bytes = 0): void {
     if (!this.limits) return;
     const dropped = bytes > this.limits.maxBodyBytes;
     const rec: SentRecord = {
