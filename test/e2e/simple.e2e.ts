@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { openWatchedGame, type PushRecord, pollUntil, sleep } from "./GameWatch";
+import { atHub, openWatchedGame, pollUntil, signInAtHub } from "./GameWatch";
 import type { GameSession } from "./harness";
 import { type GenPiece, landAfter, planPiece } from "./SimplePlanner";
 
@@ -15,17 +15,16 @@ interface PlayerView {
 
 describe("single-player game against the stand-in", () => {
   let game: GameSession;
-  let pushes: PushRecord[] = [];
 
-  beforeAll(async () => {
-    ({ game, pushes } = await openWatchedGame());
+  beforeEach(async () => {
+    ({ game } = await openWatchedGame());
   }, 90000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
-  const of = (uid: string, route: string) => pushes.filter((p) => p.uid === uid && p.route === route);
+  const of = (uid: string, route: string) => game.server.control.pushes(uid, route);
 
   async function waitUntil(
     what: string,
@@ -36,7 +35,8 @@ describe("single-player game against the stand-in", () => {
     const st = await game.page.evaluate(() => JSON.stringify(window.__simpleState?.() ?? null));
     const recent = [
       st,
-      ...pushes
+      ...game.server.control
+        .pushes()
         .filter((p) => p.route !== "onSTick")
         .slice(-6)
         .map((p) => `${p.uid} ${p.route} ${JSON.stringify(p.body).slice(0, 160)}`),
@@ -100,30 +100,26 @@ describe("single-player game against the stand-in", () => {
 
   async function loseByStacking(account: string): Promise<Body> {
     let seen = 0;
-    while (of(account, "onSOver").length === 0) {
+    const over = () => of(account, "onSOver").length > 0;
+    while (!over()) {
       if (of(account, "onSGen").length > seen) {
         seen = (await nextPiece(account, seen)).seen;
         await game.press("s");
       }
-      await sleep(30);
+      await pollUntil(() => over() || of(account, "onSGen").length > seen, 60000);
     }
     return waitForOver(account);
   }
 
   it("signs in, starts from the picker, plays to the end, replays once and goes home with the rewards", async () => {
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await game.waitForScene(SceneConsts.Home);
-    const account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    const account = await signInAtHub(game);
     expect(account).not.toBe("");
-    await sleep(600);
     await game.tap("btnBattle");
     await game.waitForScene(SceneConsts.Battle);
     await game.tap("btnTrad");
     await waitUntil("the description window", async () =>
       (await views()).includes(ViewConst.BattleGameDespWin),
     );
-    await sleep(300);
     await game.tap("btnExcute");
     await game.waitForScene(SceneConsts.Simple);
     const creates = () =>
@@ -137,7 +133,6 @@ describe("single-player game against the stand-in", () => {
     expect(over.bonus).toBeDefined();
 
     // Replay: a new game of the same mode through the picker's strength check.
-    await sleep(300);
     await game.tap("btnReplay");
     await waitUntil("a second game", () => creates().length === 2);
     await waitUntil(
@@ -150,13 +145,12 @@ describe("single-player game against the stand-in", () => {
     // Back button, quit confirm, home: the hub shows the gold the first game paid.
     await game.tap("btnBack");
     await waitUntil("the quit confirm", async () => (await views()).includes(ViewConst.SimpleZoneConfirm));
-    await sleep(300);
     await game.tap("btnExcute");
     await game.waitForScene(SceneConsts.Home);
     await waitUntil("the quit request", () =>
       game.server.control.sent("single.singleHandler.quit").some((s) => s.uid === account),
     );
-    await sleep(600);
+    await atHub(game, account);
     expect((await game.find("cmpCoin/txtVal"))?.text).toBe(String(goldAfterFirst));
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 120000);
@@ -164,7 +158,6 @@ describe("single-player game against the stand-in", () => {
   it("trad: countdown, steering by buttons and keys, pause and resume, a loss with banner, result and rewards", async () => {
     const account = "e2e-trad";
     await start("trad", account);
-    await sleep(1300);
     await game.screenshot("simple-countdown");
     expect(await game.find("btnPause").then((f) => f?.alpha)).toBeDefined();
 
@@ -173,7 +166,6 @@ describe("single-player game against the stand-in", () => {
     await game.screenshot("simple-running");
     await game.tap("btnRight");
     await game.tap("btnRRotate");
-    await sleep(60);
     await game.tap("btnBottom");
     await waitUntil("the first lock report", () => posReports(account).length === 1);
     const first = posReports(account)[0].body as {
@@ -204,8 +196,7 @@ describe("single-player game against the stand-in", () => {
     await game.tap("btnPause");
     await waitUntil("the pause window", async () => (await views()).includes(ViewConst.SimpleZonePause));
     expect(serverGame(account)?.state).toBe("paused");
-    await sleep(300);
-    await game.screenshot("simple-pause");
+    await game.screenshot("simple-pause", "btnResume");
     await game.tap("btnResume");
     await waitUntil("the game running again", () => serverGame(account)?.state === "playing");
     expect(await views()).not.toContain(ViewConst.SimpleZonePause);
@@ -217,8 +208,7 @@ describe("single-player game against the stand-in", () => {
     await waitUntil("the banner", async () => (await views()).includes(ViewConst.SimpleZoneOver));
     expect(await views()).not.toContain(ViewConst.SimpleZoneEnd);
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
-    await sleep(400);
-    await game.screenshot("simple-result-lost");
+    await game.screenshot("simple-result-lost", "btnReplay");
     const bonus = over.bonus as { coin: number; addCoin: number; exp: number; addExp: number };
     const now = await user();
     expect(now.gold).toBe(was.gold + (bonus.coin ? bonus.coin + bonus.addCoin : 0));
@@ -246,12 +236,14 @@ describe("single-player game against the stand-in", () => {
           of(account, "onSRmRow").some((x) => Number(x.body.skill) !== 0),
         );
         // Steer on the field the skill left only once the client has taken it from its queue.
-        await sleep(300);
+        await waitUntil("the skill's rows taken", async () => {
+          const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
+          return st !== null && st.queued === 0 && !st.busy;
+        });
       }
       seen = await playPlanned(account, seen);
       if (!shotTaken && of(account, "onSRmRow").length >= 6) {
         shotTaken = true;
-        await sleep(150);
         await game.screenshot("simple-running-rows");
       }
       await waitUntil(
@@ -270,8 +262,7 @@ describe("single-player game against the stand-in", () => {
     // The last remove-row waits its turn in the queue; the over push does not.
     await waitUntil("the final row count", async () => (await game.texts()).includes(`${allRows}L`), 3000);
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
-    await sleep(400);
-    await game.screenshot("simple-result-finished");
+    await game.screenshot("simple-result-finished", "btnReplay");
     expect(await game.texts()).toContain("FINISH");
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 300000);

@@ -1,4 +1,5 @@
 import { DebugBridge } from "../../platform/debug/DebugBridge";
+import { TEST_HOOKS } from "../../platform/debug/TestHooks";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { AppContext } from "../../shell/AppContext";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
@@ -25,24 +26,23 @@ declare global {
     /** Debug pages only: the online game's state and the challenge a friends list would send. */
     __online?: {
       state: () => OnlineDebugState | null;
-      challenge: (name: string) => void;
+      /** Test builds only. */
+      challenge?: (name: string) => void;
     };
   }
 }
 
 /**
  * End-to-end tests read the online game through this hook and send a challenge by name while the
- * friends list is not in this build. Present only with debug=1.
+ * friends list is not in this build. Present only with debug=1, the challenge only in test builds.
  */
 export class DoubleDebug {
   static install(): void {
     if (typeof window === "undefined" || !DebugBridge.enabled()) return;
-    window.__online = {
-      state: () => DoubleDebug.state(),
-      challenge: (name) => {
+    window.__online = { state: () => DoubleDebug.state() };
+    if (TEST_HOOKS)
+      window.__online.challenge = (name) =>
         ControllerManager.applyFunc(ControllerConst.Common, GameConst.COMMON_CHALLENGE, name);
-      },
-    };
   }
 
   static state(): OnlineDebugState | null {
