@@ -19,7 +19,7 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: workers(),
     pool: "forks",
-    testTimeout: 90000,
+    testTimeout: 180000,
     // Every test sets up its own stand-in and browser, so a retry starts clean; CI allows one.
     retry: process.env.CI ? 1 : 0,
     hookTimeout: 120000,

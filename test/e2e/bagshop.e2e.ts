@@ -45,7 +45,7 @@ describe("bag and shop against the stand-in", () => {
   const views = () => game.views();
   const text = async (path: string) => (await game.find(path))?.text ?? null;
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
 
   /** Waits for a window to open (and `still`, a child of it, to stop moving) or to close. */

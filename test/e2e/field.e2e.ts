@@ -136,6 +136,9 @@ describe("playfield", () => {
 
   it("shows a lock's effects in flight and the danger warning", async () => {
     const s0 = await state();
+    // The lock flash covers only tiles inside the field: bring the new piece in first.
+    await dp.press("ArrowDown");
+    await dp.press("ArrowDown");
     await dp.press("s");
     // Freeze the moment the lock's particles and flying tiles are both on the effects layer.
     await dp.page.waitForFunction(

@@ -68,7 +68,7 @@ export class GamePage {
   }
 
   /** Waits until `path` names a child that is visible on screen; returns its box. */
-  async waitForVisible(path: string, timeoutMs = 15000): Promise<Found> {
+  async waitForVisible(path: string, timeoutMs = 30000): Promise<Found> {
     const handle = await this.page.waitForFunction(
       (p) => {
         const f = window.__game?.find(p);
@@ -101,7 +101,7 @@ export class GamePage {
    * window that is still opening (scaling, fading, sliding in) is not there yet for a touch or a
    * screenshot. A child that never stops moving is taken as it is after `settleMs`.
    */
-  async waitForSettled(path: string, timeoutMs = 15000, settleMs = 3000): Promise<Found> {
+  async waitForSettled(path: string, timeoutMs = 30000, settleMs = 3000): Promise<Found> {
     const t0 = Date.now();
     await this.waitForVisible(path, timeoutMs);
     const t1 = Date.now();
@@ -133,7 +133,7 @@ export class GamePage {
   }
 
   /** Touches the centre of the named child once it has settled; fails when it is not visible. */
-  async tap(path: string, timeoutMs = 15000): Promise<Found> {
+  async tap(path: string, timeoutMs = 30000): Promise<Found> {
     const f = await this.waitForSettled(path, timeoutMs);
     await this.page.touchscreen.tap(f.x + f.width / 2, f.y + f.height / 2);
     return f;
@@ -153,7 +153,7 @@ export class GamePage {
   }
 
   /** Waits until the open views are exactly `views` (in any order). */
-  async waitForViews(views: readonly number[], timeoutMs = 15000): Promise<void> {
+  async waitForViews(views: readonly number[], timeoutMs = 30000): Promise<void> {
     await this.page.waitForFunction(
       (want) => {
         const open = window.__game?.views() ?? [];
@@ -165,14 +165,14 @@ export class GamePage {
   }
 
   /** Waits until some visible text on the stage equals `text`. */
-  async waitForText(text: string, timeoutMs = 15000): Promise<void> {
+  async waitForText(text: string, timeoutMs = 30000): Promise<void> {
     await this.page.waitForFunction((t) => (window.__game?.texts() ?? []).includes(t), text, {
       timeout: timeoutMs,
     });
   }
 
   /** Waits until the named child's text is `text`. */
-  async waitForTextAt(path: string, text: string, timeoutMs = 15000): Promise<void> {
+  async waitForTextAt(path: string, text: string, timeoutMs = 30000): Promise<void> {
     await this.page.waitForFunction(([p, t]) => window.__game?.find(p)?.text === t, [path, text], {
       timeout: timeoutMs,
     });

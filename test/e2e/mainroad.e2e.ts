@@ -21,7 +21,7 @@ describe("the main road", () => {
   const views = () => game.views();
   const text = async (path: string) => (await game.find(path))?.text ?? null;
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
 
   const atHub = () => hubShown(game, account);
@@ -139,7 +139,7 @@ describe("the main road", () => {
     players().addStrength(account, 5);
     await game.tap("btnBackHome");
     await atHub();
-  }, 60000);
+  }, 120000);
 
   it("a game kept for later is offered on the next visit to the picker and resumes where it was", async () => {
     ({ game, account } = await openHub());

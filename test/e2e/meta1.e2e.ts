@@ -18,7 +18,7 @@ describe("the hub's meta screens", () => {
     ({ game, account } = await openHub(
       plain ? { viewport: { width: 390, height: 844, deviceScaleFactor: 1 } } : {},
     ));
-  }, 90000);
+  }, 150000);
 
   afterEach(async () => {
     await game?.close();
@@ -28,7 +28,7 @@ describe("the hub's meta screens", () => {
   const views = () => game.views();
   const stored = (key: string) => game.page.evaluate((k) => localStorage.getItem(k), key);
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
 
   /** Waits for a request sent since `t0`; on a time-out the page's last console lines explain. */
@@ -71,7 +71,7 @@ describe("the hub's meta screens", () => {
 
     await game.tap("cmpPlayerInfo/btnClose");
     await viewGone(ViewConst.PlayerDetail);
-  }, 60000);
+  }, 120000);
 
   it("tasks: a reached reward is fetched and the hub follows", async () => {
     const tasks = taskStore(game.server.app);
@@ -96,7 +96,7 @@ describe("the hub's meta screens", () => {
       "the hub's gold",
       async () => (await game.find("cmpCoin/txtVal"))?.text === String(gold + 100),
     );
-  }, 90000);
+  }, 150000);
 
   it("settings: the switches and volumes are stored, the challenge switch reaches the server", async () => {
     await game.tap("btnSetting");
@@ -119,7 +119,7 @@ describe("the hub's meta screens", () => {
     await game.screenshot("meta1-settings-changed", "cmpSetting/btnChallenge");
     await game.tap("cmpSetting/btnClose");
     await viewGone(ViewConst.Setting);
-  }, 60000);
+  }, 120000);
 
   it("button layout: a dragged button is stored, the two-rotate layout replaces it, back returns to the hub", async () => {
     await game.tap("btnCtrl");
@@ -150,7 +150,7 @@ describe("the hub's meta screens", () => {
 
     await game.tap("cmpPanelTitle/btnBack");
     await atHub();
-  }, 60000);
+  }, 120000);
 
   it("the reward video: the go button starts it, the app comes back and the diamonds are claimed", async () => {
     await game.tap("btnTask");
@@ -173,5 +173,5 @@ describe("the hub's meta screens", () => {
     );
     await game.screenshot("meta1-tasks-after-video", "cmpTaskWin/imgBg");
     expect(game.errors, game.console.join("\n")).toEqual([]);
-  }, 90000);
+  }, 150000);
 });

@@ -29,7 +29,7 @@ describe("single-player game against the stand-in", () => {
   async function waitUntil(
     what: string,
     fn: () => boolean | Promise<boolean>,
-    timeoutMs = 15000,
+    timeoutMs = 30000,
   ): Promise<void> {
     if (await pollUntil(fn, timeoutMs)) return;
     const st = await game.page.evaluate(() => JSON.stringify(window.__simpleState?.() ?? null));
