@@ -3,7 +3,11 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "../src/platform/engine/Clock";
+import { GameServices } from "./game/GameServices";
+import type { Session } from "./Session";
 import { type StandIn, startStandIn } from "./StandIn";
+import { StandInApp } from "./StandInApp";
 import { safeJoin } from "./WebServer";
 
 let server: StandIn;
@@ -129,5 +133,44 @@ describe("safe path mapping", () => {
     ["/%zz", null],
   ])("%s", (path, rel) => {
     expect(safeJoin("/srv/root", path)).toBe(rel === null ? null : `/srv/root/${rel}`);
+  });
+});
+
+describe("options", () => {
+  it("a plain start has no debug entry and the computer joins after 3 s; the options change both", async () => {
+    expect(server.app.handlers.get("debug.simpleHandler.enter")).toBeUndefined();
+    expect(server.app.settings.botAfterMs).toBe(3000);
+    const other = await startStandIn({
+      httpPort: 0,
+      gatePort: 0,
+      connectorPort: 0,
+      quiet: true,
+      staticDir: join(root, "dist"),
+      resourceDir: join(root, "resource"),
+      debugEntry: true,
+      botAfterSec: 0,
+    });
+    try {
+      expect(other.app.handlers.get("debug.simpleHandler.enter")).toBeTypeOf("function");
+      expect(other.app.settings.botAfterMs).toBe(0);
+    } finally {
+      await other.close();
+    }
+    await expect(startStandIn({ botAfterSec: -1, quiet: true })).rejects.toThrow();
+  });
+
+  it.each([
+    [undefined, "a bot"],
+    [0, "nobody"],
+  ])("the lobby's bot wait of %s ms brings %s to a lone player", (botAfterMs, who) => {
+    const app = new StandInApp("127.0.0.1", 0, botAfterMs === undefined ? {} : { botAfterMs });
+    const clock = app.service("game.clock", () => new ManualClock());
+    const session = { uid: null, isOpen: true, push: () => true, kick: () => {}, close: () => {} };
+    app.bind(session as unknown as Session, "ann");
+    const lobby = GameServices.double(app);
+    lobby.join("ann");
+    clock.advance(0);
+    clock.advance(3000);
+    expect(lobby.opponentOf("ann") === null ? "nobody" : "a bot").toBe(who);
   });
 });

@@ -1,6 +1,8 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { simpleDebug } from "./debug/simpleDebug";
 import { GameServer } from "./GameServer";
+import { DEFAULT_BOT_WAIT_MS } from "./game/DoubleService";
 import { loadModules } from "./HandlerRegistry";
 import { log } from "./Log";
 import type { PlatformModule } from "./PlatformRoutes";
@@ -29,6 +31,13 @@ export interface StandInOptions {
   heartbeatSec?: number;
   /** Route dictionary offered in the handshake (route -> code) so those routes travel compressed. */
   dict?: Record<string, number>;
+  /** Seconds a lone player in the online lobby waits before the computer joins; 0 = never. Default 3. */
+  botAfterSec?: number;
+  /**
+   * Also answers "debug.simpleHandler.enter", which binds a connection to any account without a
+   * sign-in. Only for the end-to-end tests that start games through it; off by default.
+   */
+  debugEntry?: boolean;
   /** Extra handler setup run after the handler files (tests register their own routes here). */
   setup?: (app: StandInApp) => void | Promise<void>;
 }
@@ -49,7 +58,9 @@ export interface StandIn {
 /** Starts gate, connector and web listeners with every handler file loaded. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const host = opts.host ?? "127.0.0.1";
-  const app = new StandInApp(host, opts.heartbeatSec ?? 10);
+  const botAfterSec = opts.botAfterSec ?? DEFAULT_BOT_WAIT_MS / 1000;
+  if (!Number.isFinite(botAfterSec) || botAfterSec < 0) throw new Error("botAfterSec must be 0 or more");
+  const app = new StandInApp(host, opts.heartbeatSec ?? 10, { botAfterMs: Math.round(botAfterSec * 1000) });
   const wasQuiet = log.quiet;
   if (opts.quiet) log.quiet = true;
   const restore = () => {
@@ -60,6 +71,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (typeof mod === "function") await (mod as PlatformModule)(app.platform, app);
     else log.warn(`[stand-in] ${file} has no default route function, skipped`);
   });
+  if (opts.debugEntry) simpleDebug(app.handlers, app);
   await opts.setup?.(app);
 
   const gate = new GameServer(app, "gate", opts.dict);

@@ -12,6 +12,12 @@ export interface StandInAddress {
   connectorPort: number;
 }
 
+/** How this stand-in was started, for the handlers that care. */
+export interface StandInSettings {
+  /** How long a lone player in the online lobby waits for the computer, in ms; 0 = never. */
+  botAfterMs?: number;
+}
+
 /** A push target: one account, several, or every bound session. */
 export type PushTarget = string | readonly string[] | "*";
 
@@ -31,9 +37,12 @@ export class StandInApp {
   private readonly byUid = new Map<string, Session>();
   private readonly services = new Map<string, unknown>();
 
-  constructor(host: string, heartbeatSec: number) {
+  readonly settings: Readonly<StandInSettings>;
+
+  constructor(host: string, heartbeatSec: number, settings: StandInSettings = {}) {
     this.address = { host, httpPort: 0, gatePort: 0, connectorPort: 0 };
     this.heartbeatSec = heartbeatSec;
+    this.settings = { ...settings };
     this.control = new TestControl(this);
   }
 

@@ -57,11 +57,14 @@ describe("npm start entry", () => {
     expect(await p.exit).toBe(0);
   });
 
-  it.each([["--port", "99999"], ["--bogus"], ["--gate-port"]])("refuses %s", async (...args) => {
-    const p = run(args);
-    expect(await p.exit).toBe(1);
-    expect(p.out()).toBe("");
-  });
+  it.each([["--port", "99999"], ["--bogus"], ["--gate-port"], ["--bot-after", "-1"], ["--bot-after=soon"]])(
+    "refuses %s",
+    async (...args) => {
+      const p = run(args);
+      expect(await p.exit).toBe(1);
+      expect(p.out()).toBe("");
+    },
+  );
 
   it("takes the HTTP port from PORT unless --port is given", () => {
     expect(parseArgs([], { PORT: "9000" })).toMatchObject({ host: "127.0.0.1", port: 9000, gatePort: 3015 });
@@ -70,6 +73,9 @@ describe("npm start entry", () => {
       port: 9001,
       connectorPort: 3016,
       build: false,
+      botAfter: 3,
     });
+    expect(parseArgs(["--bot-after", "0"], {}).botAfter).toBe(0);
+    expect(parseArgs(["--bot-after=7.5"], {}).botAfter).toBe(7.5);
   });
 });

@@ -14,11 +14,21 @@ interface Args {
   gatePort: number;
   connectorPort: number;
   build: boolean;
+  /** Seconds before a lone player in the online lobby meets the computer; 0 = never. */
+  botAfter: number;
 }
 
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
+}
+
+function parseSeconds(name: string, text: string | undefined): number {
+  const n = Number(text);
+  if (text === undefined || text.trim() === "" || !Number.isFinite(n) || n < 0) {
+    fail(`${name} needs a number of seconds (0 or more), got "${text ?? ""}"`);
+  }
+  return n;
 }
 
 function parsePort(name: string, text: string | undefined): number {
@@ -36,6 +46,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
     gatePort: 3015,
     connectorPort: 3016,
     build: false,
+    botAfter: 3,
   };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2);
@@ -59,8 +70,11 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): Args {
       case "--build":
         args.build = true;
         break;
+      case "--bot-after":
+        args.botAfter = parseSeconds(flag, value());
+        break;
       default:
-        fail(`unknown option ${argv[i]} (use --host, --port, --gate-port, --connector-port)`);
+        fail(`unknown option ${argv[i]} (use --host, --port, --gate-port, --connector-port, --bot-after)`);
     }
   }
   return args;
@@ -100,6 +114,7 @@ async function main(): Promise<void> {
     httpPort: args.port,
     gatePort: args.gatePort,
     connectorPort: args.connectorPort,
+    botAfterSec: args.botAfter,
     quiet: true,
   }).catch((e: unknown) => fail(`Cannot start: ${e instanceof Error ? e.message : String(e)}`));
   let stopping = false;

@@ -142,8 +142,16 @@ export class AdveGoalGame {
   }
 
   pos(report: unknown): void {
-    if (this._state !== "playing" && this._state !== "paused") return;
     const b = this.board;
+    if (this._state === "paused") {
+      // The level clock is stopped, so no piece locks: the client's field is put back and the
+      // same piece comes again, to fall once the level resumes.
+      if (!b.piece) return;
+      this.send(AdvePush.refreshAll, { player: b.name, allTiles: b.tiles(), reason: RefreshReason.RM_ROW });
+      this.sendGen(GenReason.RESEND);
+      return;
+    }
+    if (this._state !== "playing") return;
     const out = b.lock(report);
     if (!out.ok) {
       if (out.fault === "no-piece") return;

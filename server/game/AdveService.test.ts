@@ -218,6 +218,29 @@ describe("a goal level", () => {
     expect(r.of("onRSTick").length).toBe(ticks + 1);
   });
 
+  it("while paused a lock or a move changes nothing: the true field and the same piece come again", () => {
+    const r = rig();
+    r.svc.create(r.account, { name: "adve1" });
+    r.svc.start(r.account);
+    r.clock.advance(4000);
+    const g = r.lastGen("onRSGen");
+    r.svc.pause(r.account);
+    const run = r.svc.run(r.account);
+    const before = JSON.stringify(run?.goal?.board.tiles());
+    r.svc.move(r.account, { dir: 1 });
+    r.svc.pos(r.account, dropReport(g, []));
+    expect(JSON.stringify(run?.goal?.board.tiles())).toBe(before);
+    expect(r.of("onRSRefreshAll").at(-1)?.allTiles).toEqual([]);
+    const again = r.lastGen("onRSGen");
+    expect(again.round).toBe(g.round);
+    expect(again.piece).toEqual(g.piece);
+    expect(r.svc.hold(r.account)).toMatchObject({ error: true });
+    // After the resume the same piece locks as usual.
+    r.svc.resume(r.account);
+    r.svc.pos(r.account, dropReport(again, []));
+    expect(run?.goal?.board.tiles()).toHaveLength(4);
+  });
+
   it("a skill needs its power and is one of the level's skills", () => {
     const r = rig();
     r.p.curAdve = 8;

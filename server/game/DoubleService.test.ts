@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualClock } from "../../src/platform/engine/Clock";
+import { TileGroupType } from "../../src/tile/TileGroupType";
 import { DoubleService } from "./DoubleService";
+import { DuelBot } from "./DuelBot";
 import { DuelGame } from "./DuelGame";
-import { GARBAGE_TYPE } from "./Field";
+import { Field, GARBAGE_TYPE } from "./Field";
 import { PieceShapes } from "./PieceShapes";
 import { PlayerStore } from "./PlayerStore";
 
@@ -91,6 +93,7 @@ describe("matchmaking", () => {
     expect(board?.round ?? 0).toBeGreaterThan(10);
     expect(board?.tiles().length ?? 0).toBeGreaterThan(0);
     expect(to("ann", "onDMove").some((s) => body(s).player === bot)).toBe(true);
+    expect(to("ann", "onDHoldSuccess").some((s) => body(s).player === bot)).toBe(true);
     // Its field never holds a tile outside the field or two on one cell.
     const cells = new Set(board?.tiles().map((t) => `${t.col},${t.row}`));
     expect(cells.size).toBe(board?.tiles().length);
@@ -103,6 +106,17 @@ describe("matchmaking", () => {
     clock.advance(5000);
     expect(svc.opponentOf("ann")).toBeNull();
     expect(to("ann", "onDStart")).toEqual([]);
+  });
+
+  it("with no bot wait a lone player waits for another person, who meets them however late", () => {
+    svc.configure({ botWaitMs: 0 });
+    svc.join("ann");
+    clock.advance(60_000);
+    expect(svc.opponentOf("ann")).toBeNull();
+    expect(svc.isWaiting("ann")).toBe(true);
+    svc.join("ben");
+    clock.advance(0);
+    expect(svc.opponentOf("ann")).toBe(nameOf("ben"));
   });
 
   it("a pairing whose other side leaves before the start tells the one who stays", () => {
@@ -302,5 +316,24 @@ describe("challenges", () => {
     svc.challenge("ann", { target: nameOf("ben") });
     svc.leaveDouble("ann");
     expect(to("ben", "onChallengeLeave")).toHaveLength(1);
+  });
+});
+
+describe("the bot's hold", () => {
+  /** Four full rows at the bottom but for a well in the last column. */
+  function well(): Field {
+    const f = new Field();
+    for (let r = 16; r < 20; r++)
+      for (let c = 0; c < 9; c++) f.set(c, r, { id: r * 10 + c, type: GARBAGE_TYPE });
+    return f;
+  }
+
+  it.each([
+    ["an S with an I to hold", TileGroupType.TYPE_S, TileGroupType.TYPE_I, true],
+    ["an I with an S to hold", TileGroupType.TYPE_I, TileGroupType.TYPE_S, false],
+    ["an I with another I", TileGroupType.TYPE_I, TileGroupType.TYPE_I, false],
+    ["an S with nothing to hold", TileGroupType.TYPE_S, null, false],
+  ])("over a deep well, %s: holds %s", (_w, piece, other, holds) => {
+    expect(DuelBot.wantsHold(well(), piece, other)).toBe(holds);
   });
 });

@@ -13,7 +13,7 @@ export interface DoubleServiceOptions {
   emit: (account: string, route: string, body: unknown) => boolean;
   /** True while the account has a connected session. */
   online: (account: string) => boolean;
-  /** How long a lone player waits before the stand-in bot takes the other seat. */
+  /** How long a lone player waits before the stand-in bot takes the other seat; 0 = never. */
   botWaitMs?: number;
   /** Between the pairing and the start push. */
   pairStartMs?: number;
@@ -50,6 +50,8 @@ interface Match {
 
 const BOT_NAMES = ["Pebble", "Comet", "Maple", "Drizzle", "Sprocket", "Quill", "Juniper", "Tumble"];
 const SWEEP_MS = 1000;
+/** A lone player meets the bot after this long unless the server was told otherwise. */
+export const DEFAULT_BOT_WAIT_MS = 3000;
 
 /**
  * The online game's matchmaking, matches and challenges. A player who joins is paired with the
@@ -129,11 +131,14 @@ export class DoubleService {
         this.pair(this.seatOf(other), this.seatOf(account), true);
         return;
       }
+      // A wait of 0 brings no bot: the player waits for another person.
+      const wait = this.opts.botWaitMs ?? DEFAULT_BOT_WAIT_MS;
+      if (!(wait > 0)) return;
       const t = this.clock.setTimeout(() => {
         if (this.waiting.get(account) !== t) return;
         this.unwait(account);
         this.pair(this.seatOf(account), this.botSeat(account), true);
-      }, this.opts.botWaitMs ?? 3000);
+      }, wait);
       this.waiting.set(account, t);
     });
     return ok();

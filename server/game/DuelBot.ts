@@ -2,6 +2,9 @@ import { FIELD_COLS, FIELD_ROWS, type Field } from "./Field";
 import type { CellPos } from "./PieceShapes";
 import { PieceShapes } from "./PieceShapes";
 
+/** How much better the other piece must fit before the bot holds. */
+const HOLD_MARGIN = 0.5;
+
 /** A place the bot chose for its piece: the resting cells, in the piece's tile order. */
 export interface BotPlacement {
   cells: CellPos[];
@@ -11,7 +14,8 @@ export interface BotPlacement {
 /**
  * The stand-in opponent's brain: tries every state of the piece in every column, lets it fall
  * straight down and weighs the field it would leave (full rows good; height, holes and bumps bad).
- * No look-ahead; it plays like a steady beginner, which is all a test opponent needs.
+ * It holds when the held (or next) piece fits clearly better. No look-ahead; it plays like a
+ * steady beginner, which is all a test opponent needs.
  */
 export class DuelBot {
   static choose(field: Field, typeId: number): BotPlacement | null {
@@ -32,6 +36,19 @@ export class DuelBot {
       }
     }
     return best;
+  }
+
+  /**
+   * Whether the bot should swap its piece for `other` (the held piece, or the next one when the
+   * slot is empty): only when that one fits the field clearly better, so it does not swap back and
+   * forth over nothing.
+   */
+  static wantsHold(field: Field, typeId: number, other: number | null | undefined): boolean {
+    if (other == null || other === typeId) return false;
+    const there = DuelBot.choose(field, other);
+    if (!there) return false;
+    const here = DuelBot.choose(field, typeId);
+    return !here || there.score > here.score + HOLD_MARGIN;
   }
 
   private static weigh(field: Field, cells: readonly CellPos[]): number {

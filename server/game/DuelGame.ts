@@ -310,12 +310,16 @@ export class DuelGame {
     if (piece) this.sendTo(this.other(b).name, DoublePush.move, { player: b.name, piece });
   }
 
-  /** The bot looks, slides its piece over the chosen place, then drops it there. */
+  /** The bot looks, holds when the other piece fits better, or slides its piece over the chosen place and drops it there. */
   private botTurn(b: DuelBoard, round: number): void {
     const think = this.opts.botThinkMs ?? Math.max(300, this.opts.speed * 1.5);
     this.later(think, () => {
       const p = b.piece;
       if (this._state !== "playing" || b.lost || !p || b.round !== round) return;
+      // A granted hold deals the other piece with a gen push, which gives the bot a new turn.
+      if (!b.holdUsed && DuelBot.wantsHold(b.field, p.typeId, b.hold === -1 ? b.nextIds(1)[0] : b.hold)) {
+        if (this.hold(b.name).error === false) return;
+      }
       const place = DuelBot.choose(b.field, p.typeId);
       const cells = place?.cells ?? p.cells;
       const top = Math.min(...cells.map((c) => c.row));

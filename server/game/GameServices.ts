@@ -29,6 +29,7 @@ export class GameServices {
           clock: GameServices.clock(app),
           emit: (account, route, body) => app.push(account, route, body as Record<string, unknown>) > 0,
           online: (account) => app.sessionOf(account)?.isOpen === true,
+          botWaitMs: app.settings.botAfterMs,
         }),
     );
   }

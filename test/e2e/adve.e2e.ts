@@ -173,6 +173,24 @@ describe("adventure against the stand-in", () => {
     await game.tap("btnCancel");
     await waitUntil("the confirm closed", async () => !(await views()).includes(ViewConst.AdveConfirmWin));
 
+    // The pause holds the field from the press: keys move nothing and nothing locks under it.
+    const played = () =>
+      game.server.control.sent().filter((r) => r.uid === account && /Handler\.(move|pos)$/.test(r.route))
+        .length;
+    await game.tap("panelAdveSZone/btnPause");
+    await waitUntil("the pause window", showing(ViewConst.AdvePausemWin), 5000);
+    const before = played();
+    for (const key of ["ArrowLeft", "ArrowDown", "s"]) await game.press(key);
+    // A second and a half of game time in which a move or a lock would have been sent.
+    await game.waitForGameTime(1500);
+    expect(played()).toBe(before);
+    await game.screenshot("adve-goal-paused");
+    await game.tap("cmpGamePause/btnResume");
+    await waitUntil(
+      "the pause window closed",
+      async () => !(await views()).includes(ViewConst.AdvePausemWin),
+    );
+
     const board = () => adveService(game.server.app).run(account)?.goal?.board.tiles() ?? [];
     const bonus = (await playToEnd("onRSGen", "S", "onRSBonus", board)) as {
       lv: number;

@@ -17,7 +17,8 @@ describe("single-player game against the stand-in", () => {
   let game: GameSession;
 
   beforeEach(async () => {
-    ({ game } = await openWatchedGame());
+    // Games start through the test-only entry route, which a plain stand-in does not answer.
+    ({ game } = await openWatchedGame({ standIn: { debugEntry: true } }));
   }, 90000);
 
   afterEach(async () => {

@@ -1,6 +1,7 @@
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import type { GameBonus } from "../zone/PushBody";
+import { peerTextOrNull } from "../../shell/utils/PeerText";
+import { bounded, type GameBonus } from "../zone/PushBody";
 
 /** One reward row of the result window: an item catalogue id and a count. */
 export interface BonusItem {
@@ -33,16 +34,15 @@ function num(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function name(v: unknown): string | null {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return null;
-}
+const name = (v: unknown): string | null => peerTextOrNull(v);
+
+/** Reward rows the result window lists at most. */
+export const MAX_ITEMS = 30;
 
 function items(v: unknown): BonusItem[] | null {
   if (!Array.isArray(v)) return null;
   const out: BonusItem[] = [];
-  for (const it of v) {
+  for (const it of bounded("reward items", v, MAX_ITEMS)) {
     if (!isObj(it)) continue;
     const item = name(it.item);
     out.push({ item: item ?? "", val: num(it.val) ?? 0 });
@@ -70,6 +70,22 @@ export class AdveBody {
     const lv = num(b.lv);
     if (lv === null) return null;
     return { lv: Math.max(0, Math.min(3, Math.floor(lv))), bonus: AdveBody.bonusOf(b.rank[0].bonus) };
+  }
+
+  /**
+   * The level's own skills, only when the first slot is set: {skill2: ...} alone is no level skill
+   * set, and the player keeps their own skills.
+   */
+  static levelSkills(v: unknown): { skill1: string; skill2?: string; skill3?: string } | null {
+    if (!isObj(v)) return null;
+    const first = name(v.skill1);
+    if (first === null || first === "") return null;
+    const out: { skill1: string; skill2?: string; skill3?: string } = { skill1: first };
+    for (const k of ["skill2", "skill3"] as const) {
+      const id = name(v[k]);
+      if (id !== null && id !== "") out[k] = id;
+    }
+    return out;
   }
 
   static maxRen(b: unknown): { player: string; val: number } | null {

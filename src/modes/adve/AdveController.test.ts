@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import type { UIButton } from "../../platform/ui/UIButton";
+import { type UIButton, UIButton as UIButtonClass } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
@@ -16,7 +17,11 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import {
   type FakeZoneClient,
+  fieldFaults,
+  goodPushes,
+  hostilePush,
   loadZoneTexts,
+  recordFaults,
   recordingScene,
   resetZoneStage,
   zonePlayer,
@@ -214,6 +219,12 @@ describe("goal level: push routing", () => {
     ["a remove-row with text rows", { player: ME, rows: "many", rowPos: [1] }],
     ["a bonus without a rank", { lv: 2 }],
     ["a tick with a negative time", { tick: -4 }],
+    ["a bonus whose entry is text", { lv: 2, rank: ["player7"] }],
+    [
+      "a gen with a five-tile piece",
+      { ...genBody(), piece: { typeId: 0, tiles: [1, 2, 3, 4, 5].map((id) => ({ id, col: id, row: 0 })) } },
+    ],
+    ["a body nested beyond reason", Array.from({ length: 50_000 }).reduce<unknown>((v) => [v], [])],
   ])("%s on every route is dropped and the level goes on", (_what, body) => {
     playingS();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -298,12 +309,26 @@ describe("goal level: the title row", () => {
   it.each([
     ["level skills", { skill1: 3, skill2: 5 }, ["3", "5", null]],
     ["no level skills", undefined, ["610001", null, null]],
+    ["level skills without skill1", { skill2: 5 }, ["610001", null, null]],
+    ["an empty skill1", { skill1: "", skill2: 5 }, ["610001", null, null]],
+    ["a nested skill1", { skill1: [[[[3]]]], skill2: 5 }, ["610001", null, null]],
   ])("with %s the skill buttons hold their ids", (_what, skills, data) => {
     enterS("skill", { skills });
     const v = sView() as unknown as Record<string, UIButton | null>;
     expect([v._btnSkill1?.data ?? null, v._btnSkill2?.data ?? null, v._btnSkill3?.data ?? null]).toEqual(
       data,
     );
+  });
+
+  it("a level whose create values are nested beyond reason still opens its field", () => {
+    const deep = Array.from({ length: 50_000 }).reduce<unknown>((v) => [v], []);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() =>
+      SceneManager.runScene(SceneConsts.AdveSZone, user, deep, deep, deep, deep, deep, { skill1: deep }),
+    ).not.toThrow();
+    expect(ViewManager.isShow(ViewConst.AdveSZone)).toBe(true);
+    expect([sCtrl()._zone, sCtrl()._type]).toEqual(["", ""]);
+    expect(client.sent("start")).toHaveLength(1);
   });
 
   it("titles the level by its number and places preset tiles", () => {
@@ -339,22 +364,99 @@ describe("goal level: start, pause, resume", () => {
 
   it("pause opens the window and stops gravity; a failed pause keeps playing; resume restarts gravity", () => {
     playingS();
-    const stop = vi.spyOn(sView(), "stopAutoMoveDown");
     sCtrl().pause();
     client.answer("pause", FAIL);
     expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
-    expect(stop).not.toHaveBeenCalled();
+    expect(sView().isPaused).toBe(false);
+    expect(sView().isAutoMoving).toBe(true);
     sCtrl().pause();
     client.answer("pause", OK);
-    expect(stop).toHaveBeenCalled();
+    expect(sView().isAutoMoving).toBe(false);
     expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
-    const start = vi.spyOn(sView(), "startAutoMoveDown");
     ControllerManager.applyFunc(ControllerConst.AdveSZone, GameConst.ADVEZONE_S_RESUME);
     client.answer("resume", FAIL);
-    expect(start).not.toHaveBeenCalled();
+    expect(sView().isAutoMoving).toBe(false);
     ControllerManager.applyFunc(ControllerConst.AdveSZone, GameConst.ADVEZONE_S_RESUME);
     client.answer("resume", OK);
-    expect(start).toHaveBeenCalled();
+    expect(sView().isAutoMoving).toBe(true);
+  });
+});
+
+describe("goal level: the pause holds the field", () => {
+  const pauseCmp = (): UIComponent | null =>
+    (sCtrl()._pauseWin as unknown as { cmp: UIComponent | null }).cmp ?? null;
+  const pauseBtn = () => sView()._uiView?.getChildAs("cmpPanelTitle.btnPause", UIButtonClass) ?? null;
+  const moves = () => client.notes.filter((n) => n.route === R + "move");
+
+  it("from the press no key moves the piece and gravity stays off; a second press sends nothing", () => {
+    playingS();
+    pauseBtn()?.fireClick();
+    pauseBtn()?.fireClick();
+    expect(client.sent("pause")).toHaveLength(1);
+    const before = moves().length;
+    for (const key of ["ArrowLeft", "ArrowRight", "ArrowDown", "s", "ArrowUp", " "]) sView().onkeydown([key]);
+    clock.advance(0);
+    expect(moves()).toHaveLength(before);
+    expect(client.notes.filter((n) => n.route === R + "pos")).toHaveLength(0);
+    expect(client.sent("hold")).toHaveLength(0);
+    client.answer("pause", OK);
+    clock.advance(3000);
+    expect(moves()).toHaveLength(before);
+    expect(sView().isAutoMoving).toBe(false);
+  });
+
+  it("a gen push under the pause window does not start gravity", () => {
+    playingS();
+    sCtrl().pause();
+    client.answer("pause", OK);
+    client.push("onRSGen", genBody(ME, 2, [31, 32, 33, 34]));
+    clock.advance(0);
+    clock.advance(3000);
+    expect(sView().isAutoMoving).toBe(false);
+    expect(moves()).toHaveLength(0);
+  });
+
+  it("continue closes the window at once; a failed resume opens it again with the field still held", () => {
+    playingS();
+    sCtrl().pause();
+    client.answer("pause", OK);
+    pauseCmp()?.getChildAs("btnResume", UIButtonClass)?.fireClick();
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
+    expect(client.sent("resume")).toHaveLength(1);
+    client.answer("resume", FAIL);
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
+    expect(sView().isPaused).toBe(true);
+    pauseCmp()?.getChildAs("btnResume", UIButtonClass)?.fireClick();
+    client.answer("resume", OK);
+    expect(sView().isPaused).toBe(false);
+    expect(sView().isAutoMoving).toBe(true);
+  });
+
+  it("a pause that never gets a reply lets the level go on after 5000 ms", () => {
+    playingS();
+    sCtrl().pause();
+    clock.advance(5000);
+    expect(sView().isPaused).toBe(false);
+    expect(sView().isAutoMoving).toBe(true);
+  });
+
+  it("a failed replay from the pause window opens it again", () => {
+    playingS();
+    sCtrl().pause();
+    client.answer("pause", OK);
+    pauseCmp()?.getChildAs("btnReplay", UIButtonClass)?.fireClick();
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
+    client.answer("leave", FAIL);
+    expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
+    expect(sView().isPaused).toBe(true);
+  });
+
+  it("the field that ended takes no pause", () => {
+    playingS();
+    client.push("onRSLose", { loser: ME, tiles: [] });
+    clock.advance(0);
+    sCtrl().pause();
+    expect(client.sent("pause")).toHaveLength(0);
   });
 });
 
@@ -451,6 +553,47 @@ describe("the end", () => {
   ])("the result rows of a bonus with %s", (_w, b, rows) => {
     expect(bonusRows(AdveBody.bonusOf(b)).map((r) => [r.item, r.val])).toEqual(rows);
   });
+
+  it("opening the result window twice with one bonus shows the same rows and leaves the bonus alone", () => {
+    playingS();
+    const b = AdveBody.bonusOf({
+      exp: 4,
+      addExp: 1,
+      coin: 2,
+      addCoin: 0,
+      items: [{ item: "700018", val: 2 }],
+    });
+    const end = sCtrl()._endView as AdveEndView;
+    for (let i = 0; i < 2; i++) {
+      ViewManager.open(ViewConst.AdveZoneEnd, b, 1, "line");
+      expect(end.shownRows.map((r) => r.item)).toEqual(["700018", "700020", "700019"]);
+      ViewManager.close(ViewConst.AdveZoneEnd);
+    }
+    expect(b.items).toEqual([{ item: "700018", val: 2 }]);
+  });
+
+  it.each([
+    ["home", "toHome"],
+    ["a replay", "replay"],
+  ] as const)(
+    "once %s has started, an arriving or queued bonus adds nothing and opens nothing",
+    (_w, road) => {
+      playingS();
+      // One bonus waits in the queue behind a hold that has no reply yet, another comes later.
+      client.push("onRSGen", genBody(ME, 2, [31, 32, 33, 34]));
+      clock.advance(0);
+      sCtrl().hold();
+      clock.advance(0);
+      client.push("onRSBonus", bonus(2));
+      sCtrl()[road]();
+      client.push("onRSBonus", bonus(3));
+      clock.advance(0);
+      clock.advance(5000);
+      expect([user.gold, user.exp]).toEqual([100, 0]);
+      expect(ViewManager.isShow(ViewConst.AdveZoneOver)).toBe(false);
+      expect(ViewManager.isShow(ViewConst.AdveZoneEnd)).toBe(false);
+    },
+  );
 
   it.each([
     [0, "cmpAdveFEnd"],
@@ -644,4 +787,41 @@ describe("the windows both controllers share", () => {
     expect(end).toBe(sCtrl()._endView);
     expect((end as AdveEndView)._mode).toBe("line");
   });
+});
+
+describe("hostile pushes", () => {
+  it.each([
+    ["goal level", "S"],
+    ["duel", "D"],
+  ] as const)(
+    "%s: every route survives any body, the field stays sound, and a level can still be played",
+    (_w, kind) => {
+      for (const m of ["warn", "error", "log"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+      const good = goodPushes(`onR${kind}`, ME, BOT);
+      if (kind === "S") good.onRSMaxRen = { player: ME, val: 3 };
+      if (kind === "S") playingS();
+      else playingD();
+      const view = kind === "S" ? sView() : dView();
+      const oppo = kind === "D" ? dView().oppoState : null;
+      fc.assert(
+        fc.property(hostilePush(good, [ME, BOT, "other"]), ([route, body]) => {
+          expect(() => client.push(route, body)).not.toThrow();
+          expect(() => clock.advance(0)).not.toThrow();
+          expect(fieldFaults(view, oppo)).toEqual([]);
+          expect(recordFaults(user)).toEqual([]);
+        }),
+        { numRuns: 400 },
+      );
+      // A new run of the level takes a good piece and reports its lock.
+      if (kind === "S") playingS();
+      else playingD();
+      const pos = client.notes.length;
+      ControllerManager.applyFunc(
+        kind === "S" ? ControllerConst.AdveSZone : ControllerConst.AdveDZone,
+        GameConst.R_POS,
+      );
+      clock.advance(0);
+      expect(client.notes.slice(pos).map((n) => n.route)).toEqual([R + "pos"]);
+    },
+  );
 });

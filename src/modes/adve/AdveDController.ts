@@ -8,6 +8,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TilePool } from "../../tile/TilePool";
 import { AdveDProxy } from "./AdveDProxy";
 import { AdveDView } from "./AdveDView";
@@ -71,7 +72,16 @@ export class AdveDController extends AdveZoneController {
   ): void {
     if (!TilePool.isInit()) TilePool.init();
     this.enter(userInfo, zone, type);
-    ViewManager.open(ViewConst.AdveDZone, this._userInfo, this._type, tiles, this._zone, next, oNext);
+    const oNextId = NumberUtils.toNum(oNext, -1);
+    ViewManager.open(
+      ViewConst.AdveDZone,
+      this._userInfo,
+      this._type,
+      this.presetTiles(tiles),
+      this._zone,
+      this.previews(next),
+      Number.isInteger(oNextId) && oNextId >= 0 && oNextId <= 6 ? oNextId : -1,
+    );
   }
 
   adveInited(): void {

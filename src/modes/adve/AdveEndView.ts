@@ -9,6 +9,7 @@ import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { AdveBody, type AdveBonus, type BonusItem } from "./AdveBody";
 
@@ -19,17 +20,18 @@ export const GOLD_ITEM = "700019";
 const n = (v: unknown): number => NumberUtils.toNum(v, 0);
 
 /**
- * The rows of the result window: the items won in the order received, then the experience and
- * the gold when their sums are above 0. The two rows go into the bonus's own list.
+ * The rows of the result window, in a new list: the items won in the order received, then the
+ * experience and the gold when their sums are above 0. The bonus itself is left as it came, so
+ * opening the window again with it shows the same rows.
  */
 export function bonusRows(bonus: AdveBonus): BonusItem[] {
   // A bonus without a list shows the experience and gold rows alone.
-  bonus.items ??= [];
+  const rows: BonusItem[] = (bonus.items ?? []).map((r) => ({ ...r }));
   const exp = n(bonus.exp) + n(bonus.addExp);
   const gold = n(bonus.coin) + n(bonus.addCoin);
-  if (exp > 0) bonus.items.push({ item: EXP_ITEM, val: exp });
-  if (gold > 0) bonus.items.push({ item: GOLD_ITEM, val: gold });
-  return bonus.items;
+  if (exp > 0) rows.push({ item: EXP_ITEM, val: exp });
+  if (gold > 0) rows.push({ item: GOLD_ITEM, val: gold });
+  return rows;
 }
 
 /** The result window of an adventure level: stars, score, rewards, exit and replay. */
@@ -45,11 +47,8 @@ export class AdveEndView extends BaseSpriteView {
   /** Arguments: the bonus, the stars (0 to 3), the mode. */
   override open(...args: unknown[]): void {
     const bonus = AdveBody.bonusOf(args[0]);
-    // A bonus already read keeps its list object, so the rows go into it.
-    if (args[0] !== null && typeof args[0] === "object" && Array.isArray((args[0] as AdveBonus).items))
-      bonus.items = (args[0] as AdveBonus).items;
     const stars = Math.max(0, Math.min(3, Math.floor(n(args[1]))));
-    this._mode = args[2] == null ? "" : String(args[2]);
+    this._mode = peerText(args[2]);
     this.dropComponent();
     const cmp = UIPackage.createObject(PACKAGE_NAME, stars === 0 ? "cmpAdveFEnd" : "cmpAdveSEnd");
     if (!cmp) {

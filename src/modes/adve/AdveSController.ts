@@ -7,6 +7,8 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { TilePool } from "../../tile/TilePool";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody } from "./AdveBody";
@@ -30,6 +32,11 @@ export class AdveSController extends AdveZoneController {
   _view!: AdveSView;
   _pauseWin!: IBaseView;
   protected readonly sceneKey = SceneConsts.AdveSZone;
+  /** A pause request is on its way. */
+  private pausing = false;
+  /** The server holds the level: the pause window is open, or a resume or replay from it is on its way. */
+  private paused = false;
+  private resuming = false;
 
   constructor(views?: Partial<AdveSViews>) {
     super();
@@ -81,30 +88,72 @@ export class AdveSController extends AdveZoneController {
   ): void {
     if (!TilePool.isInit()) TilePool.init();
     this.enter(userInfo, zone, type);
-    ViewManager.open(ViewConst.AdveSZone, this._userInfo, tiles, this._type, goal, this._zone, next, skills);
+    const own = AdveBody.levelSkills(skills);
+    const goalNum = NumberUtils.toNum(goal, Number.NaN);
+    ViewManager.open(
+      ViewConst.AdveSZone,
+      this._userInfo,
+      this.presetTiles(tiles),
+      this._type,
+      Number.isFinite(goalNum) ? goalNum : peerText(goal),
+      this._zone,
+      this.previews(next),
+      own,
+    );
   }
 
   adveInited(): void {
     this.ready();
   }
 
-  /** The pause button: the server stops the clock, then the pause window. */
+  /** The field stops taking input and falling at the press, not only once the server agrees. */
   pause(): void {
+    if (this.pausing || this.paused || this.leaving || this.fieldEnded) return;
     const entry = this.entryNo;
+    this.pausing = true;
+    this._view.setPaused(true);
     ZoneRequest.send(ADVE_ROUTE + "pause", {}, (reply) => {
-      if (entry !== this.entryNo || this._view.replyFailed(reply)) return;
-      this._view.stopAutoMoveDown();
-      ViewManager.open(ViewConst.AdvePausemWin, ViewConst.AdvePausemWin, this._zone);
+      if (entry !== this.entryNo) return;
+      this.pausing = false;
+      if (this._view.replyFailed(reply) || this.leaving || this.fieldEnded) {
+        this._view.setPaused(false);
+        return;
+      }
+      this.paused = true;
+      this.openPauseWin();
     });
   }
 
-  /** Continue from the pause window: gravity again once the server's clock runs. */
+  private openPauseWin(): void {
+    ViewManager.open(ViewConst.AdvePausemWin, ViewConst.AdvePausemWin, this._zone);
+  }
+
+  /** Continue from the pause window (it closes itself at once): gravity once the server's clock runs. */
   resume(): void {
+    if (!this.paused || this.resuming || this.leaving) return;
     const entry = this.entryNo;
+    this.resuming = true;
     ZoneRequest.send(ADVE_ROUTE + "resume", {}, (reply) => {
-      if (entry !== this.entryNo || this._view.replyFailed(reply)) return;
-      this._view.startAutoMoveDown();
+      if (entry !== this.entryNo) return;
+      this.resuming = false;
+      if (this.leaving) return;
+      if (this._view.replyFailed(reply)) {
+        // Never leave the player on a held field with no window to leave it.
+        this.openPauseWin();
+        return;
+      }
+      this.paused = false;
+      this._view.setPaused(false);
     });
+  }
+
+  protected override resetEntry(): void {
+    this.pausing = this.paused = this.resuming = false;
+  }
+
+  /** A replay the server refused leaves the player where they were: under the pause window too. */
+  protected override replayRefused(): void {
+    if (this.paused && !ViewManager.isShow(ViewConst.AdvePausemWin)) this.openPauseWin();
   }
 
   // ---- the goal counter ----

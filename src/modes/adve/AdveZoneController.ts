@@ -1,5 +1,6 @@
 import type { Container } from "pixi.js";
 import type { BaseZoneView } from "../../model/BaseZoneView";
+import type { TileRecord } from "../../model/TileRecord";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";
@@ -14,6 +15,7 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { DoubleBody } from "../doublezone/DoubleBody";
 import { BaseZoneController } from "../zone/BaseZoneController";
 import { PushBody } from "../zone/PushBody";
@@ -103,14 +105,38 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
   protected enter(userInfo: unknown, zone: unknown, type: unknown): void {
     this.endPending();
     this._userInfo = userInfo !== null && typeof userInfo === "object" ? (userInfo as UserInfo) : null;
-    this._zone = zone == null ? "" : String(zone);
-    this._type = type == null ? "" : String(type);
+    this._zone = peerText(zone);
+    this._type = peerText(type);
     this.resetQueue();
     this.swapProxy(() => this.makeProxy());
     this.entryNo++;
     this.rewarded = false;
     this.leaving = false;
+    this.resetEntry();
     this.installWindows();
+  }
+
+  /** A mode's own state of one entry starts afresh. */
+  protected resetEntry(): void {}
+
+  /** A replay whose leave or create failed: the player stays where they were. */
+  protected replayRefused(): void {}
+
+  protected get fieldEnded(): boolean {
+    return this.zoneView._ac?.isEnd === true;
+  }
+
+  /** Preset tiles of a create reply, read like a refresh-all push; none when they cannot be read. */
+  protected presetTiles(tiles: unknown): TileRecord[] {
+    if (tiles == null) return [];
+    const r = PushBody.refreshAll({ allTiles: tiles });
+    if (!r) this.warnDrop("preset tiles", tiles);
+    return r?.allTiles ?? [];
+  }
+
+  /** Previews of a create reply; none when they cannot be read. */
+  protected previews(next: unknown): number[] {
+    return PushBody.refreshAllNext({ ids: next })?.ids ?? [];
   }
 
   /** The shared keys get this controller's windows; the other controller's entries go. */
@@ -163,6 +189,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
       if (entry !== this.entryNo) return;
       if (v.replyFailed(reply)) {
         this.leaving = false;
+        this.replayRefused();
         return;
       }
       this.toZone(this._zone, entry);
@@ -176,6 +203,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
       if (entry !== this.entryNo) return;
       if (v.replyFailed(reply)) {
         this.leaving = false;
+        this.replayRefused();
         return;
       }
       const r = reply as Obj;
@@ -370,27 +398,19 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   /** The bonus push, in its turn: the field ends, the rewards go in once, the banner shows. */
   scBouns(body: unknown): void {
+    // Once the player has left the level, its end is none of this screen's business.
+    if (this.leaving) return;
     const b = this.readBody("bonus", body, AdveBody.bonus);
     if (!b) return;
     this.enqueue("bonus", () => {
+      if (this.leaving) return;
       const v = this.zoneView;
       v.gameEnd();
       v.clearPCurPiece();
       const won = b.lv > 0;
       if (won) v.playWinEffect("sound_levelWin");
       // A repeated bonus push restarts the wait but adds nothing more.
-      // The adventure adds both sums whatever their parts are (a bonus of coin 0, addCoin 5 pays 5).
-      const sum = (x: number | null, y: number | null) => NumberUtils.toNum(x, 0) + NumberUtils.toNum(y, 0);
-      this.rewardOnce(
-        {
-          ...b.bonus,
-          coin: sum(b.bonus.coin, b.bonus.addCoin),
-          addCoin: 0,
-          exp: sum(b.bonus.exp, b.bonus.addExp),
-          addExp: 0,
-        },
-        won,
-      );
+      this.rewardOnce(b.bonus, won);
       this.showBanner(ViewConst.AdveZoneOver, !won, () => this.openEndView(b.bonus, b.lv, this.endMode()));
     });
   }

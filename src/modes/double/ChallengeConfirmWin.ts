@@ -2,6 +2,7 @@ import { UIButton } from "../../platform/ui/UIButton";
 import { DialogWin } from "../../shell/common/DialogWin";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
+import { peerText } from "../../shell/utils/PeerText";
 
 /**
  * The challenged player's window: who challenges, accept or refuse. Each button acts once per
@@ -16,7 +17,7 @@ export class ChallengeConfirmWin extends DialogWin {
   override open(key?: unknown, name?: unknown): void {
     const panel = this.ensurePanel();
     this.viewKey = DialogWin.keyOf(key);
-    this.challenger = typeof name === "string" ? name : name == null ? "" : String(name);
+    this.challenger = peerText(name);
     this.acted = false;
     if (!panel) return;
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
@@ -10,7 +11,14 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
-import { type FakeZoneClient, loadZoneTexts, recordingScene, resetZoneStage } from "../zone/zoneTestKit";
+import {
+  type FakeZoneClient,
+  hostilePush,
+  hostileValue,
+  loadZoneTexts,
+  recordingScene,
+  resetZoneStage,
+} from "../zone/zoneTestKit";
 import type { DoubleController } from "./DoubleController";
 import { DoubleScene } from "./DoubleScene";
 
@@ -117,6 +125,31 @@ describe("the lobby", () => {
     ]);
   });
 
+  it("a second start push restarts the wait: the game runs once, with the later push's values", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", { speed: 500, params: { Mira: [1] } });
+    clock.advance(600);
+    client.push("onDStart", { speed: 700, params: { Mira: [2] } });
+    clock.advance(999);
+    expect(zoneArgs).toEqual([]);
+    clock.advance(1);
+    expect(zoneArgs).toEqual([[user, expect.objectContaining({ playerName: "Tobin" }), 700, { Mira: [2] }]]);
+    clock.advance(5000);
+    expect(zoneArgs).toHaveLength(1);
+  });
+
+  it("a start still pending when another scene runs never follows the player there", () => {
+    enter();
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", { speed: 500, params: {} });
+    clock.advance(500);
+    SceneManager.runScene(SceneConsts.Battle, user);
+    clock.advance(5000);
+    expect(zoneArgs).toEqual([]);
+    expect(SceneManager.currScene).toBe(SceneConsts.Battle);
+  });
+
   it("a lost opponent within the second cancels the start; the alert's button matches again", () => {
     enter();
     client.push("onDoubleJoin", { oppo: OPPO });
@@ -168,5 +201,63 @@ describe("the lobby", () => {
     enter();
     for (const r of ["onDoubleJoin", "onDStart", "onDLostOppo"]) expect(client.count(r)).toBe(1);
     expect(clock.timerCount).toBe(1 + client.requests.length);
+  });
+});
+
+describe("hostile pushes", () => {
+  it("the lobby survives any body: the cards hold short texts, a game starts only with clean values", () => {
+    for (const m of ["warn", "error", "log"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+    const names = ["Mira", "Tobin", "other"];
+    const good = {
+      onDoubleJoin: { win: 2, oppo: OPPO },
+      onDStart: { speed: 500, params: { Mira: [1, 2], Tobin: [3, 4] } },
+      onDLostOppo: {},
+      onDoubleLeave: {},
+    };
+    // The opponent record and the next-piece map are hostile inside too.
+    const inner = fc.oneof(
+      hostilePush(good, names),
+      fc.tuple(
+        fc.constant("onDoubleJoin"),
+        fc
+          .tuple(hostileValue(names), hostileValue(names), hostileValue(names))
+          .map(([name, skill, tile]) => ({ win: 1, oppo: { ...OPPO, playerName: name, skill, tile } })),
+      ),
+      fc.tuple(
+        fc.constant("onDStart"),
+        fc
+          .tuple(hostileValue(names), hostileValue(names))
+          .map(([a, b]) => ({ speed: a, params: { Mira: a, Tobin: b } })),
+      ),
+    );
+    fc.assert(
+      fc.property(fc.array(inner, { minLength: 1, maxLength: 4 }), (pushes) => {
+        enter();
+        client.answer("join", OK);
+        for (const [route, body] of pushes) expect(() => client.push(route as string, body)).not.toThrow();
+        clock.advance(1000);
+        for (const path of ["cmpOInfo.txtName", "cmpOInfo.txtLv", "cmpOInfo.txtWin", "cmpPInfo.txtWin"])
+          expect(text(path).length).toBeLessThanOrEqual(300);
+        expect(ctrl._oppo.playerName.length).toBeLessThanOrEqual(256);
+        for (const [, , speed, params] of zoneArgs) {
+          expect(Number.isFinite(speed)).toBe(true);
+          const entries = Object.entries(params as Record<string, unknown>);
+          expect(entries.length).toBeLessThanOrEqual(2);
+          for (const [, ids] of entries)
+            expect(ids).toSatisfy((l: unknown) => Array.isArray(l) && l.length <= 5);
+        }
+        zoneArgs.length = 0;
+      }),
+      { numRuns: 150 },
+    );
+    // The lobby still pairs and starts.
+    enter();
+    client.answer("join", OK);
+    client.push("onDoubleJoin", { oppo: OPPO });
+    client.push("onDStart", good.onDStart);
+    clock.advance(1000);
+    expect(zoneArgs).toEqual([
+      [user, expect.objectContaining({ playerName: "Tobin" }), 500, good.onDStart.params],
+    ]);
   });
 });

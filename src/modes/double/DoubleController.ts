@@ -15,6 +15,7 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText, peerTextOrNull } from "../../shell/utils/PeerText";
 import type { SkillFields } from "../../shell/utils/SkillUtils";
 import { DoubleBody, type OpponentRecord } from "../doublezone/DoubleBody";
 import { DoubleZoneScene } from "../doublezone/DoubleZoneScene";
@@ -45,7 +46,7 @@ const isObj = (v: unknown): v is Obj => v !== null && typeof v === "object" && !
 
 const skillsOf = (v: unknown): SkillFields | null => {
   if (!isObj(v)) return null;
-  const pick = (x: unknown) => (typeof x === "string" || typeof x === "number" ? x : undefined);
+  const pick = (x: unknown) => peerTextOrNull(x, 16) ?? undefined;
   return { skill1: pick(v.skill1), skill2: pick(v.skill2), skill3: pick(v.skill3) } as SkillFields;
 };
 
@@ -139,8 +140,7 @@ export class DoubleController extends BaseController {
     if (body.win !== undefined && body.win !== null) this._view.showOwnWin(NumberUtils.toNum(body.win, 0));
     if (!isObj(body.oppo)) return;
     const o = body.oppo;
-    const name =
-      typeof o.playerName === "string" || typeof o.playerName === "number" ? String(o.playerName) : "";
+    const name = peerText(o.playerName);
     if (name === "") {
       console.warn("[double] dropped a pairing without a name");
       return;
@@ -151,7 +151,7 @@ export class DoubleController extends BaseController {
       head: NumberUtils.toNum(o.head, 1),
       lv: NumberUtils.toNum(o.lv, 1),
       skill: skillsOf(o.skill),
-      tile: typeof o.tile === "string" ? o.tile : "",
+      tile: peerText(o.tile),
     };
     this._view.showOppo(oppo);
     this._oppo = DoubleBody.opponent({ playerName: name, head: oppo.head, lv: oppo.lv, tile: oppo.tile });

@@ -1,7 +1,8 @@
 import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { type GameBonus, PushBody } from "../zone/PushBody";
+import { peerText, peerTextOrNull } from "../../shell/utils/PeerText";
+import { bounded, type GameBonus, MAX_NEXT, PIECE_TILES, PushBody } from "../zone/PushBody";
 
 /** The reward record of one side of an online game; numbers finite or null. */
 export interface DoubleBonus extends GameBonus {
@@ -44,20 +45,13 @@ function int(v: unknown): number | null {
 }
 
 /** A name as text; numbers are names too (a player may be called "007"). */
-function name(v: unknown): string | null {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return null;
-}
-
-function text(v: unknown): string {
-  return name(v) ?? "";
-}
+const name = (v: unknown): string | null => peerTextOrNull(v);
+const text = (v: unknown): string => peerText(v);
 
 function idList(v: unknown): number[] | null {
   if (!Array.isArray(v)) return null;
   const out: number[] = [];
-  for (const x of v) {
+  for (const x of bounded("previews", v, MAX_NEXT)) {
     const n = int(x);
     if (n === null || n < 0 || n > 6) return null;
     out.push(n);
@@ -68,8 +62,8 @@ function idList(v: unknown): number[] | null {
 function piece(v: unknown): PieceRecord | null {
   if (!isObj(v)) return null;
   const typeId = int(v.typeId);
-  if (typeId === null || typeId < 0 || typeId > 6 || !Array.isArray(v.tiles) || v.tiles.length === 0)
-    return null;
+  if (typeId === null || typeId < 0 || typeId > 6 || !Array.isArray(v.tiles)) return null;
+  if (v.tiles.length === 0 || v.tiles.length > PIECE_TILES) return null;
   const tiles: PieceTileRecord[] = [];
   for (const t of v.tiles) {
     if (!isObj(t)) return null;
@@ -94,6 +88,10 @@ function bonus(v: unknown): DoubleBonus {
     attack: num(b.attack),
     skill: num(b.skill),
   };
+}
+
+function blankEntry(): RankEntry {
+  return { playerName: "", isWin: 0, bonus: bonus(null) };
 }
 
 function rankEntry(v: unknown): RankEntry | null {
@@ -125,7 +123,8 @@ export class DoubleBody {
   static nextMap(v: unknown): NextPieceMap {
     const out: NextPieceMap = {};
     if (!isObj(v)) return out;
-    for (const [k, ids] of Object.entries(v)) {
+    // The map names the two players; more names are of no use to the screen.
+    for (const [k, ids] of bounded("next-piece map", Object.entries(v), 2)) {
       const list = idList(ids);
       if (list) out[k] = list;
     }
@@ -225,11 +224,13 @@ export class DoubleBody {
     return loser === null || !l ? null : { loser, tiles: l.tiles };
   }
 
-  /** Both sides' entries, the winner first; null unless there are two readable entries. */
+  /**
+   * Both sides' entries, the winner first. An entry that is missing or cannot be read counts as
+   * one with no name and no rewards, so every game ends; null only for a body that is no record.
+   */
   static bonus(b: unknown): { rank: [RankEntry, RankEntry] } | null {
-    if (!isObj(b) || !Array.isArray(b.rank) || b.rank.length < 2) return null;
-    const first = rankEntry(b.rank[0]);
-    const second = rankEntry(b.rank[1]);
-    return first && second ? { rank: [first, second] } : null;
+    if (!isObj(b)) return null;
+    const list: unknown[] = Array.isArray(b.rank) ? b.rank : [];
+    return { rank: [rankEntry(list[0]) ?? blankEntry(), rankEntry(list[1]) ?? blankEntry()] };
   }
 }

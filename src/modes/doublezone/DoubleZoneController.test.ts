@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import fc from "fast-check";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ManualClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
@@ -13,7 +14,11 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import {
   type FakeZoneClient,
+  fieldFaults,
+  goodPushes,
+  hostilePush,
   loadZoneTexts,
+  recordFaults,
   recordingScene,
   resetZoneStage,
   zonePlayer,
@@ -248,7 +253,6 @@ describe("routing pushes by name", () => {
     ["onDClearTile", { player: ME, rmTiles: [{ col: 1, row: 1 }] }],
     ["onDSkill", { skillor: null, skillId: 1 }],
     ["onDLose", { tiles: [] }],
-    ["onDBonus", { rank: [{ playerName: ME }] }],
     ["onDBonus", null],
     ["onDCd", { cd: "soon" }],
     ["onDTick", { tick: -4 }],
@@ -384,6 +388,72 @@ describe("the end of a game", () => {
     },
   );
 
+  it.each([
+    [
+      "only the player's entry",
+      [{ playerName: ME, isWin: 1, bonus: { exp: 30, addExp: 6, coin: 50 } }],
+      0,
+      150,
+      36,
+    ],
+    ["only the opponent's entry", [{ playerName: OPPO, isWin: 1, bonus: { exp: 20, coin: 9 } }], 1, 100, 0],
+    ["no entry at all", [], 1, 100, 0],
+    ["an unreadable first entry", [[[{ deep: 1 }]], { playerName: ME, bonus: { exp: "7" } }], 1, 100, 7],
+    ["no rank list", "none", 1, 100, 0],
+  ])(
+    "a bonus with %s counts the missing entry as no rewards and ends the game (banner %i, gold %i, exp %i)",
+    (_w, rank, flag, gold, exp) => {
+      playing();
+      const open = vi.spyOn(ViewManager, "open");
+      client.push("onDBonus", { rank });
+      client.push("onDBonus", { rank });
+      expect(view._ac?.isEnd).toBe(true);
+      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, flag);
+      expect([user.gold, user.exp]).toEqual([gold, exp]);
+      clock.advance(2000);
+      expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(true);
+      expect(open.mock.calls.filter((c) => c[0] === ViewConst.DoubleZoneEnd)).toHaveLength(1);
+      const end = ctrl._endView as DoubleZoneEndView;
+      const text = (path: string) =>
+        (end.component?.getChild(path) as unknown as { text?: string } | null)?.text;
+      expect(text("cmpScore.txtPVal")).toBe(String(flag === 0 ? 30 : exp));
+    },
+  );
+
+  it.each([
+    ["a win with coin 0 and exp 0", ME, { coin: 0, addCoin: 5, exp: 0, addExp: 3 }, 105, 3],
+    ["a win with text numbers", ME, { coin: "10", addCoin: "2", exp: "4", addExp: null }, 112, 4],
+    ["a loss with text numbers", OPPO, { coin: 50, addCoin: 5, exp: "0", addExp: "6" }, 100, 6],
+    ["a win with a damaged bonus", ME, { coin: "lots", addCoin: {}, exp: [], addExp: "x" }, 100, 0],
+  ])("%s adds coin + addCoin and exp + addExp as numbers", (_w, first, own, gold, exp) => {
+    playing();
+    const other = { playerName: first === ME ? OPPO : ME, isWin: 0, bonus: own };
+    const mine = { playerName: first, isWin: 1, bonus: first === ME ? own : { exp: 99, coin: 99 } };
+    client.push("onDBonus", { rank: first === ME ? [mine, { ...other, bonus: {} }] : [mine, other] });
+    expect([user.gold, user.exp]).toEqual([gold, exp]);
+  });
+
+  it("the result window's exit and rematch each act once however often they are pressed", () => {
+    playing();
+    client.push("onDBonus", bonus(ME, OPPO));
+    clock.advance(2000);
+    const end = ctrl._endView as DoubleZoneEndView;
+    const replay = end.component?.getChildAs("btnReplay", UIButton);
+    replay?.emit("click");
+    replay?.emit("click");
+    expect(client.sent("restart")).toHaveLength(1);
+    client.answer("restart", OK);
+    client.push("onDCd", { cd: 3 });
+    client.push("onDBonus", bonus(ME, OPPO));
+    clock.advance(2000);
+    const exit = end.component?.getChildAs("btnExit", UIButton);
+    exit?.emit("click");
+    exit?.emit("click");
+    expect(client.sent("leaveZone")).toHaveLength(1);
+    client.answer("leaveZone", OK);
+    expect(homeArgs).toEqual([[user]]);
+  });
+
   it("the friend button sends the opponent's name each press; the window stays", () => {
     playing();
     client.push("onDBonus", bonus(ME, OPPO));
@@ -489,5 +559,30 @@ describe("rematch and a lost opponent", () => {
     client.push("onDGen", gen(ME));
     clock.advance(0);
     expect(pGen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("hostile pushes", () => {
+  it("every route survives any body, both fields stay sound, and a game can still be played", () => {
+    for (const m of ["warn", "error", "log"] as const) vi.spyOn(console, m).mockImplementation(() => {});
+    const good = goodPushes("onD", ME, OPPO);
+    good.onDInitNext = { next: { [ME]: [1, 2, 3], [OPPO]: [4, 5] } };
+    good.onDLostOppo = {};
+    good.onRestartFail = {};
+    playing();
+    fc.assert(
+      fc.property(hostilePush(good, [ME, OPPO, "other"]), ([route, body]) => {
+        expect(() => client.push(route, body)).not.toThrow();
+        expect(() => clock.advance(0)).not.toThrow();
+        expect(fieldFaults(view, view.oppoState)).toEqual([]);
+        expect(recordFaults(user)).toEqual([]);
+      }),
+      { numRuns: 400 },
+    );
+    playing();
+    const pos = client.notes.length;
+    ctrl.applyFunc(GameConst.D_POS);
+    clock.advance(0);
+    expect(client.notes.slice(pos).map((n) => n.route)).toEqual(["double.doubleHandler.pos"]);
   });
 });

@@ -366,7 +366,8 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     if (!b) return;
     const v = this._view;
     v.gameEnd();
-    const lost = b.rank[0].playerName !== this.me;
+    // A first entry that names nobody (missing or unreadable) is never the player's win.
+    const lost = !this.isMe(b.rank[0].playerName);
     const own = lost ? b.rank[1] : b.rank[0];
     const other = lost ? b.rank[0] : b.rank[1];
     if (lost) v.playLoseEffect("sound_fail");

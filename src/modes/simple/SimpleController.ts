@@ -17,8 +17,10 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { TilePool } from "../../tile/TilePool";
 import { BaseZoneController, type ZoneFieldApi } from "../zone/BaseZoneController";
+import { GameRewards } from "../zone/GameRewards";
 import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
@@ -169,7 +171,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     // Whatever the last game left pending ends here, before anything of this one starts.
     this.endPending();
     this._userInfo = userInfo ?? null;
-    this._gameModel = typeof gameModel === "string" ? gameModel : String(gameModel ?? "");
+    this._gameModel = peerText(gameModel);
     if (!MODES.includes(this._gameModel)) console.warn(`[simple] unknown mode "${this._gameModel}"`);
 
     this.swapProxy(() => new SimpleProxy(this));
@@ -318,8 +320,13 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
 
   private addRewardsOnce(): void {
     if (!this.pendingBonus) return;
-    this.rewardOnce(this.pendingBonus);
+    this.rewardOnce(this.pendingBonus, true);
     this.pendingBonus = null;
+  }
+
+  /** A single-player game pays gold only when `coin` is set and experience only when `exp` is. */
+  protected override addRewards(bonus: GameBonus | null | undefined, withGold: boolean): void {
+    GameRewards.add(this._userInfo, bonus, withGold);
   }
 
   // =====================================================================================
@@ -458,7 +465,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
 
   /** The skill request, as a task that waits for the reply. */
   onSkill(skillId: unknown): void {
-    const id = skillId == null ? "" : String(skillId);
+    const id = peerText(skillId, "", 16);
     if (id === "") return;
     this._queue ??= new ZoneQueue();
     this._queue.pushRequest(

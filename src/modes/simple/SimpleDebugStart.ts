@@ -8,6 +8,7 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { SimpleController } from "./SimpleController";
 import { SimpleScene } from "./SimpleScene";
 import type { SimpleView } from "./SimpleView";
@@ -88,12 +89,12 @@ async function startSimple(mode: string, account: string): Promise<string> {
   let c = AppContext.pomelo;
   if (!AppContext.connected || !c?.isOpen) {
     const gate = new PomeloClient();
-    if (!(await open(gate, String(g.SocketServer), String(g.SocketPort)))) return "gate unreachable";
+    if (!(await open(gate, peerText(g.SocketServer), peerText(g.SocketPort)))) return "gate unreachable";
     const entry = await ask(gate, "gate.gateHandler.queryEntry", { uid: account });
     gate.disconnect();
     if (entry?.code !== 200) return "no connector";
     c = c && !c.isOpen ? c : new PomeloClient();
-    if (!(await open(c, String(entry.host), String(entry.port)))) return "connector unreachable";
+    if (!(await open(c, peerText(entry.host), peerText(entry.port)))) return "connector unreachable";
     AppContext.pomelo = c;
     AppContext.connected = true;
   }
@@ -116,7 +117,7 @@ async function startSimple(mode: string, account: string): Promise<string> {
     window.__simpleUser = user;
   }
   const chk = await ask(c, "single.singleHandler.chk", { gameModel: mode });
-  if (!chk || chk.error) return "chk refused " + String(chk?.code);
+  if (!chk || chk.error) return "chk refused " + peerText(chk?.code);
   SimpleScene.ensureRegistered();
   SceneManager.runScene(SceneConsts.Simple, user, mode, chk.record ?? 0, chk.record4Me ?? 0, 0, false);
   return "ok";

@@ -10,6 +10,7 @@ import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { type OverBody, PushBody } from "../zone/PushBody";
 
@@ -34,7 +35,7 @@ export class SimpleEndView extends BaseSpriteView {
   private replayUsed = false;
 
   override open(...args: unknown[]): void {
-    this._model = args[0] == null ? "" : String(args[0]);
+    this._model = peerText(args[0]);
     // Read again here: the window may be opened with a raw push body.
     const b = PushBody.over(args[1]) ?? (PushBody.over({}) as OverBody);
     this.dropComponent();

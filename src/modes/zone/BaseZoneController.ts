@@ -9,10 +9,11 @@ import { ServerReply } from "../../shell/base/ServerReply";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TileGroupType } from "../../tile/TileGroupType";
 import { GameRewards } from "./GameRewards";
-import type { GameBonus } from "./PushBody";
+import { bodyPreview, type GameBonus } from "./PushBody";
 import { ZoneQueue } from "./ZoneQueue";
 import { ZoneRequest } from "./ZoneRequest";
 
@@ -63,13 +64,7 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
 
   /** Logs a body that cannot be read, cut short so a huge one does not flood the console. */
   protected warnDrop(family: string, body: unknown): void {
-    let shown = "";
-    try {
-      shown = JSON.stringify(body)?.slice(0, 200) ?? String(body);
-    } catch {
-      shown = String(body);
-    }
-    console.warn(`[${this.logTag}] dropped a ${family} push it cannot read: ${shown}`);
+    console.warn(`[${this.logTag}] dropped a ${family} push it cannot read: ${bodyPreview(body)}`);
   }
 
   /** The push body as `read` makes it, or null (logged) when it cannot be read. */
@@ -143,10 +138,15 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
   // ---- the end ----
 
   /** Adds the game's rewards into the player record, once per game. */
-  protected rewardOnce(bonus: GameBonus | null | undefined, withGold?: boolean): void {
+  protected rewardOnce(bonus: GameBonus | null | undefined, withGold: boolean): void {
     if (this.rewarded) return;
     this.rewarded = true;
-    GameRewards.add(this._userInfo, bonus, withGold);
+    this.addRewards(bonus, withGold);
+  }
+
+  /** The adventure and the online game add coin + addCoin and exp + addExp as they come. */
+  protected addRewards(bonus: GameBonus | null | undefined, withGold: boolean): void {
+    GameRewards.addSums(this._userInfo, bonus, withGold);
   }
 
   /** The end banner (unless it is up already), then the result window after its time. */
@@ -244,7 +244,7 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
    * skill's id in the message.
    */
   protected sendSkill(skillId: unknown, field: string): void {
-    const id = skillId == null ? "" : String(skillId);
+    const id = peerText(skillId, "", 16);
     if (id === "") return;
     const entry = this.entryNo;
     ZoneRequest.send(this.route + "skill", { [field]: id }, (reply) => {

@@ -1,6 +1,8 @@
 import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerTextOrNull } from "../../shell/utils/PeerText";
+import { MAX_COL, MAX_ROW } from "../../tile/RuleConst";
 
 /** Reward record of one player at the end of a game; every number already finite. */
 export interface GameBonus {
@@ -41,6 +43,20 @@ export interface OverBody {
 
 type Obj = Record<string, unknown>;
 
+/** A field has no more cells than this; a list of tiles longer than that is cut here. */
+export const MAX_TILES = (MAX_COL + 1) * (MAX_ROW + 1);
+/** Previews the server sends (the field draws the first ones); the rest of a longer list is of no use. */
+export const MAX_NEXT = 5;
+/** Tiles of one piece. */
+export const PIECE_TILES = 4;
+
+/** Cuts a list a peer sent to what the screen can use, with one log line for the rest. */
+export function bounded<T>(what: string, list: readonly T[], max: number): T[] {
+  if (list.length <= max) return list as T[];
+  console.warn(`[zone] ${what}: kept ${max} of ${list.length} entries`);
+  return list.slice(0, max);
+}
+
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** A finite number from a number or decimal text, or null. */
@@ -55,17 +71,13 @@ function int(v: unknown): number | null {
   return n !== null && Number.isInteger(n) ? n : null;
 }
 
-function text(v: unknown): string | null {
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return null;
-}
+const text = (v: unknown): string | null => peerTextOrNull(v);
 
-/** Every entry a whole number, or null for the whole list. */
-function intList(v: unknown): number[] | null {
+/** Every entry a whole number, or null for the whole list; at most `max` entries are read. */
+function intList(v: unknown, what: string, max: number): number[] | null {
   if (!Array.isArray(v)) return null;
   const out: number[] = [];
-  for (const x of v) {
+  for (const x of bounded(what, v, max)) {
     const n = int(x);
     if (n === null) return null;
     out.push(n);
@@ -73,10 +85,19 @@ function intList(v: unknown): number[] | null {
   return out;
 }
 
+/** Rows of the field, each once: a row outside it or named twice clears nothing more. */
+function rowList(v: unknown): number[] | null {
+  const rows = intList(v, "rows", MAX_TILES);
+  if (!rows) return null;
+  const seen = new Set<number>();
+  for (const r of rows) if (r >= 0 && r <= MAX_ROW) seen.add(r);
+  return [...seen];
+}
+
 function tileList(v: unknown, needId: boolean): TileRecord[] | null {
   if (!Array.isArray(v)) return null;
   const out: TileRecord[] = [];
-  for (const t of v) {
+  for (const t of bounded("tiles", v, MAX_TILES)) {
     if (!isObj(t)) return null;
     const col = int(t.col);
     const row = int(t.row);
@@ -119,7 +140,7 @@ export class PushBody {
     const typeId = int(b.piece.typeId);
     if (typeId === null || typeId < 0 || typeId > 6) return null;
     const raw = b.piece.tiles;
-    if (!Array.isArray(raw) || raw.length === 0) return null;
+    if (!Array.isArray(raw) || raw.length === 0 || raw.length > PIECE_TILES) return null;
     const tiles: PieceTileRecord[] = [];
     for (const t of raw) {
       if (!isObj(t)) return null;
@@ -135,7 +156,7 @@ export class PushBody {
       player: text(b.player),
       piece: { typeId, tiles },
       // Previews are a nicety: a bad list leaves them as they are rather than losing the piece.
-      nextPieceIds: intList(b.nextPieceIds) ?? [],
+      nextPieceIds: intList(b.nextPieceIds, "previews", MAX_NEXT) ?? [],
       reason: int(b.reason) ?? 1,
       round,
     };
@@ -144,7 +165,7 @@ export class PushBody {
   static rmRow(b: unknown): RmRowBody | null {
     if (!isObj(b)) return null;
     const rows = int(b.rows);
-    const rowPos = intList(b.rowPos ?? []);
+    const rowPos = rowList(b.rowPos ?? []);
     if (rows === null || rowPos === null) return null;
     return {
       player: text(b.player),
@@ -171,7 +192,7 @@ export class PushBody {
   static refreshAllNext(b: unknown): { ids: number[] } | null {
     if (!isObj(b)) return null;
     if (b.ids == null) return { ids: [] };
-    const ids = intList(b.ids);
+    const ids = intList(b.ids, "previews", MAX_NEXT);
     return ids ? { ids } : null;
   }
 
@@ -202,8 +223,47 @@ export class PushBody {
       lose: num(b.lose) ?? 0,
       costTime: b.costTime == null || b.costTime === "" ? null : num(b.costTime),
       bonus: bonusOf(b.bonus),
-      record: typeof rec === "string" || (typeof rec === "number" && Number.isFinite(rec)) ? rec : null,
+      record: typeof rec === "number" && Number.isFinite(rec) ? rec : peerTextOrNull(rec),
       highAchieve: num(b.highAchieve) ?? 0,
     };
   }
+}
+
+/**
+ * A short look at a body for a log line: a few levels and as many entries as fit in `max`
+ * characters. It never walks a whole body, so one nested or long beyond reason costs no more
+ * than a small one, and the log line itself never throws.
+ */
+export function bodyPreview(body: unknown, max = 200): string {
+  let out = "";
+  const walk = (v: unknown, depth: number): void => {
+    if (out.length >= max) return;
+    if (typeof v === "string") {
+      out += JSON.stringify(v.slice(0, max));
+    } else if (v === null || typeof v !== "object") {
+      out += String(v);
+    } else if (depth >= 4) {
+      out += Array.isArray(v) ? "[...]" : "{...}";
+    } else if (Array.isArray(v)) {
+      out += "[";
+      for (let i = 0; i < v.length && out.length < max; i++) {
+        if (i > 0) out += ",";
+        walk(v[i], depth + 1);
+      }
+      out += "]";
+    } else {
+      out += "{";
+      let first = true;
+      for (const k in v) {
+        if (out.length >= max) break;
+        if (!Object.hasOwn(v, k)) continue;
+        out += (first ? "" : ",") + JSON.stringify(k.slice(0, 40)) + ":";
+        first = false;
+        walk((v as Record<string, unknown>)[k], depth + 1);
+      }
+      out += "}";
+    }
+  };
+  walk(body, 0);
+  return out.length > max ? out.slice(0, max) + "..." : out;
 }
