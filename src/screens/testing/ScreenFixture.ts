@@ -6,6 +6,7 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { RunBindings } from "../../shell/common/RunBindings";
@@ -13,7 +14,6 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { type LangFile, LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { LogOnce } from "../LogOnce";
-import { FakeServer } from "./FakeServer";
 
 /** A controller that only writes down the keys applied to it. */
 export class RecordingController extends BaseController {
@@ -88,7 +88,7 @@ export function useTexts(texts: Partial<Record<LangFile, unknown>>): void {
 
 export class ScreenFixture {
   readonly clock = new ManualClock();
-  readonly server = new FakeServer();
+  readonly server = new FakeGameClient();
   readonly stage = new Container();
   readonly root: UIRoot;
   readonly login = new RecordingController();

@@ -10,6 +10,7 @@ import { SceneManager } from "../../platform/framework/SceneManager";
 import { Tip } from "../../platform/framework/Tip";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -21,7 +22,6 @@ import { ViewConst } from "../consts/ViewConst";
 import { UserInfo } from "../model/UserInfo";
 import { VideoClaims } from "../native/VideoClaims";
 import { LangResService } from "../service/LangResService";
-import { FakeGameClient } from "../testing/FakeGameClient";
 import { AlertWin } from "./AlertWin";
 import { CommonController, OFFLINE_BTN, OFFLINE_TEXT } from "./CommonController";
 import { RunBindings } from "./RunBindings";
@@ -157,7 +157,7 @@ afterEach(() => {
 });
 
 const apply = (key: number, ...args: unknown[]) => ctrl.applyFunc(key, ...args);
-const last = () => client.sent.at(-1);
+const last = () => client.requests.at(-1);
 
 describe("requests of every screen", () => {
   it.each<[string, number, unknown[], string, Rec, (u: UserInfo) => unknown, unknown, string]>([
@@ -345,7 +345,7 @@ describe("sign-out and the connection alerts", () => {
     ["heartbeat timeout", ViewConst.CommonOffline, OFFLINE_BTN, OFFLINE_TEXT],
   ])("%s opens one alert whose button signs out once", (event, key, btn, text) => {
     const open = vi.spyOn(AlertWin.prototype, "open");
-    client.emit(event);
+    client.push(event);
     expect(ViewManager.isShow(key)).toBe(true);
     expect(open.mock.calls.at(-1)?.slice(0, 3)).toEqual([key, btn, text]);
     const cb = open.mock.calls.at(-1)?.[3] as () => void;
@@ -371,7 +371,7 @@ describe("sign-out and the connection alerts", () => {
     ])
       expect([route, client.listenerCount(route)]).toEqual([route, 1]);
     const open = vi.spyOn(AlertWin.prototype, "open");
-    client.emit("onKick");
+    client.push("onKick");
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -431,7 +431,7 @@ describe("resume and reconnection", () => {
     expect(client).not.toBe(old);
     expect(client.inits[0]).toEqual({ host: "gate.host", port: "3015" });
     answerAll();
-    expect(client.sent.find((s) => s.route === "connector.entryHandler.entry")?.msg).toMatchObject({
+    expect(client.requests.find((s) => s.route === "connector.entryHandler.entry")?.msg).toMatchObject({
       account: "acc",
       channel: 12,
       platToken: "pt",
@@ -536,7 +536,7 @@ describe("resume and reconnection", () => {
       "the socket closes before the entry",
       (c) => {
         c.open();
-        c.emit("close");
+        c.push("close");
       },
       [],
     ],
