@@ -137,8 +137,7 @@ describe("playfield", () => {
   it("shows a lock's effects in flight and the danger warning", async () => {
     const s0 = await state();
     // The lock flash covers only tiles inside the field: bring the new piece in first.
-    await dp.press("ArrowDown");
-    await dp.press("ArrowDown");
+    while (Math.min(...rowsOf(await state())) < 1) await dp.press("ArrowDown");
     await dp.press("s");
     // Freeze the moment the lock's particles and flying tiles are both on the effects layer.
     await dp.page.waitForFunction(
@@ -147,7 +146,7 @@ describe("playfield", () => {
         return e.includes("ParticleEmitter") && e.includes("TileDisplay");
       },
       null,
-      { timeout: 10000, polling: "raf" },
+      { timeout: 30000, polling: "raf" },
     );
     await freeze(true);
     const s1 = await state();

@@ -168,8 +168,19 @@ describe("single-player game against the stand-in", () => {
     await game.tap("btnRight");
     await game.tap("btnRRotate");
     await game.tap("btnBottom");
-    await waitUntil("the first lock report", () => posReports(account).length === 1);
-    const first = posReports(account)[0].body as {
+    // Found by its tiles: on a slow machine gravity may have locked a piece before this one.
+    const ofPiece = (p: GenPiece) => {
+      const ids = p.tiles.map((t) => t.id).join(",");
+      return posReports(account).find(
+        (r) =>
+          ((r.body.pos ?? []) as { id: number }[])
+            .map((t) => t.id)
+            .reverse()
+            .join(",") === ids,
+      );
+    };
+    await waitUntil("the first lock report", () => ofPiece(piece) !== undefined);
+    const first = ofPiece(piece)?.body as {
       typeId: number;
       pos: { col: number; row: number; id: number }[];
     };
@@ -187,8 +198,8 @@ describe("single-player game against the stand-in", () => {
     await game.press("ArrowLeft");
     await game.press("ArrowUp");
     await game.press("s");
-    await waitUntil("the second lock report", () => posReports(account).length === 2);
-    const second = posReports(account)[1].body as { pos: { col: number; row: number }[] };
+    await waitUntil("the second lock report", () => ofPiece(piece) !== undefined);
+    const second = ofPiece(piece)?.body as { pos: { col: number; row: number }[] };
     expect(sortCells(second.pos)).toEqual(sortCells(landAfter(piece, ["left", "left", "R"], before)));
     expect(serverGame(account)?.faults).toBe(0);
 
