@@ -4,9 +4,8 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { setClientProvider } from "../../platform/framework/GameClient";
-import { SceneManager } from "../../platform/framework/SceneManager";
-import { ViewManager } from "../../platform/framework/ViewManager";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { RunBindings } from "../../shell/common/RunBindings";
@@ -101,9 +100,7 @@ export class ScreenFixture {
       packageAdded = true;
     }
     setClock(this.clock);
-    ViewManager.clear();
-    ControllerManager.clear();
-    SceneManager.clear();
+    resetRegistries();
     LogOnce.reset();
     UIStage.setStage(this.stage, 640, 1136);
     this.root = UIRoot.reset();

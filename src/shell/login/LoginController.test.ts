@@ -11,6 +11,7 @@ import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -63,10 +64,7 @@ beforeAll(() => {
 beforeEach(() => {
   clk = setClock(new ManualClock()) as ManualClock;
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  BusyOverlay.reset();
+  resetRegistries();
   AppContext.GlobalData = { ...BUILD_SETTINGS, channel: 1, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = false;
   client = new FakeGameClient();
