@@ -16,8 +16,6 @@ import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { MAX_TILES, PIECE_TILES } from "./PushBody";
 import { ZoneRequest } from "./ZoneRequest";
 
-type Listener = (body: unknown) => void;
-
 /** The language texts a test needs, loaded once, with the UI package. */
 export function loadZoneTexts(texts: {
   gameMsg: Record<string, string>;
