@@ -139,16 +139,19 @@ describe("playfield", () => {
     // The lock flash covers only tiles inside the field: bring the new piece in first.
     while (Math.min(...rowsOf(await state())) < 1) await dp.press("ArrowDown");
     await dp.press("s");
-    // Freeze the moment the lock's particles and flying tiles are both on the effects layer.
+    // Freeze in the very frame where the lock's particles and flash tiles are both on the effects
+    // layer: on a slow machine the next frame may already have cleared them.
     await dp.page.waitForFunction(
       () => {
-        const e = (window as unknown as FieldWindow).__field.state().effects;
-        return e.includes("ParticleEmitter") && e.includes("TileDisplay");
+        const f = (window as unknown as FieldWindow).__field;
+        const e = f.state().effects;
+        if (!e.includes("ParticleEmitter") || !e.includes("TileDisplay")) return false;
+        f.freeze(true);
+        return true;
       },
       null,
       { timeout: 30000, polling: "raf" },
     );
-    await freeze(true);
     const s1 = await state();
     await dp.screenshot("field-lock-effects");
     await freeze(false);
