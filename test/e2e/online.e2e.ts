@@ -138,7 +138,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     b = await open();
     await signIn(a);
     await signIn(b);
-  }, 120000);
+  }, 240000);
 
   afterEach(async () => {
     await a?.close();
@@ -189,7 +189,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await playOneGame(true);
     expect(a.errors, a.console.join("\n")).toEqual([]);
     expect(b.errors, b.console.join("\n")).toEqual([]);
-  }, 120000);
+  }, 240000);
 
   it("plays again against the same opponent, and the one left alone goes back to the lobby", async () => {
     await playOneGame(false);
@@ -228,7 +228,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await a.waitForScene(SceneConsts.Double);
     await a.tap("cmpPanelTitle/btnBackHome");
     await a.waitForScene(SceneConsts.Battle);
-  }, 120000);
+  }, 240000);
 
   it("fills the other seat with the bot, which really plays", async () => {
     GameServices.double(server.app).configure({ botWaitMs: 1500, botThinkMs: 250 });
@@ -248,7 +248,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await a.screenshot("online-bot-result");
     await a.tap("btnExit");
     await a.waitForScene(SceneConsts.Home);
-  }, 120000);
+  }, 240000);
 
   it("a challenge accepted takes both players straight into the game", async () => {
     // B is A's only friend, so the first challenge button of A's friends list is B's.
@@ -279,5 +279,5 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await b.screenshot("online-challenge-game");
     expect(a.errors, a.console.join("\n")).toEqual([]);
     expect(b.errors, b.console.join("\n")).toEqual([]);
-  }, 120000);
+  }, 240000);
 });

@@ -165,8 +165,19 @@ describe("single-player game against the stand-in", () => {
     // Buttons: one step right, one turn, then the hard-drop button.
     let { piece, seen } = await nextPiece(account, 0);
     await game.screenshot("simple-running");
+    // Each touch is taken on a frame of its own: the next waits until the field shows the last
+    // (by the piece's columns and its shape, which gravity does not change).
+    const look = async () => {
+      const p = (await game.page.evaluate(() => window.__simpleState?.() ?? null))?.piece ?? [];
+      const left = Math.min(...p.map((t) => t.col));
+      const top = Math.min(...p.map((t) => t.row));
+      return { left, shape: sortCells(p.map((t) => ({ col: t.col - left, row: t.row - top }))).join(" ") };
+    };
+    const atStart = await look();
     await game.tap("btnRight");
+    await waitUntil("the step right", async () => (await look()).left === atStart.left + 1);
     await game.tap("btnRRotate");
+    await waitUntil("the turn", async () => (await look()).shape !== atStart.shape);
     await game.tap("btnBottom");
     // Found by its tiles: on a slow machine gravity may have locked a piece before this one.
     const ofPiece = (p: GenPiece) => {
