@@ -234,6 +234,7 @@ export class AdveService {
       coin: stars > 0 ? num(bonus.coin) : 0,
       addCoin: stars > 0 ? num(bonus.addCoin) : 0,
     });
+    store.recordPlay(account, { mode: "adve", won: stars > 0 });
     for (const it of (bonus.items as { item: string; val: number }[] | undefined) ?? [])
       p.items.set(it.item, (p.items.get(it.item) ?? 0) + it.val);
   }

@@ -98,7 +98,6 @@ const RESIDENTS: readonly Resident[] = [
 export class Community {
   private readonly friends = new Map<string, Set<string>>();
   private readonly blacklist = new Map<string, Set<string>>();
-  private readonly wins = new Map<string, number>();
   private readonly residentOnline = new Map<string, boolean>();
 
   constructor(
@@ -115,7 +114,7 @@ export class Community {
       p.head = r.head;
       p.gender = Number(r.head) > 10 ? 2 : 1;
       p.best = { ...r.best };
-      this.wins.set(account, r.wins);
+      p.play.won.double = r.wins;
       this.residentOnline.set(account, r.online);
     });
   }
@@ -219,7 +218,7 @@ export class Community {
   }
 
   private valueOf(p: PlayerRecord, mode: RankMode): number {
-    return mode === "double" ? (this.wins.get(p.account) ?? 0) : (p.best[mode] ?? 0);
+    return mode === "double" ? this.players.onlineWins(p.account) : (p.best[mode] ?? 0);
   }
 
   private better(mode: RankMode, a: number, b: number): boolean {

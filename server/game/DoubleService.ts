@@ -65,7 +65,6 @@ export class DoubleService {
   private readonly matches = new Map<string, Match>();
   /** Challenger account -> challenged account. */
   private readonly challenges = new Map<string, string>();
-  private readonly wins = new Map<string, number>();
   private botCount = 0;
   private seedCount = 0;
   private sweepTimer: TimerHandle | null = null;
@@ -107,7 +106,7 @@ export class DoubleService {
   }
 
   winsOf(account: string): number {
-    return this.wins.get(account) ?? 0;
+    return this.opts.store.onlineWins(account);
   }
 
   // ---- routes ----
@@ -341,7 +340,7 @@ export class DoubleService {
         coin: won ? e.bonus.coin : 0,
         addCoin: won ? e.bonus.addCoin : 0,
       });
-      if (won) this.wins.set(s.account, this.winsOf(s.account) + 1);
+      this.opts.store.recordPlay(s.account, { mode: "double", won });
     }
   }
 

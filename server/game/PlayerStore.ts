@@ -39,6 +39,31 @@ export interface PlayerRecord {
   curAdve: number;
   /** Task rewards waiting to be fetched (the hub's red dot). */
   unfetchedTasks: number;
+  /** What the player has done in the stand-in's games since the account was made. */
+  play: PlayCounts;
+}
+
+/** Where a game was played. */
+export type PlayMode = SingleMode | "double" | "adve";
+
+/** The counts tasks, achievements, the player card and the ranking read. */
+export interface PlayCounts {
+  played: Partial<Record<PlayMode, number>>;
+  won: Partial<Record<PlayMode, number>>;
+  /** Rows removed, by clears and skills. */
+  rows: number;
+  skills: number;
+}
+
+/** One game that has ended, as its service reports it. */
+export interface PlayReport {
+  mode: PlayMode;
+  won: boolean;
+  rows?: number;
+}
+
+function counts(): PlayCounts {
+  return { played: {}, won: {}, rows: 0, skills: 0 };
 }
 
 export const ADVENTURE_LEVELS = 30;
@@ -96,6 +121,7 @@ export class PlayerStore {
         adve: new Map(Array.from({ length: ADVENTURE_LEVELS }, (_, i) => [`adve${i + 1}`, 0])),
         curAdve: 1,
         unfetchedTasks: 0,
+        play: counts(),
       };
       this.players.set(account, p);
     }
@@ -175,6 +201,24 @@ export class PlayerStore {
     p.gold += finite(gain.coin) + finite(gain.addCoin);
     p.exp += finite(gain.exp) + finite(gain.addExp);
     p.lv = LevelTable.levelFor(p.exp);
+  }
+
+  /** Counts a game that has ended (its service calls this once per game and player). */
+  recordPlay(account: string, r: PlayReport): void {
+    const c = this.ensure(account).play;
+    c.played[r.mode] = (c.played[r.mode] ?? 0) + 1;
+    if (r.won) c.won[r.mode] = (c.won[r.mode] ?? 0) + 1;
+    c.rows += Math.max(0, Math.floor(finite(r.rows ?? 0)));
+  }
+
+  /** Counts a skill that was used in a game. */
+  recordSkill(account: string): void {
+    this.ensure(account).play.skills += 1;
+  }
+
+  /** Online games won: the lobby, the player card and the ranking all read this one figure. */
+  onlineWins(account: string): number {
+    return this.players.get(account)?.play.won.double ?? 0;
   }
 
   ownBest(account: string, mode: SingleMode): number {

@@ -101,6 +101,25 @@ describe("SingleService: end of a game", () => {
     expect(s.pushesOf("dee").filter((x) => x.route === "onSOver")).toHaveLength(1);
   });
 
+  it("counts each ended game once for the player's tasks and achievements, and each skill used", () => {
+    const s = setup();
+    for (let i = 0; i < 2; i++) {
+      s.sent.length = 0;
+      s.svc.quit("gus");
+      s.svc.create("gus", { gameModel: "mara", ct: "1" });
+      s.svc.start("gus");
+      playToTopOut(s, "gus");
+      s.svc.pos("gus", dropReport(s.lastGen("gus"), []));
+    }
+    expect(s.store.ensure("gus").play).toMatchObject({ played: { mara: 2 }, won: {}, skills: 0 });
+    // A skill without the power for it is refused and counts nothing.
+    s.svc.quit("gus");
+    s.svc.create("gus", { gameModel: "mara", ct: "1" });
+    s.svc.start("gus");
+    s.svc.skill("gus", { skill: "610001" });
+    expect(s.store.ensure("gus").play.skills).toBe(0);
+  });
+
   it("keeps the fastest race as the best and marks only a faster one", () => {
     const s = setup([6]);
     const race = (seconds: number) => {

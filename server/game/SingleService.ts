@@ -118,7 +118,11 @@ export class SingleService {
   }
 
   skill(account: string, msg: Msg): Reply {
-    return this.withGame(account, (g) => g.skill(msg.skill, this.opts.store.skillList(account)));
+    return this.withGame(account, (g) => {
+      const reply = g.skill(msg.skill, this.opts.store.skillList(account));
+      if (reply.error === false) this.opts.store.recordSkill(account);
+      return reply;
+    });
   }
 
   /**
@@ -190,6 +194,7 @@ export class SingleService {
       addCoin: Math.floor(coin * buff(p.goldBuff)),
     };
     store.addReward(account, bonus);
+    store.recordPlay(account, { mode: r.mode, won: !r.lose, rows: r.rows });
     // A lost race or dig has no time to count; a score counts however the game ended.
     const value = timed ? (r.lose ? 0 : r.costTime) : r.score;
     const highAchieve = value > 0 && store.submit(account, r.mode, value);

@@ -1,3 +1,6 @@
+import { SINGLE_MODES } from "./ModeRules";
+import type { PlayCounts } from "./PlayerStore";
+
 /** One daily task of one player, under its wire names. */
 export interface TaskEntry {
   id: string;
@@ -24,13 +27,39 @@ const DAILY: readonly { task: string; achieve: number; bonus: TaskEntry["bonus"]
 export const VIDEO_TASK = "26005";
 export const LOGIN_TASK = "26001";
 
+const sum = (m: Partial<Record<string, number>>, keys?: readonly string[]) =>
+  (keys ?? Object.keys(m)).reduce((n, k) => n + (m[k] ?? 0), 0);
+
+/**
+ * What the player's games count towards each task kind. The stand-in's day is its run: a task
+ * counts everything played since the account was made. Four-row clears, all clears and combos are
+ * not counted by the stand-in's games; only tests move those tasks.
+ */
+const COUNTED: Readonly<Record<string, (c: PlayCounts) => number>> = {
+  "26002": (c) => sum(c.played, SINGLE_MODES),
+  "26003": (c) => c.played.double ?? 0,
+  "26004": (c) => c.rows,
+  "26006": (c) => c.skills,
+};
+
+/** Achievements the games count, by id (the days in a row and the stars are counted elsewhere). */
+const ACHIEVED: Readonly<Record<string, (c: PlayCounts) => number>> = {
+  "90001": (c) => sum(c.won),
+  "90003": (c) => sum(c.won),
+  "90006": (c) => sum(c.won),
+  "90005": (c) => c.rows,
+  "90010": (c) => c.skills,
+};
+
+const NO_PLAY: PlayCounts = { played: {}, won: {}, rows: 0, skills: 0 };
+
 /** Why a task request was refused. */
 export type TaskRefusal = "unknown" | "fetched" | "notReached" | "noVideo";
 
 /**
  * The stand-in's daily tasks and achievements per account, in memory. The login task is done
- * when the player first looks at the list; the video task when a started video ends; tests
- * move the others.
+ * when the player first looks at the list; the video task when a started video ends; the others
+ * follow what the player did in the games (`counts`), and tests may move any of them further.
  */
 export class TaskStore {
   private readonly tasks = new Map<string, TaskEntry[]>();
@@ -38,8 +67,20 @@ export class TaskStore {
   /** Accounts that have started a video and not ended it yet. */
   private readonly watching = new Set<string>();
 
-  /** The account's tasks, made for the day on first use. */
+  constructor(private readonly counts: (account: string) => PlayCounts = () => NO_PLAY) {}
+
+  /** The account's tasks, made for the day on first use, with the games' counts brought in. */
   list(account: string): TaskEntry[] {
+    const list = this.made(account);
+    const c = this.counts(account);
+    for (const t of list) {
+      const counted = COUNTED[t.task];
+      if (counted) t.val = Math.max(t.val, counted(c));
+    }
+    return list;
+  }
+
+  private made(account: string): TaskEntry[] {
     let list = this.tasks.get(account);
     if (!list) {
       list = DAILY.map((d, i) => ({
@@ -107,10 +148,21 @@ export class TaskStore {
     return "diamond" in t.bonus ? t.bonus.diamond : 0;
   }
 
-  /** Achievement progress by id. */
+  /** Achievement progress by id, with the games' counts brought in. */
   achieve(account: string): Map<string, number> {
+    const m = this.achieveMap(account);
+    const c = this.counts(account);
+    for (const [id, counted] of Object.entries(ACHIEVED)) {
+      const v = counted(c);
+      if (v > (m.get(id) ?? 0)) m.set(id, v);
+    }
+    return m;
+  }
+
+  private achieveMap(account: string): Map<string, number> {
     let m = this.achieves.get(account);
     if (!m) {
+      // Signing in today is the first day of a run of days.
       m = new Map([["90002", 1]]);
       this.achieves.set(account, m);
     }
@@ -118,6 +170,6 @@ export class TaskStore {
   }
 
   setAchieve(account: string, id: string, val: number): void {
-    if (Number.isFinite(val)) this.achieve(account).set(id, val);
+    if (Number.isFinite(val)) this.achieveMap(account).set(id, val);
   }
 }

@@ -41,7 +41,7 @@ const playerDetail: HandlerModule = (registry, app) => {
           raceScore: p.best.race ?? 0,
           maraScore: p.best.mara ?? 0,
           diggerScore: p.best.dig ?? 0,
-          doubleWin: 0,
+          doubleWin: players().onlineWins(p.account),
         },
         record: {},
         achieve,

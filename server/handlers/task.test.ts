@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { communityOf } from "../game/Community";
 import { GameServices } from "../game/GameServices";
 import type { Body, HandlerContext } from "../HandlerRegistry";
 import type { Session } from "../Session";
@@ -23,6 +24,38 @@ beforeEach(async () => {
   app = new StandInApp("127.0.0.1", 0);
   await task(app.handlers, app);
   await playerDetail(app.handlers, app);
+});
+
+describe("what the player does in the games counts", () => {
+  it("games played and won per mode, rows and skills move the tasks and achievements", async () => {
+    const store = GameServices.players(app);
+    for (let i = 0; i < 10; i++) store.recordPlay("ann", { mode: "trad", won: true, rows: 11 });
+    for (let i = 0; i < 4; i++) store.recordPlay("ann", { mode: "double", won: i < 3 });
+    for (let i = 0; i < 6; i++) store.recordSkill("ann");
+    const list = await tasksOf();
+    const val = (kind: string) => list.find((t) => t.task === kind)?.val;
+    expect(["26002", "26003", "26004", "26006"].map(val)).toEqual([10, 4, 110, 6]);
+    const card = await call("player.playerHandler.getDetailInfo");
+    expect(card.achieve).toMatchObject({ "90001": 13, "90003": 13, "90005": 110, "90010": 6 });
+    expect((card.player as Body).doubleWin).toBe(3);
+    // Reached tasks pay, so the diamonds of the online task can be earned by playing.
+    const online = list.find((t) => t.task === "26003") as Body;
+    expect(await call("task.taskHandler.bonusTask", { taskId: online.id })).toMatchObject({
+      error: false,
+      bonus: { diamond: 5 },
+    });
+  });
+
+  it("the player card and the online ranking show the same wins", async () => {
+    const store = GameServices.players(app);
+    store.recordPlay("ann", { mode: "double", won: true });
+    const rank = communityOf(app).ranking("ann", "double");
+    const card = await call("player.playerHandler.getDetailInfo", { name: "星河漫步" });
+    const resident = rank.list.find((r) => r.playerName === "星河漫步");
+    expect((card.player as Body).doubleWin).toBe(resident?.val);
+    expect(rank.score).toBe(1);
+    expect((await call("player.playerHandler.getDetailInfo")).player).toMatchObject({ doubleWin: 1 });
+  });
 });
 
 describe("daily tasks", () => {

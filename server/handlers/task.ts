@@ -15,7 +15,7 @@ const REFUSAL_CODE: Record<TaskRefusal, number> = {
 
 /** The daily tasks of the stand-in, shared with the player card's achievements. */
 export function taskStore(app: StandInApp): TaskStore {
-  return app.service("game.tasks", () => new TaskStore());
+  return app.service("game.tasks", () => new TaskStore((a) => GameServices.players(app).ensure(a).play));
 }
 
 const ok = (fields: Body = {}) => ({ error: false, code: ReplyCode.OK, ...fields });

@@ -72,9 +72,37 @@ function point(v: unknown): ArrowPoint | null {
   return size === null ? { x, y } : { x, y, size };
 }
 
-/** Reads, repairs and stores the button layout kept under "arrowPos". */
+/** Plain local storage as the layout uses it; tests pass one in memory. */
+export interface ArrowStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): unknown;
+}
+
+/** The same content whatever the key order, so a sound record is not written again for its order. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  const canon = (v: unknown): unknown =>
+    v !== null && typeof v === "object" && !Array.isArray(v)
+      ? Object.fromEntries(
+          Object.keys(v as object)
+            .sort()
+            .map((k) => [k, canon((v as Record<string, unknown>)[k])]),
+        )
+      : v;
+  return JSON.stringify(canon(a)) === JSON.stringify(canon(b));
+}
+
+/**
+ * Reads, repairs and stores the button layout kept under "arrowPos". The playfield and the layout
+ * editor both read it here, so a layout opens in the editor as the playfield will use it.
+ */
 export class ArrowLayout {
   static readonly KEY = "arrowPos";
+
+  /** The layout a record stands for: two rotate buttons only for "dRotate", one for anything else. */
+  static typeOf(raw: unknown): ArrowType {
+    const t = raw !== null && typeof raw === "object" ? (raw as { type?: unknown }).type : undefined;
+    return t === "dRotate" ? "dRotate" : "sRotate";
+  }
 
   /** The default layouts of arrow.json, or the built-in copy when it is not loaded. */
   static defaults(): ArrowDefaults {
@@ -95,8 +123,13 @@ export class ArrowLayout {
    * unknown type or a button without a place: each bad part is taken from the defaults and the
    * repaired record stored again, so a broken record never leaves a button off screen.
    */
-  static read(defaults: ArrowDefaults = ArrowLayout.defaults()): ArrowRecord {
-    const text = LocalStore.getItem(ArrowLayout.KEY);
+  static read(defaults: ArrowDefaults = ArrowLayout.defaults(), store: ArrowStore = LocalStore): ArrowRecord {
+    let text: string | null = null;
+    try {
+      text = store.getItem(ArrowLayout.KEY);
+    } catch {
+      text = null;
+    }
     let parsed: unknown = null;
     if (text != null && text !== "") {
       try {
@@ -106,15 +139,20 @@ export class ArrowLayout {
       }
     }
     const rec = ArrowLayout.normalise(parsed, defaults);
-    const out = JSON.stringify(rec);
-    if (out !== text) LocalStore.setItem(ArrowLayout.KEY, out);
+    if (text == null || !sameRecord(rec, parsed)) {
+      try {
+        store.setItem(ArrowLayout.KEY, JSON.stringify(rec));
+      } catch {
+        // Storage can refuse writes; the repaired layout still holds for this run.
+      }
+    }
     return rec;
   }
 
   /** A complete record from anything: any type but "dRotate" counts as "sRotate". */
   static normalise(raw: unknown, defaults: ArrowDefaults = ArrowLayout.defaults()): ArrowRecord {
     const src = raw != null && typeof raw === "object" ? (raw as Record<string, unknown>) : {};
-    const type: ArrowType = src.type === "dRotate" ? "dRotate" : "sRotate";
+    const type = ArrowLayout.typeOf(src);
     const rec: Partial<Record<ArrowButton, ArrowPoint>> = {};
     for (const b of ARROW_BUTTONS[type]) {
       const own = point(src[b]);

@@ -142,7 +142,6 @@ describe("start-up sequence", () => {
       UIConfig.modalLayerColor,
       UIConfig.defaultScrollDecelerationRate,
     ]).toEqual([0.8, 0, 0.99]);
-    expect(UIConfig.buttonSoundVolumeScale).toBe(0.5);
     expect(UIConfig.soundVolumeScale).toBe(0.5);
     expect([localStorage.getItem("bgMusicFlag"), localStorage.getItem("effectMusicFlag")]).toEqual([
       "1",

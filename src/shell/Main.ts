@@ -226,7 +226,6 @@ export class Main extends Container {
     UIConfig.modalLayerAlpha = 0.8;
     UIConfig.modalLayerColor = 0x000000;
     UIConfig.defaultScrollDecelerationRate = 0.99;
-    UIConfig.buttonSoundVolumeScale = 0.5;
   }
 
   /** Framework settings taken from the global settings. */

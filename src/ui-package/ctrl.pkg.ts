@@ -10,15 +10,18 @@ export default definePackage({
     h: 1136,
     opaque: false,
     children: [
+      // Where the single-player screen puts its field, moving to the middle on taller screens as
+      // that field does, so a button placed clear of the preview is clear of the field in a game.
       {
         type: "component",
         name: "cmpPZone",
         component: "cmpPZone",
         x: 0,
-        y: 112,
+        y: 104,
         w: 640,
         h: 816,
         touchable: false,
+        relations: [{ y: "middle" }],
       },
       ...arrowPads(),
       { type: "component", name: "cmpPanelTitle", component: "ctrlPanelTitle", x: 0, y: 0, w: 640, h: 112 },

@@ -97,9 +97,9 @@ export class GamePage {
   }
 
   /**
-   * Waits until `path` is visible, fully opaque (with its parents) and has kept the same box for a few frames: a
-   * window that is still opening (scaling, fading, sliding in) is not there yet for a touch or a
-   * screenshot. A child that never stops moving is taken as it is after `settleMs`.
+   * Waits until `path` is visible and has kept the same box and the same alpha (with its parents')
+   * for a few frames: a window that is still opening (scaling, fading, sliding in) is not there yet
+   * for a touch or a screenshot. A child that never stops moving is taken as it is after `settleMs`.
    */
   async waitForSettled(path: string, timeoutMs = 30000, settleMs = 3000): Promise<Found> {
     const t0 = Date.now();
@@ -111,11 +111,11 @@ export class GamePage {
         (p) => {
           const w = window as unknown as { __settle?: { p: string; key: string; n: number } };
           const f = window.__game?.find(p);
-          if (!f?.visible || f.shownAlpha < 0.999) {
+          if (!f?.visible || f.shownAlpha <= 0) {
             w.__settle = undefined;
             return null;
           }
-          const key = `${f.x},${f.y},${f.width},${f.height}`;
+          const key = `${f.x},${f.y},${f.width},${f.height},${f.shownAlpha.toFixed(3)}`;
           const s = w.__settle;
           if (s && s.p === p && s.key === key) {
             if (++s.n >= 5) return f;

@@ -122,7 +122,7 @@ export class DoubleController extends BaseController {
       this.leaving = false;
       if (this._view.replyFailed(reply)) return;
       this.stopListening();
-      if (!prepareTarget(MODE_PICKER)) return;
+      prepareTarget(MODE_PICKER);
       SceneManager.runScene(SceneConsts.Battle, this._userInfo);
     });
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { UIConfig } from "../ui/UIConfig";
 import { type FlagStorage, type SoundBackend, SoundManager } from "./SoundManager";
 
 let stored: Map<string, string>;
@@ -58,5 +59,22 @@ describe("sound manager", () => {
     SoundManager.playBg("music_bg");
     SoundManager.setBgOn(true);
     expect(calls).toEqual(["effect sound_click 0.5", "stop", "music music_bg 0.4"]);
+  });
+});
+
+describe("button clicks follow the effect setting", () => {
+  it("a click plays at the effect volume, is silenced by the switch and comes back with it", () => {
+    SoundManager.wireUI();
+    SoundManager.setEffectVolume(0.3);
+    calls = [];
+    const click = () => UIConfig.playSound(UIConfig.buttonSound);
+    click();
+    SoundManager.setEffectVolume(0.8);
+    click();
+    SoundManager.setEffectOn(false);
+    click();
+    SoundManager.setEffectOn(true);
+    click();
+    expect(calls).toEqual(["effect sound_click 0.3", "effect sound_click 0.8", "effect sound_click 0.8"]);
   });
 });

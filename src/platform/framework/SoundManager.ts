@@ -46,6 +46,7 @@ export class SoundManager {
   static setEffectOn(on: boolean): void {
     SoundManager._effectOn = on;
     SoundManager.store(SoundManager.EFFECT_FLAG, on);
+    SoundManager.syncUI();
   }
 
   static get bgOn(): boolean {
@@ -63,6 +64,7 @@ export class SoundManager {
 
   static setEffectVolume(v: number): void {
     SoundManager._effectVolume = clamp01(v);
+    SoundManager.syncUI();
   }
 
   static get bgVolume(): number {
@@ -109,11 +111,20 @@ export class SoundManager {
     SoundManager.wireUI();
   }
 
-  /** Lets kit buttons play their click through this manager's effect path. */
+  /**
+   * Lets kit buttons play their click through this manager's effect path. The kit's sound volume
+   * is this manager's effect setting (0 while effects are off), kept in step by every change, so
+   * the settings window's switch and slider reach the clicks at once.
+   */
   static wireUI(): void {
     UIConfig.soundPlayer = (name, volume) => {
-      if (SoundManager._effectOn) SoundManager.backend.playEffect(name, volume);
+      if (SoundManager._effectOn) SoundManager.safe(() => SoundManager.backend.playEffect(name, volume));
     };
+    SoundManager.syncUI();
+  }
+
+  private static syncUI(): void {
+    UIConfig.soundVolumeScale = SoundManager._effectOn ? SoundManager._effectVolume : 0;
   }
 
   private static store(key: string, on: boolean): void {

@@ -14,7 +14,6 @@ function button(mode: "common" | "check" | "radio" = "common"): UIButton {
 
 afterEach(() => {
   UIConfig.soundPlayer = null;
-  UIConfig.buttonSoundVolumeScale = 1;
   UIConfig.soundVolumeScale = 1;
 });
 
@@ -186,13 +185,12 @@ describe("toggle and radio modes", () => {
 
 describe("click sound", () => {
   it.each([
-    ["default scale", 0.5, 1, 0.5],
-    ["effects off", 0.5, 0, null],
-    ["both scales", 0.5, 0.3, 0.15],
-  ])("%s plays at the button volume times the kit scale", (_what, buttonScale, master, expected) => {
+    ["full volume", 1, 1],
+    ["effects off", 0, null],
+    ["the effect volume, not a product of two scales", 0.3, 0.3],
+  ])("%s: a click plays at the kit's one sound volume", (_what, master, expected) => {
     const played: [string, number][] = [];
     UIConfig.soundPlayer = (n, v) => played.push([n, v]);
-    UIConfig.buttonSoundVolumeScale = buttonScale;
     UIConfig.soundVolumeScale = master;
     TestTouch.tap(button());
     if (expected === null) expect(played).toEqual([]);

@@ -136,7 +136,7 @@ export class UIButton extends UIComponent {
 
   protected override handleClick(gx: number, gy: number): void {
     const snd = this.sound ?? UIConfig.buttonSound;
-    if (snd) UIConfig.playSound(snd, UIConfig.buttonSoundVolumeScale);
+    if (snd) UIConfig.playSound(snd);
     let changed = false;
     if (this.mode === "check") {
       this._selected = !this._selected;

@@ -11,9 +11,10 @@ export class UIConfig {
   static defaultScrollDecelerationRate = 0.99;
   /** Sound a button plays on click unless its descriptor names another or "". */
   static buttonSound = "sound_click";
-  /** Scale applied to button click sounds on top of `soundVolumeScale`. */
-  static buttonSoundVolumeScale = 1;
-  /** Master scale of the kit's own sounds; 0 silences them (effects off). */
+  /**
+   * Volume of the kit's own sounds (button clicks), 0 to 1; 0 silences them. The game's effect
+   * volume and switch set it, so clicks follow the one effect setting.
+   */
   static soundVolumeScale = 1;
   /** Font family of every text unless a style names another. */
   static defaultFont = "font_ttf, sans-serif";

@@ -11,6 +11,7 @@ import type { UIList } from "../../platform/ui/UIList";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import type { UIText } from "../../platform/ui/UIText";
+import { LvRows } from "../../shell/base/LvRows";
 import { AlertWin } from "../../shell/common/AlertWin";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
@@ -407,14 +408,44 @@ describe("using items in the open windows", () => {
   });
 
   it.each([ViewConst.BagExpUpgradeWin, ViewConst.BagStrengthUpgradeWin])(
-    "closing window %i reloads the item tab",
+    "closing window %i with its button reloads the item tab; leaving the bag does not",
     (key) => {
+      const win = key === ViewConst.BagExpUpgradeWin ? bag.expWin : bag.strengthWin;
       ViewManager.open(key, key, key === ViewConst.BagExpUpgradeWin ? rec : 7, [], "food");
       fx.server.sent.length = 0;
-      ViewManager.close(key);
+      click(panelOf(win).getChild("btnClose"));
+      expect(ViewManager.isShow(key)).toBe(false);
       expect(sentOf(ITEMS)).toEqual([{ type: "item" }]);
+      ViewManager.open(key, key, key === ViewConst.BagExpUpgradeWin ? rec : 7, [], "food");
+      fx.server.sent.length = 0;
+      // The buy button leads to the shop: the scene change closes the window, nothing is reloaded.
+      ViewManager.closeAll();
+      expect(sentOf(ITEMS)).toEqual([]);
     },
   );
+
+  it("a potion moves the bag's own strength figure at once", () => {
+    ViewManager.open(ViewConst.BagStrengthUpgradeWin, ViewConst.BagStrengthUpgradeWin, 7, [
+      { itemId: "700036", val: 2 },
+    ]);
+    fx.server.replies.set("bag.bagHandler.useStrength", { ...OK, items: [], strength: 12 });
+    apply(GameConst.BAG_USE_STRENGTH, "700036");
+    expect((bagPanel().getChild("cmpUserCoin.txtStrength") as UIText).text).toBe("12/20");
+    fx.server.replies.set("bag.bagHandler.useStrength", { ...OK, items: [] });
+    apply(GameConst.BAG_USE_STRENGTH, "700036");
+    expect((bagPanel().getChild("cmpUserCoin.txtStrength") as UIText).text).toBe("12/20");
+    expect(rec.strength).toBe(12);
+  });
+
+  it("a level past the table's end takes the table's last row", () => {
+    rec.lv = 99;
+    rec.exp = 999999;
+    ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, rec, [], "food");
+    const bar = panelOf(bag.expWin).getChild("progExp") as unknown as { min: number; max: number };
+    const last = LvRows.last();
+    expect(last).not.toBeNull();
+    expect([bar.min, bar.max]).toEqual([last?.min, last?.max]);
+  });
 
   it("the buy button of an empty list leads to the shop through the hub", () => {
     ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, rec, [], "food");
@@ -437,6 +468,7 @@ describe("windows refill at every open", () => {
     ViewManager.open(key, key, tileRow(1), "tile");
     const use = panelOf(bag.tileWin).getChild("btnUse") as UIButton;
     expect(use.title).toBe("卸下");
+    fx.server.replies.set("bag.bagHandler.recycleTile", { error: true, code: 503 });
     fx.server.sent.length = 0;
     click(use);
     expect(fx.server.routes()).toEqual(["bag.bagHandler.recycleTile"]);
@@ -526,5 +558,139 @@ describe("windows refill at every open", () => {
     expect(fx.common.keys()).toEqual([]);
     click(bagPanel().getChild("cmpUserCoin.btnAddCoin"));
     expect(fx.common.calls.at(-1)).toEqual({ key: GameConst.COMMON_TO_BUY_ITEM, args: ["gold"] });
+  });
+});
+
+describe("the list on screen decides", () => {
+  const list = () => bagPanel().getChild("listBag") as UIList;
+  const page = () => (bagPanel().getChild("cmpBagType") as UIComponent).getController("c1")?.selectedIndex;
+  const TILES = { ...OK, items: [{ itemId: "300002", type: "tile", inUse: 0 }] };
+  const BTNS = { ...OK, items: [{ itemId: "400001", type: "btn", inUse: 0 }] };
+
+  it("a row pressed while the tile tab's list is still coming opens the item window of the row shown", () => {
+    fx.server.hold = true;
+    fx.server.replies.set(ITEMS, TILES);
+    click(bagPanel().getChild("cmpBagType.btnTile"));
+    list().getRowAt(0)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.BagItemDetailWin)).toBe(true);
+    expect(ViewManager.isShow(ViewConst.BagTileDetailWin)).toBe(false);
+    fx.server.flush();
+    expect(bag.bagView.shownTab).toBe("tile");
+    expect((list().getRowAt(0) as UIButton).icon).toBe("ui://quenmarsh/tile300002");
+  });
+
+  it("a refused tab reload keeps the rows and puts the strip back on their tab", () => {
+    fx.server.replies.set(ITEMS, { error: true, code: 503 });
+    click(bagPanel().getChild("cmpBagType.btnTile"));
+    expect([bag.bagView.tab, bag.bagView.shownTab, page()]).toEqual(["item", "item", 0]);
+    expect((list().getRowAt(0) as UIButton).icon).toBe("ui://quenmarsh/item700008");
+    list().getRowAt(0)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.BagItemDetailWin)).toBe(true);
+  });
+
+  it("an entry without a list keeps the tile rows shown last with their tab, so they open tile windows", () => {
+    fx.server.replies.set(ITEMS, TILES);
+    click(bagPanel().getChild("cmpBagType.btnTile"));
+    SceneManager.runScene(SceneConsts.Bag, rec, undefined);
+    expect([bag.bagView.shownTab, page()]).toEqual(["tile", 1]);
+    list().getRowAt(0)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.BagTileDetailWin)).toBe(true);
+  });
+
+  it("a late reply of a tab the player already left does not replace the newer list", () => {
+    fx.server.hold = true;
+    fx.server.replies.set(ITEMS, (m: { type: string }) => (m.type === "tile" ? TILES : BTNS));
+    click(bagPanel().getChild("cmpBagType.btnTile"));
+    click(bagPanel().getChild("cmpBagType.btnBtn"));
+    fx.server.flush([1, 0]);
+    expect(bag.bagView.shownTab).toBe("btn");
+    expect(bag.bagView.list.map((e) => e.itemId)).toEqual(["400001"]);
+  });
+});
+
+describe("one request per window", () => {
+  it.each([
+    ["sell", ViewConst.BagItemSellWin, GameConst.BAG_SELL_ITEM, ["700008", 2], "bag.bagHandler.sell"],
+    [
+      "open gold packs",
+      ViewConst.BagGoldDetailWin,
+      GameConst.BAG_USE_GOLD,
+      ["700001", 4],
+      "bag.bagHandler.useGoldpack",
+    ],
+    [
+      "apply a tile",
+      ViewConst.BagTileDetailWin,
+      GameConst.BAG_SET_TILE,
+      ["300002"],
+      "bag.bagHandler.setTile",
+    ],
+    [
+      "remove a button",
+      ViewConst.BagBtnDetailWin,
+      GameConst.BAG_RECYCLE_BTN,
+      [],
+      "bag.bagHandler.recycleBtn",
+    ],
+    [
+      "drink a potion",
+      ViewConst.BagStrengthUpgradeWin,
+      GameConst.BAG_USE_STRENGTH,
+      ["700036"],
+      "bag.bagHandler.useStrength",
+    ],
+    ["feed food", ViewConst.BagExpUpgradeWin, GameConst.BAG_USE_FOOD, ["700008"], "bag.bagHandler.useFood"],
+    [
+      "ask to sell",
+      ViewConst.BagItemDetailWin,
+      GameConst.BAG_REQ_SELL_ITEM,
+      ["700008"],
+      "bag.bagHandler.reqSell",
+    ],
+  ] as [string, number, number, unknown[], string][])(
+    "%s: a second press while the first is unanswered sends nothing; after a refusal it can be pressed again",
+    (_what, win, key, args, route) => {
+      openWin(win);
+      fx.server.hold = true;
+      fx.server.replies.set(route, { error: true, code: 503 });
+      fx.server.sent.length = 0;
+      apply(key, ...args);
+      apply(key, ...args);
+      expect(fx.server.routes()).toEqual([route]);
+      fx.server.flush();
+      expect(fx.toasts()).toHaveLength(1);
+      apply(key, ...args);
+      expect(fx.server.routes()).toEqual([route, route]);
+    },
+  );
+
+  it("a double tap on sell credits once, with the reply's totals", () => {
+    openWin(ViewConst.BagItemSellWin);
+    fx.server.hold = true;
+    fx.server.replies.set("bag.bagHandler.sell", {
+      ...OK,
+      diamond: 20,
+      gold: 1500,
+      val: 2,
+      price: 20,
+      coin: 0,
+    });
+    const p = panelOf(bag.sellWin);
+    click(p.getChild("btnSell"));
+    click(p.getChild("btnSell"));
+    fx.server.flush();
+    expect(sentOf("bag.bagHandler.sell")).toHaveLength(1);
+    // The server's total, not the held gold plus the sale (1000 + 40).
+    expect(rec.gold).toBe(1500);
+  });
+
+  it("a sale reply without totals keeps the figures held, on the record and on screen", () => {
+    openWin(ViewConst.BagItemSellWin);
+    fx.server.replies.set("bag.bagHandler.sell", { ...OK, val: 2, price: 20, coin: 0 });
+    apply(GameConst.BAG_SELL_ITEM, "700008", 2);
+    fx.clock.advance(5000);
+    expect([rec.gold, rec.diamond]).toEqual([1000, 20]);
+    expect((bagPanel().getChild("cmpUserCoin.txtGold") as UIText).text).toBe("1000");
+    expect((bagPanel().getChild("cmpUserCoin.txtDiamond") as UIText).text).toBe("20");
   });
 });

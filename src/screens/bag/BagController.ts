@@ -10,6 +10,8 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { ItemUtils } from "../../shell/utils/ItemUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
+import { LatestOnly, OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { BagRows } from "./BagRows";
 import { BagView } from "./BagView";
@@ -44,10 +46,14 @@ export class BagController extends BaseController {
   readonly skillWin: PlayerUpgradeWin;
   readonly strengthWin: StrengthUpgradeWin;
   private readonly send: BagSend;
+  /** One request per window at a time: a double tap must not sell or use twice. */
+  private readonly gate: OneAtATime;
+  private readonly lists = new LatestOnly();
 
   constructor(send: BagSend = ScreenRequest.send) {
     super();
     this.send = send;
+    this.gate = new OneAtATime(send);
     const main = LayerManager.UI_Main;
     const pop = LayerManager.UI_Popup;
     this.bagView = new BagView(this, main);
@@ -109,9 +115,12 @@ export class BagController extends BaseController {
     this.registerFunc(K.BAG_REFRESH_SKILL, this.refreshSkill, this);
   }
 
-  /** Sends a request; `ok` runs only for a reply that did not fail (a failed one shows its toast). */
-  private request(route: string, msg: Reply, ok: (r: Reply) => void): void {
-    this.send(route, msg, (reply) => {
+  /**
+   * Sends a request for the window `win`, unless one of that window's is still unanswered; `ok`
+   * runs only for a reply that did not fail (a failed one shows its toast, the window stays usable).
+   */
+  private request(win: number, route: string, msg: Reply, ok: (r: Reply) => void): void {
+    this.gate.request(win, route, msg, (reply) => {
       if (this.bagView.replyFailed(reply)) return;
       ok(reply as Reply);
     });
@@ -136,12 +145,18 @@ export class BagController extends BaseController {
     SceneManager.runScene(SceneConsts.Home, this.record);
   }
 
+  /** A tab's list. Only the latest press's reply counts; a refused one puts the strip back. */
   private getItems(tab?: unknown): void {
     const type = typeof tab === "string" ? tab : ShopType.ITEM;
-    this.request("bag.bagHandler.getPlayerItems", { type }, (r) => {
-      // A list that comes back after the bag was left has nowhere to go.
-      if (!ViewManager.isShow(ViewConst.Bag)) return;
-      this.bagView.loadList(r.items);
+    const ticket = this.lists.next();
+    this.send("bag.bagHandler.getPlayerItems", { type }, (reply) => {
+      // A list that comes back after the bag was left, or after a later press, has nowhere to go.
+      if (!ViewManager.isShow(ViewConst.Bag) || !this.lists.isLatest(ticket)) return;
+      if (this.bagView.replyFailed(reply)) {
+        this.bagView.backToShown();
+        return;
+      }
+      this.bagView.loadList((reply as Reply).items, type);
     });
   }
 
@@ -156,8 +171,8 @@ export class BagController extends BaseController {
   // ---- styles ----
 
   private setTile(id?: unknown): void {
-    const tile = String(id ?? "");
-    this.request("bag.bagHandler.setTile", { tile }, () => {
+    const tile = peerText(id);
+    this.request(ViewConst.BagTileDetailWin, "bag.bagHandler.setTile", { tile }, () => {
       if (this.record) this.record.tileStyle = tile;
       this.closeView(ViewConst.BagTileDetailWin);
       this.getItems(ShopType.TILE);
@@ -166,7 +181,7 @@ export class BagController extends BaseController {
   }
 
   private recycleTile(): void {
-    this.request("bag.bagHandler.recycleTile", {}, () => {
+    this.request(ViewConst.BagTileDetailWin, "bag.bagHandler.recycleTile", {}, () => {
       if (this.record) this.record.tileStyle = "";
       this.closeView(ViewConst.BagTileDetailWin);
       this.getItems(ShopType.TILE);
@@ -175,8 +190,8 @@ export class BagController extends BaseController {
   }
 
   private setBtn(id?: unknown): void {
-    const btn = String(id ?? "");
-    this.request("bag.bagHandler.setBtn", { btn }, () => {
+    const btn = peerText(id);
+    this.request(ViewConst.BagBtnDetailWin, "bag.bagHandler.setBtn", { btn }, () => {
       if (this.record) this.record.btn = btn;
       this.closeView(ViewConst.BagBtnDetailWin);
       this.getItems(ShopType.BTN);
@@ -185,7 +200,7 @@ export class BagController extends BaseController {
   }
 
   private recycleBtn(): void {
-    this.request("bag.bagHandler.recycleBtn", {}, () => {
+    this.request(ViewConst.BagBtnDetailWin, "bag.bagHandler.recycleBtn", {}, () => {
       if (this.record) this.record.btn = "";
       this.closeView(ViewConst.BagBtnDetailWin);
       this.getItems(ShopType.BTN);
@@ -197,21 +212,21 @@ export class BagController extends BaseController {
 
   /** The server answers with every usable item of the kind, so the pressed id is not sent. */
   private openFood(_id?: unknown): void {
-    this.request("bag.bagHandler.getFoods", {}, (r) => {
+    this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.getFoods", {}, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
       ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, this.record, r.items, "food");
     });
   }
 
   private useFood(id?: unknown): void {
-    this.request("bag.bagHandler.useFood", { itemId: String(id ?? "") }, (r) => {
+    this.request(ViewConst.BagExpUpgradeWin, "bag.bagHandler.useFood", { itemId: peerText(id) }, (r) => {
       this.expWin.setItems(r.items);
       this.expWin.refreshExpInfo(r.lv, r.exp);
     });
   }
 
   private openSkill(_id?: unknown): void {
-    this.request("bag.bagHandler.getSkillItems", {}, (r) => {
+    this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.getSkillItems", {}, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
       ViewManager.open(
         ViewConst.BagSkillUpgradeWin,
@@ -224,33 +239,47 @@ export class BagController extends BaseController {
   }
 
   private useSkill(id?: unknown): void {
-    this.request("bag.bagHandler.useSkillItems", { itemId: String(id ?? "") }, (r) => {
-      this.skillWin.setItems(r.items);
-      if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
-    });
+    this.request(
+      ViewConst.BagSkillUpgradeWin,
+      "bag.bagHandler.useSkillItems",
+      { itemId: peerText(id) },
+      (r) => {
+        this.skillWin.setItems(r.items);
+        if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
+      },
+    );
   }
 
   private openStrength(_id?: unknown): void {
-    this.request("bag.bagHandler.getStrengthItems", {}, (r) => {
+    this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.getStrengthItems", {}, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
       ViewManager.open(ViewConst.BagStrengthUpgradeWin, ViewConst.BagStrengthUpgradeWin, r.strength, r.items);
     });
   }
 
   private useStrength(id?: unknown): void {
-    this.request("bag.bagHandler.useStrength", { itemId: String(id ?? "") }, (r) => {
-      this.strengthWin.setItems(r.items);
-      this.strengthWin.refreshStrength(r.strength);
-      const s = NumberUtils.toNum(r.strength, -1);
-      if (this.record && s >= 0) this.record.strength = s;
-    });
+    this.request(
+      ViewConst.BagStrengthUpgradeWin,
+      "bag.bagHandler.useStrength",
+      { itemId: peerText(id) },
+      (r) => {
+        this.strengthWin.setItems(r.items);
+        this.strengthWin.refreshStrength(r.strength);
+        const s = NumberUtils.toNum(r.strength, -1);
+        if (s < 0) return;
+        if (this.record) this.record.strength = s;
+        // The bag's own strength figure follows the potion at once.
+        this.bagView.coins.setStrength(s);
+      },
+    );
   }
 
   private useGold(id?: unknown, count?: unknown): void {
     const val = NumberUtils.toNum(count, 0);
-    this.request("bag.bagHandler.useGoldpack", { itemId: String(id ?? ""), val }, (r) => {
+    const itemId = peerText(id);
+    this.request(ViewConst.BagGoldDetailWin, "bag.bagHandler.useGoldpack", { itemId, val }, (r) => {
       const gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(this.record?.gold, 0));
-      this.bagView.setCoinEffe(this.record?.diamond, gold);
+      this.bagView.setCoinEffe(NumberUtils.toNum(this.record?.diamond, 0), gold);
       this.getItems(ShopType.ITEM);
       this.closeView(ViewConst.BagGoldDetailWin);
       if (this.record) this.record.gold = gold;
@@ -261,31 +290,35 @@ export class BagController extends BaseController {
   // ---- selling ----
 
   private reqSell(id?: unknown): void {
-    this.request("bag.bagHandler.reqSell", { itemId: String(id ?? "") }, (r) => {
+    const itemId = peerText(id);
+    this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.reqSell", { itemId }, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
       const key = ViewConst.BagItemSellWin;
-      ViewManager.open(key, key, String(id ?? ""), r.price, r.val, r.coin, r.overlap);
+      ViewManager.open(key, key, itemId, r.price, r.val, r.coin, r.overlap);
     });
   }
 
   private sell(id?: unknown, count?: unknown): void {
-    const itemId = String(id ?? "");
+    const itemId = peerText(id);
     const n = NumberUtils.toNum(count, 0);
-    this.request("bag.bagHandler.sell", { itemId, val: n }, (r) => {
+    this.request(ViewConst.BagItemSellWin, "bag.bagHandler.sell", { itemId, val: n }, (r) => {
       const rec = this.record;
-      this.bagView.setCoinEffe(r.diamond, r.gold);
+      // The reply's totals are the truth; a total it lacks keeps the figure held.
+      const diamonds = NumberUtils.toNum(r.diamond, NumberUtils.toNum(rec?.diamond, 0));
+      const gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(rec?.gold, 0));
+      this.bagView.setCoinEffe(diamonds, gold);
       this.getItems(ShopType.ITEM);
       this.closeView(ViewConst.BagItemSellWin);
       const sold = NumberUtils.toNum(r.val, 0);
       const total = sold * NumberUtils.toNum(r.price, 0);
       const diamond = NumberUtils.toNum(r.coin, -1) === CoinType.DIAMOND;
       if (rec) {
-        if (diamond) rec.diamond = NumberUtils.toNum(rec.diamond, 0) + total;
-        else rec.gold = NumberUtils.toNum(rec.gold, 0) + total;
+        rec.diamond = diamonds;
+        rec.gold = gold;
       }
       this.toast(8014, {
         val: sold,
-        name: String(ItemUtils.getVal("item", itemId, "name")),
+        name: peerText(ItemUtils.getVal("item", itemId, "name")),
         total,
         coin: this.bagView.getGameUI("common", diamond ? "diamond" : "coin"),
       });

@@ -3,6 +3,7 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { GameObjEntry } from "../../shell/service/LangResService";
 import { ItemUtils } from "../../shell/utils/ItemUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 
 /** One entry of the bag's item list, read from the server's reply. */
 export interface BagItemInfo {
@@ -33,10 +34,6 @@ export interface UsableItem {
 /** Ids become parts of image names; anything but plain id characters shows no image. */
 const SAFE_ID = /^[0-9A-Za-z_]{1,32}$/;
 
-function textOf(v: unknown): string {
-  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-}
-
 /** Reading and presenting the bag's rows. */
 export class BagRows {
   /** The entries of a reply's `items`; null when the reply brought no list. */
@@ -47,8 +44,8 @@ export class BagRows {
       if (e === null || typeof e !== "object") continue;
       const r = e as Record<string, unknown>;
       out.push({
-        itemId: textOf(r.itemId),
-        type: textOf(r.type),
+        itemId: peerText(r.itemId),
+        type: peerText(r.type),
         inUse: NumberUtils.toNum(r.inUse, 0),
         val: NumberUtils.toNum(r.val, 0),
       });
@@ -63,7 +60,7 @@ export class BagRows {
     for (const e of list) {
       if (e === null || typeof e !== "object") continue;
       const r = e as Record<string, unknown>;
-      out.push({ itemId: textOf(r.itemId), val: NumberUtils.toNum(r.val, 0) });
+      out.push({ itemId: peerText(r.itemId), val: NumberUtils.toNum(r.val, 0) });
     }
     return out;
   }
@@ -72,11 +69,11 @@ export class BagRows {
   static asRow(v: unknown): BagRowData {
     const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
     return {
-      itemId: textOf(r.itemId),
+      itemId: peerText(r.itemId),
       inUse: NumberUtils.toNum(r.inUse, 0),
       val: NumberUtils.toNum(r.val, 0),
-      name: textOf(r.name),
-      desp: textOf(r.desp),
+      name: peerText(r.name),
+      desp: peerText(r.desp),
     };
   }
 
@@ -99,7 +96,13 @@ export class BagRows {
     lookup: (section: string, id: string) => GameObjEntry,
   ): BagRowData {
     const obj = lookup(tab, e.itemId);
-    return { itemId: e.itemId, inUse: e.inUse, val: e.val, name: textOf(obj.name), desp: textOf(obj.desp) };
+    return {
+      itemId: e.itemId,
+      inUse: e.inUse,
+      val: e.val,
+      name: peerText(obj.name),
+      desp: peerText(obj.desp),
+    };
   }
 
   /** Detail window of an entry: gold packs have their own, whatever the tab. */

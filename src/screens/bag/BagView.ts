@@ -22,8 +22,10 @@ const TABS: readonly [string, string, string][] = [
 
 /** The bag: three tabs of owned things in a grid, the currency bar and the way back. */
 export class BagView extends BaseSpriteView {
-  /** Tab shown; "item" at every open. */
+  /** Tab pressed last; "item" at every open. */
   tab: string = ShopType.ITEM;
+  /** Tab of the list on screen: rows, texts and windows follow it, not a press still unanswered. */
+  shownTab: string = ShopType.ITEM;
   /** Entries shown. */
   list: BagItemInfo[] = [];
   record: UserInfo | null = null;
@@ -35,13 +37,14 @@ export class BagView extends BaseSpriteView {
 
   override open(items?: unknown, record?: unknown): void {
     this.tab = ShopType.ITEM;
+    // Without an entering list the rows shown last stay, and so does their tab.
+    if (this.list.length === 0) this.shownTab = ShopType.ITEM;
     this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
 
-    this.loadList(items);
-    const c1 = panel.getChildAs("cmpBagType", UIComponent)?.getController("c1");
-    if (c1) c1.selectedIndex = 0;
+    this.loadList(items, ShopType.ITEM);
+    this.selectPage(this.shownTab);
     this.coins.attach(panel);
     this.coins.setCoin(this.record);
     BagView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("bag", "txtTitle"));
@@ -52,10 +55,18 @@ export class BagView extends BaseSpriteView {
     this.frame.hide(this.panel);
   }
 
-  /** Shows a list; a reply without one leaves the rows as they are. */
-  loadList(items: unknown): void {
+  /**
+   * Shows the list of a tab; a reply without one leaves the rows as they are and puts the strip
+   * back on the tab they belong to.
+   */
+  loadList(items: unknown, tab: string = this.shownTab): void {
     const entries = BagRows.entries(items);
-    if (!entries) return;
+    if (!entries) {
+      this.backToShown();
+      return;
+    }
+    this.shownTab = tab;
+    this.tab = tab;
     const panel = this.panel;
     const none = panel?.getChildAs("cmpNull", UIComponent);
     if (none) {
@@ -70,6 +81,18 @@ export class BagView extends BaseSpriteView {
     }
   }
 
+  /** After a refused or empty reload: the strip shows the tab whose rows are on screen. */
+  backToShown(): void {
+    this.tab = this.shownTab;
+    this.selectPage(this.shownTab);
+  }
+
+  private selectPage(tab: string): void {
+    const c1 = this.panel?.getChildAs("cmpBagType", UIComponent)?.getController("c1");
+    const page = TABS.findIndex(([, t]) => t === tab);
+    if (c1 && page >= 0) c1.selectedIndex = page;
+  }
+
   setCoinEffe(diamonds: unknown, gold: unknown): void {
     this.coins.setCoinEffe(diamonds, gold);
   }
@@ -78,7 +101,7 @@ export class BagView extends BaseSpriteView {
   renderListItem(index: number, row: UIObject): void {
     const e = this.list[index];
     if (!e) return;
-    const name = BagRows.imageName(this.tab, e.itemId);
+    const name = BagRows.imageName(this.shownTab, e.itemId);
     const url = name ? this.getPackageRes(name) : "";
     if (row instanceof UIButton) row.icon = url;
     if (row instanceof UIComponent) {
@@ -89,7 +112,7 @@ export class BagView extends BaseSpriteView {
         BagView.setText(row.getChild("txtVal"), String(e.val));
       }
     }
-    row.data = BagRows.rowData(e, this.tab, (section, id) => this.getGameObj(section, id));
+    row.data = BagRows.rowData(e, this.shownTab, (section, id) => this.getGameObj(section, id));
   }
 
   private ensurePanel(): UIComponent | null {
@@ -130,7 +153,7 @@ export class BagView extends BaseSpriteView {
 
   private onClickRow(ev: UIEvent): void {
     const row = ev.target as UIObject | null;
-    if (row?.data) this.applyFunc(GameConst.BAG_ITEM_DETAIL, row.data, this.tab);
+    if (row?.data) this.applyFunc(GameConst.BAG_ITEM_DETAIL, row.data, this.shownTab);
   }
 
   private onBack(): void {

@@ -1,4 +1,5 @@
 import { GameConst } from "../../shell/consts/GameConst";
+import { peerText } from "../../shell/utils/PeerText";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 
@@ -16,7 +17,7 @@ export class BtnDetailWin extends ItemWin {
     this.inUse = r.inUse;
     BtnDetailWin.setText(panel.getChild("txtName"), r.name);
     BtnDetailWin.setText(panel.getChild("txtDesp"), r.desp);
-    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(String(tab ?? ""), r.itemId));
+    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(peerText(tab), r.itemId));
     this.bindApply(panel, this.inUse === 1, this.onUse, this.onRecycle);
     this.show(panel, this.getGameUI("bag", "txtItemDetailWinTitle"));
   }

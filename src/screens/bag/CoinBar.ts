@@ -36,6 +36,11 @@ export class CoinBar {
       this.txtStrength.text = `${NumberUtils.toNum(record?.strength, 0)}/${GlobalCfg.MAX_STRENGTH}`;
   }
 
+  /** The strength figure after a potion. */
+  setStrength(strength: number): void {
+    if (this.txtStrength) this.txtStrength.text = `${strength}/${GlobalCfg.MAX_STRENGTH}`;
+  }
+
   /** Diamonds and gold count from what they show to the new figures. */
   setCoinEffe(diamonds: unknown, gold: unknown): void {
     const shown = (t: UIText | null) => NumberUtils.toNum(t?.text, 0);

@@ -1,5 +1,6 @@
 import { UIButton } from "../../platform/ui/UIButton";
 import { GameConst } from "../../shell/consts/GameConst";
+import { peerText } from "../../shell/utils/PeerText";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 
@@ -18,7 +19,7 @@ export class GoldDetailWin extends ItemWin {
     this.val = r.val;
     GoldDetailWin.setText(panel.getChild("txtName"), r.name);
     GoldDetailWin.setText(panel.getChild("txtDesp"), r.desp);
-    ItemWin.setUrl(panel.getChild("cmpIcon.icon"), BagRows.imageName(String(tab ?? ""), r.itemId));
+    ItemWin.setUrl(panel.getChild("cmpIcon.icon"), BagRows.imageName(peerText(tab), r.itemId));
     GoldDetailWin.setText(panel.getChild("cmpIcon.txtVal"), String(r.val));
     const use = panel.getChildAs("btnUse", UIButton);
     if (use) {

@@ -1,5 +1,6 @@
 import { UIButton } from "../../platform/ui/UIButton";
 import { GameConst } from "../../shell/consts/GameConst";
+import { peerText } from "../../shell/utils/PeerText";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 
@@ -37,7 +38,7 @@ export class ItemDetailWin extends ItemWin {
     this.svrType = typeof svrType === "string" ? svrType : "";
     ItemDetailWin.setText(panel.getChild("txtName"), r.name);
     ItemDetailWin.setText(panel.getChild("txtDesp"), r.desp);
-    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(String(tab ?? ""), r.itemId));
+    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(peerText(tab), r.itemId));
     const use = panel.getChildAs("btnUse", UIButton);
     if (use) {
       use.title = this.getGameUI("common", "use");

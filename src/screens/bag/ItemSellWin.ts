@@ -2,6 +2,7 @@ import { UIComponent } from "../../platform/ui/UIComponent";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ItemUtils } from "../../shell/utils/ItemUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { CountStepper } from "./CountStepper";
 import { ItemWin } from "./ItemWin";
 
@@ -47,13 +48,13 @@ export class ItemSellWin extends ItemWin {
   ): void {
     const panel = this.begin(key);
     if (!panel) return;
-    this.itemId = typeof itemId === "string" || typeof itemId === "number" ? String(itemId) : "";
+    this.itemId = peerText(itemId);
     this.price = NumberUtils.toNum(price, 0);
     this.val = NumberUtils.toNum(val, 0);
     this.coin = NumberUtils.toNum(coin, 0);
     const obj = this.getGameObj("item", this.itemId);
-    ItemSellWin.setText(panel.getChild("txtName"), String(obj.name ?? ""));
-    ItemSellWin.setText(panel.getChild("txtDesp"), String(obj.desp ?? ""));
+    ItemSellWin.setText(panel.getChild("txtName"), peerText(obj.name));
+    ItemSellWin.setText(panel.getChild("txtDesp"), peerText(obj.desp));
     ItemWin.setUrl(
       panel.getChild("cmpIcon.loadIcon"),
       this.iconUrl(ItemUtils.getClientType(this.itemId) ?? "", this.itemId),

@@ -48,7 +48,11 @@ export abstract class ItemWin extends DialogWin {
 
   private onCloseBtn(): void {
     this.hide();
+    this.closedByButton();
   }
+
+  /** After the player closed the window with its close button (not when a scene change closes it). */
+  protected closedByButton(): void {}
 
   /** The package image url of an id under a prefix; "" (no image) for an unsafe id. */
   protected iconUrl(prefix: string, itemId: string): string {

@@ -5,9 +5,10 @@ import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ShopType } from "../../shell/consts/ShopType";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import { getLv } from "../../shell/utils/LvUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { SkillUtils } from "../../shell/utils/SkillUtils";
+import { percentOf } from "../Percent";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 
@@ -28,7 +29,7 @@ export class PlayerUpgradeWin extends ItemWin {
   lastLv = 0;
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
-    (id) => String(this.getGameObj("item", id).name ?? ""),
+    (id) => peerText(this.getGameObj("item", id).name),
     (id) => this.applyFunc(this.use === "food" ? GameConst.BAG_USE_FOOD : GameConst.BAG_USE_SKILL, id),
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );
@@ -42,7 +43,7 @@ export class PlayerUpgradeWin extends ItemWin {
     this.lastLv = NumberUtils.toNum(rec?.lv, 0);
     this.items.attach(panel, this.getGameUI("common", "buy"));
 
-    ItemWin.setUrl(panel.getChild("cmpAvatar.loadHead"), this.iconUrl("head", String(rec?.head ?? "")));
+    ItemWin.setUrl(panel.getChild("cmpAvatar.loadHead"), this.iconUrl("head", peerText(rec?.head)));
     this.showExp(this.lastLv, NumberUtils.toNum(rec?.exp, 0));
     this.showSkillSlots(rec?.skills);
     PlayerUpgradeWin.setText(panel.getChild("txtExpBuff"), PlayerUpgradeWin.buffText(rec?.expBuff));
@@ -52,9 +53,9 @@ export class PlayerUpgradeWin extends ItemWin {
     this.show(panel, this.getGameUI("bag", this.use === "food" ? "labAddExp" : "labRefreshSkill"));
   }
 
-  /** "+10%" for a buff of 0.1. */
+  /** "+10%" for a buff of 0.1; the per cent as a plain number, without floating-point dust. */
   static buffText(buff: unknown): string {
-    return `+${100 * NumberUtils.toNum(buff, 0)}%`;
+    return `+${percentOf(buff)}%`;
   }
 
   setItems(items: unknown): void {
@@ -86,6 +87,10 @@ export class PlayerUpgradeWin extends ItemWin {
   override close(...args: unknown[]): void {
     this.hidePopWin();
     super.close(...args);
+  }
+
+  /** The bag's items changed while the window was open; reload them only when the player stays. */
+  protected override closedByButton(): void {
     this.applyFunc(GameConst.BAG_GET_ITEMS, ShopType.ITEM);
   }
 
@@ -95,8 +100,8 @@ export class PlayerUpgradeWin extends ItemWin {
     PlayerUpgradeWin.setText(panel.getChild("txtLv"), String(lv));
     const bar = panel.getChildAs("progExp", UIProgressBar);
     if (!bar) return;
-    // A level the table lacks takes the row the experience falls in.
-    const row = LvRows.row(lv) ?? LvRows.row(getLv(exp));
+    // A level past the table's end takes its last row.
+    const row = LvRows.row(lv) ?? LvRows.last();
     bar.min = row?.min ?? 0;
     bar.max = row?.max ?? 0;
     bar.value = exp;
@@ -109,7 +114,7 @@ export class PlayerUpgradeWin extends ItemWin {
     if (!slots[0] || !slots[1] || !slots[2]) return;
     const [a, b, c] = slots as UIComponent[];
     for (const s of [a, b, c]) ItemWin.setUrl(s.getChild("loadBg"), this.getPackageRes(SLOT_BG));
-    SkillUtils.showSkills(typeof skills === "string" ? skills : "", String(this.record?.btn ?? ""), a, b, c);
+    SkillUtils.showSkills(typeof skills === "string" ? skills : "", peerText(this.record?.btn), a, b, c);
     for (const s of slots) s?.onClick(this.showSkillDesp, this);
   }
 }

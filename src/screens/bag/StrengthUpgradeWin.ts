@@ -4,6 +4,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import { ShopType } from "../../shell/consts/ShopType";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 
@@ -12,7 +13,7 @@ export class StrengthUpgradeWin extends ItemWin {
   protected readonly panelName = "cmpStrengthUpgrade";
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
-    (id) => String(this.getGameObj("item", id).name ?? ""),
+    (id) => peerText(this.getGameObj("item", id).name),
     (id) => this.applyFunc(GameConst.BAG_USE_STRENGTH, id),
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );
@@ -43,8 +44,8 @@ export class StrengthUpgradeWin extends ItemWin {
     if (bar && s >= 0) bar.value = s;
   }
 
-  override close(...args: unknown[]): void {
-    super.close(...args);
+  /** The bag's items changed while the window was open; reload them only when the player stays. */
+  protected override closedByButton(): void {
     this.applyFunc(GameConst.BAG_GET_ITEMS, ShopType.ITEM);
   }
 }

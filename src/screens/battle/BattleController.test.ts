@@ -106,6 +106,21 @@ describe("the strength check", () => {
     });
   });
 
+  it("two quick touches on modes start one game: the second waits out the first check", () => {
+    rec.strength = 5;
+    fx.server.hold = true;
+    fx.server.replies.set(CHK, { error: false, code: 200, record: 9000, record4Me: 1200 });
+    fx.server.replies.set(DOUBLE_CHK, { error: false, code: 200 });
+    fx.server.sent.length = 0;
+    apply(GameConst.BATTLE_TO_TRAD);
+    apply(GameConst.BATTLE_TO_TRAD);
+    apply(GameConst.BATTLE_TO_DOUBLE);
+    fx.server.flush();
+    expect(fx.server.routes()).toEqual([CHK]);
+    expect(simple.entries).toHaveLength(1);
+    expect(rec.strength).toBe(4);
+  });
+
   it("the online check without strength always offers the shop", () => {
     fx.server.replies.set(DOUBLE_CHK, { error: true, code: 4033, val: 3 });
     apply(GameConst.BATTLE_TO_DOUBLE);

@@ -8,6 +8,7 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { prepareTarget } from "../ScreenTarget";
 import { BattleResumeView } from "./BattleResumeView";
@@ -34,6 +35,8 @@ export class BattleController extends BaseController {
   private _userInfo: UserInfo | null = null;
   /** The kept game of the current entry; empty until a resume check reports one. */
   private _offlineDate = new OfflineGameRecord();
+  /** One game start at a time: a double tap must not start (and pay for) two games. */
+  private readonly starting = new OneAtATime(ScreenRequest.send);
   readonly battleView: BattleView;
 
   constructor() {
@@ -109,10 +112,10 @@ export class BattleController extends BaseController {
 
   /** The strength check of a single-player mode, then a new game of it. */
   private toSingle(mode: (typeof SINGLE_MODES)[number]): void {
-    ScreenRequest.send("single.singleHandler.chk", { gameModel: mode }, (reply) => {
+    this.starting.request("start", "single.singleHandler.chk", { gameModel: mode }, (reply) => {
       if (this.noStrength(reply, true)) return;
       if (this.battleView.replyFailed(reply)) return;
-      if (!prepareTarget(BattleTargets.simple)) return;
+      prepareTarget(BattleTargets.simple);
       const r = reply as Reply;
       // The new game costs one point; nothing else tells the record, and the hub would show it unspent.
       const u = this._userInfo;
@@ -123,10 +126,10 @@ export class BattleController extends BaseController {
 
   /** The strength check of the online game, then its lobby. */
   private toDouble(): void {
-    ScreenRequest.send("double.doubleHandler.chk", {}, (reply) => {
+    this.starting.request("start", "double.doubleHandler.chk", {}, (reply) => {
       if (this.noStrength(reply, false)) return;
       if (this.battleView.replyFailed(reply)) return;
-      if (!prepareTarget(BattleTargets.double)) return;
+      prepareTarget(BattleTargets.double);
       SceneManager.runScene(SceneConsts.Double, this._userInfo);
     });
   }
@@ -149,7 +152,7 @@ export class BattleController extends BaseController {
       console.warn("[battle] no kept game to resume");
       return;
     }
-    if (!prepareTarget(BattleTargets.simple)) return;
+    prepareTarget(BattleTargets.simple);
     SceneManager.runScene(
       SceneConsts.Simple,
       this._userInfo,

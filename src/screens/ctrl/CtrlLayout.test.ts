@@ -4,6 +4,8 @@ import type { ArrowDefaults } from "../../model/ArrowLayout";
 import { ARROW_DEFAULTS, MemLayoutStore } from "../testing/MemLayoutStore";
 import { CtrlLayout } from "./CtrlLayout";
 
+const placesOf = (d: ArrowDefaults["sRotate"]) =>
+  Object.fromEntries(Object.entries(d).map(([k, p]) => [k, { x: p?.x, y: p?.y }]));
 const frozenDefaults = (): ArrowDefaults => JSON.parse(JSON.stringify(ARROW_DEFAULTS));
 
 describe("loading the layout", () => {
@@ -29,8 +31,9 @@ describe("loading the layout", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{oops", { ...ARROW_DEFAULTS.sRotate, type: "sRotate" }],
-    ["a JSON array", "[1,2]", { ...ARROW_DEFAULTS.sRotate, type: "sRotate" }],
+    // Repairs take the places of the defaults; a size is only kept with its own place.
+    ["text that is not JSON", "{oops", { ...placesOf(ARROW_DEFAULTS.sRotate), type: "sRotate" }],
+    ["a JSON array", "[1,2]", { ...placesOf(ARROW_DEFAULTS.sRotate), type: "sRotate" }],
     [
       "a record missing a button of its layout",
       JSON.stringify({ type: "dRotate", btnLeft: { x: 1, y: 2 } }),
@@ -55,7 +58,8 @@ describe("loading the layout", () => {
   it.each([
     ["sRotate", "sRotate"],
     ["dRotate", "dRotate"],
-    ["anything else", "dRotate"],
+    // The playfield plays anything but "dRotate" with one rotate button; the editor shows the same.
+    ["anything else", "sRotate"],
   ])("type %s opens on %s", (type, shown) => {
     expect(CtrlLayout.typeOf({ type })).toBe(shown);
   });

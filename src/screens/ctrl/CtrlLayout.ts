@@ -2,6 +2,7 @@ import {
   ARROW_BUTTONS,
   type ArrowButton,
   type ArrowDefaults,
+  ArrowLayout,
   type ArrowPoint,
   type ArrowType,
 } from "../../model/ArrowLayout";
@@ -23,16 +24,6 @@ function finite(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-function pointOf(v: unknown): ArrowPoint | null {
-  if (v === null || typeof v !== "object") return null;
-  const o = v as Record<string, unknown>;
-  const x = finite(o.x);
-  const y = finite(o.y);
-  if (x === null || y === null) return null;
-  const size = finite(o.size);
-  return size === null ? { x, y } : { x, y, size };
-}
-
 /**
  * The layout record of the button-layout editor: loaded from "arrowPos" on each entry, reset to
  * one of the two defaults, moved button by button, and written whole after every change.
@@ -40,9 +31,9 @@ function pointOf(v: unknown): ArrowPoint | null {
 export class CtrlLayout {
   static readonly KEY = KEY;
 
-  /** The layout type a record opens on: "sRotate" only for that exact text. */
+  /** The layout type a record opens on, read as the playfield reads it. */
   static typeOf(rec: LayoutRecord): ArrowType {
-    return rec.type === "sRotate" ? "sRotate" : "dRotate";
+    return ArrowLayout.typeOf(rec);
   }
 
   /** Buttons of a layout type. */
@@ -51,9 +42,9 @@ export class CtrlLayout {
   }
 
   /**
-   * The stored record, or the one-rotate defaults (with their sizes) stored at once. A stored text
-   * that is not a JSON object, or lacks a place for a button of its layout, is repaired from the
-   * defaults and stored again, so no button is ever left without a place.
+   * The stored record as the playfield reads and repairs it (a broken part is taken from the
+   * defaults and the record stored again). With nothing stored: the one-rotate defaults with
+   * their sizes, stored at once.
    */
   static load(store: LayoutStore, defaults: ArrowDefaults): LayoutRecord {
     let text: string | null = null;
@@ -62,31 +53,7 @@ export class CtrlLayout {
     } catch {
       text = null;
     }
-    if (text) {
-      let parsed: unknown = null;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        console.warn("[ctrl] stored arrowPos is not JSON; starting from the defaults");
-      }
-      if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) {
-        const src = parsed as Record<string, unknown>;
-        const rec: LayoutRecord = { type: typeof src.type === "string" ? src.type : "sRotate" };
-        let repaired = typeof src.type !== "string";
-        for (const b of ARROW_BUTTONS.dRotate) {
-          const p = pointOf(src[b]);
-          if (p) rec[b] = p;
-        }
-        for (const b of ARROW_BUTTONS[CtrlLayout.typeOf(rec)]) {
-          if (rec[b]) continue;
-          const d = defaults[CtrlLayout.typeOf(rec)][b];
-          if (d) rec[b] = { x: d.x, y: d.y };
-          repaired = true;
-        }
-        if (repaired) CtrlLayout.save(store, rec);
-        return rec;
-      }
-    }
+    if (text) return { ...ArrowLayout.read(defaults, store) };
     const rec: LayoutRecord = { type: "sRotate" };
     for (const b of ARROW_BUTTONS.sRotate) {
       const d = defaults.sRotate[b];

@@ -1,19 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ARROW_BUTTONS, ArrowLayout } from "../../model/ArrowLayout";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import type { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UIObject } from "../../platform/ui/UIObject";
+import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { UserInfo } from "../../shell/model/UserInfo";
+import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { ARROW_DEFAULTS, MemLayoutStore } from "../testing/MemLayoutStore";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { CtrlController } from "./CtrlController";
+import { CtrlLayout } from "./CtrlLayout";
 import { CtrlScene } from "./CtrlScene";
 
 let fx: ScreenFixture;
@@ -90,8 +94,9 @@ describe("dragging a button", () => {
   // The pad sits at y 900; the field preview ends at 928, so the half-transparent line is 904.
   it.each([
     ["below the line", 10, 1],
-    ["just at the line", 4, 1],
-    ["above the line", 3, 0.5],
+    // The line lies 24 points over the field's bottom (104 + 816 - 24 = 896), 4 over the pad's top.
+    ["just at the line", -4, 1],
+    ["above the line", -5, 0.5],
     ["high over the field", -400, 0.5],
   ])("dropped %s turns alpha %s and is stored", (_what, y, alpha) => {
     const b = button("sRotate", "btnLeft");
@@ -146,5 +151,43 @@ describe("switching the layout", () => {
     choice("btnSRotate").fireClick();
     drop(l, 5, 5);
     expect(store.stored().btnLRotate).toEqual({ x: 516, y: 106 });
+  });
+});
+
+describe("the preview stands where the game's field stands", () => {
+  it.each([1136, 1385, 1500])(
+    "on a screen %i high the preview and the single-player field share one box",
+    (h) => {
+      const box = (panelName: string) => {
+        const p = UIPackage.createObject(PACKAGE_NAME, panelName) as UIComponent;
+        p.setSize(640, h);
+        const z = p.getChild("cmpPZone") as UIObject;
+        const pads = p.getChild("cmpSArrow") as UIObject;
+        return { x: z.x, y: z.y, w: z.width, h: z.height, pads: pads.y };
+      };
+      expect(box("panelCtrl")).toEqual(box("panelSimple"));
+    },
+  );
+});
+
+describe("the editor reads the stored layout as the playfield does", () => {
+  it.each([
+    ["an unknown type", '{"type":"tRotate","btnLeft":{"x":1,"y":2}}'],
+    ["a two-rotate record missing buttons", '{"type":"dRotate","btnLeft":{"x":1,"y":2}}'],
+    [
+      "a one-rotate record with a leftover second rotate",
+      JSON.stringify({ ...ARROW_DEFAULTS.dRotate, type: "sRotate" }),
+    ],
+    ["places written as text", '{"type":"dRotate","btnLeft":{"x":"7","y":"8"}}'],
+  ])("%s", (_what, text) => {
+    const editor = new MemLayoutStore();
+    const field = new MemLayoutStore();
+    editor.map.set("arrowPos", text);
+    field.map.set("arrowPos", text);
+    const seen = CtrlLayout.load(editor, ARROW_DEFAULTS);
+    const played = ArrowLayout.read(ARROW_DEFAULTS, field);
+    expect(CtrlLayout.typeOf(seen)).toBe(played.type);
+    for (const b of ARROW_BUTTONS[played.type]) expect(seen[b]).toEqual(played[b]);
+    expect(editor.map.get("arrowPos")).toBe(field.map.get("arrowPos"));
   });
 });

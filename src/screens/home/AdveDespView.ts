@@ -7,6 +7,7 @@ import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
+import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /**
@@ -38,7 +39,7 @@ export abstract class AdveDespView extends BaseSpriteView {
     // A second opening while it is up replaces the first one's level: off the stage first.
     if (panel.onStage) this.takeDown(panel);
     this._key = key;
-    this._zone = args[1] == null ? "" : String(args[1]);
+    this._zone = peerText(args[1]);
     this.challenged = false;
     const set = (name: string, value: string) => BaseSpriteView.setText(panel.getChild(name), value);
     set("txtTitle", this.getGameUI("adve", "txtDespTitle"));

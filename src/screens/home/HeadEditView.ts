@@ -12,16 +12,19 @@ import { PlayerRows } from "../social/PlayerRow";
 import { HeadIds, type HeadSets } from "./HeadIds";
 
 /**
- * The avatar picker: a male and a female page of avatars. The last avatar touched is the one
- * saved, whichever page or opening it was touched on.
+ * The avatar picker: a male and a female page of avatars. Each opening starts on the record's
+ * avatar and gender; saving sends the avatar touched in this opening with the gender of the page
+ * it was touched on, so an avatar and its gender always go together.
  */
 export class HeadEditView extends DialogWin {
   protected readonly panelName = "cmpHeadEdit";
   private record: UserInfo | null = null;
   private sets: HeadSets | null = null;
   private ids: string[] = [];
-  /** Set by touching a row; kept across openings. */
+  /** Set by touching a row; cleared at every opening. */
   private selectedId: string | null = null;
+  /** Page the selected avatar was touched on. */
+  private selectedPage = 0;
   private list: UIList | null = null;
   private gender: UIPageController | null = null;
 
@@ -29,6 +32,8 @@ export class HeadEditView extends DialogWin {
     if (this.panelShown) this.hide();
     this.viewKey = DialogWin.keyOf(key);
     if (record !== null && typeof record === "object") this.record = record as UserInfo;
+    this.selectedId = null;
+    this.selectedPage = 0;
     const panel = this.ensurePanel();
     if (!panel) return;
     if (!this.list) this.setUp(panel);
@@ -88,7 +93,9 @@ export class HeadEditView extends DialogWin {
   private onRow(ev: UIEvent): void {
     const row = ev.target as UIObject | null;
     const id = row?.data;
-    if (typeof id === "string" && id !== "") this.selectedId = id;
+    if (typeof id !== "string" || id === "") return;
+    this.selectedId = id;
+    this.selectedPage = this.gender?.selectedIndex ?? 0;
   }
 
   // The buttons switch the page in the package too; setting it here keeps page and list together.
@@ -108,7 +115,6 @@ export class HeadEditView extends DialogWin {
       this.hide();
       return;
     }
-    const gender = HeadIds.genderOf(this.gender?.selectedIndex ?? 0);
-    this.applyFunc(GameConst.HOME_EDIT_HEAD, gender, this.selectedId);
+    this.applyFunc(GameConst.HOME_EDIT_HEAD, HeadIds.genderOf(this.selectedPage), this.selectedId);
   }
 }

@@ -9,6 +9,8 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
+import { peerText } from "../../shell/utils/PeerText";
+import { OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { AdveDDespView } from "./AdveDDespView";
 import { AdveSDespView } from "./AdveSDespView";
@@ -25,6 +27,8 @@ export class HomeAdve {
   readonly sDespWin: AdveSDespView;
   readonly dDespWin: AdveDDespView;
 
+  private readonly gate = new OneAtATime(ScreenRequest.send);
+
   constructor(private readonly host: ProfileHost) {
     this.sDespWin = new AdveSDespView(host, LayerManager.UI_Popup);
     this.dDespWin = new AdveDDespView(host, LayerManager.UI_Popup);
@@ -38,7 +42,7 @@ export class HomeAdve {
 
   /** A touched level: its information, then the window of its kind. */
   adveDesp(zone: unknown): void {
-    const name = zone == null ? "" : String(zone);
+    const name = peerText(zone);
     if (name === "") return;
     ScreenRequest.send("adve.adveHandler.info", { name }, (reply) => {
       if (this.host.homeView.replyFailed(reply)) return;
@@ -81,9 +85,10 @@ export class HomeAdve {
   }
 
   private create(zone: unknown, run: (name: string, reply: Reply) => void): void {
-    const name = zone == null ? "" : String(zone);
+    const name = peerText(zone);
     if (name === "") return;
-    ScreenRequest.send("adve.adveHandler.create", { name, ct: ZoneRequest.ct() }, (reply) => {
+    // A double tap must not start (and pay for) a level twice.
+    this.gate.request("create", "adve.adveHandler.create", { name, ct: ZoneRequest.ct() }, (reply) => {
       if (this.host.homeView.replyFailed(reply)) return;
       run(name, reply as Reply);
     });

@@ -16,10 +16,9 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { prepareTarget, screenTarget } from "../ScreenTarget";
-import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
+import { RecordingController, RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { HomeController } from "./HomeController";
 import { HomeScene } from "./HomeScene";
-import { HomeTargets } from "./HomeTargets";
 
 const JOIN = "adve.adveHandler.join";
 const TASK = "task.taskHandler.getUnfetchedTask";
@@ -303,40 +302,36 @@ describe("buttons and windows", () => {
     expect(fx.root.windowLayer.children.length).toBeGreaterThan(0);
   });
 
-  it("a button whose screen this build lacks sends nothing, changes no scene and logs once", () => {
-    const buttons: Record<string, string> = {
-      rank: "cmpBottomMenu.btnRank",
-      social: "cmpBottomMenu.btnSocial",
-      shop: "cmpBottomMenu.btnShop",
-      bag: "cmpBottomMenu.btnBag",
-      task: "cmpLeftMenu.btnTask",
-      setting: "cmpLeftMenu.btnSetting",
-      ctrl: "cmpLeftMenu.btnCtrl",
-    };
-    // Screens land one by one; whichever are still missing must stay quiet.
-    const missing = Object.entries(HomeTargets).filter(([, t]) => t.makeController === null);
-    const log = vi.spyOn(console, "info").mockImplementation(() => {});
+  it("a double tap on the hub's ways out loads and runs one screen", () => {
     enterHub(record());
-    for (const [name] of missing) {
-      const before = fx.server.sent.length;
-      panel().getChild(buttons[name])?.emit("click");
-      panel().getChild(buttons[name])?.emit("click");
-      expect(fx.server.sent.length).toBe(before);
-      expect(SceneManager.currScene).toBe(SceneConsts.Home);
-    }
-    expect(log).toHaveBeenCalledTimes(missing.length);
-    log.mockRestore();
+    fx.server.hold = true;
+    fx.server.replies.set("shop.shopHandler.getShopItems", { error: false, code: 200, items: [] });
+    fx.server.replies.set("bag.bagHandler.getPlayerItems", { error: false, code: 200, items: [] });
+    fx.server.sent.length = 0;
+    panel().getChild("cmpBottomMenu.btnShop")?.emit("click");
+    panel().getChild("cmpBottomMenu.btnShop")?.emit("click");
+    panel().getChild("cmpBottomMenu.btnBag")?.emit("click");
+    expect(fx.server.routes()).toEqual(["shop.shopHandler.getShopItems"]);
+    fx.server.flush();
+    expect(SceneManager.currScene).toBe(SceneConsts.Shop);
   });
 
-  it("a target with neither a registered nor a buildable controller is refused once in the log", () => {
-    const log = vi.spyOn(console, "info").mockImplementation(() => {});
-    const t = screenTarget("test", 99001, 99002);
-    expect([prepareTarget(t), prepareTarget(t)]).toEqual([false, false]);
-    expect(log).toHaveBeenCalledTimes(1);
-    ControllerManager.register(99001, fx.common);
-    SceneManager.register(99002, new RecordingScene());
-    expect(prepareTarget(t)).toBe(true);
-    log.mockRestore();
+  it("a destination's controller and scene are made once, whichever road asks first", () => {
+    let made = 0;
+    const t = screenTarget(
+      "test",
+      99001,
+      99002,
+      () => {
+        made += 1;
+        return new RecordingController();
+      },
+      () => new RecordingScene(),
+    );
+    prepareTarget(t);
+    prepareTarget(t);
+    expect(made).toBe(1);
+    expect([ControllerManager.isExists(99001), SceneManager.isExists(99002)]).toEqual([true, true]);
   });
 
   it("the battle button registers the picker once and runs it with the kept record", () => {

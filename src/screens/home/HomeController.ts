@@ -9,7 +9,7 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { LogOnce } from "../LogOnce";
+import { OneAtATime } from "../OneAtATime";
 import { PlayerDetailWin } from "../player/PlayerDetailWin";
 import { ScreenRequest } from "../ScreenRequest";
 import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
@@ -35,6 +35,8 @@ export class HomeController extends BaseController {
   readonly homeView: HomeView;
   readonly profile: HomeProfile;
   readonly adve: HomeAdve;
+  /** One way out of the hub at a time: a double tap must not load and run a screen twice. */
+  private readonly leaving = new OneAtATime(ScreenRequest.send);
 
   constructor() {
     super();
@@ -59,18 +61,8 @@ export class HomeController extends BaseController {
     this.registerFunc(K.HOME_TO_EDIT_HEAD, this.toEditHead, this);
     this.registerFunc(K.HOME_UPDATE_INFO, this.updateInfo, this);
     this.registerFunc(K.HOME_VIDEO_REWARD, this.videoReward, this);
-    // Handled by screens this build does not have yet (name and avatar editing);
-    // each logs once.
-    const later: [number, string][] = [
-      [K.HOME_EDIT_HEAD, "avatar editing"],
-      [K.HOME_CONFIRM_NAME, "name editing"],
-      [K.HOME_KEEP_NAME, "name editing"],
-    ];
-    for (const [key, what] of later)
-      this.registerFunc(key, () => LogOnce.info(`[home] ${what} is not in this build yet`));
-
     this.proxy = new HomeProxy(this);
-    // Guide, name and avatar windows and the awakening notice; their keys replace the ones above.
+    // Guide, name and avatar windows and the awakening notice, with the keys that serve them.
     this.profile = new HomeProfile(this);
     // The adventure's level windows and the road into a level.
     this.adve = new HomeAdve(this);
@@ -130,12 +122,12 @@ export class HomeController extends BaseController {
 
   /** Request first when the target needs data; the scene change runs even if the hub was left since. */
   private go(t: ScreenTarget, route: string | null, body: Reply, run: (reply: Reply) => void): void {
-    if (!prepareTarget(t)) return;
+    prepareTarget(t);
     if (route === null) {
       run({});
       return;
     }
-    ScreenRequest.send(route, body, (reply) => {
+    this.leaving.request("go", route, body, (reply) => {
       if (this.homeView.replyFailed(reply)) return;
       run(reply as Reply);
     });
@@ -197,19 +189,11 @@ export class HomeController extends BaseController {
 
   private wakeup(body?: unknown): void {
     this.homeView.hideTip();
-    if (!ViewManager.isExists(ViewConst.HomeWakeup)) {
-      LogOnce.info("[home] the awakening notice is not in this build yet");
-      return;
-    }
     const skill = body !== null && typeof body === "object" ? (body as Reply).skill : undefined;
     ViewManager.open(ViewConst.HomeWakeup, ViewConst.HomeWakeup, skill);
   }
 
   private toEditHead(): void {
-    if (!ViewManager.isExists(ViewConst.HomeEditHead)) {
-      LogOnce.info("[home] avatar editing is not in this build yet");
-      return;
-    }
     ViewManager.open(ViewConst.HomeEditHead, ViewConst.HomeEditHead, this._userInfo);
   }
 

@@ -1,5 +1,6 @@
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 
 /** Button style the hub assumes when the server names none. */
 export const DEFAULT_BTN_STYLE = "40000";
@@ -37,8 +38,7 @@ export class HomeInfo {
 
   /** Empty, missing or non-text values give the fallback; ids sent as numbers become text. */
   private static text(v: unknown, empty: string): string {
-    if (typeof v === "number" && Number.isFinite(v)) return String(v);
-    if (typeof v !== "string" || v === "") return empty;
-    return v;
+    const s = peerText(v);
+    return s === "" ? empty : s;
   }
 }

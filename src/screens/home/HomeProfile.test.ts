@@ -282,18 +282,29 @@ describe("the avatar window", () => {
     expect(load.url).toBe("ui://quenmarsh/head11");
   });
 
-  it("sends the page shown at saving and the last row touched, possibly on the other page or opening", () => {
+  it("sends the avatar touched in this opening with the gender of its page, never one from an earlier opening", () => {
     fx.server.replies.set(AVATAR, { error: true, code: 4014 });
     enterHub({ gender: Gender.MALE });
     openHead();
     touchRow(2);
+    // Turning to the other page without touching there keeps the male avatar with its gender.
     winPanel(view()).getChild("btnFemale")?.emit("click");
     save();
-    expect(fx.server.sent.at(-1)).toEqual({ route: AVATAR, msg: { gender: "2", head: "3" } });
-    view().hide();
-    openHead();
-    save();
     expect(fx.server.sent.at(-1)).toEqual({ route: AVATAR, msg: { gender: "1", head: "3" } });
+    view().hide();
+    fx.server.sent.length = 0;
+    // A new opening starts from the record: the earlier touch is gone, so saving sends nothing.
+    openHead();
+    expect(page()).toBe(0);
+    save();
+    expect(fx.server.sent).toEqual([]);
+    openHead();
+    winPanel(view()).getChild("btnFemale")?.emit("click");
+    touchRow(1);
+    fx.server.hold = true;
+    save();
+    save();
+    expect(fx.server.sent).toEqual([{ route: AVATAR, msg: { gender: "2", head: "12" } }]);
   });
 
   it("a saved avatar closes the window and shows on the record, the top bar, the balloon and the card", () => {

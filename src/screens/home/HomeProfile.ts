@@ -6,6 +6,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { GuideUtils } from "../../shell/utils/GuideUtils";
+import { OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { HeadEditView } from "./HeadEditView";
 import type { HomeView } from "./HomeView";
@@ -30,6 +31,8 @@ export class HomeProfile {
   readonly headWin: HeadEditView;
   readonly wakeupWin: WakeupView;
   private guide: GuideUtils | null = null;
+  /** One save per window at a time. */
+  private readonly gate = new OneAtATime(ScreenRequest.send);
 
   constructor(private readonly host: ProfileHost) {
     this.wakeupWin = new WakeupView(host, LayerManager.UI_Popup);
@@ -82,7 +85,7 @@ export class HomeProfile {
 
   private confirmName(name?: unknown): void {
     if (typeof name !== "string" || name === "") return;
-    ScreenRequest.send("player.playerHandler.updateName", { name }, (reply) => {
+    this.gate.request(ViewConst.HomeEditName, "player.playerHandler.updateName", { name }, (reply) => {
       if (this.toast(reply, { name })) return;
       this.nameWin.hide();
       const rec = this.host.userInfo;
@@ -103,7 +106,8 @@ export class HomeProfile {
 
   private editHead(gender?: unknown, head?: unknown): void {
     if ((gender !== 1 && gender !== 2) || typeof head !== "string" || head === "") return;
-    ScreenRequest.send("player.playerHandler.updateAvatar", { gender: String(gender), head }, (reply) => {
+    const body = { gender: String(gender), head };
+    this.gate.request(ViewConst.HomeEditHead, "player.playerHandler.updateAvatar", body, (reply) => {
       if (this.toast(reply)) return;
       this.headWin.hide();
       const rec = this.host.userInfo;

@@ -16,7 +16,7 @@ import { SocialController } from "../social/SocialController";
 import { SocialScene } from "../social/SocialScene";
 import { TaskController } from "../task/TaskController";
 
-/** The hub's destinations. Screens not built yet have no makers; their buttons log once. */
+/** The hub's destinations; the bag and shop are also made from here for the common controller's entries. */
 export const HomeTargets = {
   rank: screenTarget(
     "rank",

@@ -15,6 +15,7 @@ import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { getLv } from "../../shell/utils/LvUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** Adventure levels on the map, "adve1" to "adve30". */
@@ -228,7 +229,7 @@ export class HomeView extends BaseSpriteView {
 
   /** Avatar ids only ever name package images behind the "head" prefix. */
   private headUrl(head: unknown): string {
-    const id = typeof head === "number" || typeof head === "string" ? String(head) : "";
+    const id = peerText(head);
     return /^[A-Za-z0-9_]{1,32}$/.test(id) ? this.getPackageRes("head" + id) : "";
   }
 

@@ -7,6 +7,7 @@ import { DialogWin } from "../../shell/common/DialogWin";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ViewConst } from "../../shell/consts/ViewConst";
+import { peerText } from "../../shell/utils/PeerText";
 
 /** Skill ids are digits; anything else names no skill image. */
 const SKILL_ID = /^\d{1,12}$/;
@@ -31,7 +32,7 @@ export class WakeupView extends DialogWin {
     this.viewKey = DialogWin.keyOf(key);
     const panel = this.ensurePanel();
     if (!panel) return;
-    const text = typeof skill === "string" ? skill : typeof skill === "number" ? String(skill) : "";
+    const text = peerText(skill);
     const id = WakeupView.lastSkill(text);
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("home", "labWakeup"));
     const icon = panel.getChildAs("loadSkill", UILoader);

@@ -1,4 +1,6 @@
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
+import { progressPercent, wholePercentOf } from "../Percent";
 
 /** What one achievement of the card holds for its pop-up. */
 export interface AchieveData {
@@ -31,7 +33,7 @@ function text(v: unknown): string {
 
 /** Achievement ids and avatar ids name package images; only plain keys may do that. */
 export function imageKey(v: unknown): string {
-  const s = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+  const s = peerText(v);
   return /^[A-Za-z0-9_]{1,32}$/.test(s) ? s : "";
 }
 
@@ -51,15 +53,13 @@ export function achieveShown(id: string, entry: unknown, achieve: unknown): Achi
   return { data, progText: p <= target ? `${p}/${target}` : `${target}/${target}`, mask: !(p >= target) };
 }
 
-/** The pop-up's progress: a check mark exactly at the target, a capped percentage otherwise. */
+/** The pop-up's progress: the check mark once the target is reached, a capped percentage before. */
 export function achievePopShown(d: AchieveData): AchievePopShown {
-  if (d.prog === d.target) return { progText: null, mark: true };
-  const pct = d.target > 0 ? Math.trunc((d.prog / d.target) * 100) : 100;
-  return { progText: `${Math.min(100, Math.max(0, pct))}%`, mark: false };
+  if (d.prog >= d.target) return { progText: null, mark: true };
+  return { progText: `${progressPercent(d.prog, d.target)}%`, mark: false };
 }
 
 /** "+15%" for 0.155: the whole part of the percentage, without floating-point dust (0.29 is 29). */
 export function buffText(v: unknown): string {
-  const pct = NumberUtils.toNum(v, 0) * 100;
-  return `+${Math.trunc(pct + (pct >= 0 ? 1e-9 : -1e-9))}%`;
+  return `+${wholePercentOf(v)}%`;
 }

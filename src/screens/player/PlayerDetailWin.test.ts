@@ -139,8 +139,10 @@ describe("achievements", () => {
   });
 
   it.each([
-    [{ prog: 3, target: 1 }, "100%", false],
+    [{ prog: 3, target: 1 }, null, true],
     [{ prog: 1, target: 1 }, null, true],
+    [{ prog: 29, target: 100 }, "29%", false],
+    [{ prog: 57, target: 100 }, "57%", false],
     [{ prog: 250, target: 10000 }, "2%", false],
     [{ prog: 0, target: 90 }, "0%", false],
   ])("the pop-up of %j shows %j, mark %s", (d, progText, mark) => {
@@ -160,8 +162,9 @@ describe("achievements", () => {
     const pop = card.shownAchievePop as UIComponent;
     expect(pop.name).toBe("winAchieveDesp");
     expect(pop.onStage).toBe(true);
-    expect((pop.getChild("txtProg") as UIText).text).toBe("100%");
-    expect(pop.getChild("imgMark")?.visible).toBe(false);
+    // Past the target counts as reached: the mark, not a percentage.
+    expect(pop.getChild("txtProg")?.visible).toBe(false);
+    expect(pop.getChild("imgMark")?.visible).toBe(true);
     expect(pop.x).toBeGreaterThanOrEqual(0);
     expect(pop.x + pop.actualWidth).toBeLessThanOrEqual(UIStage.width);
     expect(pop.y + pop.actualHeight).toBeLessThanOrEqual(UIStage.height);

@@ -151,14 +151,35 @@ describe("the ranking panel", () => {
     ["an error reply", { error: true, code: 500 }],
     ["no reply body", null],
     ["a reply with neither list nor place", { error: false, code: 200 }],
-  ])("%s keeps the list, the mode and the own line, without a message", (_label, reply) => {
+    // A place without its list would put a dig value beside the traditional rows.
+    ["a reply with a place but no list", { error: false, code: 200, rank: 1, score: 30 }],
+  ])("%s keeps the list, the mode, the strip and the own line, without a message", (_label, reply) => {
     fx.server.replies.set(RANK_ROUTES.dig, reply);
     enter([ann, bob], 4, 700);
+    const c1 = (panel().getChild("cmpRankType") as UIComponent).getController("c1");
+    if (c1) c1.selectedIndex = 3; // the strip turns its page at the press
     panel().getChild("cmpRankType.btnDig")?.emit("click");
     expect(ctrl.rankView.type).toBe("trad");
+    expect(c1?.selectedIndex).toBe(0);
     expect(list().numItems).toBe(2);
     expect(own()).toEqual(["4", "700 分"]);
     expect(fx.toasts()).toEqual([]);
+  });
+
+  it("a slow reply of a tab already left does not replace the newer list; a double tap on friend sends once", () => {
+    fx.server.replies.set(RANK_ROUTES.race, { error: false, code: 200, list: [cid], rank: 1, score: 100 });
+    fx.server.replies.set(RANK_ROUTES.dig, { error: false, code: 200, list: [dee], rank: 2, score: 50 });
+    fx.server.replies.set("social.socialHandler.friend", { error: false, code: 200 });
+    enter([ann, bob]);
+    fx.server.hold = true;
+    panel().getChild("cmpRankType.btnRace")?.emit("click");
+    panel().getChild("cmpRankType.btnDig")?.emit("click");
+    fx.server.flush([1, 0]);
+    expect(ctrl.rankView.type).toBe("dig");
+    expect(ctrl.rankView.ranks.map((r) => r.playerName)).toEqual(["Dee"]);
+    row(0).getChild("btnFriend")?.emit("click");
+    row(0).getChild("btnFriend")?.emit("click");
+    expect(fx.server.routes().filter((r) => r === "social.socialHandler.friend")).toHaveLength(1);
   });
 
   it("the friend button sends the request and names the player in 5008, or in the refusal", () => {

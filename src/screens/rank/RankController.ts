@@ -7,6 +7,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
+import { LatestOnly, OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import type { RankType } from "./RankRow";
 import { RankView } from "./RankView";
@@ -29,6 +30,8 @@ export const RANK_ROUTES: Readonly<Record<RankType, string>> = {
 export class RankController extends BaseController {
   private _userInfo: UserInfo | null = null;
   readonly rankView: RankView;
+  private readonly lists = new LatestOnly();
+  private readonly gate = new OneAtATime(ScreenRequest.send);
 
   constructor() {
     super();
@@ -60,15 +63,18 @@ export class RankController extends BaseController {
   }
 
   /**
-   * A tab's list. A refused or empty reply leaves the shown list and own line as they are and
-   * says nothing: the player simply stays on what was there.
+   * A tab's list. A refused reply, or one without a list, leaves the shown list and own line as
+   * they are, says nothing and puts the strip back on their mode; only the latest press counts.
    */
   private load(type: RankType): void {
+    const ticket = this.lists.next();
     ScreenRequest.send(RANK_ROUTES[type], {}, (reply) => {
-      if (ServerReply.isFailed(reply)) return;
-      const r = reply as Reply;
-      if (!Array.isArray(r.list) && r.rank === undefined) return;
-      this.rankView.loadList(type, r.list);
+      if (!this.lists.isLatest(ticket)) return;
+      const r = (ServerReply.isFailed(reply) ? {} : reply) as Reply;
+      if (!this.rankView.loadList(type, r.list)) {
+        this.rankView.backToShown();
+        return;
+      }
       if (r.rank !== undefined) this.rankView.showOwn(r.rank, r.score);
     });
   }
@@ -76,7 +82,7 @@ export class RankController extends BaseController {
   private addFriend(name?: unknown): void {
     if (typeof name !== "string" || name === "") return;
     const v = this.rankView;
-    ScreenRequest.send("social.socialHandler.friend", { name }, (reply) => {
+    this.gate.request("friend", "social.socialHandler.friend", { name }, (reply) => {
       if (ServerReply.failed(reply, (code) => v.showTip(v.getGameMsg(code), { name }))) return;
       v.showTip(v.getGameMsg(5008), { name });
     });

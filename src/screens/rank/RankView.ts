@@ -73,10 +73,11 @@ export class RankView extends BaseSpriteView {
     super.close();
   }
 
-  /** Shows a mode's list; a value that is no list changes nothing, not even the mode. */
-  loadList(type: RankType, raw: unknown): void {
+  /** Shows a mode's list and selects its tab; a value that is no list changes nothing (false). */
+  loadList(type: RankType, raw: unknown): boolean {
     const rows = RankRows.read(raw);
-    if (!rows) return;
+    if (!rows) return false;
+    this.selectTab(type);
     this._type = type;
     this._ranks = rows;
     const notice = this.panel?.getChild("cmpNull");
@@ -84,10 +85,23 @@ export class RankView extends BaseSpriteView {
     if (rows.length === 0)
       BaseSpriteView.setText(this.panel?.getChild("cmpNull.txtNull"), this.getGameUI("common", "txtNull"));
     const list = this.list;
-    if (!list) return;
-    list.numItems = 0;
-    list.numItems = rows.length;
-    list.ensureBoundsCorrect();
+    if (list) {
+      list.numItems = 0;
+      list.numItems = rows.length;
+      list.ensureBoundsCorrect();
+    }
+    return true;
+  }
+
+  /** The strip back on the mode whose list is on screen (after a refused reload). */
+  backToShown(): void {
+    this.selectTab(this._type);
+  }
+
+  private selectTab(type: RankType): void {
+    const tabs = this.panel?.getChildAs("cmpRankType", UIComponent)?.getController("c1");
+    const page = RANK_TABS.findIndex((t) => t.type === type);
+    if (tabs && page >= 0) tabs.selectedIndex = page;
   }
 
   /** The player's own line: place ("--" unranked) and value with the unit of the shown mode ("---" none). */

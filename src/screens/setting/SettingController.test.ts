@@ -4,7 +4,6 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { UIConfig } from "../../platform/ui/UIConfig";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UISlider } from "../../platform/ui/UISlider";
 import type { UIText } from "../../platform/ui/UIText";
@@ -162,18 +161,19 @@ describe("the settings window", () => {
     expect(sound.calls).toEqual([[call, false]]);
     btn(b).fireClick();
     expect(slider(s).enabled).toBe(true);
-    expect(sound.calls).toEqual([
-      [call, false],
-      [call, true],
-    ]);
+    expect(sound.calls[0]).toEqual([call, false]);
+    expect(sound.calls.at(-1)).toEqual([call, true]);
   });
 
-  it("switching the effects off leaves the kit's button sounds as start-up set them", () => {
-    UIConfig.buttonSoundVolumeScale = 0.4;
+  it("music switched on plays at the stored volume, also after a start with music off", () => {
+    store.setItem("bgMusicFlag", "0");
+    store.setItem("musicVolume", "80");
     open();
-    btn("btnEffect").fireClick();
-    slide(slider("slidEffect"), 10);
-    expect(UIConfig.buttonSoundVolumeScale).toBe(0.4);
+    btn("btnMusic").fireClick();
+    expect(sound.calls).toEqual([
+      ["bgVolume", 0.8],
+      ["bgOn", true],
+    ]);
   });
 
   it("reopening binds nothing twice: one touch is one switch", () => {
@@ -200,6 +200,18 @@ describe("the settings window", () => {
 });
 
 describe("the challenge switch", () => {
+  it("a touch while the last change is unanswered sends nothing and is undone; the answer decides", () => {
+    fx.server.hold = true;
+    fx.server.replies.set("player.playerHandler.setChallenge", { error: false, code: 200 });
+    const rec = open(Object.assign(new UserInfo(), { challenge: 1 }));
+    btn("btnChallenge").fireClick();
+    btn("btnChallenge").fireClick();
+    expect(fx.server.sent).toEqual([{ route: "player.playerHandler.setChallenge", msg: { challenge: 0 } }]);
+    expect(btn("btnChallenge").selected).toBe(false);
+    fx.server.flush();
+    expect([rec.challenge, btn("btnChallenge").selected]).toEqual([0, false]);
+  });
+
   it.each([
     [1, 0, "已禁止挑战"],
     [0, 1, "已允许挑战"],
@@ -212,13 +224,13 @@ describe("the challenge switch", () => {
     expect(fx.toasts()).toEqual([toast]);
   });
 
-  it("a failed request toasts, keeps the record, leaves the button changed; the next opening shows the record", () => {
+  it("a failed request toasts, keeps the record and turns the button back; the next opening shows the record", () => {
     fx.server.replies.set("player.playerHandler.setChallenge", { error: true, code: 503 });
     const rec = open(Object.assign(new UserInfo(), { challenge: 1 }));
     btn("btnChallenge").fireClick();
     expect(fx.toasts()).toEqual(["未知原因"]);
     expect(rec.challenge).toBe(1);
-    expect(btn("btnChallenge").selected).toBe(false);
+    expect(btn("btnChallenge").selected).toBe(true);
     ViewManager.close(ViewConst.Setting);
     open(rec);
     expect(btn("btnChallenge").selected).toBe(true);

@@ -11,6 +11,8 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { LangResService } from "../../shell/service/LangResService";
 import type { SoundSwitches } from "../../shell/startup/SoundSettings";
+import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { SettingView } from "./SettingView";
 import { type PrefsStore, SoundPrefs } from "./SoundPrefs";
@@ -37,6 +39,7 @@ export class SettingController extends BaseController {
   /** The player record the window was opened with. */
   private _userInfo: UserInfo | null = null;
   readonly settingView: SettingView;
+  private readonly gate = new OneAtATime(ScreenRequest.send);
 
   constructor(private readonly deps: SettingDeps = DEFAULT_DEPS) {
     super();
@@ -44,7 +47,7 @@ export class SettingController extends BaseController {
     ViewManager.register(ViewConst.Setting, this.settingView);
     const K = GameConst;
     this.registerFunc(K.SETTING_INIT, this.settingInit, this);
-    this.registerFunc(K.SETTING_BGMUSIC_ON, () => this.deps.sound.setBgOn(true));
+    this.registerFunc(K.SETTING_BGMUSIC_ON, this.musicOn, this);
     this.registerFunc(K.SETTING_BGMUSIC_OFF, () => this.deps.sound.setBgOn(false));
     this.registerFunc(K.SETTING_EFFECTMUSIC_ON, () => this.deps.sound.setEffectOn(true));
     this.registerFunc(K.SETTING_EFFECTMUSIC_OFF, () => this.deps.sound.setEffectOn(false));
@@ -63,6 +66,13 @@ export class SettingController extends BaseController {
     ViewManager.open(ViewConst.Setting, ViewConst.Setting, this._userInfo, values);
   }
 
+  /** Music switched on plays at the stored volume, also when start-up found it switched off. */
+  private musicOn(): void {
+    const { musicVolume } = SoundPrefs.read(this.deps.store, this.deps.defaults());
+    this.deps.sound.setBgVolume(musicVolume / 100);
+    this.deps.sound.setBgOn(true);
+  }
+
   private bgVolume(v?: unknown): void {
     const n = SoundPrefs.storeVolume(this.deps.store, SoundPrefs.MUSIC_VOLUME, v);
     if (n !== null) this.deps.sound.setBgVolume(n / 100);
@@ -73,13 +83,27 @@ export class SettingController extends BaseController {
     if (n !== null) this.deps.sound.setEffectVolume(n / 100);
   }
 
+  /**
+   * The switch shows what the server holds: a refused change turns it back, and a touch while the
+   * last change is unanswered is undone at once (the answer decides).
+   */
   private challenge(v?: unknown): void {
     const challenge = v === 1 || v === "1" ? 1 : 0;
-    ScreenRequest.send("player.playerHandler.setChallenge", { challenge }, (reply) => {
-      // On failure the button stays as the player left it; the next opening shows the record.
-      if (ReplyToast.failed(reply)) return;
-      if (this._userInfo) this._userInfo.challenge = challenge;
-      Tip.show(LangResService.getGameMsg(challenge === 1 ? 20001 : 20002));
-    });
+    const held = () => NumberUtils.toNum(this._userInfo?.challenge, 0) === 1;
+    const sent = this.gate.request(
+      "challenge",
+      "player.playerHandler.setChallenge",
+      { challenge },
+      (reply) => {
+        if (ReplyToast.failed(reply)) {
+          this.settingView.showChallenge(held());
+          return;
+        }
+        if (this._userInfo) this._userInfo.challenge = challenge;
+        this.settingView.showChallenge(challenge === 1);
+        Tip.show(LangResService.getGameMsg(challenge === 1 ? 20001 : 20002));
+      },
+    );
+    if (!sent) this.settingView.showChallenge(challenge !== 1);
   }
 }

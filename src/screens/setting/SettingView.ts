@@ -54,6 +54,11 @@ export class SettingView extends DialogWin {
     this.present(panel);
   }
 
+  /** Puts the challenge switch where the record has it (a refused or ignored change turns back). */
+  showChallenge(on: boolean): void {
+    if (this.btnChallenge) this.btnChallenge.selected = on;
+  }
+
   private setSwitch(btn: UIButton | null, slider: UISlider | null, on: boolean, volume: unknown): void {
     if (btn) btn.selected = on;
     if (!slider) return;

@@ -360,3 +360,65 @@ describe("owned styles", () => {
     expect((t.getChild("loadIcon") as UILoader).url).toBe("ui://quenmarsh/tile300002_1");
   });
 });
+
+describe("the list on screen decides, one purchase at a time", () => {
+  const list = () => shopPanel().getChild("listShop") as UIList;
+  const page = () => (shopPanel().getChild("cmpShopType") as UIComponent).getController("c1")?.selectedIndex;
+  const enterItems = () => SceneManager.runScene(SceneConsts.Shop, rec, ITEMS, "item");
+
+  it("a card pressed while the tile list is still coming buys the item it shows, and asks no use-now question", () => {
+    enterItems();
+    fx.server.hold = true;
+    fx.server.replies.set(LIST, { ...OK, items: [{ id: "300001", price: 9, coin: 0 }] });
+    fx.server.replies.set(BUY, { ...OK, diamon: 30, gold: 950, type: 0, cost: 50 });
+    click(shopPanel().getChild("cmpShopType.btnTile"));
+    list().getRowAt(0)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.ShopItemDetailWin)).toBe(true);
+    expect(ViewManager.isShow(ViewConst.ShopTileDetailWin)).toBe(false);
+    click(panelOf(shop.itemWin).getChild("btnBuy"));
+    fx.server.flush();
+    fx.server.flush();
+    expect(ViewManager.isShow(ViewConst.ShopConfirm)).toBe(false);
+    expect(fx.toasts()).toHaveLength(1);
+    expect(fx.server.sent.filter((s) => s.route === BUY).map((s) => s.msg)).toEqual([
+      { itemId: "700008", count: 1 },
+    ]);
+  });
+
+  it("a refused tab reload keeps the cards and puts the strip back on their tab", () => {
+    enterItems();
+    fx.server.replies.set(LIST, { error: true, code: 503 });
+    click(shopPanel().getChild("cmpShopType.btnGold"));
+    expect([shop.shopView.tab, shop.shopView.shownTab, page()]).toEqual(["item", "item", 0]);
+    list().getRowAt(0)?.emit("click");
+    expect(ViewManager.isShow(ViewConst.ShopItemDetailWin)).toBe(true);
+  });
+
+  it("two taps on buy before the reply send one purchase; the money follows the reply's totals", () => {
+    enterItems();
+    fx.server.hold = true;
+    fx.server.replies.set(BUY, { ...OK, diamon: 30, gold: 950, type: 0, cost: 50 });
+    list().getRowAt(0)?.emit("click");
+    const buy = panelOf(shop.itemWin).getChild("btnBuy");
+    click(buy);
+    click(buy);
+    fx.server.flush();
+    expect(fx.server.routes().filter((r) => r === BUY)).toHaveLength(1);
+    expect([rec.gold, rec.diamond]).toEqual([950, 30]);
+  });
+
+  it("after a refused purchase the window stays and can buy again; a reply without totals keeps the money", () => {
+    enterItems();
+    list().getRowAt(0)?.emit("click");
+    const buy = panelOf(shop.itemWin).getChild("btnBuy");
+    fx.server.replies.set(BUY, { error: true, code: 8003 });
+    click(buy);
+    expect(ViewManager.isShow(ViewConst.ShopItemDetailWin)).toBe(true);
+    fx.server.replies.set(BUY, { ...OK, type: 0, cost: 50 });
+    click(buy);
+    expect(fx.server.routes().filter((r) => r === BUY)).toHaveLength(2);
+    fx.clock.advance(5000);
+    expect([rec.gold, rec.diamond]).toEqual([1000, 30]);
+    expect(text(shopPanel(), "cmpUserCoin.txtGold")).toBe("1000");
+  });
+});

@@ -13,6 +13,8 @@ import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { ItemUtils } from "../../shell/utils/ItemUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
+import { LatestOnly, OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { BtnDetailWin } from "./BtnDetailWin";
 import { GoldDetailWin } from "./GoldDetailWin";
@@ -40,10 +42,14 @@ export class ShopController extends BaseController {
   readonly btnWin: BtnDetailWin;
   readonly confirm: ConfirmWin;
   private readonly send: ShopSend;
+  /** One purchase per window at a time: a double tap must not buy twice. */
+  private readonly gate: OneAtATime;
+  private readonly lists = new LatestOnly();
 
   constructor(send: ShopSend = ScreenRequest.send) {
     super();
     this.send = send;
+    this.gate = new OneAtATime(send);
     const pop = LayerManager.UI_Popup;
     this.shopView = new ShopView(this, LayerManager.UI_Main);
     this.itemWin = new ItemDetailWin(this, pop);
@@ -69,13 +75,6 @@ export class ShopController extends BaseController {
     this.registerFunc(GameConst.SHOP_BUY_ITEM, this.buy, this);
   }
 
-  private request(route: string, msg: Reply, ok: (r: Reply) => void): void {
-    this.send(route, msg, (reply) => {
-      if (this.shopView.replyFailed(reply)) return;
-      ok(reply as Reply);
-    });
-  }
-
   private toast(code: number, params?: Record<string, unknown>): void {
     this.shopView.showTip(this.shopView.getGameMsg(code), params ?? null);
   }
@@ -89,12 +88,17 @@ export class ShopController extends BaseController {
     SceneManager.runScene(SceneConsts.Home, this.record);
   }
 
+  /** A tab's list. Only the latest press's reply counts; a refused one puts the strip back. */
   private getItems(tab?: unknown): void {
     const type = typeof tab === "string" && tab !== "" ? tab : ShopType.ITEM;
-    this.request("shop.shopHandler.getShopItems", { type }, (r) => {
-      if (!ViewManager.isShow(ViewConst.Shop)) return;
-      this.shopView.loadList(r.items);
-      this.shopView.setTab(type);
+    const ticket = this.lists.next();
+    this.send("shop.shopHandler.getShopItems", { type }, (reply) => {
+      if (!ViewManager.isShow(ViewConst.Shop) || !this.lists.isLatest(ticket)) return;
+      if (this.shopView.replyFailed(reply)) {
+        this.shopView.backToShown();
+        return;
+      }
+      this.shopView.loadList((reply as Reply).items, type);
     });
   }
 
@@ -105,18 +109,22 @@ export class ShopController extends BaseController {
   }
 
   private buy(key?: unknown, tab?: unknown, itemId?: unknown, count?: unknown): void {
-    const id = String(itemId ?? "");
+    const id = peerText(itemId);
     const n = NumberUtils.toNum(count, 1);
     const t = typeof tab === "string" ? tab : ShopType.ITEM;
-    this.request("shop.shopHandler.buyShopItems", { itemId: id, count: n }, (r) => {
-      // The purchase reply names the diamonds "diamon".
-      this.shopView.setCoinEffe(r.diamon, r.gold);
-      const k = NumberUtils.toNum(key, 0);
+    const k = NumberUtils.toNum(key, 0);
+    this.gate.request(k, "shop.shopHandler.buyShopItems", { itemId: id, count: n }, (reply) => {
+      if (this.shopView.replyFailed(reply)) return;
+      const r = reply as Reply;
+      // The purchase reply names the diamonds "diamon"; a total it lacks keeps the figure held.
+      const diamonds = NumberUtils.toNum(r.diamon, NumberUtils.toNum(this.record?.diamond, 0));
+      const gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(this.record?.gold, 0));
+      this.shopView.setCoinEffe(diamonds, gold);
       if (ViewManager.isShow(k)) ViewManager.close(k);
       this.getItems(t);
       if (this.record) {
-        this.record.diamond = NumberUtils.toNum(r.diamon, NumberUtils.toNum(this.record.diamond, 0));
-        this.record.gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(this.record.gold, 0));
+        this.record.diamond = diamonds;
+        this.record.gold = gold;
       }
       if (t === ShopType.ITEM) this.showBuyRst(n, r.type, r.cost, id);
       else if (t === ShopType.BTN) this.showUseBtn(id);
@@ -130,7 +138,7 @@ export class ShopController extends BaseController {
     const coin = NumberUtils.toNum(type, -1);
     const v = this.shopView;
     const section = ItemUtils.getClientType(itemId) ?? "";
-    const name = String(ItemUtils.getVal(section, itemId, "name"));
+    const name = peerText(ItemUtils.getVal(section, itemId, "name"));
     const word =
       coin === CoinType.DIAMOND
         ? v.getGameUI("common", "diamond")

@@ -2,6 +2,7 @@ import { ShopType } from "../../shell/consts/ShopType";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { GameObjEntry } from "../../shell/service/LangResService";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 
 /** One entry of the shop's list, read from the server's reply. */
 export interface ShopItemInfo {
@@ -30,10 +31,6 @@ export interface ShopRowData {
 /** Page of the tab strip for each tab. */
 const PAGES: Readonly<Record<string, number>> = { item: 0, tile: 1, btn: 2, gold: 3 };
 
-function textOf(v: unknown): string {
-  return typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-}
-
 /** Reading and presenting the shop's rows. */
 export class ShopRows {
   /** The entries of a reply's `items`; null when the reply brought no list. */
@@ -44,7 +41,7 @@ export class ShopRows {
       if (e === null || typeof e !== "object") continue;
       const r = e as Record<string, unknown>;
       out.push({
-        id: textOf(r.id),
+        id: peerText(r.id),
         price: NumberUtils.toNum(r.price, 0),
         coin: NumberUtils.toNum(r.coin, 0),
         overlap: r.overlap === true,
@@ -71,8 +68,8 @@ export class ShopRows {
       coin: e.coin,
       overlap: e.overlap,
       has: e.has,
-      name: textOf(obj.name),
-      desp: textOf(obj.desp),
+      name: peerText(obj.name),
+      desp: peerText(obj.desp),
     };
   }
 
@@ -80,13 +77,13 @@ export class ShopRows {
   static asRow(v: unknown): ShopRowData {
     const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
     return {
-      itemId: textOf(r.itemId),
+      itemId: peerText(r.itemId),
       price: NumberUtils.toNum(r.price, 0),
       coin: NumberUtils.toNum(r.coin, 0),
       overlap: r.overlap === true,
       has: NumberUtils.toNum(r.has, 0),
-      name: textOf(r.name),
-      desp: textOf(r.desp),
+      name: peerText(r.name),
+      desp: peerText(r.desp),
     };
   }
 

@@ -25,7 +25,10 @@ const TABS: readonly [string, string, string][] = [
 
 /** The shop: four tabs of offers as cards, the currency bar and the way back. */
 export class ShopView extends BaseSpriteView {
+  /** Tab pressed last. */
   tab: string = ShopType.ITEM;
+  /** Tab of the list on screen: rows and purchase windows follow it, not a press still unanswered. */
+  shownTab: string = ShopType.ITEM;
   list: ShopItemInfo[] = [];
   record: UserInfo | null = null;
   readonly coins = new CoinBar(this);
@@ -40,8 +43,10 @@ export class ShopView extends BaseSpriteView {
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
 
-    this.setTab(this.tab);
-    this.loadList(items);
+    // The entering list belongs to the tab the shop was entered on. Without one the rows shown last
+    // stay, and so does their tab; with no rows at all the requested tab is as good as any.
+    if (this.list.length === 0) this.shownTab = this.tab;
+    this.loadList(items, this.tab);
     this.coins.attach(panel);
     this.coins.setCoin(this.record);
     ShopView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("shop", "txtTitle"));
@@ -58,10 +63,19 @@ export class ShopView extends BaseSpriteView {
     if (c1) c1.selectedIndex = ShopRows.page(tab);
   }
 
-  /** Shows a list; a reply without one leaves the rows as they are. */
-  loadList(items: unknown): void {
+  /**
+   * Shows the list of a tab and selects its page; a reply without one leaves the rows as they are
+   * and puts the strip back on the tab they belong to.
+   */
+  loadList(items: unknown, tab: string = this.shownTab): void {
     const entries = ShopRows.entries(items);
-    if (!entries) return;
+    if (!entries) {
+      this.backToShown();
+      return;
+    }
+    this.shownTab = tab;
+    this.tab = tab;
+    this.setTab(tab);
     const none = this.panel?.getChildAs("cmpNull", UIComponent);
     if (none) {
       none.visible = entries.length === 0;
@@ -75,6 +89,12 @@ export class ShopView extends BaseSpriteView {
     }
   }
 
+  /** After a refused or empty reload: the strip shows the tab whose rows are on screen. */
+  backToShown(): void {
+    this.tab = this.shownTab;
+    this.setTab(this.shownTab);
+  }
+
   setCoinEffe(diamonds: unknown, gold: unknown): void {
     this.coins.setCoinEffe(diamonds, gold);
   }
@@ -83,8 +103,8 @@ export class ShopView extends BaseSpriteView {
   renderListItem(index: number, row: UIObject): void {
     const e = this.list[index];
     if (!e) return;
-    const data = ShopRows.rowData(e, this.tab, (section, id) => this.getGameObj(section, id));
-    const name = BagRows.imageName(this.tab, e.id);
+    const data = ShopRows.rowData(e, this.shownTab, (section, id) => this.getGameObj(section, id));
+    const name = BagRows.imageName(this.shownTab, e.id);
     if (row instanceof UIButton) {
       row.title = data.name;
       row.icon = name ? this.getPackageRes(name) : "";
@@ -149,7 +169,7 @@ export class ShopView extends BaseSpriteView {
 
   private onClickRow(ev: UIEvent): void {
     const row = ev.target as UIObject | null;
-    if (row?.data) this.applyFunc(GameConst.SHOP_GET_DETAIL, row.data, this.tab);
+    if (row?.data) this.applyFunc(GameConst.SHOP_GET_DETAIL, row.data, this.shownTab);
   }
 
   private onBack(): void {

@@ -1,4 +1,5 @@
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 
 /** Avatar ids are short words; anything else shows no picture rather than naming a stray image. */
 const HEAD_ID = /^[A-Za-z0-9_]{1,32}$/;
@@ -31,12 +32,7 @@ export class PlayerRows {
   static one(e: unknown): PlayerRow | null {
     if (e === null || typeof e !== "object") return null;
     const r = e as Record<string, unknown>;
-    const name =
-      typeof r.playerName === "string"
-        ? r.playerName
-        : typeof r.playerName === "number"
-          ? String(r.playerName)
-          : "";
+    const name = peerText(r.playerName);
     if (name === "") return null;
     return {
       playerName: name,
@@ -47,7 +43,7 @@ export class PlayerRows {
   }
 
   static headId(v: unknown): string {
-    const id = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+    const id = peerText(v);
     return HEAD_ID.test(id) ? id : "";
   }
 

@@ -138,11 +138,12 @@ describe("the friends panel", () => {
     expect(row(0).getChild("btnRm")).toBeNull();
   });
 
-  it("a failed list request keeps the shown rows and their look, with the toast", () => {
+  it("a failed list request keeps the shown rows and their look, with the toast, and the strip on their tab", () => {
     enter();
     fx.server.replies.set(BLACKLIST, { error: true, code: 5001 });
     click("cmpSocialType.btnBlacklist");
-    expect(ctrl.socialView.type).toBe("blacklist");
+    expect(ctrl.socialView.type).toBe("friend");
+    expect(tab()).toBe(0);
     expect(list().numItems).toBe(2);
     list().refreshVirtualList();
     expect(row(0).getChild("btnRm")).not.toBeNull();
@@ -256,7 +257,7 @@ describe("confirmed changes", () => {
     expect(ViewManager.isShow(ViewConst.SocialConfirm)).toBe(false);
   });
 
-  it("a refused blacklisting keeps the confirmation open, and its OK acts only once", () => {
+  it("a refused blacklisting sends once, toasts and closes the question (its OK acts once per opening)", () => {
     fx.server.replies.set("social.socialHandler.black", { error: true, code: 5023 });
     enter();
     click("btnBlack", row(0));
@@ -264,7 +265,31 @@ describe("confirmed changes", () => {
     confirmOk();
     expect(fx.server.routes()).toEqual(["social.socialHandler.black"]);
     expect(fx.toasts()).toEqual(["加入黑名单失败，安娜"]);
-    expect(ViewManager.isShow(ViewConst.SocialConfirm)).toBe(true);
+    expect(ViewManager.isShow(ViewConst.SocialConfirm)).toBe(false);
+    // Asked again, the question can be answered again.
+    click("btnBlack", row(0));
+    confirmOk();
+    expect(fx.server.routes()).toEqual(["social.socialHandler.black", "social.socialHandler.black"]);
+  });
+
+  it("two taps on a row's friend button before the reply send one request", () => {
+    fx.server.hold = true;
+    fx.server.replies.set("social.socialHandler.friend", ok());
+    enter();
+    ControllerManager.applyFunc(ControllerConst.Social, GameConst.SOCIAL_MAKE_FRIEND, "安娜");
+    ControllerManager.applyFunc(ControllerConst.Social, GameConst.SOCIAL_MAKE_FRIEND, "安娜");
+    expect(fx.server.routes().filter((r) => r === "social.socialHandler.friend")).toHaveLength(1);
+  });
+
+  it("a slow friends list that comes after the blacklist was asked for does not replace it", () => {
+    fx.server.hold = true;
+    fx.server.replies.set(BLACKLIST, { ...ok(), list: [] });
+    enter();
+    click("cmpSocialType.btnFriend");
+    click("cmpSocialType.btnBlacklist");
+    fx.server.flush([1, 0]);
+    expect(ctrl.socialView.shownList).toBe("blacklist");
+    expect(list().numItems).toBe(0);
   });
 
   it("taking a player off the blacklist reloads it, closes and toasts 5012", () => {

@@ -10,8 +10,9 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
+import { LatestOnly, OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
-import { SocialView } from "./SocialView";
+import { type SocialType, SocialView } from "./SocialView";
 
 type Reply = Record<string, unknown>;
 
@@ -22,6 +23,9 @@ type Reply = Record<string, unknown>;
 export class SocialController extends BaseController {
   private _userInfo: UserInfo | null = null;
   readonly socialView: SocialView;
+  /** One change of a player's place at a time: a double tap must not send it twice. */
+  private readonly gate = new OneAtATime(ScreenRequest.send);
+  private readonly lists = new LatestOnly();
 
   constructor() {
     super();
@@ -62,32 +66,41 @@ export class SocialController extends BaseController {
     );
   }
 
-  private getFriends(): void {
-    ScreenRequest.send("social.socialHandler.getFriends", {}, (reply) => {
-      if (this.failed(reply)) return;
-      this.socialView.loadList((reply as Reply).friends);
+  /** A list of a type: only the latest request's reply counts, a refused one puts the strip back. */
+  private loadList(type: SocialType, route: string, msg: Reply, field: string): void {
+    const ticket = this.lists.next();
+    ScreenRequest.send(route, msg, (reply) => {
+      if (!this.lists.isLatest(ticket)) return;
+      if (this.failed(reply)) {
+        this.socialView.backToShown();
+        return;
+      }
+      this.socialView.loadList((reply as Reply)[field], type);
     });
   }
 
+  private getFriends(): void {
+    this.loadList("friend", "social.socialHandler.getFriends", {}, "friends");
+  }
+
   private getBlacklist(): void {
-    ScreenRequest.send("social.socialHandler.getBlacklist", {}, (reply) => {
-      if (this.failed(reply)) return;
-      this.socialView.loadList((reply as Reply).list);
-    });
+    this.loadList("blacklist", "social.socialHandler.getBlacklist", {}, "list");
   }
 
   private search(text?: unknown): void {
     const name = typeof text === "string" ? text : "";
-    ScreenRequest.send("player.playerHandler.getSearchInfo", { name: Base64Utils.encode(name) }, (reply) => {
-      if (this.failed(reply)) return;
-      this.socialView.loadList((reply as Reply).player);
-    });
+    this.loadList(
+      "player",
+      "player.playerHandler.getSearchInfo",
+      { name: Base64Utils.encode(name) },
+      "player",
+    );
   }
 
   private makeFriend(name?: unknown): void {
     const who = SocialController.nameOf(name);
     if (who === null) return;
-    ScreenRequest.send("social.socialHandler.friend", { name: who }, (reply) => {
+    this.gate.request("friend", "social.socialHandler.friend", { name: who }, (reply) => {
       if (this.failed(reply, who)) return;
       const v = this.socialView;
       v.clearSearch();
@@ -101,49 +114,60 @@ export class SocialController extends BaseController {
   private rmFriend(name?: unknown): void {
     const who = SocialController.nameOf(name);
     if (who === null) return;
-    this.confirm(5019, who, () => {
-      ScreenRequest.send("social.socialHandler.rm", { name: who }, (reply) => {
-        if (this.failed(reply)) return;
-        this.getFriends();
-        this.socialView.hideConfirmWin(ViewConst.SocialConfirm);
-      });
+    this.confirm(5019, who, "social.socialHandler.rm", { name: who }, false, () => {
+      this.getFriends();
+      this.socialView.hideConfirmWin(ViewConst.SocialConfirm);
     });
   }
 
   private black(name?: unknown): void {
     const who = SocialController.nameOf(name);
     if (who === null) return;
-    this.confirm(5021, who, () => {
-      ScreenRequest.send("social.socialHandler.black", { black: who }, (reply) => {
-        if (this.failed(reply, who)) return;
-        const v = this.socialView;
-        v.hideConfirmWin(ViewConst.SocialConfirm);
-        v.showTip(v.getGameMsg(5011), { name: who });
-        v.type = "blacklist";
-        this.getBlacklist();
-        v.selectTab(1);
-      });
+    this.confirm(5021, who, "social.socialHandler.black", { black: who }, true, () => {
+      const v = this.socialView;
+      v.hideConfirmWin(ViewConst.SocialConfirm);
+      v.showTip(v.getGameMsg(5011), { name: who });
+      v.type = "blacklist";
+      this.getBlacklist();
+      v.selectTab(1);
     });
   }
 
   private rmBlack(name?: unknown): void {
     const who = SocialController.nameOf(name);
     if (who === null) return;
-    this.confirm(5022, who, () => {
-      ScreenRequest.send("social.socialHandler.rmBlack", { name: who }, (reply) => {
-        if (this.failed(reply)) return;
-        const v = this.socialView;
-        this.getBlacklist();
-        v.hideConfirmWin(ViewConst.SocialConfirm);
-        v.showTip(v.getGameMsg(5012), { name: who });
-      });
+    this.confirm(5022, who, "social.socialHandler.rmBlack", { name: who }, false, () => {
+      const v = this.socialView;
+      this.getBlacklist();
+      v.hideConfirmWin(ViewConst.SocialConfirm);
+      v.showTip(v.getGameMsg(5012), { name: who });
     });
   }
 
-  private confirm(msg: number, name: string, ok: () => void): void {
+  /**
+   * Asks first; OK sends the request once. A refusal shows its toast and closes the question: its
+   * OK acts once per opening, so a question left open would offer a button that does nothing.
+   */
+  private confirm(
+    msg: number,
+    name: string,
+    route: string,
+    body: Reply,
+    named: boolean,
+    ok: () => void,
+  ): void {
     const v = this.socialView;
     const text = StringUtils.replaceParams(v.getGameMsg(msg), { name });
-    v.showConfirmWin(ViewConst.SocialConfirm, v.getGameUI("common", "OK"), text, ok, this);
+    const send = () => {
+      this.gate.request("confirm", route, body, (reply) => {
+        if (this.failed(reply, named ? name : undefined)) {
+          v.hideConfirmWin(ViewConst.SocialConfirm);
+          return;
+        }
+        ok();
+      });
+    };
+    v.showConfirmWin(ViewConst.SocialConfirm, v.getGameUI("common", "OK"), text, send, this);
   }
 
   private static nameOf(v: unknown): string | null {

@@ -74,12 +74,21 @@ export class SocialView extends BaseSpriteView {
     return this.entries;
   }
 
-  /** Shows a server list; a value that is no list changes nothing. */
-  loadList(raw: unknown): void {
+  /** The list type of the rows on screen. */
+  get shownList(): SocialType {
+    return this.shownType;
+  }
+
+  /** Shows a server list of a type; a value that is no list changes nothing but the strip (below). */
+  loadList(raw: unknown, type: SocialType = this.type): void {
     const rows = PlayerRows.read(raw);
-    if (!rows) return;
+    if (!rows) {
+      this.backToShown();
+      return;
+    }
     this.entries = rows;
-    this.shownType = this.type;
+    this.shownType = type;
+    this.type = type;
     if (this.nullNotice) {
       this.nullNotice.visible = rows.length === 0;
       if (rows.length === 0)
@@ -90,6 +99,13 @@ export class SocialView extends BaseSpriteView {
     list.numItems = 0;
     list.numItems = rows.length;
     list.ensureBoundsCorrect();
+  }
+
+  /** After a refused reload: the strip and `type` name the list whose rows are on screen. */
+  backToShown(): void {
+    this.type = this.shownType;
+    if (this.shownType === "friend") this.selectTab(0);
+    else if (this.shownType === "blacklist") this.selectTab(1);
   }
 
   selectTab(index: number): void {

@@ -191,6 +191,19 @@ describe("fetching a reward", () => {
     expect((bonusPanel().getChild("txtVal") as UIText).text).toBe("100");
   });
 
+  it("two taps before the reply fetch once; a reload reply without a list keeps the rows", () => {
+    fx.server.replies.set("task.taskHandler.bonusTask", { error: false, code: 200, bonus: { gold: 100 } });
+    fx.server.replies.set("task.taskHandler.getTasks", { error: false, code: 200 });
+    fx.server.hold = true;
+    row(0).getChild("btnFetch")?.emit("click");
+    row(0).getChild("btnFetch")?.emit("click");
+    fx.server.flush();
+    fx.server.flush();
+    expect(fx.server.routes()).toEqual(["task.taskHandler.bonusTask", "task.taskHandler.getTasks"]);
+    expect(list().numItems).toBe(1);
+    expect(ctrl.taskView.shownEntries).toHaveLength(1);
+  });
+
   it("a failed fetch toasts and changes nothing else", () => {
     fx.server.replies.set("task.taskHandler.bonusTask", { error: true, code: 13006 });
     row(0).getChild("btnFetch")?.emit("click");

@@ -9,8 +9,10 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { defaultNative, type NativePort } from "../../shell/native/NativePort";
+import { peerText } from "../../shell/utils/PeerText";
 import { BattleController } from "../battle/BattleController";
 import { BattleScene } from "../battle/BattleScene";
+import { OneAtATime } from "../OneAtATime";
 import { ScreenRequest } from "../ScreenRequest";
 import { prepareTarget, screenTarget } from "../ScreenTarget";
 import { BonusView } from "./BonusView";
@@ -37,6 +39,8 @@ export class TaskController extends BaseController {
   private _userInfo: UserInfo | null = null;
   readonly taskView: TaskView;
   readonly bonusView: BonusView;
+  /** One fetch or video start at a time: a double tap must not claim twice. */
+  private readonly gate = new OneAtATime(ScreenRequest.send);
 
   constructor(private readonly native: NativePort = defaultNative) {
     super();
@@ -60,21 +64,22 @@ export class TaskController extends BaseController {
   }
 
   private taskGo(kind?: unknown): void {
-    if (String(kind ?? "") === VIDEO_TASK) {
+    if (peerText(kind) === VIDEO_TASK) {
       // The window stays open; the reward is claimed when the app comes back from the video.
-      ScreenRequest.send("task.taskHandler.startVideo", { taskId: VIDEO_TASK }, (reply) => {
+      this.gate.request(ViewConst.Task, "task.taskHandler.startVideo", { taskId: VIDEO_TASK }, (reply) => {
         if (ReplyToast.failed(reply)) return;
         this.native.send("WatchVideo");
       });
       return;
     }
-    if (!prepareTarget(MODE_PICKER)) return;
+    prepareTarget(MODE_PICKER);
     SceneManager.runScene(SceneConsts.Battle, this._userInfo);
   }
 
   private fetchBonus(id?: unknown): void {
+    if (this.gate.isBusy(ViewConst.Task)) return;
     if (ViewManager.isShow(ViewConst.TaskBonus)) ViewManager.close(ViewConst.TaskBonus);
-    ScreenRequest.send("task.taskHandler.bonusTask", { taskId: id }, (reply) => {
+    this.gate.request(ViewConst.Task, "task.taskHandler.bonusTask", { taskId: id }, (reply) => {
       if (ReplyToast.failed(reply)) return;
       ViewManager.open(ViewConst.TaskBonus, ViewConst.TaskBonus, (reply as Reply).bonus);
       this.refreshList();

@@ -1,4 +1,5 @@
 import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { peerText } from "../../shell/utils/PeerText";
 
 /** The kind id of the reward-video task. */
 export const VIDEO_TASK = "26005";
@@ -48,7 +49,7 @@ function rec(v: unknown): Rec {
 
 /** Ids and kinds are keys, never markup: only plain digit-and-letter text gets through. */
 function key(v: unknown): string {
-  const s = typeof v === "number" && Number.isFinite(v) ? String(v) : typeof v === "string" ? v : "";
+  const s = peerText(v);
   return /^[A-Za-z0-9_-]{1,40}$/.test(s) ? s : "";
 }
 

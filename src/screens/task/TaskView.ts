@@ -25,11 +25,11 @@ export class TaskView extends DialogWin {
     this.present(panel);
   }
 
-  /** Shows a task list: the empty notice for none, a row per entry otherwise. */
+  /** Shows a task list: the empty notice for none, a row per entry; a reply without a list keeps the rows. */
   loadList(tasks: unknown): void {
     const panel = this.ensureBuilt();
-    if (!panel || !this.list) return;
-    const entries = Array.isArray(tasks) ? tasks : [];
+    if (!panel || !this.list || !Array.isArray(tasks)) return;
+    const entries = tasks;
     const empty = panel.getChild("cmpNull");
     if (empty) {
       empty.visible = entries.length === 0;

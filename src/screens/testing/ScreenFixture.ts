@@ -12,7 +12,6 @@ import { RunBindings } from "../../shell/common/RunBindings";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { type LangFile, LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { LogOnce } from "../LogOnce";
 
 /** A controller that only writes down the keys applied to it. */
 export class RecordingController extends BaseController {
@@ -101,7 +100,6 @@ export class ScreenFixture {
     }
     setClock(this.clock);
     resetRegistries();
-    LogOnce.reset();
     UIStage.setStage(this.stage, 640, 1136);
     this.root = UIRoot.reset();
     this.root.init(this.stage, 640, 1136);

@@ -1,9 +1,9 @@
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
-import { BagScene } from "../../screens/bag/BagScene";
 import { HomeController } from "../../screens/home/HomeController";
 import { HomeScene } from "../../screens/home/HomeScene";
-import { ShopScene } from "../../screens/shop/ShopScene";
+import { HomeTargets } from "../../screens/home/HomeTargets";
+import { prepareTarget } from "../../screens/ScreenTarget";
 import { CommonController } from "../common/CommonController";
 import { ControllerConst } from "../consts/ControllerConst";
 import { SceneConsts } from "../consts/SceneConsts";
@@ -15,7 +15,7 @@ export class HomeEntry {
       ControllerManager.register(ControllerConst.Home, new HomeController());
     if (!SceneManager.isExists(SceneConsts.Home)) SceneManager.register(SceneConsts.Home, new HomeScene());
     // The common controller's bag and shop entries register those screens when first needed.
-    CommonController.setScreenInstaller(SceneConsts.Bag, BagScene.ensureRegistered);
-    CommonController.setScreenInstaller(SceneConsts.Shop, ShopScene.ensureRegistered);
+    CommonController.setScreenInstaller(SceneConsts.Bag, () => prepareTarget(HomeTargets.bag));
+    CommonController.setScreenInstaller(SceneConsts.Shop, () => prepareTarget(HomeTargets.shop));
   }
 }

@@ -389,16 +389,44 @@ const glyphs: Record<IconGlyph, Glyph> = {
     g.fill();
   },
   bag: (g) => {
-    stroke(g, 8, () => {
-      g.moveTo(36, 34);
-      g.lineTo(36, 26);
-      g.arc(50, 26, 14, Math.PI, 0);
-      g.lineTo(64, 34);
+    // A backpack: a small carrying loop, a body with a domed top and side pockets, and a front
+    // pocket under its flap. No wide hoop over a box, which would read as a padlock.
+    stroke(g, 6, () => {
+      g.moveTo(42, 22);
+      g.quadraticCurveTo(50, 8, 58, 22);
     });
-    roundRectPath(g, 14, 32, 72, 58, 14);
+    g.beginPath();
+    g.moveTo(22, 86);
+    g.lineTo(22, 46);
+    g.quadraticCurveTo(22, 20, 50, 20);
+    g.quadraticCurveTo(78, 20, 78, 46);
+    g.lineTo(78, 86);
+    g.quadraticCurveTo(78, 92, 72, 92);
+    g.lineTo(28, 92);
+    g.quadraticCurveTo(22, 92, 22, 86);
+    g.closePath();
+    g.fill();
+    roundRectPath(g, 10, 54, 14, 30, 6);
+    g.fill();
+    roundRectPath(g, 76, 54, 14, 30, 6);
     g.fill();
     punch(g, () => {
-      roundRectPath(g, 40, 50, 20, 10, 4);
+      // Seams between the side pockets and the body.
+      stroke(g, 3, () => {
+        g.moveTo(23, 56);
+        g.lineTo(23, 82);
+        g.moveTo(77, 56);
+        g.lineTo(77, 82);
+      });
+      // The front pocket with its rounded flap and buckle.
+      stroke(g, 4, () => {
+        roundRectPath(g, 33, 56, 34, 28, 6);
+      });
+      stroke(g, 4, () => {
+        g.moveTo(33, 64);
+        g.quadraticCurveTo(50, 72, 67, 64);
+      });
+      roundRectPath(g, 46, 64, 8, 9, 2);
       g.fill();
     });
   },
