@@ -68,19 +68,33 @@ describe("single-player game against the stand-in", () => {
     game.server.control.sent("single.singleHandler.pos").filter((s) => s.uid === account);
 
   /**
-   * The newest piece once more than `seen` gen pushes reached the account (a new piece or the
-   * same one sent again after a refused report) and the client has taken it from its queue.
+   * The piece the client holds once it has taken one of the gen pushes after the first `seen` (a
+   * new piece or the same one sent again after a refused report). On a slow machine gravity may
+   * have locked the one dealt first, so any later one will do; `seen` counts up to the one held.
    */
   async function nextPiece(account: string, seen: number): Promise<{ piece: GenPiece; seen: number }> {
     await waitUntil("a new piece", () => of(account, "onSGen").length > seen);
-    const gens = of(account, "onSGen");
-    const piece = gens[gens.length - 1].body.piece as GenPiece;
-    const ids = piece.tiles.map((t) => t.id).join(",");
+    let found: { piece: GenPiece; seen: number } | null = null;
     await waitUntil("the client's piece", async () => {
+      if (of(account, "onSOver").length > 0) {
+        const gens = of(account, "onSGen");
+        found = { piece: gens[gens.length - 1].body.piece as GenPiece, seen: gens.length };
+        return true;
+      }
       const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
-      return st?.piece.map((t) => t.id).join(",") === ids || of(account, "onSOver").length > 0;
+      const held = st?.piece.map((t) => t.id).join(",");
+      const gens = of(account, "onSGen");
+      for (let i = gens.length - 1; i >= seen; i--) {
+        const piece = gens[i].body.piece as GenPiece;
+        if (piece.tiles.map((t) => t.id).join(",") === held) {
+          found = { piece, seen: i + 1 };
+          return true;
+        }
+      }
+      return false;
     });
-    return { piece, seen: gens.length };
+    if (!found) throw new Error("no piece");
+    return found;
   }
 
   /** Steers the next piece to the planned place with keys and drops it. */
