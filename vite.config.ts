@@ -1,5 +1,12 @@
 import { defineConfig } from "vite";
 
+/** Game code shared by the pages, not a page's entry nor a dependency. */
+function isGameModule(id: string): boolean {
+  const path = id.split("\\").join("/");
+  if (path.includes("/node_modules/") || !path.includes("/src/")) return false;
+  return !/\/src\/(main\.ts|dev\/(gallery|field)\.ts)$/.test(path);
+}
+
 export default defineConfig({
   base: "./",
   // The page icon and other files copied as they are.
@@ -15,6 +22,13 @@ export default defineConfig({
         index: "index.html",
         gallery: "gallery.html",
         field: "field.html",
+      },
+      output: {
+        // A phone pays per request: the game and the engine it uses go out as one file; each
+        // page's own entry and the engine's worker stay apart.
+        codeSplitting: {
+          groups: [{ name: "game", test: (id: string) => isGameModule(id) }],
+        },
       },
     },
   },

@@ -1,42 +1,61 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../src/platform/engine/Clock";
 import { GameServices } from "./game/GameServices";
 import type { Session } from "./Session";
 import { type StandIn, startStandIn } from "./StandIn";
 import { StandInApp } from "./StandInApp";
-import { safeJoin } from "./WebServer";
+import { etagMatches, pickEncoding, safeJoin } from "./WebServer";
 
 let server: StandIn;
 let root: string;
 
 /** Raw GET so the path reaches the server exactly as written (fetch would normalise it). */
 function get(path: string, method = "GET", body?: string, type?: string) {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+  return fetchRaw(path, { method, body, headers: type ? { "content-type": type } : {} }).then((r) => ({
+    status: r.status,
+    type: String(r.headers["content-type"]),
+    body: r.raw.toString("utf8"),
+  }));
+}
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  raw: Buffer;
+}
+
+function fetchRaw(
+  path: string,
+  opts: { method?: string; body?: string; headers?: Record<string, string> } = {},
+): Promise<Raw> {
+  return new Promise<Raw>((resolve, reject) => {
     const req = httpRequest(
       {
         host: "127.0.0.1",
         port: server.httpPort,
         path,
-        method,
-        headers: type ? { "content-type": type } : {},
+        method: opts.method ?? "GET",
+        headers: opts.headers ?? {},
       },
       (res) => {
-        let data = "";
-        res.setEncoding("utf8");
-        res.on("data", (c) => (data += c));
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
         res.on("end", () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers["content-type"]), body: data }),
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks) }),
         );
       },
     );
     req.on("error", reject);
-    req.end(body);
+    req.end(opts.body);
   });
 }
+
+const BIG_JS = `export const words = ${JSON.stringify("falling blocks ".repeat(400))};\n`;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), "stand-in-"));
@@ -46,6 +65,21 @@ beforeAll(async () => {
   writeFileSync(join(root, "dist", "assets", "main.js"), "console.log(1)");
   writeFileSync(join(root, "resource", "a.png"), "png");
   writeFileSync(join(root, "secret.txt"), "outside");
+  writeFileSync(join(root, "dist", "assets", "Main-Ab12Cd34.js"), BIG_JS);
+  writeFileSync(join(root, "resource", "big.json"), JSON.stringify({ rows: Array(300).fill("row") }));
+  // Links whose names lie inside the served folders but whose targets do not.
+  symlinkSync(join(root, "secret.txt"), join(root, "resource", "leak.txt"));
+  symlinkSync(root, join(root, "dist", "up"));
+  symlinkSync(join(root, "resource", "a.png"), join(root, "resource", "alias.png"));
+  // Two texts of one size and one time, as the generator writes them.
+  const when = new Date("2026-01-02T03:04:05Z");
+  for (const [f, c] of [
+    ["left.txt", "L"],
+    ["right.txt", "R"],
+  ]) {
+    writeFileSync(join(root, "resource", f), c.repeat(4000));
+    utimesSync(join(root, "resource", f), when, when);
+  }
   writeFileSync(
     join(root, "resource", "config", "global.json"),
     JSON.stringify({
@@ -117,6 +151,126 @@ describe("stand-in web listener", () => {
     expect((await get("/platform/nothing")).status).toBe(404);
     const boom = await get("/platform/boom");
     expect([boom.status, JSON.parse(boom.body)]).toEqual([500, { code: 500 }]);
+  });
+});
+
+describe("stand-in web caching and compression", () => {
+  it.each([
+    ["/resource/leak.txt", 403],
+    ["/up/secret.txt", 403],
+    ["/resource/alias.png", 200], // a link that stays inside is fine
+  ])("a symlink %s -> %i", async (path, status) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toBe("outside");
+  });
+
+  it.each([
+    ["br", "br", (b: Buffer) => brotliDecompressSync(b)],
+    ["gzip, deflate", "gzip", (b: Buffer) => gunzipSync(b)],
+    ["br;q=0, gzip", "gzip", (b: Buffer) => gunzipSync(b)],
+    ["", undefined, (b: Buffer) => b],
+  ])("accept-encoding %j sends %s and the body survives", async (accept, encoding, decode) => {
+    const res = await fetchRaw("/assets/Main-Ab12Cd34.js", {
+      headers: accept ? { "accept-encoding": accept } : {},
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(decode(res.raw).toString("utf8")).toBe(BIG_JS);
+    if (encoding) expect(res.raw.length).toBeLessThan(BIG_JS.length / 4);
+  });
+
+  it("keeps apart the compressed bodies of two files of one size and time", async () => {
+    for (const [f, c] of [
+      ["left.txt", "L"],
+      ["right.txt", "R"],
+    ]) {
+      const res = await fetchRaw(`/resource/${f}`, { headers: { "accept-encoding": "gzip" } });
+      expect(gunzipSync(res.raw).toString("utf8")).toBe(c.repeat(4000));
+    }
+  });
+
+  it("does not compress pictures, and answers HEAD with the headers only", async () => {
+    const png = await fetchRaw("/resource/a.png", { headers: { "accept-encoding": "br, gzip" } });
+    expect(png.headers["content-encoding"]).toBeUndefined();
+    const head = await fetchRaw("/resource/big.json", {
+      method: "HEAD",
+      headers: { "accept-encoding": "gzip" },
+    });
+    expect([head.status, head.headers["content-encoding"], head.raw.length]).toEqual([200, "gzip", 0]);
+  });
+
+  it.each([
+    ["/assets/Main-Ab12Cd34.js", "immutable"],
+    ["/assets/main.js", "no-cache"], // no hash in the name
+    ["/", "no-cache"],
+    ["/resource/big.json", "no-cache"],
+  ])("%s is cached as %s", async (path, kind) => {
+    const res = await fetchRaw(path);
+    expect(String(res.headers["cache-control"])).toContain(kind);
+  });
+
+  it("answers 304 to a matching ETag or an unchanged Last-Modified, and 200 otherwise", async () => {
+    const accept = { "accept-encoding": "gzip" };
+    const first = await fetchRaw("/resource/big.json", { headers: accept });
+    const etag = String(first.headers.etag);
+    const modified = String(first.headers["last-modified"]);
+    expect(etag).toMatch(/^".+-gzip"$/);
+    const cases: [Record<string, string>, number][] = [
+      [{ ...accept, "if-none-match": etag }, 304],
+      [{ ...accept, "if-none-match": `W/${etag}, "other"` }, 304],
+      [{ ...accept, "if-none-match": '"other"' }, 200],
+      // The plain body has its own tag: a cached gzip body is no answer for it.
+      [{ "if-none-match": etag }, 200],
+      [{ ...accept, "if-modified-since": modified }, 304],
+      [{ ...accept, "if-modified-since": new Date(Date.parse(modified) - 60000).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const res = await fetchRaw("/resource/big.json", { headers });
+      expect([headers, res.status]).toEqual([headers, status]);
+      if (status === 304) expect(res.raw.length).toBe(0);
+    }
+  });
+
+  it("tags global.json by its content, so new ports never meet a stale 304", async () => {
+    const first = await fetchRaw("/resource/config/global.json");
+    const etag = String(first.headers.etag);
+    expect(String(first.headers["cache-control"])).toContain("no-cache");
+    expect(
+      (await fetchRaw("/resource/config/global.json", { headers: { "if-none-match": etag } })).status,
+    ).toBe(304);
+    const oldPort = server.app.address.gatePort;
+    server.app.address.gatePort = oldPort + 1;
+    try {
+      const moved = await fetchRaw("/resource/config/global.json", { headers: { "if-none-match": etag } });
+      expect(moved.status).toBe(200);
+      expect(JSON.parse(moved.raw.toString("utf8")).SocketPort).toBe(String(oldPort + 1));
+    } finally {
+      server.app.address.gatePort = oldPort;
+    }
+  });
+});
+
+describe("request header readers", () => {
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip;q=0.5, br;q=0", "gzip"],
+    ["*", "br"],
+    ["*;q=0, gzip", "gzip"],
+    ["identity", "identity"],
+    ["", "identity"],
+  ])("accept-encoding %j -> %s", (header, enc) => {
+    expect(pickEncoding(header)).toBe(enc);
+  });
+
+  it.each([
+    ['"a-1"', '"a-1"', true],
+    ['W/"a-1"', '"a-1"', true],
+    ['"b", "a-1"', '"a-1"', true],
+    ["*", '"a-1"', true],
+    ['"a-2"', '"a-1"', false],
+  ])("if-none-match %s against %s -> %s", (header, etag, hit) => {
+    expect(etagMatches(header, etag)).toBe(hit);
   });
 });
 

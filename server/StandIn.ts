@@ -8,7 +8,7 @@ import { log } from "./Log";
 import type { PlatformModule } from "./PlatformRoutes";
 import { StandInApp } from "./StandInApp";
 import type { TestControl } from "./TestControl";
-import { WebServer } from "./WebServer";
+import { type TrafficLog, WebServer } from "./WebServer";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, "..");
@@ -52,6 +52,8 @@ export interface StandIn {
   /** Test levers; in-process only, never exposed on the network. */
   control: TestControl;
   app: StandInApp;
+  /** What the web listener sent, while started (the load benchmark). */
+  traffic: TrafficLog;
   close(): Promise<void>;
 }
 
@@ -104,6 +106,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     connectorPort: app.address.connectorPort,
     control: app.control,
     app,
+    traffic: web.traffic,
     async close() {
       if (closed) return;
       closed = true;

@@ -1,6 +1,9 @@
-import { readFile, stat } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, gzip, constants as zlibConstants } from "node:zlib";
 import { log } from "./Log";
 import type { PlatformReply, PlatformRequest } from "./PlatformRoutes";
 import type { StandInApp } from "./StandInApp";
@@ -36,6 +39,91 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const GLOBAL_CONFIG = "/resource/config/global.json";
 const MAX_BODY = 1 << 20;
+/** Bodies smaller than this go out as they are: compressing them saves nothing. */
+const MIN_COMPRESS = 512;
+/** Vite's output: "name-HASH.ext" under assets/; the content can never change under that name. */
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = "public, max-age=31536000, immutable";
+const REVALIDATE = "no-cache";
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+export type Encoding = "br" | "gzip" | "identity";
+
+/** Text, JSON, scripts and uncompressed font formats shrink well; pictures and sounds do not. */
+export function isCompressible(type: string): boolean {
+  return /^(text\/|application\/(json|javascript|xml|manifest\+json|wasm)|image\/svg|font\/(ttf|otf))/.test(
+    type,
+  );
+}
+
+/** The best encoding the request accepts: brotli, then gzip, else none (q=0 refuses one). */
+export function pickEncoding(header: string | string[] | undefined): Encoding {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  const q = new Map<string, number>();
+  for (const part of text.split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const v = qp ? Number(qp.slice(2)) : 1;
+    q.set(name, Number.isFinite(v) ? v : 0);
+  }
+  const weight = (name: string) => q.get(name) ?? q.get("*") ?? 0;
+  if (weight("br") > 0) return "br";
+  if (weight("gzip") > 0) return "gzip";
+  return "identity";
+}
+
+/** True when an If-None-Match header names `etag` (weak comparison, "*" matches anything). */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const text = Array.isArray(header) ? header.join(",") : header;
+  const bare = (t: string) => t.trim().replace(/^W\//, "");
+  return text.split(",").some((t) => t.trim() === "*" || bare(t) === bare(etag));
+}
+
+/** One response as the server sent it: what the bench reads to count a page load. */
+export interface Served {
+  path: string;
+  /** When the request arrived, in ms since the epoch (fractional). */
+  at: number;
+  status: number;
+  /** Bytes written to the socket for it, headers included. */
+  bytes: number;
+  done: boolean;
+}
+
+/** What went over the wire, kept only while someone listens (the load benchmark). */
+export class TrafficLog {
+  private list: Served[] = [];
+  private on = false;
+
+  start(): void {
+    this.list = [];
+    this.on = true;
+  }
+
+  stop(): Served[] {
+    this.on = false;
+    return this.list;
+  }
+
+  /** @internal */
+  track(req: IncomingMessage, res: ServerResponse): void {
+    const sock = req.socket;
+    if (!this.on || !sock) return;
+    const at = performance.timeOrigin + performance.now();
+    const entry: Served = { path: req.url ?? "", at, status: 0, bytes: 0, done: false };
+    this.list.push(entry);
+    const before = sock.bytesWritten;
+    res.once("close", () => {
+      entry.status = res.statusCode;
+      entry.bytes = sock.bytesWritten - before;
+      entry.done = true;
+    });
+  }
+}
 
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
@@ -92,9 +180,22 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-/** Static files of the built client and resource/, plus the platform HTTP routes. */
+interface Body {
+  data: Buffer;
+  encoding: Encoding;
+}
+
+/**
+ * Static files of the built client and resource/, plus the platform HTTP routes. Files carry
+ * an ETag and Last-Modified and are answered 304 when unchanged; text and JSON go out
+ * compressed; Vite's content-hashed files are cached for a year. Nothing is served whose real
+ * path (symlinks followed) lies outside its folder.
+ */
 export class WebServer {
   private server: Server | null = null;
+  /** Compressed bodies by path, size, time and encoding, so a file is compressed once. */
+  private readonly packed = new Map<string, Buffer>();
+  readonly traffic = new TrafficLog();
 
   constructor(
     private readonly app: StandInApp,
@@ -105,6 +206,7 @@ export class WebServer {
   listen(host: string, port: number): Promise<number> {
     return new Promise((done, fail) => {
       const server = createServer((req, res) => {
+        this.traffic.track(req, res);
         this.handle(req, res).catch((e) => {
           log.error("[stand-in] http failure", e);
           if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain" });
@@ -138,7 +240,8 @@ export class WebServer {
     if (path === GLOBAL_CONFIG) return this.globalConfig(req, res);
     if (path.startsWith("/resource/"))
       return this.file(res, this.resourceDir, path.slice("/resource".length), req);
-    return this.file(res, this.staticDir, path === "/" ? "/index.html" : path, req);
+    const inDist = path === "/" ? "/index.html" : path;
+    return this.file(res, this.staticDir, inDist, req, HASHED.test(inDist));
   }
 
   private send(res: ServerResponse, status: number, type: string, body: string | Buffer, head = false): void {
@@ -151,21 +254,112 @@ export class WebServer {
     res.end(head ? undefined : body);
   }
 
+  /**
+   * A cacheable body: 304 when the request's validator still matches, else the body,
+   * compressed when the type and the request allow. The ETag names the encoding, so a cache
+   * never takes one encoding's body for another's.
+   */
+  private async sendCached(
+    req: IncomingMessage,
+    res: ServerResponse,
+    type: string,
+    data: Buffer,
+    tag: string,
+    modified: Date | null,
+    cacheControl: string,
+    name: string,
+  ): Promise<void> {
+    const compressible = isCompressible(type) && data.length >= MIN_COMPRESS;
+    const encoding = compressible ? pickEncoding(req.headers["accept-encoding"]) : "identity";
+    const etag = `"${tag}${encoding === "identity" ? "" : "-" + encoding}"`;
+    const headers: Record<string, string | number> = {
+      "content-type": type,
+      "cache-control": cacheControl,
+      etag,
+      "x-content-type-options": "nosniff",
+    };
+    if (modified) headers["last-modified"] = modified.toUTCString();
+    if (compressible) headers.vary = "Accept-Encoding";
+    const inm = req.headers["if-none-match"];
+    const ims = Date.parse(String(req.headers["if-modified-since"] ?? ""));
+    const fresh =
+      inm !== undefined
+        ? etagMatches(inm, etag)
+        : modified !== null && Number.isFinite(ims) && Math.floor(modified.getTime() / 1000) * 1000 <= ims;
+    if (fresh) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    const body = await this.encode({ data, encoding }, `${name}:${tag}`);
+    if (encoding !== "identity") headers["content-encoding"] = encoding;
+    headers["content-length"] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === "HEAD" ? undefined : body);
+  }
+
+  /** `id` names the file and its version: two files of one size and time are still two. */
+  private async encode(body: Body, id: string): Promise<Buffer> {
+    if (body.encoding === "identity") return body.data;
+    const key = `${id}:${body.encoding}`;
+    const hit = this.packed.get(key);
+    if (hit) return hit;
+    const out =
+      body.encoding === "br"
+        ? await brotli(body.data, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.data.length,
+            },
+          })
+        : await gzipAsync(body.data, { level: 9 });
+    // A stand-in serves one build: a small cache is plenty, and it must not grow without end.
+    if (this.packed.size >= 256) this.packed.delete(this.packed.keys().next().value as string);
+    this.packed.set(key, out);
+    return out;
+  }
+
   private async file(
     res: ServerResponse,
     root: string,
     urlPath: string,
     req: IncomingMessage,
+    immutable = false,
   ): Promise<void> {
     let full = safeJoin(root, urlPath);
     if (!full) return this.send(res, 400, "text/plain", "bad path");
+    let real: string;
     try {
       if ((await stat(full)).isDirectory()) full = join(full, "index.html");
-      const data = await readFile(full);
-      this.send(res, 200, contentTypeOf(full), data, req.method === "HEAD");
+      // The name stays inside the folder; its real target must too (a symlink may point anywhere).
+      const [base, target] = await Promise.all([realpath(root), realpath(full)]);
+      if (target !== base && !target.startsWith(base + sep)) {
+        log.warn(`[stand-in] refused ${urlPath}: it leads outside the served folder`);
+        return this.send(res, 403, "text/plain", "forbidden");
+      }
+      real = target;
     } catch {
-      this.send(res, 404, "text/plain", "not found");
+      return this.send(res, 404, "text/plain", "not found");
     }
+    let data: Buffer;
+    let info: Awaited<ReturnType<typeof stat>>;
+    try {
+      info = await stat(real);
+      data = await readFile(real);
+    } catch {
+      return this.send(res, 404, "text/plain", "not found");
+    }
+    const tag = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+    await this.sendCached(
+      req,
+      res,
+      contentTypeOf(full),
+      data,
+      tag,
+      info.mtime,
+      immutable ? IMMUTABLE : REVALIDATE,
+      real,
+    );
   }
 
   /** The settings file, pointed at this very process whatever the file on disk says. */
@@ -190,7 +384,10 @@ export class WebServer {
     cfg.HttpSerever = `http://${urlHost}:${httpPort}/platform`;
     cfg.SocketServer = host;
     cfg.SocketPort = String(gatePort);
-    this.send(res, 200, CONTENT_TYPES[".json"], JSON.stringify(cfg, null, 2), req.method === "HEAD");
+    // Tagged by its content, not the file's time: new ports give a new tag, never a stale 304.
+    const body = Buffer.from(JSON.stringify(cfg, null, 2));
+    const tag = createHash("sha1").update(body).digest("base64url").slice(0, 16);
+    await this.sendCached(req, res, CONTENT_TYPES[".json"], body, tag, null, REVALIDATE, GLOBAL_CONFIG);
   }
 
   private async platform(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

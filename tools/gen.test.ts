@@ -2,7 +2,10 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { START_GROUPS } from "../src/shell/startup/ResGroups";
+import { sourceStrings } from "./art/FontCut";
 import { LIST_GROUPS, type ResList } from "./art/ResLists";
+import { listInputs } from "./art/UpToDate";
 import { runGen } from "./gen";
 
 const repo = join(import.meta.dirname, "..");
@@ -49,11 +52,11 @@ describe("gen", () => {
     expect((await runGen({ root, quiet: true })).skipped).toBe(false);
   }, 60000);
 
-  it("writes four lists carrying the six groups, every key listed once with its file", async () => {
+  it("writes four lists carrying the groups, every key listed once with its file", async () => {
     await runGen({ root, quiet: true });
     const all = lists();
     const groups = Object.values(all).flatMap((l) => l.groups.map((g) => g.name));
-    expect(groups.sort()).toEqual(["battleEffect", "effe", "effect", "music", "particle", "preload"]);
+    expect(groups.sort()).toEqual(["battleEffect", "effe", "effect", "hub", "music", "particle", "preload"]);
     const names = Object.values(all).flatMap((l) => l.resources.map((r) => r.name));
     expect(new Set(names).size).toBe(names.length);
     for (const [file, l] of Object.entries(all)) {
@@ -75,5 +78,47 @@ describe("gen", () => {
     expect(readFileSync(join(root, "resource/assets/font/font.ttf")).subarray(0, 4).toString("ascii")).toBe(
       "wOF2",
     );
+  }, 60000);
+
+  it("puts every picture the first screens name into the groups loaded before them", async () => {
+    await runGen({ root, quiet: true });
+    const all = Object.values(lists());
+    const groupOf = new Map<string, string>();
+    for (const l of all) for (const g of l.groups) for (const k of g.keys.split(",")) groupOf.set(k, g.name);
+    const sheets = all.flatMap((l) => l.resources.filter((r) => r.type === "sheet"));
+    // Frame name -> the sheet it lies in; standalone images are their own key.
+    const home = new Map<string, string>();
+    for (const r of sheets) {
+      const data = JSON.parse(readFileSync(join(root, "resource", r.url), "utf8")) as { frames: object };
+      for (const f of Object.keys(data.frames)) home.set(f, r.name);
+    }
+    for (const l of all) for (const r of l.resources) if (r.type === "image") home.set(r.name, r.name);
+    const firstScreens = [
+      "src/shell/login",
+      "src/shell/broken",
+      "src/shell/update",
+      "src/shell/common/AlertWin.ts",
+      "src/shell/common/ConfirmWin.ts",
+      "src/shell/common/DialogWin.ts",
+      "src/ui-package/login.pkg.ts",
+      "src/ui-package/common.pkg.ts",
+      "src/ui-package/kit.pkg.ts",
+    ];
+    const files = listInputs(firstScreens.map((f) => join(repo, f))).filter((f) => f.endsWith(".ts"));
+    expect(files.length).toBeGreaterThan(10);
+    const late: string[] = [];
+    for (const f of files) {
+      for (const s of sourceStrings(f, readFileSync(f, "utf8"))) {
+        const key =
+          s
+            .replace(/^ui:\/\/quenmarsh\//, "")
+            .split("#")
+            .pop() ?? "";
+        const where = home.get(key);
+        if (where && !START_GROUPS.includes(groupOf.get(where) ?? ""))
+          late.push(`${f}: "${key}" in ${where}`);
+      }
+    }
+    expect(late).toEqual([]);
   }, 60000);
 });

@@ -6,13 +6,15 @@
  *   npm run gen -- --force      always generate
  *   npm run gen -- --preview    also write contact sheets to resource/assets/gen/preview/
  */
-import { existsSync, readdirSync, rmSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { generateArt, type ResEntry } from "./art/ArtGenerator";
 import type { ArtSpec } from "./art/ArtKinds";
+import { type CharUse, collectChars, cutFont } from "./art/FontCut";
 import { loadManifestDir } from "./art/Manifest";
 import { writeContactSheets, writeMockScreen } from "./art/Preview";
-import { copyGameFont, GAME_FONT_SOURCE } from "./art/paint/Fonts";
+import { GAME_FONT_SOURCE } from "./art/paint/Fonts";
 import { buildResLists, configEntries, LIST_GROUPS, writeResLists } from "./art/ResLists";
 import { inputHash, isUpToDate, listInputs, writeStamp } from "./art/UpToDate";
 import { generateSounds } from "./sound/SoundGenerator";
@@ -33,7 +35,19 @@ export interface GenOutcome {
 
 export const FONT_URL = "assets/font/font.ttf";
 
-function inputsOf(root: string): { files: string[]; extra: string[] } {
+/** The build's language folder, as the game reads it from the settings. */
+function buildLang(root: string): string {
+  try {
+    const g = JSON.parse(readFileSync(join(root, "resource/config/global.json"), "utf8")) as {
+      lang?: unknown;
+    };
+    return typeof g.lang === "string" && /^[A-Za-z_-]{1,16}$/.test(g.lang) ? g.lang : "sc";
+  } catch {
+    return "sc";
+  }
+}
+
+function inputsOf(root: string, chars: CharUse): { files: string[]; extra: string[] } {
   const files = listInputs([
     join(root, "tools/gen.ts"),
     join(root, "tools/art"),
@@ -43,7 +57,14 @@ function inputsOf(root: string): { files: string[]; extra: string[] } {
   const configDir = join(root, "resource/config");
   const configs = existsSync(configDir) ? readdirSync(configDir).filter((f) => f.endsWith(".json")) : [];
   const font = existsSync(GAME_FONT_SOURCE) ? statSync(GAME_FONT_SOURCE).size : 0;
-  return { files, extra: ["configs:" + configs.sort().join(","), "font:" + font] };
+  // The texts count through the characters they use, so editing code reruns nothing until a
+  // text needs a new character.
+  const used = [...chars]
+    .map(([ch, u]) => ch + (u.required ? "!" : "?"))
+    .sort()
+    .join("");
+  const textHash = createHash("sha256").update(used).digest("hex");
+  return { files, extra: ["configs:" + configs.sort().join(","), "font:" + font, "chars:" + textHash] };
 }
 
 export async function runGen(opts: GenOptions = {}): Promise<GenOutcome> {
@@ -52,7 +73,8 @@ export async function runGen(opts: GenOptions = {}): Promise<GenOutcome> {
   const resourceDir = join(root, "resource");
   const genDir = join(resourceDir, "assets/gen");
   const stamp = join(genDir, ".stamp");
-  const { files, extra } = inputsOf(root);
+  const chars = collectChars(root, buildLang(root));
+  const { files, extra } = inputsOf(root, chars);
   const hash = inputHash(root, files, extra);
   const outputs = [...Object.keys(LIST_GROUPS).map((f) => join(resourceDir, f)), join(resourceDir, FONT_URL)];
   if (!opts.force && !opts.preview && isUpToDate(stamp, hash, outputs)) {
@@ -66,7 +88,11 @@ export async function runGen(opts: GenOptions = {}): Promise<GenOutcome> {
   const sounds = await loadManifestDir<SoundSpec>(join(root, "tools/sound/manifest"));
   const artResult = generateArt(art, genDir);
   const soundEntries = generateSounds(sounds, genDir);
-  copyGameFont(join(resourceDir, FONT_URL));
+  const fontFile = join(resourceDir, FONT_URL);
+  // The browser reads the font by its content, so the cut is WOFF2 under the name the game maps.
+  const font = await cutFont(readFileSync(GAME_FONT_SOURCE), chars, log);
+  mkdirSync(dirname(fontFile), { recursive: true });
+  writeFileSync(fontFile, font);
   const entries: ResEntry[] = [
     ...configEntries(join(resourceDir, "config")),
     ...artResult.entries,
@@ -82,7 +108,7 @@ export async function runGen(opts: GenOptions = {}): Promise<GenOutcome> {
   writeStamp(stamp, hash);
   const ms = Math.round(performance.now() - t0);
   log(
-    `gen: ${artResult.images.length} images, ${soundEntries.length} sounds, ${entries.length} resources in ${ms} ms`,
+    `gen: ${artResult.images.length} images, ${soundEntries.length} sounds, font of ${chars.size} characters (${Math.round(font.length / 1024)} KB), ${entries.length} resources in ${ms} ms`,
   );
   return { skipped: false, hash, entries };
 }

@@ -8,7 +8,6 @@ import type { BaseController } from "../platform/framework/BaseController";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIPackage } from "../platform/ui/UIPackage";
 import { UIRoot } from "../platform/ui/UIRoot";
-import { ControllerConst } from "../shell/consts/ControllerConst";
 import { GameConst } from "../shell/consts/GameConst";
 import { GameModel } from "../shell/consts/GameModel";
 import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
@@ -40,37 +39,37 @@ export class FieldDevView extends ModeZoneView {
 
   override open(...args: unknown[]): void {
     const cfg = args[0] as FieldDevOpen;
-    this.createLayer();
-    this.createBg();
-    this.createUI();
-    this.setUI();
-    this._ac = new GameAcService(cfg.tileStyle);
-    this.cmpOView = this._uiView?.getChildAs("cmpOView", UIComponent) ?? null;
-    if (this.cmpOView) this.cmpOView.visible = cfg.opponent != null;
-    if (cfg.opponent) {
-      this.odst = new OppoDST(cfg.opponent.name, 0, 0, 0, 0, cfg.opponent.tile);
-      this.oSprite?.parent?.removeChild(this.oSprite);
-      this.oSprite = this.createOTileZone();
-      this._oScale = 8 / GameConst.TILE_WH;
-      this._oWH = 8;
-    } else {
-      this.odst = null;
-      this.oSprite = null;
-    }
-    this.reset();
-    if (this.oSprite) {
-      this.oSprite.clearTiles();
-      this.scPower(0, false);
-      const ov = this.cmpOView;
-      for (const name of ["loadNext", "loadHold"]) {
-        const l = ov?.getChild(name);
-        if (l && "url" in l) (l as { url: string }).url = "";
-      }
-    }
-    this.showSkill(cfg.skills, cfg.buttonStyle);
-    this.setBtnStyle(cfg.buttonStyle);
-    this.applyFunc(GameConst.SIMPLE_INITED);
-    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+    this.openZone({
+      createUI: () => this.createUI(),
+      fields: () => {
+        this._ac = new GameAcService(cfg.tileStyle);
+        this.cmpOView = this._uiView?.getChildAs("cmpOView", UIComponent) ?? null;
+        if (this.cmpOView) this.cmpOView.visible = cfg.opponent != null;
+        if (cfg.opponent) {
+          this.odst = new OppoDST(cfg.opponent.name, 0, 0, 0, 0, cfg.opponent.tile);
+          this.oSprite?.parent?.removeChild(this.oSprite);
+          this.oSprite = this.createOTileZone();
+          this._oScale = 8 / GameConst.TILE_WH;
+          this._oWH = 8;
+        } else {
+          this.odst = null;
+          this.oSprite = null;
+        }
+      },
+      afterReset: () => {
+        if (!this.oSprite) return;
+        this.oSprite.clearTiles();
+        this.scPower(0, false);
+        const ov = this.cmpOView;
+        for (const name of ["loadNext", "loadHold"]) {
+          const l = ov?.getChild(name);
+          if (l && "url" in l) (l as { url: string }).url = "";
+        }
+      },
+      skills: cfg.skills,
+      buttonStyle: cfg.buttonStyle,
+      inited: GameConst.SIMPLE_INITED,
+    });
   }
 
   /** The panel is built once and reused; it fills the stage. */

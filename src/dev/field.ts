@@ -60,7 +60,7 @@ async function run(): Promise<void> {
   GameConst.scaleY = Math.round((stage.height / 1136) * 100) / 100;
   const lists = ["default", "particle", "music", "effe"].map((n) => `resource/${n}.res.json`);
   await res.loadConfig(lists);
-  const groups = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
+  const groups = ["preload", "hub", "particle", "effect", "battleEffect", "music", "effe"];
   const loaded = await res.loadGroups(groups.filter((g) => res.hasGroup(g)));
   if (!loaded.ok) console.warn("[field] resources missing:", loaded.failed.join(", "));
   await FontMap.map("font_ttf", "resource/assets/font/font.ttf");

@@ -33,7 +33,7 @@ async function start(): Promise<void> {
   DebugBridge.install(stage);
   FrameworkDebug.install();
   await res.loadConfig(["resource/default.res.json"]);
-  await res.loadGroups(["preload"]);
+  await res.loadGroups(["preload", "hub"]);
   await FontMap.map("font_ttf", "resource/assets/font/font.ttf");
   UIConfig.modalLayerAlpha = 0.8;
   UIConfig.modalLayerColor = 0;

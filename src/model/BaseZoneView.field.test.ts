@@ -243,14 +243,14 @@ describe("rows cleared, combos and all clears", () => {
     expect(num?.text ?? null).toBe(picture);
   });
 
-  it("a combo picture turns both ways and is gone after 500 ms", () => {
+  it("a combo picture turns both ways after its fade-in and is gone after 500 ms", () => {
     view.scPRmRow(1, [19], 0, 3, 0);
     const num = view._gameMaskLayer!.children.find((c) => c instanceof BitmapNumber)!;
-    run(90);
+    run(190);
     expect(num.angle).toBeGreaterThan(5);
     run(100);
     expect(num.angle).toBeLessThan(-5);
-    run(330);
+    run(230);
     expect(view._gameMaskLayer!.children.includes(num)).toBe(false);
   });
 

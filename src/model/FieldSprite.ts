@@ -1,4 +1,8 @@
 import { Container, type Sprite } from "pixi.js";
+import { Display } from "../platform/engine/Display";
+import { res } from "../platform/res/ResManager";
+import { UIImage } from "../platform/ui/UIImage";
+import type { UIObject } from "../platform/ui/UIObject";
 
 /**
  * The container a field's tiles are drawn in. Its size is the frame it was placed on, kept apart
@@ -34,5 +38,20 @@ export class FieldSprite extends Container {
   clearTiles(): void {
     this.removeChildren();
     if (this.well) this.addChildAt(this.well, 0);
+  }
+
+  /**
+   * The field's frame lies in the UI layer, above the tiles; its picture is drawn under the tiles
+   * instead and the frame itself hidden, so the panel never covers the field.
+   */
+  static moveFrameUnder(frame: UIObject, sprite: FieldSprite): void {
+    if (!(frame instanceof UIImage) || frame.image === "") return;
+    if (!sprite.well) {
+      const tex = res.getTexture(frame.image);
+      if (tex) sprite.setWell(Display.bitmap(tex, "fieldWell"));
+    } else {
+      sprite.setWell(sprite.well);
+    }
+    if (sprite.well) frame.visible = false;
   }
 }

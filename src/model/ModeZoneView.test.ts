@@ -7,6 +7,7 @@ import { AdveSView } from "../modes/adve/AdveSView";
 import { DoubleZoneView } from "../modes/doublezone/DoubleZoneView";
 import { SimpleView } from "../modes/simple/SimpleView";
 import { BaseController } from "../platform/framework/BaseController";
+import { BaseSpriteView } from "../shell/base/BaseSpriteView";
 import { Dir } from "../shell/consts/Dir";
 import { GameConst } from "../shell/consts/GameConst";
 import type { ModeZoneView } from "./ModeZoneView";
@@ -55,6 +56,18 @@ describe.each([
       [key("HOLD")],
       [key("SKILL"), "610001"],
     ]);
+  });
+
+  it("sits at most three classes below the base view: the mode and duel layers are parts", () => {
+    const { view } = setUp();
+    let depth = 0;
+    for (
+      let p = Object.getPrototypeOf(view);
+      p && p !== BaseSpriteView.prototype;
+      p = Object.getPrototypeOf(p)
+    )
+      depth++;
+    expect(depth).toBeLessThanOrEqual(3);
   });
 
   it("lock with the mode's lock key after a lock delay and a hard drop alike", () => {

@@ -71,7 +71,7 @@ export abstract class ModeZoneView extends BaseZoneView {
    * at the first opening (and again once disposed). Null, logged under `tag`, when the package has
    * no such panel.
    */
-  protected buildPanel(name: string, tag: string): UIComponent | null {
+  buildPanel(name: string, tag: string): UIComponent | null {
     const root = UIRoot.inst;
     this._gameUILayer?.addChild(root.displayObject);
     if (!this._uiView || this._uiView.isDisposed) {
@@ -90,7 +90,7 @@ export abstract class ModeZoneView extends BaseZoneView {
   }
 
   /** The title bar's text. */
-  protected setTitle(text: string): void {
+  setTitle(text: string): void {
     BaseZoneView.setText(this._uiView?.getChild("cmpPanelTitle.txtTitle"), text);
   }
 
@@ -98,7 +98,7 @@ export abstract class ModeZoneView extends BaseZoneView {
    * Closes the windows and takes the panel, the root and the background away before the playfield's
    * own closing empties the layers.
    */
-  protected dropPanel(): void {
+  dropPanel(): void {
     const root = UIRoot.inst;
     root.closeAllWindows();
     if (this._uiView?.parent === root) root.removeChild(this._uiView);

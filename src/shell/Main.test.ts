@@ -19,6 +19,7 @@ import { GameConst } from "./consts/GameConst";
 import { SceneConsts } from "./consts/SceneConsts";
 import { Main, RES_LISTS, START_GROUPS } from "./Main";
 import { LangResService } from "./service/LangResService";
+import { HUB_GROUPS, PLAY_GROUPS } from "./startup/ResGroups";
 import type { UpdateController } from "./update/UpdateController";
 
 const GLOBAL = {
@@ -36,7 +37,7 @@ const GLOBAL = {
 
 /** Which list carries which groups. */
 const GROUPS_OF: Record<string, string[]> = {
-  "resource/default.res.json": ["preload", "effect", "battleEffect"],
+  "resource/default.res.json": ["preload", "hub", "effect", "battleEffect"],
   "resource/particle.res.json": ["particle"],
   "resource/music.res.json": ["music"],
   "resource/effe.res.json": ["effe"],
@@ -130,10 +131,24 @@ async function settle(): Promise<void> {
 }
 
 describe("start-up sequence", () => {
-  it("loads every list and group, sets up the game and opens the login scene", async () => {
+  it("loads every list and the first screens' groups, sets up the game and opens the login scene", async () => {
+    // Files of later groups wait, so the login scene opens while they are still on their way.
+    const later = [...HUB_GROUPS, ...PLAY_GROUPS].map((g) => g + "_img");
+    const held: (() => void)[] = [];
+    const load = fake.load.bind(fake);
+    fake.load = (item) =>
+      later.includes(item.name) ? new Promise((r) => held.push(() => r(load(item)))) : load(item);
     await start();
     expect(SceneManager.currScene).toBe(SceneConsts.Login);
     expect(fake.loaded).toEqual(expect.arrayContaining(["global", ...START_GROUPS.map((g) => g + "_img")]));
+    expect(fake.loaded.filter((n) => later.includes(n))).toEqual([]);
+    // Then the hub's groups load while the player signs in, and the play screens' after them.
+    for (let i = 0; i < 4 && held.length > 0; i++) {
+      for (const go of held.splice(0)) go();
+      await settle();
+    }
+    expect(fake.loaded).toEqual(expect.arrayContaining(later));
+    expect(fake.loaded.indexOf("hub_img")).toBeLessThan(fake.loaded.indexOf("battleEffect_img"));
     expect([GameConst.scaleX, GameConst.scaleY]).toEqual([1, 1.13]);
     expect(AppContext.GlobalData.version).toBe("0.01.085");
     expect(HttpService.baseUrl).toBe("http://plat.test/platform");
@@ -179,7 +194,7 @@ describe("start-up sequence", () => {
 
   it.each([
     ["a resource list", (f: FakeRes) => f.failingLists.add(RES_LISTS[2])],
-    ["a file of a start-up group", (f: FakeRes) => f.failingFiles.add("battleEffect_img")],
+    ["a file of a start-up group", (f: FakeRes) => f.failingFiles.add("music_img")],
     ["the global settings", (f: FakeRes) => f.failingFiles.add("global")],
   ])(
     "when %s fails to load it opens the broken screen without asking the server",

@@ -25,6 +25,8 @@ import { SceneConsts } from "./consts/SceneConsts";
 import { LoginController } from "./login/LoginController";
 import { LoginScene } from "./login/LoginScene";
 import { LangResService } from "./service/LangResService";
+import { HUB_GROUPS, PLAY_GROUPS, START_GROUPS } from "./startup/ResGroups";
+import { preload, screenArt } from "./startup/ScreenArt";
 import { SoundSettings } from "./startup/SoundSettings";
 import { SoundWiring } from "./startup/SoundWiring";
 import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
@@ -39,8 +41,7 @@ export const RES_LISTS = [
   "resource/effe.res.json",
 ];
 
-/** The six groups loaded together before the game initialises. */
-export const START_GROUPS = ["preload", "particle", "effect", "battleEffect", "music", "effe"];
+export { START_GROUPS } from "./startup/ResGroups";
 
 const LANG_ROOT = "resource/assets/lang/";
 
@@ -82,6 +83,9 @@ export class Main extends Container {
       this.goBroken();
       return;
     }
+    // Only what the first screens need; the rest follows while the player signs in, and every
+    // later scene waits for its own art before it opens.
+    SceneManager.art = screenArt;
     const [groups] = await Promise.all([res.loadGroups(START_GROUPS), UIKitSetup.useResources("resource/")]);
     if (!groups.ok) {
       console.error("[main] start-up resources failed to load", groups.failed);
@@ -178,6 +182,7 @@ export class Main extends Container {
     if (!this.decide()) return;
     SceneManager.runScene(SceneConsts.Login);
     this.firstScreenShown();
+    void preload(HUB_GROUPS, PLAY_GROUPS);
   }
 
   private goUpdate(hard: unknown, ver: unknown): void {

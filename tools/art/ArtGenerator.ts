@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { type ArtSpec, type ClipSpec, type ParticleSpec, type ResGroup, SHEET_SCALE } from "./ArtKinds";
+import { defaultGroup } from "./LoadGroups";
 import { checkArt, type ManifestFile } from "./Manifest";
 import { pack } from "./Packer";
 import { registerFonts } from "./paint/Fonts";
@@ -114,7 +115,8 @@ export function generateArt(files: ManifestFile<ArtSpec>[], genDir: string): Art
       } catch (e) {
         throw new Error(`${file}: "${spec.name}": ${(e as Error).message}`);
       }
-      const group: ResGroup = spec.group ?? (spec.kind === "clip" ? "effect" : "preload");
+      const group: ResGroup =
+        spec.group ?? defaultGroup(("sheet" in spec && spec.sheet) || spec.name, spec.kind);
       if (spec.kind === "clip") {
         writeClip(spec, painted, genDir, group, entries);
         images.push(...painted);

@@ -9,7 +9,8 @@
  *   "sheet#name" or just "name" (frame names are unique across all sheets).
  * - `sheet` unset: a standalone PNG at resource/assets/gen/img/<name>.png, resource key = `name`.
  * - `group` picks the resource group the standalone image (or the whole sheet) loads with; default
- *   "preload". All specs of one sheet must agree on the group (the first one wins otherwise).
+ *   the one `LoadGroups.ts` gives it. All specs of one sheet must agree on the group (the first
+ *   one wins otherwise).
  *
  * Kinds that make several images (button states, digit strips, clips) derive the extra names as
  * documented on each kind; those derived names are the ones the game asks for.
@@ -19,7 +20,11 @@
 
 import type { ParticleConfig } from "../../src/platform/engine/ParticleSettings";
 
-export type ResGroup = "preload" | "particle" | "effect" | "battleEffect" | "music" | "effe";
+/**
+ * "preload" and "music" load at start (what the login screen shows and plays); "hub" and "effe"
+ * while the player signs in; "particle", "effect" and "battleEffect" before a play screen.
+ */
+export type ResGroup = "preload" | "hub" | "particle" | "effect" | "battleEffect" | "music" | "effe";
 
 /** Glyphs the icon painter knows; each is drawn as clean vector strokes/fills on a 100×100 grid. */
 export type IconGlyph =

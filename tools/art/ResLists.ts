@@ -3,9 +3,9 @@ import { join } from "node:path";
 import type { ResEntry } from "./ArtGenerator";
 import type { ResGroup } from "./ArtKinds";
 
-/** Which list file carries which groups; the game loads all four lists and all six groups. */
+/** Which list file carries which groups; the game loads all four lists at start. */
 export const LIST_GROUPS: Record<string, ResGroup[]> = {
-  "default.res.json": ["preload", "effect", "battleEffect"],
+  "default.res.json": ["preload", "hub", "effect", "battleEffect"],
   "particle.res.json": ["particle"],
   "music.res.json": ["music"],
   "effe.res.json": ["effe"],

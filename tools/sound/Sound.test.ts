@@ -3,10 +3,49 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { loadManifestDir } from "../art/Manifest";
+import { encodeMp3, frameLengths } from "./Mp3";
 import { checkSounds, generateSounds } from "./SoundGenerator";
 import type { SoundSpec } from "./SoundKinds";
 import { noteFreq, renderMusic, SAMPLE_RATE } from "./Synth";
 import { encodeWav, readWavHeader } from "./Wav";
+
+/** Frame count, encoder delay and end padding from the Info frame's LAME extension. */
+function gapless(mp3: Buffer): { frames: number; delay: number; padding: number } {
+  expect(mp3.toString("latin1", 13, 17)).toBe("Info");
+  expect(mp3.toString("latin1", 29, 33)).toBe("LAME");
+  const dp = 29 + 21;
+  return {
+    frames: mp3.readUInt32BE(21),
+    delay: (mp3[dp] << 4) | (mp3[dp + 1] >> 4),
+    padding: ((mp3[dp + 1] & 15) << 8) | mp3[dp + 2],
+  };
+}
+
+describe("MP3 files", () => {
+  it.each([1, 575, 576, 22050, 22050 * 3 + 17])(
+    "%i samples: whole frames whose delay and padding leave exactly them",
+    (n) => {
+      const samples = Float32Array.from({ length: n }, (_, i) => 0.5 * Math.sin(i / 7));
+      const mp3 = encodeMp3(samples, SAMPLE_RATE);
+      const lengths = frameLengths(mp3);
+      expect(lengths.reduce((a, b) => a + b, 0)).toBe(mp3.length);
+      const info = gapless(mp3);
+      // The Info frame itself carries no sound and is not counted.
+      expect(info.frames).toBe(lengths.length - 1);
+      expect(info.frames * 576 - info.delay - info.padding).toBe(n);
+      expect(info.padding).toBeGreaterThanOrEqual(0);
+    },
+  );
+
+  it("is far smaller than the WAV", () => {
+    const samples = Float32Array.from({ length: SAMPLE_RATE * 5 }, (_, i) => 0.5 * Math.sin(i / 5));
+    expect(encodeMp3(samples, SAMPLE_RATE).length).toBeLessThan(encodeWav(samples, SAMPLE_RATE).length / 4);
+  });
+
+  it("refuses to count frames in something that is not MPEG-2 layer III", () => {
+    expect(() => frameLengths(Buffer.from("ID3\x03 not frames"))).toThrow(/not an MPEG-2/);
+  });
+});
 
 describe("WAV files", () => {
   it("read back what was written", () => {
@@ -70,13 +109,17 @@ describe("synth", () => {
 });
 
 describe("sound manifests", () => {
-  it("render to valid WAVs; music loops run 20 to 30 s", async () => {
+  it("render to valid WAVs and their MP3s; music loops run 20 to 30 s", async () => {
     const files = await loadManifestDir<SoundSpec>(join(import.meta.dirname, "manifest"));
     expect(checkSounds(files)).toEqual([]);
     const dir = mkdtempSync(join(tmpdir(), "snd-"));
     try {
       const entries = generateSounds(files, dir);
-      expect(readdirSync(join(dir, "sound")).length).toBe(entries.length);
+      // The WAV stays as the source; the game loads the MP3 beside it.
+      expect(readdirSync(join(dir, "sound")).sort()).toEqual(
+        entries.flatMap((e) => [`${e.name}.mp3`, `${e.name}.wav`]).sort(),
+      );
+      for (const e of entries) expect(e.url).toBe(`assets/gen/sound/${e.name}.mp3`);
       // Two names with the same sound would mean a manifest entry that does not do its job.
       const bodies = new Map<string, string>();
       for (const e of entries) {

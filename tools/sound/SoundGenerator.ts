@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ResEntry } from "../art/ArtGenerator";
 import type { ManifestFile } from "../art/Manifest";
+import { encodeMp3 } from "./Mp3";
 import type { SoundSpec } from "./SoundKinds";
 import { renderMusic, renderSfx, SAMPLE_RATE } from "./Synth";
 import { encodeWav } from "./Wav";
@@ -23,7 +24,10 @@ export function checkSounds(files: ManifestFile<SoundSpec>[]): string[] {
   return errors;
 }
 
-/** Renders every sound into genDir/sound and lists them. */
+/**
+ * Renders every sound into genDir/sound as WAV, the source, and as the MP3 the game loads
+ * (every current browser plays it, at a sixth of the size).
+ */
 export function generateSounds(files: ManifestFile<SoundSpec>[], genDir: string): ResEntry[] {
   const errors = checkSounds(files);
   if (errors.length) throw new Error("sound manifest errors:\n  " + errors.join("\n  "));
@@ -38,10 +42,11 @@ export function generateSounds(files: ManifestFile<SoundSpec>[], genDir: string)
         throw new Error(`${file}: "${s.name}": ${(e as Error).message}`);
       }
       writeFileSync(join(genDir, "sound", s.name + ".wav"), encodeWav(samples, SAMPLE_RATE));
+      writeFileSync(join(genDir, "sound", s.name + ".mp3"), encodeMp3(samples, SAMPLE_RATE));
       entries.push({
         name: s.name,
         type: "sound",
-        url: `assets/gen/sound/${s.name}.wav`,
+        url: `assets/gen/sound/${s.name}.mp3`,
         group: s.group ?? (s.kind === "music" ? "music" : "effe"),
       });
     }

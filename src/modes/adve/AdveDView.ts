@@ -1,11 +1,12 @@
 import type { Container } from "pixi.js";
-import { DuelZoneView } from "../../model/DuelZoneView";
+import type { FieldSprite } from "../../model/FieldSprite";
+import { DuelSide } from "../../model/field/DuelSide";
+import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { ADVE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
@@ -16,9 +17,11 @@ const shown = (v: unknown): string => (v == null || typeof v === "object" ? "" :
  * The duel's playfield: the player's field and the computer's small field, a title bar with back
  * and the clock. The computer's field is drawn in the default tile style whatever the player uses.
  */
-export class AdveDView extends DuelZoneView {
+export class AdveDView extends ModeZoneView {
   /** The level type ("adouble"). */
   _type = "";
+  /** The computer's side: its miniature, state and the back button. */
+  readonly duel = new DuelSide(this, () => this.back());
 
   constructor(controller: BaseController, parent: Container) {
     super(controller, parent, ADVE_HOOK_KEYS);
@@ -32,6 +35,21 @@ export class AdveDView extends DuelZoneView {
     return this._type;
   }
 
+  /** Whatever the name: there is one other field. */
+  override getCmpOView(): UIComponent | null {
+    return this.duel.cmpOView;
+  }
+  override getODst(): OppoDST | null {
+    return this.duel.odst;
+  }
+  override getOTileZone(): FieldSprite | null {
+    return this.duel.sprite;
+  }
+  /** The computer's field state of this opening. */
+  get oppoState(): OppoDST | null {
+    return this.duel.odst;
+  }
+
   // ---- opening ----
 
   /** Arguments: record, level type, preset tiles (not placed), level name, next pieces, the computer's next piece. */
@@ -39,25 +57,38 @@ export class AdveDView extends DuelZoneView {
     const [userInfo, type, , zone, next, oNext] = args;
     const user = (userInfo ?? null) as UserInfo | null;
     this._type = shown(type);
-    this.createLayer();
-    this.createBg();
-    this.buildDuelPanel(
-      "panelAdveDZone",
-      "adve",
-      StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
-    );
-    this.setUI();
-    this.openFields(user, new OppoDST("", 0, 0, 0, 0, "", ""));
-    this.applyFunc(GameConst.ADVEZONE_D_INITED);
-    if (Array.isArray(next)) this.scPNext(next as number[]);
-    const o = NumberUtils.toNum(oNext, Number.NaN);
-    if (Number.isInteger(o) && o >= 0 && o <= 6) this.scONext("", o);
-    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+    this.openZone({
+      createUI: () =>
+        this.duel.buildPanel(
+          "panelAdveDZone",
+          "adve",
+          StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
+        ),
+      fields: () => this.duel.openFields(user, new OppoDST("", 0, 0, 0, 0, "", "")),
+      skills: user?.skills,
+      buttonStyle: user?.btn,
+      inited: GameConst.ADVEZONE_D_INITED,
+      fill: () => {
+        if (Array.isArray(next)) this.scPNext(next as number[]);
+        const o = NumberUtils.toNum(oNext, Number.NaN);
+        if (Number.isInteger(o) && o >= 0 && o <= 6) this.scONext("", o);
+      },
+    });
+  }
+
+  override reset(): void {
+    super.reset();
+    this.duel.reset();
   }
 
   /** The back button: the quit confirm. */
   back(): void {
     const c = this.controller as { back?: () => void };
     c.back?.();
+  }
+
+  override close(...args: unknown[]): void {
+    this.duel.close();
+    super.close(...args);
   }
 }

@@ -8,7 +8,6 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import type { UserInfo } from "../../shell/model/UserInfo";
@@ -50,30 +49,31 @@ export class AdveSView extends ModeZoneView {
     const [userInfo, tiles, type, goal, zone, next, levelSkills] = args;
     const user = (userInfo ?? null) as UserInfo | null;
     this._type = shown(type);
-    this.createLayer();
-    this.createBg();
-    this.createUI();
-    const set = (name: string, value: string) =>
-      BaseZoneView.setText(this.battleTitle?.getChild(name), value);
-    set("labScore", this.getGameUI("common", "score"));
-    this.setTitle(
-      StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
-    );
-    this.btnBack?.onClick(this.onBack, this);
-    this.btnPause?.onClick(this.onPause, this);
-    this.setPauseTouchable(false);
-    this.setUI();
-    this.reset();
-    this.setBattleTitle(goal);
     const own =
       levelSkills !== null && typeof levelSkills === "object" ? SkillUtils.getStrFromObj(levelSkills) : "";
-    this.showSkill(own !== "" ? own : user?.skills, user?.btn);
-    this.setBtnStyle(user?.btn);
-    this.applyFunc(GameConst.ADVEZONE_S_INITED);
-    this._ac = new GameAcService(user?.tileStyle ?? "");
-    if (Array.isArray(tiles) && tiles.length > 0) this.scInitTiles(tiles as TileRecord[]);
-    if (Array.isArray(next)) this.scPNext(next as number[]);
-    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+    this.openZone({
+      createUI: () => {
+        this.createUI();
+        const set = (name: string, value: string) =>
+          BaseZoneView.setText(this.battleTitle?.getChild(name), value);
+        set("labScore", this.getGameUI("common", "score"));
+        this.setTitle(
+          StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
+        );
+        this.btnBack?.onClick(this.onBack, this);
+        this.btnPause?.onClick(this.onPause, this);
+        this.setPauseTouchable(false);
+      },
+      afterReset: () => this.setBattleTitle(goal),
+      skills: own !== "" ? own : user?.skills,
+      buttonStyle: user?.btn,
+      inited: GameConst.ADVEZONE_S_INITED,
+      fill: () => {
+        this._ac = new GameAcService(user?.tileStyle ?? "");
+        if (Array.isArray(tiles) && tiles.length > 0) this.scInitTiles(tiles as TileRecord[]);
+        if (Array.isArray(next)) this.scPNext(next as number[]);
+      },
+    });
   }
 
   /** Builds the panel once, puts it full screen into the kit's root and finds its parts. */

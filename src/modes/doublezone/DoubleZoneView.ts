@@ -1,10 +1,11 @@
 import type { Container } from "pixi.js";
-import { DuelZoneView } from "../../model/DuelZoneView";
+import type { FieldSprite } from "../../model/FieldSprite";
+import { DuelSide } from "../../model/field/DuelSide";
+import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { DOUBLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
+import type { UIComponent } from "../../platform/ui/UIComponent";
 import { GameModel } from "../../shell/consts/GameModel";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import type { NextPieceMap, OpponentRecord } from "./DoubleBody";
@@ -13,7 +14,10 @@ import type { NextPieceMap, OpponentRecord } from "./DoubleBody";
  * The online game's playfield: the player's full field and the opponent's miniature side by side,
  * a title bar with back and the clock. Its hooks apply the online keys on its controller.
  */
-export class DoubleZoneView extends DuelZoneView {
+export class DoubleZoneView extends ModeZoneView {
+  /** The opponent's side: miniature, state and the back button. */
+  readonly duel = new DuelSide(this, () => this.back());
+
   constructor(controller: BaseController, parent: Container) {
     super(controller, parent, DOUBLE_HOOK_KEYS);
   }
@@ -22,25 +26,52 @@ export class DoubleZoneView extends DuelZoneView {
     return GameModel.Double;
   }
 
+  /** Whatever the name: there is one other field. */
+  override getCmpOView(): UIComponent | null {
+    return this.duel.cmpOView;
+  }
+  override getODst(): OppoDST | null {
+    return this.duel.odst;
+  }
+  override getOTileZone(): FieldSprite | null {
+    return this.duel.sprite;
+  }
+  /** The opponent's field state of this opening. */
+  get oppoState(): OppoDST | null {
+    return this.duel.odst;
+  }
+  /** Whom skills and pushes are aimed at: the opponent's name. */
+  get _target(): string {
+    return this.duel.target;
+  }
+
   // ---- opening ----
 
   override open(...args: unknown[]): void {
     const [userInfo, oppo, next] = args as [UserInfo | null, OpponentRecord | null, NextPieceMap | null];
     const user = userInfo ?? null;
     const o = oppo ?? { playerName: "", head: 1, lv: 1, tile: "", gridbg: "" };
-    this.createLayer();
-    this.createBg();
-    this.buildDuelPanel("panelDoubleZone", "double", this.getGameUI("common", "double"));
-    this.setUI();
+    this.openZone({
+      createUI: () => this.duel.buildPanel("panelDoubleZone", "double", this.getGameUI("common", "double")),
+      fields: () => {
+        this.duel.target = o.playerName;
+        this.duel.openFields(user, new OppoDST(o.playerName, 0, 0, 0, 0, o.tile, o.gridbg));
+      },
+      skills: user?.skills,
+      buttonStyle: user?.btn,
+      fill: () => {
+        const map = next ?? {};
+        const mine = user?.playerName != null ? map[user.playerName] : undefined;
+        if (mine && mine.length > 0) this.scPNext(mine);
+        const theirs = map[o.playerName];
+        if (theirs && theirs.length > 0) this.scONext(o.playerName, theirs[0]);
+      },
+    });
+  }
 
-    this._target = o.playerName;
-    this.openFields(user, new OppoDST(o.playerName, 0, 0, 0, 0, o.tile, o.gridbg));
-    const map = next ?? {};
-    const mine = user?.playerName != null ? map[user.playerName] : undefined;
-    if (mine && mine.length > 0) this.scPNext(mine);
-    const theirs = map[o.playerName];
-    if (theirs && theirs.length > 0) this.scONext(o.playerName, theirs[0]);
-    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+  override reset(): void {
+    super.reset();
+    this.duel.reset();
   }
 
   /** The back button: straight back to the hub. */
@@ -54,11 +85,13 @@ export class DoubleZoneView extends DuelZoneView {
     this.stopAutoMoveDown();
     this._ac?.reset();
     this.reset();
+    this.duel.clearPieces();
     const dst = this.oppoState;
-    if (dst) {
-      dst.clearCPiece(dst.tile);
-      dst.clearAPiece(dst.tile);
-      dst.round = undefined;
-    }
+    if (dst) dst.round = undefined;
+  }
+
+  override close(...args: unknown[]): void {
+    this.duel.close();
+    super.close(...args);
   }
 }

@@ -7,7 +7,6 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GameModel } from "../../shell/consts/GameModel";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
@@ -54,17 +53,16 @@ export class SimpleView extends ModeZoneView {
     ];
     const user = userInfo ?? null;
     this._model = typeof mode === "string" ? mode : String(mode ?? "");
-    this.createLayer();
-    this.createBg();
-    this.createUI(this._model, record, record4Me);
-    this.setUI();
-    this.reset();
-    this.showSkill(user?.skills, user?.btn);
-    this.setBtnStyle(user?.btn);
-    this.applyFunc(GameConst.SIMPLE_INITED);
-    this.initCostTime(Math.floor(Math.max(0, n(elapsed)) / 1000));
-    this._ac = new GameAcService(user?.tileStyle ?? "");
-    this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
+    this.openZone({
+      createUI: () => this.createUI(this._model, record, record4Me),
+      skills: user?.skills,
+      buttonStyle: user?.btn,
+      inited: GameConst.SIMPLE_INITED,
+      fill: () => {
+        this.initCostTime(Math.floor(Math.max(0, n(elapsed)) / 1000));
+        this._ac = new GameAcService(user?.tileStyle ?? "");
+      },
+    });
   }
 
   /** Builds the panel once, puts it full screen into the kit's root and fills the title and scores. */

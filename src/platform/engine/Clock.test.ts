@@ -85,6 +85,40 @@ describe("Clock timers", () => {
   });
 });
 
+describe("Clock with thousands of timers", () => {
+  it("fires them in due order (older first on a tie), skips the cleared ones and keeps repeats in step", () => {
+    const c = new ManualClock();
+    const fired: [number, number][] = [];
+    const expected: [number, number][] = [];
+    const handles: number[] = [];
+    // A fixed scramble of due times, with many ties.
+    for (let i = 0; i < 3000; i++) {
+      const due = ((i * 7919) % 997) + 1;
+      handles.push(c.setTimeout(() => fired.push([c.now(), i]), due));
+      if (i % 3 !== 0) expected.push([due, i]);
+    }
+    for (let i = 0; i < 3000; i += 3) c.clear(handles[i]);
+    const beats: number[] = [];
+    c.setInterval(() => beats.push(c.now()), 250, 4);
+    expected.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    c.advance(500);
+    c.advance(600);
+    expect(fired).toEqual(expected);
+    expect(beats).toEqual([250, 500, 750, 1000]);
+    expect(c.timerCount).toBe(0);
+  });
+
+  it("keeps a long run of set-and-clear from growing without end", () => {
+    const c = new ManualClock();
+    let ran = 0;
+    for (let i = 0; i < 20000; i++) c.clear(c.setTimeout(() => ran++, 30000));
+    const kept = c.setTimeout(() => ran++, 30000);
+    expect(c.timerCount).toBe(1);
+    c.advance(30000);
+    expect([ran, c.has(kept)]).toEqual([1, false]);
+  });
+});
+
 describe("Clock frames", () => {
   it("calls frame callbacks once a tick with the step, after the timers, until removed", () => {
     const c = new ManualClock();

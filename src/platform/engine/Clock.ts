@@ -17,11 +17,23 @@ interface TimerEntry {
   onEnd?: () => void;
 }
 
+/** True when `a` fires before `b`: earlier due time, then the older timer first. */
+function before(a: TimerEntry, b: TimerEntry): boolean {
+  return a.due < b.due || (a.due === b.due && a.id < b.id);
+}
+
 export class Clock {
   private _now = 0;
   private nextId = 1;
   private readonly timers = new Map<TimerHandle, TimerEntry>();
+  /**
+   * Live timers as a binary heap on (due, id). A cleared timer stays in the heap until it comes up
+   * (or the heap is rebuilt), and is then skipped, so clearing costs nothing.
+   */
+  private readonly heap: TimerEntry[] = [];
   private readonly frames = new Set<FrameCallback>();
+  /** Frame callbacks of this tick; reused so a tick makes no new array. */
+  private readonly frameList: FrameCallback[] = [];
 
   /** Monotonic milliseconds since the clock started. */
   now(): number {
@@ -70,7 +82,10 @@ export class Clock {
     const target = this._now + deltaMs;
     this.runTimersUntil(target);
     this._now = target;
-    for (const fn of [...this.frames]) {
+    const list = this.frameList;
+    for (const fn of this.frames) list.push(fn);
+    for (let i = 0; i < list.length; i++) {
+      const fn = list[i];
       if (!this.frames.has(fn)) continue;
       try {
         fn(deltaMs, this._now);
@@ -78,6 +93,7 @@ export class Clock {
         console.error("[clock] frame callback failed", e);
       }
     }
+    list.length = 0;
   }
 
   /** Number of live timers; handy for leak checks in tests. */
@@ -90,24 +106,30 @@ export class Clock {
     // reading it would not move the due time, and a timer re-armed that way fires in a loop.
     const delay = Number.isFinite(ms) && ms > 0 ? Math.max(1, ms) : 0;
     const id = this.nextId++;
-    this.timers.set(id, { id, due: this._now + delay, interval: delay, left, fn, onEnd });
+    const entry: TimerEntry = { id, due: this._now + delay, interval: delay, left, fn, onEnd };
+    this.timers.set(id, entry);
+    this.push(entry);
+    // Many timers cleared long before they are due (request time-outs) would fill the heap.
+    if (this.heap.length > 2 * this.timers.size + 64) this.rebuild();
     return id;
   }
 
   private runTimersUntil(target: number): void {
     // Fire timers in due order; a timer added while firing with due <= target fires in this tick too.
     for (let guard = 0; guard < 100000; guard++) {
-      let next: TimerEntry | undefined;
-      for (const t of this.timers.values()) {
-        if (t.due <= target && (!next || t.due < next.due || (t.due === next.due && t.id < next.id)))
-          next = t;
-      }
-      if (!next) return;
+      const next = this.heap[0];
+      if (!next || next.due > target) return;
+      this.pop();
+      if (this.timers.get(next.id) !== next) continue;
       if (next.due > this._now) this._now = next.due;
       next.left -= 1;
       const done = next.left <= 0;
-      if (done) this.timers.delete(next.id);
-      else next.due += Math.max(1, next.interval);
+      if (done) {
+        this.timers.delete(next.id);
+      } else {
+        next.due += Math.max(1, next.interval);
+        this.push(next);
+      }
       try {
         next.fn();
       } catch (e) {
@@ -121,6 +143,41 @@ export class Clock {
         }
       }
     }
+  }
+
+  private push(e: TimerEntry): void {
+    const h = this.heap;
+    let i = h.length;
+    h.push(e);
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (!before(e, h[up])) break;
+      h[i] = h[up];
+      i = up;
+    }
+    h[i] = e;
+  }
+
+  private pop(): void {
+    const h = this.heap;
+    const last = h.pop();
+    if (!last || h.length === 0) return;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= h.length) break;
+      const r = l + 1;
+      const c = r < h.length && before(h[r], h[l]) ? r : l;
+      if (!before(h[c], last)) break;
+      h[i] = h[c];
+      i = c;
+    }
+    h[i] = last;
+  }
+
+  private rebuild(): void {
+    this.heap.length = 0;
+    for (const e of this.timers.values()) this.push(e);
   }
 }
 

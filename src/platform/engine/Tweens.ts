@@ -1,4 +1,4 @@
-import { Easing, Group, Tween } from "@tweenjs/tween.js";
+import { Easing, Tween } from "@tweenjs/tween.js";
 import { type Clock, clock } from "./Clock";
 
 export type EaseFn = (k: number) => number;
@@ -83,7 +83,7 @@ export class TweenChain {
     if (this.stopped) return;
     this.stopped = true;
     if (this.running) {
-      this.owner.group.remove(this.running);
+      this.owner.active.delete(this.running);
       this.running.stop();
       this.running = null;
     }
@@ -165,12 +165,12 @@ export class TweenChain {
         });
     }
     tw.onComplete(() => {
-      this.owner.group.remove(tw);
+      this.owner.active.delete(tw);
       if (this.running === tw) this.running = null;
       this.advance(end);
     });
     this.running = tw;
-    this.owner.group.add(tw);
+    this.owner.active.add(tw);
     tw.start(time);
   }
 
@@ -192,11 +192,14 @@ export class TweenChain {
   }
 }
 
-/** Tweens on the game clock: one group, updated from the clock's frame callback. */
+/** Tweens on the game clock, updated from the clock's frame callback. */
 export class Tweens {
   private static shared: Tweens | null = null;
-  /** @internal */
-  readonly group = new Group();
+  /**
+   * @internal the running steps. Kept here rather than in the library's group, whose update lists
+   * its tweens into a new array every frame.
+   */
+  readonly active = new Set<Tween<Bag>>();
   private readonly byTarget = new Map<object, Set<TweenChain>>();
   private readonly pending: { chain: TweenChain; time: number }[] = [];
   private driver: Clock | null = null;
@@ -252,7 +255,7 @@ export class Tweens {
     for (const set of [...this.byTarget.values()]) for (const c of [...set]) c.stop();
     this.byTarget.clear();
     this.pending.length = 0;
-    this.group.removeAll();
+    this.active.clear();
   }
 
   /** @internal */
@@ -279,17 +282,22 @@ export class Tweens {
   }
 
   private update(_dt: number, now: number): void {
-    if (this.pending.length > 0) {
+    const pending = this.pending;
+    const count = pending.length;
+    if (count > 0) {
       // A chain starts at the time it was made (a timer's due time, say), so a 200 ms tween
-      // ends 200 ms after it was asked for, not one frame late.
-      const list = this.pending.splice(0);
-      for (const p of list) p.chain.begin(Math.min(p.time, now));
+      // ends 200 ms after it was asked for, not one frame late. Chains made while starting wait
+      // for the next frame.
+      for (let i = 0; i < count; i++) pending[i].chain.begin(Math.min(pending[i].time, now));
+      pending.copyWithin(0, count);
+      pending.length -= count;
     }
     // A display object destroyed under a running tween would make every update throw and
     // stall all tweens; its tweens end with it instead.
-    for (const target of [...this.byTarget.keys()]) {
+    for (const target of this.byTarget.keys()) {
       if ((target as { destroyed?: unknown }).destroyed === true) this.removeTarget(target);
     }
-    this.group.update(now);
+    // A step that ends starts the next one here, and that one is brought up to now at once.
+    for (const tw of this.active) tw.update(now, false);
   }
 }

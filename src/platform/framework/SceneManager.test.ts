@@ -3,8 +3,9 @@ import { Container } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UIStage } from "../ui/UIStage";
 import { BaseScene } from "./BaseScene";
+import { BusyOverlay } from "./BusyOverlay";
 import type { IBaseView } from "./IBaseView";
-import { SceneManager } from "./SceneManager";
+import { type SceneArt, SceneManager } from "./SceneManager";
 import { ViewManager } from "./ViewManager";
 
 class LogScene extends BaseScene {
@@ -47,6 +48,7 @@ function view(log: string[]): IBaseView {
 }
 
 beforeEach(() => {
+  BusyOverlay.reset();
   SceneManager.clear();
   ViewManager.clear();
   UIStage.setStage(new Container(), 640, 1136);
@@ -98,5 +100,97 @@ describe("scene registry", () => {
     expect(warn).toHaveBeenCalled();
     expect([SceneManager.currScene, log]).toEqual([1, ["enter A []"]]);
     warn.mockRestore();
+  });
+});
+
+/** Art of scene 2 ("big") loads when the test resolves it; scene 1 needs nothing. */
+function gate(loaded: Set<string>) {
+  const pending: ((ok: boolean) => void)[] = [];
+  const failed: number[] = [];
+  const art: SceneArt = {
+    groupsOf: (key) => (key === 2 || key === 3 ? ["big"] : []),
+    isLoaded: (groups) => groups.every((g) => loaded.has(g)),
+    load: () =>
+      new Promise<boolean>((done) => {
+        pending.push(done);
+      }),
+    failed: (key) => failed.push(key),
+  };
+  return { art, pending, failed };
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe("scene art", () => {
+  function setUp(loaded = new Set<string>()) {
+    const log: string[] = [];
+    SceneManager.register(1, new LogScene(log, "A"));
+    SceneManager.register(2, new LogScene(log, "B"));
+    SceneManager.register(3, new LogScene(log, "C"));
+    const g = gate(loaded);
+    SceneManager.art = g.art;
+    SceneManager.runScene(1);
+    return { log, ...g };
+  }
+
+  it("keeps the running scene under the busy overlay until the art is in, then opens", async () => {
+    const { log, pending, failed } = setUp();
+    SceneManager.runScene(2, "x");
+    expect([SceneManager.currScene, BusyOverlay.isShown, log]).toEqual([1, true, ["enter A []"]]);
+    pending[0](true);
+    await flush();
+    expect([SceneManager.currScene, BusyOverlay.isShown, failed]).toEqual([2, false, []]);
+    expect(log).toEqual(["enter A []", "exit A", 'enter B ["x"]']);
+  });
+
+  it("a load that fails leaves the player where they were and says so", async () => {
+    const { log, pending, failed } = setUp();
+    SceneManager.runScene(2);
+    pending[0](false);
+    await flush();
+    expect([SceneManager.currScene, BusyOverlay.isShown, failed, log]).toEqual([
+      1,
+      false,
+      [2],
+      ["enter A []"],
+    ]);
+  });
+
+  it("a load that rejects counts as failed", async () => {
+    const { log, failed } = setUp();
+    SceneManager.art = { ...(SceneManager.art as SceneArt), load: () => Promise.reject(new Error("x")) };
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    SceneManager.runScene(2);
+    await flush();
+    expect([SceneManager.currScene, BusyOverlay.isShown, failed, log]).toEqual([
+      1,
+      false,
+      [2],
+      ["enter A []"],
+    ]);
+    err.mockRestore();
+  });
+
+  it("only the latest of several waiting scenes opens, also when a scene without art comes last", async () => {
+    const { log, pending } = setUp();
+    SceneManager.runScene(2);
+    SceneManager.runScene(3);
+    pending[1](true);
+    pending[0](true);
+    await flush();
+    expect(SceneManager.currScene).toBe(3);
+    SceneManager.runScene(2);
+    SceneManager.runScene(1, "now");
+    expect(SceneManager.currScene).toBe(1);
+    pending[2](true);
+    await flush();
+    expect([SceneManager.currScene, BusyOverlay.isShown]).toEqual([1, false]);
+    expect(log.filter((l) => l.startsWith("enter"))).toEqual(["enter A []", "enter C []", 'enter A ["now"]']);
+  });
+
+  it("opens at once when the art is already in", () => {
+    const { pending } = setUp(new Set(["big"]));
+    SceneManager.runScene(2);
+    expect([SceneManager.currScene, pending.length, BusyOverlay.isShown]).toEqual([2, 0, false]);
   });
 });

@@ -1,11 +1,27 @@
 import type { BaseScene } from "./BaseScene";
+import { BusyOverlay } from "./BusyOverlay";
 import { Log } from "./Log";
 import { ViewManager } from "./ViewManager";
+
+/** The art a scene needs before it opens, and how to load it; the game's start-up sets it. */
+export interface SceneArt {
+  /** Resource groups the scene's screens show; empty when it needs nothing more. */
+  groupsOf(key: number): readonly string[];
+  isLoaded(groups: readonly string[]): boolean;
+  /** True once every group is in; false (never a rejection, never a hang) when one failed. */
+  load(groups: readonly string[]): Promise<boolean>;
+  /** The load failed: the running scene stays, and the player is told. */
+  failed(key: number): void;
+}
 
 /** Scenes by scene key; the last registration of a key holds. One scene runs at a time. */
 export class SceneManager {
   private static readonly scenes = new Map<number, BaseScene>();
   private static current: number | null = null;
+  /** Set by the start-up; without it (tests, tools) scenes open at once. */
+  static art: SceneArt | null = null;
+  /** Counts runScene calls, so only the latest of several waiting for art opens. */
+  private static ticket = 0;
 
   static register(key: number, scene: BaseScene): void {
     SceneManager.scenes.set(key, scene);
@@ -22,14 +38,54 @@ export class SceneManager {
   /**
    * Leaves the running scene (its views closed, its layers removed) and enters the scene of the
    * key with the arguments; the running scene's own key leaves and enters it again. An unknown
-   * key is logged and changes nothing.
+   * key is logged and changes nothing. When the scene's art is not in yet, the busy overlay
+   * shows while it loads and the running scene stays until it is; if it fails to load, the
+   * running scene stays for good. A later call takes the place of one still waiting.
    */
   static runScene(key: number, ...args: unknown[]): void {
-    const next = SceneManager.scenes.get(key);
-    if (!next) {
+    if (!SceneManager.scenes.has(key)) {
       Log.warn(`no scene under key ${key}`);
       return;
     }
+    const ticket = ++SceneManager.ticket;
+    const art = SceneManager.art;
+    let groups: readonly string[] = [];
+    try {
+      groups = art?.groupsOf(key) ?? [];
+      if (!art || groups.length === 0 || art.isLoaded(groups)) {
+        SceneManager.enter(key, args);
+        return;
+      }
+    } catch (e) {
+      Log.error(`art check for scene ${key} failed`, e);
+      SceneManager.enter(key, args);
+      return;
+    }
+    BusyOverlay.show();
+    art
+      .load(groups)
+      .catch((e: unknown) => {
+        Log.error(`art for scene ${key} failed to load`, e);
+        return false;
+      })
+      .then((ok) => {
+        BusyOverlay.hide();
+        if (ticket !== SceneManager.ticket) return;
+        if (ok) {
+          SceneManager.enter(key, args);
+          return;
+        }
+        try {
+          art.failed(key);
+        } catch (e) {
+          Log.error(`reporting the art of scene ${key} failed`, e);
+        }
+      });
+  }
+
+  private static enter(key: number, args: unknown[]): void {
+    const next = SceneManager.scenes.get(key);
+    if (!next) return;
     const cur = SceneManager.current !== null ? SceneManager.scenes.get(SceneManager.current) : undefined;
     if (cur) {
       ViewManager.closeAll();
@@ -57,5 +113,7 @@ export class SceneManager {
   static clear(): void {
     SceneManager.scenes.clear();
     SceneManager.current = null;
+    SceneManager.art = null;
+    SceneManager.ticket++;
   }
 }

@@ -34,7 +34,27 @@ describe("loader", () => {
     l.url = "ui://quenmarsh/a";
     l.url = "";
     expect(l.hasContent).toBe(false);
-    expect(l.displayObject.children).toHaveLength(0);
+    expect(l.displayObject.children.filter((c) => c.visible)).toHaveLength(0);
+  });
+
+  it("changes its image on the one sprite it made first, so a preview makes nothing per piece", () => {
+    const a = new Texture();
+    const b = new Texture();
+    UITextures.setSource((n) => (n === "a" ? a : n === "b" ? b : null));
+    const l = new UILoader();
+    l.url = "ui://quenmarsh/a";
+    const first = l.displayObject.children[0];
+    l.url = "ui://quenmarsh/b";
+    l.url = "";
+    l.url = "ui://quenmarsh/a";
+    expect(l.displayObject.children).toEqual([first]);
+    expect([(first as { texture?: Texture }).texture === a, first.visible, l.hasContent]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    l.url = "ui://quenmarsh/unknown";
+    expect([first.visible, l.hasContent]).toEqual([false, false]);
   });
 
   it("an unknown name shows nothing and is logged once", () => {

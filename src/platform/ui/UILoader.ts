@@ -14,7 +14,9 @@ export class UILoader extends UIObject {
   fill: LoaderFill = "scale";
   align: AlignDesc = "center";
   valign: VAlignDesc = "middle";
+  /** The one sprite of this loader, made at the first image; later images only swap its texture. */
   private sprite: Sprite | null = null;
+  private shown = false;
   private _url = "";
 
   get url(): string {
@@ -29,26 +31,29 @@ export class UILoader extends UIObject {
 
   /** True when the url resolved to an image. */
   get hasContent(): boolean {
-    return this.sprite !== null;
+    return this.shown;
   }
 
   private reload(): void {
-    if (this.sprite) {
-      this.displayObject.removeChild(this.sprite);
-      this.sprite.destroy();
-      this.sprite = null;
+    const tex = this._url ? UITextures.get(urlToName(this._url)) : null;
+    this.shown = tex != null;
+    if (!tex) {
+      if (this.sprite) this.sprite.visible = false;
+      return;
     }
-    if (!this._url) return;
-    const tex = UITextures.get(urlToName(this._url));
-    if (!tex) return;
-    this.sprite = new Sprite(tex);
-    this.displayObject.addChild(this.sprite);
+    if (!this.sprite) {
+      this.sprite = new Sprite(tex);
+      this.displayObject.addChild(this.sprite);
+    } else {
+      this.sprite.texture = tex;
+      this.sprite.visible = true;
+    }
     this.layout();
   }
 
   private layout(): void {
     const s = this.sprite;
-    if (!s) return;
+    if (!s || !this.shown) return;
     const tw = s.texture.width || 1;
     const th = s.texture.height || 1;
     let w = tw;

@@ -56,7 +56,8 @@ export class SoundSettings {
     return n <= 100 ? n : null;
   }
 
-  private static volume(store: SettingsStore, key: string, fallback: unknown): number {
+  /** The stored volume 0..100 under `key`, else the fallback, else 50; damaged values count as absent. */
+  static volume(store: SettingsStore, key: string, fallback: unknown): number {
     return (
       SoundSettings.parseVolume(SoundSettings.read(store, key)) ??
       SoundSettings.parseVolume(fallback) ??

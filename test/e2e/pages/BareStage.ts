@@ -19,7 +19,7 @@ export async function bareStage(): Promise<Stage> {
   DebugBridge.install(stage);
   FrameworkDebug.install();
   await res.loadConfig(lists, "/resource/");
-  await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
+  await res.loadGroups(["preload", "hub", "particle", "effect", "battleEffect", "music", "effe"]);
   UIKitSetup.attach(stage.root, stage.width, stage.height);
   await UIKitSetup.useResources("/resource/");
   await FontMap.map("font_ttf", "/resource/assets/font/font.ttf");

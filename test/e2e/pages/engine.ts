@@ -42,7 +42,15 @@ async function run(): Promise<Checks> {
 
   const lists = ["default", "particle", "music", "effe"].map((n) => `/resource/${n}.res.json`);
   const cfg = await res.loadConfig(lists, "/resource/");
-  const groups = await res.loadGroups(["preload", "particle", "effect", "battleEffect", "music", "effe"]);
+  const groups = await res.loadGroups([
+    "preload",
+    "hub",
+    "particle",
+    "effect",
+    "battleEffect",
+    "music",
+    "effe",
+  ]);
   check("resources", cfg.ok && groups.ok, [cfg.failed, groups.failed]);
 
   // A solid square whose pixels we read back: proves the renderer really draws.

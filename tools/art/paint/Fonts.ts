@@ -1,5 +1,5 @@
-import { copyFileSync, existsSync, mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { GlobalFonts } from "@napi-rs/canvas";
 import type { Ctx } from "./Shapes";
 
@@ -31,15 +31,6 @@ export function registerFonts(): void {
     GlobalFonts.registerFromPath(path, face);
   }
   registered = true;
-}
-
-/**
- * The browser decodes the font by its content, so the woff2 file is served as is under the name
- * the game maps; it is a third the size of the unpacked TrueType data.
- */
-export function copyGameFont(target: string): void {
-  mkdirSync(dirname(target), { recursive: true });
-  copyFileSync(GAME_FONT_SOURCE, target);
 }
 
 export interface TextStyle {

@@ -10,14 +10,22 @@ import { res } from "../../../src/platform/res/ResManager";
 import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
 import { GameConst } from "../../../src/shell/consts/GameConst";
 import { PIECE_CELLS } from "../../../src/tile/RotationTables";
-import type { TileDisplay } from "../../../src/tile/TileDisplay";
-import { TilePool } from "../../../src/tile/TilePool";
 import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
 
 // A playfield under a storm of pushes (one every 50 ms on the player's and the opponent's field)
-// for tools/bench/field.bench.ts. Frames are stepped by hand: clock tick plus render, timed.
+// for tools/bench/field.bench.ts. Frames are stepped by hand: clock tick plus render, timed. The
+// bench alternates blocks of the empty stage (the playfield taken off, the storm held) with blocks
+// of the storm, so both see the same browser at the same moment of its life.
 
-const BASELINE_FRAMES = 480;
+/** Art the storm draws; without it the figures would measure nothing. */
+const ART = [
+  "battle_bg",
+  "tiles#fMove",
+  "tiles#rmEffe",
+  "tiles#Y_2",
+  "tiles#dropStarSolid",
+  "tiles#skill620002",
+];
 const SHAPES = [PIECE_CELLS.I, PIECE_CELLS.Z, PIECE_CELLS.S, PIECE_CELLS.T, PIECE_CELLS.L, PIECE_CELLS.J].map(
   (t) => t[0],
 );
@@ -83,7 +91,10 @@ class Frames {
   }
 }
 
-async function run(): Promise<{ renderer: string; empty: number[] }> {
+/** Display objects the engine has made so far: every container takes the next number. */
+const madeSoFar = (): number => new Container().uid;
+
+async function run(): Promise<{ renderer: string; missing: string[] }> {
   const stage = await Stage.create({ parent: document.getElementById("game") ?? document.body });
   stage.stopLoop();
   GameConst.scaleX = 1;
@@ -92,12 +103,17 @@ async function run(): Promise<{ renderer: string; empty: number[] }> {
     ["default", "particle", "effe"].map((n) => `/resource/${n}.res.json`),
     "/resource/",
   );
-  await res.loadGroups(["preload", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)));
+  await res.loadGroups(
+    ["preload", "hub", "particle", "effect", "battleEffect"].filter((g) => res.hasGroup(g)),
+  );
   UIKitSetup.attach(stage.root, stage.width, stage.height);
   await UIKitSetup.useResources("/resource/");
   QuenmarshPackage.add();
+  const missing = ART.filter((k) => {
+    const t = res.getTexture(k);
+    return !t || t.width <= 1 || t.height <= 1;
+  });
   const frames = new Frames(stage);
-  const empty = await frames.take(BASELINE_FRAMES);
 
   // The playfield of the development page, with an opponent; the storm calls its operations.
   const ctrl = new BaseController();
@@ -112,24 +128,13 @@ async function run(): Promise<{ renderer: string; empty: number[] }> {
   });
   view.scSpeed(700);
 
-  // Every display the pool hands out is remembered; one it has never handed out before is new.
-  const seen = new WeakSet<TileDisplay>();
-  let newTiles = 0;
-  const take = TilePool.getTileDisplayByColAndRow.bind(TilePool);
-  TilePool.getTileDisplayByColAndRow = (...a: Parameters<typeof take>) => {
-    const d = take(...a);
-    if (!seen.has(d)) {
-      seen.add(d);
-      newTiles++;
-    }
-    return d;
-  };
-
   let k = 0;
   let round = 0;
   let oRound = 0;
   const ac = view._ac!;
+  let pieces = 0;
   const lockAndGen = () => {
+    pieces++;
     const p = ac.curPiece;
     if (p.tiles.length > 0) {
       view.moveBottom();
@@ -156,7 +161,9 @@ async function run(): Promise<{ renderer: string; empty: number[] }> {
   ];
   // Slowest run of each push kind, to tell which one a slow frame comes from.
   const slowest = ops.map(() => 0);
+  let storming = true;
   clock().setInterval(() => {
+    if (!storming) return;
     const i = k % ops.length;
     const t0 = performance.now();
     ops[i]();
@@ -174,16 +181,31 @@ async function run(): Promise<{ renderer: string; empty: number[] }> {
       opponent: view.getOTileZone()?.children.length ?? 0,
       tweens: Tweens.count(),
     }),
-    /** Frame script times of the next `n` frames under the storm, and tile displays made meanwhile. */
-    record: async (n: number, ticksPerFrame = 1) => {
-      newTiles = 0;
+    /**
+     * Frame script times of the next `n` frames (after `settle` unrecorded ones), with the storm
+     * on the stage or the stage empty, and the display objects made and pieces dealt meanwhile.
+     */
+    record: async (n: number, ticksPerFrame = 1, storm = true, settle = 0, shown = storm) => {
+      storming = storm;
+      if (shown && !view.parent) view.addToParent();
+      if (!shown && view.parent) view.removeFromParent();
+      if (settle > 0) await frames.take(settle, ticksPerFrame);
       slowest.fill(0);
+      const made0 = madeSoFar();
+      const pieces0 = pieces;
       const samples = await frames.take(n, ticksPerFrame);
-      return { samples, ticks: frames.ticks, newTiles, pushes: k, slowest: [...slowest] };
+      return {
+        samples,
+        ticks: frames.ticks,
+        made: madeSoFar() - made0 - 1,
+        pieces: pieces - pieces0,
+        pushes: k,
+        slowest: [...slowest],
+      };
     },
   };
   (window as unknown as { __fieldBench: typeof api }).__fieldBench = api;
-  return { renderer: stage.rendererName, empty };
+  return { renderer: stage.rendererName, missing };
 }
 
 (window as unknown as { __bench: Promise<unknown> }).__bench = run();
