@@ -219,9 +219,13 @@ describe("single-player game against the stand-in", () => {
     // Keys: two steps left, a turn, hard drop with S.
     ({ piece, seen } = await nextPiece(account, seen));
     const before = field(account);
+    const keyStart = await look();
     await game.press("ArrowLeft");
+    await waitUntil("a step left", async () => (await look()).left === keyStart.left - 1);
     await game.press("ArrowLeft");
+    await waitUntil("a second step left", async () => (await look()).left === keyStart.left - 2);
     await game.press("ArrowUp");
+    await waitUntil("the turn by key", async () => (await look()).shape !== keyStart.shape);
     await game.press("s");
     await waitUntil("the second lock report", () => ofPiece(piece) !== undefined);
     const second = ofPiece(piece)?.body as { pos: { col: number; row: number }[] };
