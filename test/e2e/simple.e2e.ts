@@ -191,7 +191,8 @@ describe("single-player game against the stand-in", () => {
     await game.tap("btnRight");
     await waitUntil("the step right", async () => (await look()).left === atStart.left + 1);
     await game.tap("btnRRotate");
-    await waitUntil("the turn", async () => (await look()).shape !== atStart.shape);
+    // The square (type 6) looks the same turned.
+    if (piece.typeId !== 6) await waitUntil("the turn", async () => (await look()).shape !== atStart.shape);
     await game.tap("btnBottom");
     // Found by its tiles: on a slow machine gravity may have locked a piece before this one.
     const ofPiece = (p: GenPiece) => {
@@ -225,7 +226,8 @@ describe("single-player game against the stand-in", () => {
     await game.press("ArrowLeft");
     await waitUntil("a second step left", async () => (await look()).left === keyStart.left - 2);
     await game.press("ArrowUp");
-    await waitUntil("the turn by key", async () => (await look()).shape !== keyStart.shape);
+    if (piece.typeId !== 6)
+      await waitUntil("the turn by key", async () => (await look()).shape !== keyStart.shape);
     await game.press("s");
     await waitUntil("the second lock report", () => ofPiece(piece) !== undefined);
     const second = ofPiece(piece)?.body as { pos: { col: number; row: number }[] };
