@@ -11,6 +11,9 @@ import type { StandInApp } from "./StandInApp";
 
 let nextSessionId = 1;
 
+/** A socket must finish its handshake within this time. */
+export const HANDSHAKE_LIMIT_MS = 5000;
+
 function isRecord(v: unknown): v is Body {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -29,8 +32,11 @@ function hostFromHeader(req: IncomingMessage): string | null {
 
 /** One protocol listener (the gate or the connector), sharing the app's handlers and sessions. */
 export class GameServer {
+  /** Changed by tests that cannot wait for the real limits. */
+  static handshakeLimitMs = HANDSHAKE_LIMIT_MS;
   private wss: WebSocketServer | null = null;
   private readonly dict: RouteDict;
+  private readonly timers = new Map<Session, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly app: StandInApp,
@@ -60,13 +66,43 @@ export class GameServer {
     const wss = this.wss;
     this.wss = null;
     if (!wss) return Promise.resolve();
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
     for (const c of wss.clients) c.terminate();
     return new Promise((resolve) => wss.close(() => resolve()));
+  }
+
+  /**
+   * Closes a session that stays silent past its limit: the handshake limit until the handshake is
+   * done, then twice the heartbeat (a client sends one every heartbeat). Re-armed by every frame.
+   */
+  private arm(session: Session): void {
+    const old = this.timers.get(session);
+    if (old) clearTimeout(old);
+    const working = session.state === "working";
+    const limit = working ? this.app.heartbeatSec * 2000 : GameServer.handshakeLimitMs;
+    if (limit <= 0 || session.state === "closed") {
+      this.timers.delete(session);
+      return;
+    }
+    const t = setTimeout(() => {
+      this.timers.delete(session);
+      this.drop(session, working ? "silent past twice the heartbeat" : "no handshake in time");
+    }, limit);
+    t.unref?.();
+    this.timers.set(session, t);
+  }
+
+  private disarm(session: Session): void {
+    const t = this.timers.get(session);
+    if (t) clearTimeout(t);
+    this.timers.delete(session);
   }
 
   private accept(socket: WebSocket, req: IncomingMessage): void {
     const session = new Session(nextSessionId++, this.listener, socket, this.dict, hostFromHeader(req));
     this.app.addSession(session);
+    this.arm(session);
     socket.on("message", (data, isBinary) => {
       if (!isBinary) {
         this.drop(session, "text frame");
@@ -76,6 +112,7 @@ export class GameServer {
     });
     socket.on("close", () => {
       session.state = "closed";
+      this.disarm(session);
       this.app.removeSession(session);
     });
     socket.on("error", () => session.close());
@@ -83,6 +120,7 @@ export class GameServer {
 
   private drop(session: Session, why: string): void {
     log.warn(`[stand-in] ${this.listener} session ${session.id}: ${why}; closing`);
+    this.disarm(session);
     session.close();
     this.app.removeSession(session);
   }
@@ -98,6 +136,7 @@ export class GameServer {
       if (session.state === "closed") return;
       this.onPackage(session, pkg);
     }
+    if (session.state !== "closed") this.arm(session);
   }
 
   private onPackage(session: Session, pkg: Package): void {

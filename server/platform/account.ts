@@ -4,10 +4,14 @@ import { PlatformAccounts } from "../signin/PlatformAccounts";
 
 const field = (req: PlatformRequest, name: string): string => {
   const v = req.body[name];
-  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+  // Bounded: no field of these routes is long.
+  return typeof v === "string" ? v.slice(0, 256) : typeof v === "number" ? String(v) : "";
 };
 
 const json = (body: unknown): PlatformReply => ({ json: body });
+
+/** Answer to a number that asked for too many codes (the client does not act on it). */
+export const CODE_REQ_LIMITED = 429;
 
 /**
  * Sign-in routes of the stand-in platform: phone codes (printed on the console, readable by tests),
@@ -17,7 +21,7 @@ const account: PlatformModule = (routes, app) => {
   const accounts = PlatformAccounts.of(app);
   const note = (req: PlatformRequest) => {
     const ct = req.headers["content-type"];
-    accounts.requests.push({
+    accounts.note({
       path: req.path,
       contentType: Array.isArray(ct) ? ct.join(", ") : (ct ?? ""),
       fields: Object.keys(req.body).sort(),
@@ -28,8 +32,12 @@ const account: PlatformModule = (routes, app) => {
     note(req);
     const tel = field(req, "tel");
     if (!tel) return json({ code: 2005 });
-    const code = accounts.sendCode(tel);
-    log.info(`[platform] code for ${tel}: ${code}`);
+    // Numbers and codes stay out of the log; tests read the code through the accounts.
+    if (accounts.sendCode(tel) === null) {
+      log.warn("[platform] code request refused: too many for one number");
+      return json({ code: CODE_REQ_LIMITED });
+    }
+    log.info("[platform] code sent");
     return json({ code: 200 });
   });
 

@@ -47,6 +47,9 @@ export function chkVerOf(app: StandInApp): ChkVerState {
   return app.service("platform.chkVer", makeState);
 }
 
+/** Version checks kept for tests to look at. */
+export const MAX_CHK_RECORDS = 200;
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function answer(req: PlatformRequest, app: StandInApp): Promise<PlatformReply> {
@@ -58,6 +61,9 @@ async function answer(req: PlatformRequest, app: StandInApp): Promise<PlatformRe
     query: { ...req.query },
     contentType: Array.isArray(ct) ? ct.join(", ") : ct,
   });
+  // Only the newest few are kept; nothing else limits how often the check is asked.
+  if (state.requests.length > MAX_CHK_RECORDS)
+    state.requests.splice(0, state.requests.length - MAX_CHK_RECORDS);
   if (state.holdMs > 0) await wait(state.holdMs);
   if (state.text !== null) return { status: state.status, text: state.text };
   return { status: state.status, json: state.json };

@@ -6,6 +6,9 @@ import { UIRoot } from "../platform/ui/UIRoot";
 import type { Dir } from "../shell/consts/Dir";
 import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
 import { BaseZoneView } from "./BaseZoneView";
+import type { FieldSprite } from "./FieldSprite";
+import type { DuelSide } from "./field/DuelSide";
+import type { OppoDST } from "./OppoDST";
 import type { ZoneHookKeys } from "./ZoneHookKeys";
 
 /**
@@ -19,6 +22,27 @@ export abstract class ModeZoneView extends BaseZoneView {
     private readonly hookKeys: ZoneHookKeys,
   ) {
     super(controller, parent);
+  }
+
+  // ---- the other field ----
+
+  /** The other side of a two-field mode; none on one-field views. */
+  protected get duelSide(): DuelSide | null {
+    return null;
+  }
+  /** Whatever the name: a two-field mode has one other field. */
+  override getCmpOView(): UIComponent | null {
+    return this.duelSide?.cmpOView ?? null;
+  }
+  override getODst(): OppoDST | null {
+    return this.duelSide?.odst ?? null;
+  }
+  override getOTileZone(): FieldSprite | null {
+    return this.duelSide?.sprite ?? null;
+  }
+  /** The opponent's field state of this opening. */
+  get oppoState(): OppoDST | null {
+    return this.duelSide?.odst ?? null;
   }
 
   // ---- hooks ----

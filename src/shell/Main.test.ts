@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import bundledCata from "../../resource/config/itemCataMap.json";
+import bundledLv from "../../resource/config/lv.json";
 import { ManualClock, setClock } from "../platform/engine/Clock";
 import { Http } from "../platform/engine/Http";
 import { ControllerManager } from "../platform/framework/ControllerManager";
@@ -18,9 +20,11 @@ import { ControllerConst } from "./consts/ControllerConst";
 import { GameConst } from "./consts/GameConst";
 import { SceneConsts } from "./consts/SceneConsts";
 import { Main, RES_LISTS, START_GROUPS } from "./Main";
+import { ItemService } from "./service/ItemService";
 import { LangResService } from "./service/LangResService";
 import { HUB_GROUPS, PLAY_GROUPS } from "./startup/ResGroups";
 import type { UpdateController } from "./update/UpdateController";
+import { getLv, lastLvRow, lvRow, setLvTable } from "./utils/LvUtils";
 
 const GLOBAL = {
   IsDebug: false,
@@ -53,9 +57,14 @@ class FakeRes implements ResLoader {
     if (this.failingLists.has(url)) return Promise.reject(new Error("404 " + url));
     const groups = GROUPS_OF[url] ?? [];
     const list = {
-      groups: groups.map((g) => ({ name: g, keys: g === "preload" ? "global," + g + "_img" : g + "_img" })),
+      groups: groups.map((g) => ({
+        name: g,
+        keys: g === "preload" ? ["global", ...Object.keys(tables), g + "_img"].join(",") : g + "_img",
+      })),
       resources: [
-        ...(groups.includes("preload") ? [{ name: "global", type: "json", url: "config/global.json" }] : []),
+        ...(groups.includes("preload")
+          ? ["global", ...Object.keys(tables)].map((name) => ({ name, type: "json", url: name + ".json" }))
+          : []),
         ...groups.map((g) => ({ name: g + "_img", type: "image", url: g + ".png" })),
       ],
     };
@@ -66,6 +75,7 @@ class FakeRes implements ResLoader {
     this.loaded.push(item.name);
     if (this.failingFiles.has(item.name)) return Promise.reject(new Error("cannot load " + item.url));
     if (item.name === "global") return Promise.resolve(GLOBAL);
+    if (Object.hasOwn(tables, item.name)) return Promise.resolve(tables[item.name]);
     return Promise.resolve({});
   }
 
@@ -82,6 +92,8 @@ let fake: FakeRes;
 let httpCalls: HttpCall[];
 let answer: () => Promise<Response>;
 let langFails: boolean;
+/** The catalogue and level table the preload group hands out. */
+let tables: Record<string, unknown>;
 
 function reply(text: string, status = 200): () => Promise<Response> {
   return () => Promise.resolve(new Response(text, { status }));
@@ -92,6 +104,7 @@ beforeEach(() => {
   setClock(clock);
   localStorage.clear();
   res.reset();
+  tables = {};
   fake = new FakeRes();
   res.setLoader(fake);
   resetRegistries();
@@ -206,6 +219,51 @@ describe("start-up sequence", () => {
       expect(httpCalls).toEqual([]);
     },
   );
+});
+
+describe("loaded catalogue and level table", () => {
+  afterEach(() => {
+    ItemService.setCatalogue(bundledCata);
+    setLvTable(bundledLv);
+  });
+
+  it("sound files replace the bundled copies for every look-up", async () => {
+    tables = {
+      itemCataMap_json: { "990001": { client: "item", server: "food" } },
+      lv_json: [
+        { lv: 0, min: 0, max: 0 },
+        { lv: 1, min: 1, max: 10 },
+        { lv: 2, min: 11, max: 20 },
+      ],
+    };
+    await start();
+    expect([ItemService.getServerType("990001"), ItemService.getServerType("700001")]).toEqual([
+      "food",
+      undefined,
+    ]);
+    expect([getLv(15), lvRow(2)?.max, lastLvRow()?.lv]).toEqual([2, 20, 2]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["missing", undefined, undefined],
+    ["not objects", "oops", { lv: 0 }],
+    ["empty", {}, []],
+    [
+      "out of order",
+      { "1": 5 },
+      [
+        { lv: 1, min: 1, max: 10 },
+        { lv: 0, min: 0, max: 0 },
+      ],
+    ],
+  ])("files that are %s leave the bundled copies in force", async (_l, cata, lv) => {
+    if (cata !== undefined) tables.itemCataMap_json = cata;
+    if (lv !== undefined) tables.lv_json = lv;
+    await start();
+    expect(SceneManager.currScene).toBe(SceneConsts.Login);
+    expect(ItemService.getServerType("700001")).toBe("goldpack");
+    expect(getLv(2030)).toBe(11);
+  });
 });
 
 describe("first screen by the version check", () => {

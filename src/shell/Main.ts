@@ -24,6 +24,7 @@ import { ControllerConst } from "./consts/ControllerConst";
 import { SceneConsts } from "./consts/SceneConsts";
 import { LoginController } from "./login/LoginController";
 import { LoginScene } from "./login/LoginScene";
+import { ItemService } from "./service/ItemService";
 import { LangResService } from "./service/LangResService";
 import { HUB_GROUPS, PLAY_GROUPS, START_GROUPS } from "./startup/ResGroups";
 import { preload, screenArt } from "./startup/ScreenArt";
@@ -32,6 +33,8 @@ import { SoundWiring } from "./startup/SoundWiring";
 import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
 import { UpdateController } from "./update/UpdateController";
 import { UpdateScene } from "./update/UpdateScene";
+import { setLvTable } from "./utils/LvUtils";
+import { peerText } from "./utils/PeerText";
 
 /** The four resource lists, all rooted at "resource/". */
 export const RES_LISTS = [
@@ -44,6 +47,8 @@ export const RES_LISTS = [
 export { START_GROUPS } from "./startup/ResGroups";
 
 const LANG_ROOT = "resource/assets/lang/";
+/** Longest server address taken from the settings. */
+const URL_MAX = 2048;
 
 /**
  * The entry class. Added to the stage, it loads the resources, initialises the application,
@@ -105,6 +110,7 @@ export class Main extends Container {
         configureKit: () => Main.configureKit(),
         configureFramework: (g) => Main.configureFramework(g),
       });
+      Main.installTables();
       this.initGui();
       this.initPomelo();
       this.initLogin();
@@ -150,7 +156,7 @@ export class Main extends Container {
 
   private chkUpdate(): void {
     const g = AppContext.GlobalData;
-    const url = VersionReply.url(String(g.HttpSerever ?? ""), g.product, g.version);
+    const url = VersionReply.url(peerText(g.HttpSerever, "", URL_MAX), g.product, g.version);
     Http.get(url, {
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       timeoutMs: CHK_VER_TIMEOUT_MS,
@@ -226,6 +232,12 @@ export class Main extends Container {
     FrameworkDebug.install();
   }
 
+  /** The loaded catalogue and level table replace the bundled copies when they are sound. */
+  static installTables(): void {
+    ItemService.setCatalogue(res.getRes("itemCataMap_json"));
+    setLvTable(res.getRes("lv_json"));
+  }
+
   /** UI-kit settings made once by the application initialisation. */
   static configureKit(): void {
     UIConfig.modalLayerAlpha = 0.8;
@@ -237,7 +249,7 @@ export class Main extends Container {
   static configureFramework(g: GlobalSettings): void {
     Log.debugOn = g.IsDebug === true;
     Log.debugLevel = 5;
-    HttpService.baseUrl = String(g.HttpSerever ?? "");
+    HttpService.baseUrl = peerText(g.HttpSerever, "", URL_MAX);
   }
 
   static stageSize(): { width: number; height: number } {

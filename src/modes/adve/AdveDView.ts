@@ -1,5 +1,4 @@
 import type { Container } from "pixi.js";
-import type { FieldSprite } from "../../model/FieldSprite";
 import { DuelSide } from "../../model/field/DuelSide";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
@@ -10,8 +9,7 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import { GameConst } from "../../shell/consts/GameConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
-
-const shown = (v: unknown): string => (v == null || typeof v === "object" ? "" : String(v));
+import { peerText } from "../../shell/utils/PeerText";
 
 /**
  * The duel's playfield: the player's field and the computer's small field, a title bar with back
@@ -35,19 +33,8 @@ export class AdveDView extends ModeZoneView {
     return this._type;
   }
 
-  /** Whatever the name: there is one other field. */
-  override getCmpOView(): UIComponent | null {
-    return this.duel.cmpOView;
-  }
-  override getODst(): OppoDST | null {
-    return this.duel.odst;
-  }
-  override getOTileZone(): FieldSprite | null {
-    return this.duel.sprite;
-  }
-  /** The computer's field state of this opening. */
-  get oppoState(): OppoDST | null {
-    return this.duel.odst;
+  protected override get duelSide(): DuelSide {
+    return this.duel;
   }
 
   // ---- opening ----
@@ -56,13 +43,13 @@ export class AdveDView extends ModeZoneView {
   override open(...args: unknown[]): void {
     const [userInfo, type, , zone, next, oNext] = args;
     const user = (userInfo ?? null) as UserInfo | null;
-    this._type = shown(type);
+    this._type = peerText(type);
     this.openZone({
       createUI: () =>
         this.duel.buildPanel(
           "panelAdveDZone",
           "adve",
-          StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
+          StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: peerText(zone).slice(4) }),
         ),
       fields: () => this.duel.openFields(user, new OppoDST("", 0, 0, 0, 0, "", "")),
       skills: user?.skills,

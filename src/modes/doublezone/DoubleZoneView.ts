@@ -1,11 +1,9 @@
 import type { Container } from "pixi.js";
-import type { FieldSprite } from "../../model/FieldSprite";
 import { DuelSide } from "../../model/field/DuelSide";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { DOUBLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
-import type { UIComponent } from "../../platform/ui/UIComponent";
 import { GameModel } from "../../shell/consts/GameModel";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import type { NextPieceMap, OpponentRecord } from "./DoubleBody";
@@ -26,19 +24,8 @@ export class DoubleZoneView extends ModeZoneView {
     return GameModel.Double;
   }
 
-  /** Whatever the name: there is one other field. */
-  override getCmpOView(): UIComponent | null {
-    return this.duel.cmpOView;
-  }
-  override getODst(): OppoDST | null {
-    return this.duel.odst;
-  }
-  override getOTileZone(): FieldSprite | null {
-    return this.duel.sprite;
-  }
-  /** The opponent's field state of this opening. */
-  get oppoState(): OppoDST | null {
-    return this.duel.odst;
+  protected override get duelSide(): DuelSide {
+    return this.duel;
   }
   /** Whom skills and pushes are aimed at: the opponent's name. */
   get _target(): string {

@@ -1,4 +1,7 @@
-/** The framework's diagnostic lines; warnings always show, debug lines only when switched on. */
+/**
+ * The framework's diagnostic lines; warnings always show, debug lines (scenes entered, views
+ * opened) only when the settings' "IsDebug" switches them on.
+ */
 export class Log {
   /** Switched on by the start-up when the settings ask for a debug build. */
   static debugOn = false;

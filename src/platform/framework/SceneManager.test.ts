@@ -5,6 +5,7 @@ import { UIStage } from "../ui/UIStage";
 import { BaseScene } from "./BaseScene";
 import { BusyOverlay } from "./BusyOverlay";
 import type { IBaseView } from "./IBaseView";
+import { Log } from "./Log";
 import { type SceneArt, SceneManager } from "./SceneManager";
 import { ViewManager } from "./ViewManager";
 
@@ -100,6 +101,51 @@ describe("scene registry", () => {
     expect(warn).toHaveBeenCalled();
     expect([SceneManager.currScene, log]).toEqual([1, ["enter A []"]]);
     warn.mockRestore();
+  });
+
+  it("a scene whose entry throws hands over to the fallback once; a failing fallback is not followed again", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const log: string[] = [];
+    const broken = new (class extends BaseScene {
+      override onEnter(): void {
+        throw new Error("setup");
+      }
+    })();
+    SceneManager.register(1, broken);
+    SceneManager.register(2, new LogScene(log, "hub"));
+    const falls: number[] = [];
+    SceneManager.onEnterFailed = (key) => {
+      falls.push(key);
+      SceneManager.runScene(key === 1 ? 2 : 1);
+    };
+    SceneManager.runScene(1);
+    expect([SceneManager.currScene, falls, log]).toEqual([2, [1], ["enter hub []"]]);
+    // The hub failing too would loop: the second failure inside a fallback is only logged.
+    SceneManager.register(2, broken);
+    SceneManager.runScene(1);
+    expect(falls).toEqual([1, 1]);
+    vi.restoreAllMocks();
+  });
+
+  it("counts entries, so a late reply can tell the player left the screen that asked", () => {
+    SceneManager.register(1, new LogScene([], "A"));
+    const before = SceneManager.entryCount;
+    SceneManager.runScene(1);
+    SceneManager.runScene(1);
+    expect(SceneManager.entryCount - before).toBe(2);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("with the debug log %s an entry writes %i debug line", (on, lines) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    Log.debugOn = on;
+    SceneManager.register(1, new LogScene([], "A"));
+    SceneManager.runScene(1);
+    expect(debug.mock.calls.filter((c) => String(c[1]).includes("enter scene 1"))).toHaveLength(lines);
+    Log.debugOn = false;
+    debug.mockRestore();
   });
 });
 

@@ -18,6 +18,14 @@ export interface SceneArt {
 export class SceneManager {
   private static readonly scenes = new Map<number, BaseScene>();
   private static current: number | null = null;
+  private static entries = 0;
+  /** Nested failures: a fallback that fails itself is not followed again. */
+  private static failing = false;
+  /**
+   * Where a scene whose entry threw sends the player (the game sets it; a blank stage otherwise).
+   * Called after the failure is logged, with the failed key.
+   */
+  static onEnterFailed: ((key: number, error: unknown) => void) | null = null;
   /** Set by the start-up; without it (tests, tools) scenes open at once. */
   static art: SceneArt | null = null;
   /** Counts runScene calls, so only the latest of several waiting for art opens. */
@@ -48,6 +56,7 @@ export class SceneManager {
       return;
     }
     const ticket = ++SceneManager.ticket;
+    SceneManager.entries++;
     const art = SceneManager.art;
     let groups: readonly string[] = [];
     try {
@@ -97,11 +106,30 @@ export class SceneManager {
       cur.removeAllLayers();
     }
     SceneManager.current = key;
+    Log.debug(`enter scene ${key}`);
     try {
       next.onEnter(...args);
     } catch (e) {
       Log.error(`entering scene ${key} failed`, e);
+      const fallback = SceneManager.onEnterFailed;
+      if (!fallback || SceneManager.failing) return;
+      SceneManager.failing = true;
+      try {
+        fallback(key, e);
+      } catch (e2) {
+        Log.error("the fallback of a failed scene failed too", e2);
+      } finally {
+        SceneManager.failing = false;
+      }
     }
+  }
+
+  /**
+   * Counts scene changes asked for (also those still waiting for their art); a reply that compares
+   * it with the count at its request knows whether the player is still on the screen that asked.
+   */
+  static get entryCount(): number {
+    return SceneManager.entries;
   }
 
   /** Key of the running scene, or null before the first. */
@@ -113,6 +141,7 @@ export class SceneManager {
   static clear(): void {
     SceneManager.scenes.clear();
     SceneManager.current = null;
+    SceneManager.onEnterFailed = null;
     SceneManager.art = null;
     SceneManager.ticket++;
   }

@@ -68,4 +68,22 @@ describe("timed request", () => {
     expect(() => client.requests[0].cb({})).not.toThrow();
     expect(console.error).toHaveBeenCalled();
   });
+
+  it("a lost connection ends every waiting request at once with null; their replies are dropped", () => {
+    const got: unknown[] = [];
+    TimedRequest.send("a.b", {}, (r) => got.push(["ab", r]), 5000, "t");
+    TimedRequest.send("c.d", {}, (r) => got.push(["cd", r]), 10000, "t");
+    TimedRequest.send("e.f", {}, (r) => got.push(["ef", r]), 10000, "t");
+    client.requests[2].cb({ code: 200 });
+    TimedRequest.endAll();
+    expect(got).toEqual([
+      ["ef", { code: 200 }],
+      ["ab", null],
+      ["cd", null],
+    ]);
+    expect(TimedRequest.pending).toBe(0);
+    client.requests[0].cb({ code: 200 });
+    manual.advance(20000);
+    expect(got).toHaveLength(3);
+  });
 });

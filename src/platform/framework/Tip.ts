@@ -54,7 +54,7 @@ export class Tip {
   /** Shows a toast for `ms` milliseconds (3000 when not a positive number). */
   static show(text: string, ms?: number): Tip {
     const life = typeof ms === "number" && ms > 0 ? ms : Tip.DEFAULT_MS;
-    return new Tip(text == null ? "" : String(text), life);
+    return new Tip(typeof text === "string" ? text : "", life);
   }
 
   get isShown(): boolean {

@@ -45,6 +45,7 @@ export class ViewManager {
       Log.warn(`no view under key ${key}`);
       return;
     }
+    Log.debug(`open view ${key}`);
     if (ViewManager.loading.has(key)) {
       // Still loading from the first opening: that opening will open with these arguments.
       ViewManager.loading.set(key, args);

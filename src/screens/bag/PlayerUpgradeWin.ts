@@ -1,10 +1,10 @@
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { LvRows } from "../../shell/base/LvRows";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ShopType } from "../../shell/consts/ShopType";
 import type { UserInfo } from "../../shell/model/UserInfo";
+import { lastLvRow, lvRow } from "../../shell/utils/LvUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { peerText } from "../../shell/utils/PeerText";
 import { SkillUtils } from "../../shell/utils/SkillUtils";
@@ -101,7 +101,7 @@ export class PlayerUpgradeWin extends ItemWin {
     const bar = panel.getChildAs("progExp", UIProgressBar);
     if (!bar) return;
     // A level past the table's end takes its last row.
-    const row = LvRows.row(lv) ?? LvRows.last();
+    const row = lvRow(lv) ?? lastLvRow();
     bar.min = row?.min ?? 0;
     bar.max = row?.max ?? 0;
     bar.value = exp;

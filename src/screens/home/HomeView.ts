@@ -8,12 +8,11 @@ import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIText } from "../../platform/ui/UIText";
 import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { LvRows } from "../../shell/base/LvRows";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { GlobalCfg } from "../../shell/consts/GlobalCfg";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import { getLv } from "../../shell/utils/LvUtils";
+import { getLv, lvRow } from "../../shell/utils/LvUtils";
 import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
@@ -182,7 +181,7 @@ export class HomeView extends BaseSpriteView {
       this.progStrength.max = GlobalCfg.MAX_STRENGTH;
       this.progStrength.value = NumberUtils.toNum(record.strength, 0);
     }
-    this.setExpBar(LvRows.row(lv) ? lv : getLv(exp), exp);
+    this.setExpBar(lvRow(lv) ? lv : getLv(exp), exp);
   }
 
   /** The own avatar in the map's balloon. */
@@ -215,7 +214,7 @@ export class HomeView extends BaseSpriteView {
   private setExpBar(lv: number, exp: number): void {
     const bar = this.progExp;
     if (!bar) return;
-    const row = LvRows.row(lv);
+    const row = lvRow(lv);
     const min = row?.min ?? 0;
     const max = row ? row.max : 0;
     bar.min = min;

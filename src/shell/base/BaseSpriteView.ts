@@ -19,8 +19,12 @@ import { UIStage } from "../../platform/ui/UIStage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { GlobalCfg } from "../consts/GlobalCfg";
 import { type AdveCfg, type GameObjEntry, LangResService } from "../service/LangResService";
-import { LvRows } from "./LvRows";
+import { lastLvRow, lvRow } from "../utils/LvUtils";
+import { peerText } from "../utils/PeerText";
 import { ServerReply } from "./ServerReply";
+
+/** Longest toast text. */
+const TIP_MAX = 1024;
 
 /** Something whose alpha (and position) tweens can move: a pixi container or a kit object. */
 export type Tweenable = Container | UIObject;
@@ -130,7 +134,7 @@ export class BaseSpriteView extends Container implements IBaseView {
 
   /** Shows a toast; `params` fill its placeholders; it stays `ms` milliseconds (3000 by default). */
   showTip(text: string, params?: Record<string, unknown> | null, ms?: number): void {
-    const shown = params ? StringUtils.replaceParams(text, params) : String(text ?? "");
+    const shown = params ? StringUtils.replaceParams(text, params) : peerText(text, "", TIP_MAX);
     this.lastTip = Tip.show(shown, typeof ms === "number" ? ms : undefined);
   }
 
@@ -247,7 +251,7 @@ export class BaseSpriteView extends Container implements IBaseView {
     }
     // "skill1" only marks an empty first slot; there is nothing to tell about it.
     if (data === "skill1" || data == null || data === "") return;
-    const id = String(data);
+    const id = peerText(data);
 
     this.hidePopWin();
     const pop = UIPackage.createObject(PACKAGE_NAME, "cmpSkillDesp");
@@ -302,7 +306,7 @@ export class BaseSpriteView extends Container implements IBaseView {
     if (!bar) return;
     const level = Number(lv);
     const value = Number(exp);
-    const row = level ? LvRows.row(level) : null;
+    const row = level ? lvRow(level) : null;
     if (!row || !value || !Number.isFinite(value)) {
       // Views are reused: an empty bar beats the previous player's progress.
       bar.min = 0;
@@ -330,18 +334,18 @@ export class BaseSpriteView extends Container implements IBaseView {
     const a0 = Number(fromExp);
     let to = Number(toExp);
     if (!bar || !from || !a0 || !to || ![from, a0, to].every(Number.isFinite)) return;
-    to = Math.min(to, LvRows.last()?.max ?? to);
+    to = Math.min(to, lastLvRow()?.max ?? to);
 
     let h = 0;
     for (let p = from; ; p++) {
-      const row = LvRows.row(p);
+      const row = lvRow(p);
       if (!row || row.min > to) break;
       h = p;
     }
 
     let crossed = false;
     for (let p = from; p <= h; p++) {
-      const row = LvRows.row(p);
+      const row = lvRow(p);
       if (!row) break;
       const a = Math.max(a0, row.min);
       const b = Math.min(to, row.max);

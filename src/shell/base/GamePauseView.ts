@@ -6,6 +6,7 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import { peerText } from "../utils/PeerText";
 import { BaseSpriteView } from "./BaseSpriteView";
 
 /** The keys a pause window's three buttons send to its controller. */
@@ -41,7 +42,7 @@ export abstract class GamePauseView extends BaseSpriteView {
 
   override open(...args: unknown[]): void {
     this._key = typeof args[0] === "number" ? args[0] : Number(args[0]) || 0;
-    this._game = args[1] == null ? "" : String(args[1]);
+    this._game = peerText(args[1]);
     // Built anew at every opening; an old one still up goes first.
     this.dropComponent();
     const cmp = UIPackage.createObject(PACKAGE_NAME, "cmpGamePause");

@@ -32,6 +32,7 @@ let user: UserInfo;
 let sent: { route: string; msg: unknown; done: (r: unknown) => void }[];
 let tips: string[];
 let zoneArgs: unknown[][];
+let flow: ChallengeFlow;
 
 beforeAll(() => {
   LangResService.clearLangRes();
@@ -72,7 +73,7 @@ beforeEach(() => {
   });
   ViewManager.register(ViewConst.CommonAlert, new AlertWin(common, LayerManager.UI_Popup as Container));
   sent = [];
-  new ChallengeFlow(
+  flow = new ChallengeFlow(
     common,
     view,
     () => user,
@@ -182,10 +183,21 @@ describe("the game start", () => {
     { playerName: "Mira", head: 2, lv: 3 },
     { playerName: "Tobin", head: 5, lv: 8, tile: "300002", gridbg: "g1" },
   ];
+  /** Puts a challenge in the state where a game start is expected. */
+  const challengerWaiting = () => {
+    common.applyFunc(GameConst.COMMON_CHALLENGE, "Tobin");
+    sent[0]?.done(OK);
+  };
+  const challengedAccepted = () => {
+    common.applyFunc(GameConst.COMMON_CHALLENGED, "Tobin");
+    common.applyFunc(GameConst.COMMON_ACCEPT_CHALLENGE);
+  };
+
   it.each([
-    ["first joiner is the player", joiners],
-    ["first joiner is the opponent", [joiners[1], joiners[0]]],
-  ])("%s: the other one becomes the opponent", (_what, list) => {
+    ["first joiner is the player", joiners, challengerWaiting],
+    ["first joiner is the opponent", [joiners[1], joiners[0]], challengedAccepted],
+  ])("%s: the other one becomes the opponent", (_what, list, arrange) => {
+    arrange();
     common.applyFunc(GameConst.COMMON_START_CHALLENGE, {
       joiners: list,
       speed: 500,
@@ -201,9 +213,56 @@ describe("the game start", () => {
     ]);
   });
 
+  it.each<[string, () => void]>([
+    ["nothing was asked", () => undefined],
+    [
+      "the challenge was refused",
+      () => {
+        challengerWaiting();
+        common.applyFunc(GameConst.COMMON_REFUSED_CHALLENGE, "Tobin");
+      },
+    ],
+    [
+      "the player refused",
+      () => {
+        common.applyFunc(GameConst.COMMON_CHALLENGED, "Tobin");
+        common.applyFunc(GameConst.COMMON_REFUSE_CHALLENGE);
+      },
+    ],
+    [
+      "the challenge was withdrawn",
+      () => {
+        challengerWaiting();
+        (ViewManager.getView(ViewConst.CommonAlert) as unknown as { onExcute: () => void }).onExcute();
+        sent[1]?.done(OK);
+      },
+    ],
+    [
+      "a game already started from it",
+      () => {
+        challengerWaiting();
+        common.applyFunc(GameConst.COMMON_START_CHALLENGE, { joiners, speed: 1, params: {} });
+        zoneArgs.length = 0;
+      },
+    ],
+    [
+      "the flow was reset",
+      () => {
+        challengerWaiting();
+        flow.reset();
+      },
+    ],
+  ])("a start push when %s takes nobody into a game", (_what, arrange) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    arrange();
+    common.applyFunc(GameConst.COMMON_START_CHALLENGE, { joiners, speed: 500, params: {} });
+    expect(zoneArgs).toEqual([]);
+  });
+
   it.each([null, {}, { joiners: [joiners[0]] }, { joiners: [joiners[0], joiners[0]] }])(
     "a start body %j it cannot read is dropped",
     (body) => {
+      challengerWaiting();
       const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       common.applyFunc(GameConst.COMMON_START_CHALLENGE, body);
       expect(zoneArgs).toEqual([]);

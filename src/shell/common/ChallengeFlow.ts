@@ -15,6 +15,7 @@ import { SceneConsts } from "../consts/SceneConsts";
 import { ViewConst } from "../consts/ViewConst";
 import type { UserInfo } from "../model/UserInfo";
 import { LangResService } from "../service/LangResService";
+import { peerText } from "../utils/PeerText";
 
 /** Sends a request on the client in use; `done` gets the reply or null. */
 export type ChallengeRequest = (
@@ -25,8 +26,17 @@ export type ChallengeRequest = (
 
 const ROUTE = "double.doubleHandler.";
 
+/** Longest player name taken from a push. */
+const NAME_MAX = 64;
+
 /** A name as text, or "" when the body is not one. */
-const nameOf = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const nameOf = (v: unknown): string => peerText(v, "", NAME_MAX);
+
+/**
+ * Where the player stands in a challenge: `sent` asked the server, `waiting` under the waiting
+ * alert, `asked` the incoming window open, `accepted` pressed accept. Only then may a game start.
+ */
+type Stand = "none" | "sent" | "waiting" | "asked" | "accepted";
 
 /**
  * The friend challenge, carried by the common controller: sending a challenge and waiting under an
@@ -39,6 +49,7 @@ export class ChallengeFlow {
   private readonly request: ChallengeRequest;
   /** The withdrawal of the waiting alert has been asked for. */
   private withdrawing = false;
+  private stand: Stand = "none";
 
   constructor(
     controller: BaseController,
@@ -65,6 +76,17 @@ export class ChallengeFlow {
     DoubleDebug.install();
   }
 
+  /** True while a challenge of or to the player is open, so a game start is expected. */
+  get outstanding(): boolean {
+    return this.stand !== "none";
+  }
+
+  /** Forgets any open challenge (sign-out, a new sign-in, a lost connection). */
+  reset(): void {
+    this.stand = "none";
+    this.withdrawing = false;
+  }
+
   private get me(): string {
     return this.user()?.playerName ?? "";
   }
@@ -88,8 +110,14 @@ export class ChallengeFlow {
       this.view.showTip(LangResService.getGameMsg(16010));
       return;
     }
+    this.stand = "sent";
     this.request(ROUTE + "challenge", { target: name, ct: ZoneRequest.ct() }, (reply) => {
-      if (this.failed(reply, name)) return;
+      if (this.stand !== "sent") return;
+      if (this.failed(reply, name)) {
+        this.stand = "none";
+        return;
+      }
+      this.stand = "waiting";
       this.withdrawing = false;
       this.view.showAlertWin(
         ViewConst.CommonAlert,
@@ -106,6 +134,7 @@ export class ChallengeFlow {
     if (this.withdrawing) return;
     this.withdrawing = true;
     this.request(ROUTE + "leaveDouble", { ct: ZoneRequest.ct() }, (reply) => {
+      if (this.stand === "waiting") this.stand = "none";
       this.failed(reply);
       this.closeWin(ViewConst.CommonAlert);
     });
@@ -124,17 +153,21 @@ export class ChallengeFlow {
     }
     const key = ViewConst.CommonChallengeConfirm;
     this.closeWin(key);
+    this.stand = "asked";
     ViewManager.open(key, key, name);
   }
 
   acceptChallenge(): void {
+    // The start may come before the accept's own reply.
+    this.stand = "accepted";
     this.request(ROUTE + "accept", {}, (reply) => {
       this.closeWin(ViewConst.CommonChallengeConfirm);
-      this.failed(reply);
+      if (this.failed(reply) && this.stand === "accepted") this.stand = "none";
     });
   }
 
   refuseChallenge(): void {
+    if (this.stand === "asked") this.stand = "none";
     this.request(ROUTE + "refuseChallenge", {}, (reply) => {
       this.closeWin(ViewConst.CommonChallengeConfirm);
       this.failed(reply);
@@ -143,17 +176,23 @@ export class ChallengeFlow {
 
   /** "onRefuseChallenge": the challenged player said no. */
   refusedChallenge(body?: unknown): void {
+    if (this.stand === "sent" || this.stand === "waiting") this.stand = "none";
     this.view.showTip(LangResService.getGameMsg(4025), { name: nameOf(body) });
     this.closeWin(ViewConst.CommonAlert);
   }
 
   /** "onChallengeLeave": the challenge is over before the challenged player answered. */
   challengeLeave(): void {
+    if (this.stand === "asked" || this.stand === "accepted") this.stand = "none";
     this.closeWin(ViewConst.CommonChallengeConfirm);
   }
 
   /** "onDChallengeStart": both players go straight into the online game. */
   startChallenge(body?: unknown): void {
+    if (!this.outstanding) {
+      console.warn("[challenge] dropped a game start no challenge asked for");
+      return;
+    }
     const b = body !== null && typeof body === "object" ? (body as Record<string, unknown>) : null;
     const joiners = Array.isArray(b?.joiners) ? (b.joiners as unknown[]) : [];
     if (!b || joiners.length < 2) {
@@ -166,6 +205,7 @@ export class ChallengeFlow {
       console.warn("[challenge] dropped a game start without an opponent");
       return;
     }
+    this.reset();
     DoubleZoneScene.ensureRegistered();
     SceneManager.runScene(SceneConsts.DoubleZone, this.user(), oppo, b.speed, DoubleBody.nextMap(b.params));
   }

@@ -1,18 +1,22 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZoneQueue } from "../../modes/zone/ZoneQueue";
 import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
+import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { Tip } from "../../platform/framework/Tip";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
+import { ClientEvent } from "../../platform/net/PomeloClient";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
+import { ScreenRequest } from "../../screens/ScreenRequest";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
 import { BaseSpriteView } from "../base/BaseSpriteView";
@@ -25,6 +29,7 @@ import { VideoClaims } from "../native/VideoClaims";
 import { LangResService } from "../service/LangResService";
 import { AlertWin } from "./AlertWin";
 import { CommonController, OFFLINE_BTN, OFFLINE_TEXT } from "./CommonController";
+import { ConfirmWin } from "./ConfirmWin";
 import { RunBindings } from "./RunBindings";
 
 type Rec = Record<string, unknown>;
@@ -147,11 +152,14 @@ beforeEach(() => {
     videos,
   });
   ControllerManager.register(ControllerConst.Common, ctrl);
+  // Requests go through the screens' timed request, which asks for the client in use.
+  setClientProvider(() => client as unknown as GameClient);
   ctrl.applyFunc(GameConst.COMMON_INITED, user);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setClientProvider(() => null);
   setClock(new Clock());
 });
 
@@ -317,6 +325,61 @@ describe("requests of every screen", () => {
     },
   );
 
+  it.each<[string, number, unknown[]]>([
+    ["player card", GameConst.COMMON_TO_INFO, ["bob"]],
+    ["tile style", GameConst.COMMON_SET_TILE, ["51002"]],
+    ["button removal", GameConst.COMMON_RECYLE_BTN, []],
+    ["friend request", GameConst.COMMON_MAKE_FRIEND, ["bob"]],
+    ["bag", GameConst.COMMON_TO_BAG, []],
+    ["shop", GameConst.COMMON_TO_BUY_ITEM, ["gold"]],
+    ["challenge", GameConst.COMMON_CHALLENGE, ["bob"]],
+  ])("%s unanswered for 10 s shows the 503 toast; its late reply changes nothing", (_l, key, args) => {
+    apply(key, ...args);
+    const route = last()?.route ?? "";
+    clk.advance(9999);
+    expect(toasts).toEqual([]);
+    clk.advance(1);
+    expect(toasts.map(([t]) => t.replace(":bob", ""))).toEqual(["msg:503"]);
+    client.reply(route, { code: 200, items: [], player: {} });
+    expect([user.tileStyle, user.btn]).toEqual(["t0", "40000"]);
+    expect([runs[SceneConsts.Bag], runs[SceneConsts.Shop], detail.opens]).toEqual([[], [], []]);
+    expect(ViewManager.isShow(ViewConst.CommonAlert)).toBe(false);
+  });
+
+  it.each([
+    [GameConst.COMMON_TO_BAG, "bag.bagHandler.getPlayerItems", SceneConsts.Bag],
+    [GameConst.COMMON_TO_BUY_ITEM, "shop.shopHandler.getShopItems", SceneConsts.Shop],
+  ])("a list %s answered after a game started leaves the player in the game", (key, route, scene) => {
+    apply(key);
+    SceneManager.runScene(SceneConsts.Simple);
+    client.reply(route, { code: 200, items: [] });
+    expect(runs[scene]).toEqual([]);
+    expect(SceneManager.currScene).toBe(SceneConsts.Simple);
+  });
+
+  it("a card answered after the player changed screens opens nothing", () => {
+    apply(GameConst.COMMON_TO_INFO, "bob");
+    SceneManager.runScene(SceneConsts.Simple);
+    client.reply("player.playerHandler.getDetailInfo", { code: 200, player: {} });
+    expect(detail.opens).toEqual([]);
+  });
+
+  it("a scene that fails to open falls back to the hub with the 503 toast", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    SceneManager.register(
+      SceneConsts.Simple,
+      new (class extends BaseScene {
+        override onEnter(): void {
+          throw new Error("setup");
+        }
+      })(),
+    );
+    SceneManager.runScene(SceneConsts.Simple);
+    expect(SceneManager.currScene).toBe(SceneConsts.Home);
+    expect(runs[SceneConsts.Home]).toEqual([[user]]);
+    expect(toasts.map(([t]) => t)).toEqual(["msg:503"]);
+  });
+
   it("COMMON_TO_HOME runs the home scene with its argument", () => {
     apply(GameConst.COMMON_TO_HOME, user);
     expect(runs[SceneConsts.Home]).toEqual([[user]]);
@@ -324,6 +387,10 @@ describe("requests of every screen", () => {
 });
 
 describe("sign-out and the connection alerts", () => {
+  it("the shared confirm is registered under CommonConfirm", () => {
+    expect(ViewManager.getView(ViewConst.CommonConfirm)).toBeInstanceOf(ConfirmWin);
+  });
+
   it("sign-out closes views, disconnects, forgets token and channel only, and returns to the login scene", () => {
     ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail);
     apply(GameConst.COMMON_LOGOUT);
@@ -396,6 +463,11 @@ describe("resume and reconnection", () => {
     c.reply("player.playerHandler.getInfo", INFO_OK);
   }
   const panelShown = () => ViewManager.isShow(ViewConst.CommonReconnect);
+  /** Presses the button of the alert opened last. */
+  const pressAlert = (open: { mock: { calls: unknown[][] } }) => {
+    const call = open.mock.calls.at(-1) ?? [];
+    (call[3] as () => void).call(call[4]);
+  };
   const signedOut = () => (runs[SceneConsts.Login] ?? []).length > 0;
 
   it("a live connection is probed: toast 1017 for 2 s, and an answer in time changes nothing", () => {
@@ -539,28 +611,40 @@ describe("resume and reconnection", () => {
       },
       [],
     ],
-  ])("%s: the reconnect ends, the panel closes and the player is signed out", (label, act, shown) => {
-    newClientsStart = label !== "the socket cannot start";
-    client.isOpen = false;
-    handler?.("APP_RESUME");
-    act(client);
-    expect(toasts.map(([t]) => t)).toEqual(shown);
-    expect(ctrl.connecting).toBe(false);
-    expect(AppContext.connected).toBe(false);
-    expect(panelShown()).toBe(false);
-    expect(signedOut()).toBe(true);
-    // No timer of the attempt is left to act later.
-    const before = (runs[SceneConsts.Login] ?? []).length;
-    clk.advance(60000);
-    expect((runs[SceneConsts.Login] ?? []).length).toBe(before);
-    // A later resume (signed in again, on the hub) can reconnect again.
-    ctrl.applyFunc(GameConst.COMMON_INITED, user);
-    SceneManager.runScene(SceneConsts.Home);
-    storage.setItem("platToken", "pt");
-    newClientsStart = true;
-    handler?.("APP_RESUME");
-    expect(ctrl.connecting).toBe(true);
-  });
+  ])(
+    "%s: the reconnect ends, the panel closes, the offline alert says why and signs out",
+    (label, act, shown) => {
+      newClientsStart = label !== "the socket cannot start";
+      client.isOpen = false;
+      const open = vi.spyOn(AlertWin.prototype, "open");
+      handler?.("APP_RESUME");
+      act(client);
+      expect(toasts.map(([t]) => t)).toEqual(shown);
+      expect(ctrl.connecting).toBe(false);
+      expect(AppContext.connected).toBe(false);
+      expect(panelShown()).toBe(false);
+      expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(true);
+      expect(open.mock.calls.at(-1)?.slice(0, 3)).toEqual([
+        ViewConst.CommonOffline,
+        OFFLINE_BTN,
+        OFFLINE_TEXT,
+      ]);
+      expect(signedOut()).toBe(false);
+      pressAlert(open);
+      expect(signedOut()).toBe(true);
+      // No timer of the attempt is left to act later.
+      const before = (runs[SceneConsts.Login] ?? []).length;
+      clk.advance(60000);
+      expect((runs[SceneConsts.Login] ?? []).length).toBe(before);
+      // A later resume (signed in again, on the hub) can reconnect again.
+      ctrl.applyFunc(GameConst.COMMON_INITED, user);
+      SceneManager.runScene(SceneConsts.Home);
+      storage.setItem("platToken", "pt");
+      newClientsStart = true;
+      handler?.("APP_RESUME");
+      expect(ctrl.connecting).toBe(true);
+    },
+  );
 
   it("sign-out cancels a pending probe", () => {
     handler?.("APP_RESUME");
@@ -601,13 +685,124 @@ describe("resume and reconnection", () => {
       expect(homeKeys).toEqual([[GameConst.HOME_VIDEO_REWARD, ["5", "20"]]]);
     });
 
-    it("a reward whose reconnect fails is not claimed", () => {
+    /** A reward resume whose gate stays silent; the player signs out through the alert. */
+    function failedRewardReconnect(): void {
       videos.noteCommand("WatchVideo");
+      const open = vi.spyOn(AlertWin.prototype, "open");
       handler?.(reward);
       client.open();
       clk.advance(3000);
+      expect(homeKeys).toEqual([]);
+      pressAlert(open);
       expect(signedOut()).toBe(true);
+    }
+
+    it("a claim a failed reconnect could not make is made once after the next sign-in", () => {
+      failedRewardReconnect();
+      AppContext.connected = true;
+      ctrl.applyFunc(GameConst.COMMON_INITED, user);
+      clk.advance(0);
+      expect(homeKeys).toEqual([[GameConst.HOME_VIDEO_REWARD, ["5", "20"]]]);
+      apply(GameConst.COMMON_LOGOUT);
+      ctrl.applyFunc(GameConst.COMMON_INITED, user);
+      clk.advance(0);
+      expect(homeKeys).toHaveLength(1);
+    });
+
+    it.each<[string, () => void]>([
+      ["a newer video was asked for", () => videos.noteCommand("WatchVideo")],
+      ["another account signs in", () => (user.account = "other")],
+    ])("a kept claim is dropped when %s", (_l, change) => {
+      failedRewardReconnect();
+      change();
+      AppContext.connected = true;
+      ctrl.applyFunc(GameConst.COMMON_INITED, user);
+      clk.advance(0);
       expect(homeKeys).toEqual([]);
     });
+  });
+});
+
+describe("a connection lost in the foreground", () => {
+  it.each([ClientEvent.Close, ClientEvent.IoError, ClientEvent.Error, ClientEvent.HeartbeatTimeout])(
+    "%s shows the offline alert once, and ends every wait for a reply at once",
+    (event) => {
+      const open = vi.spyOn(AlertWin.prototype, "open");
+      const got: unknown[] = [];
+      ScreenRequest.send("zone.req", {}, (r) => got.push(r));
+      client.push(event);
+      // A lost heartbeat or a fault is followed by the socket's close; the player sees one alert.
+      client.push(ClientEvent.Close);
+      expect(got).toEqual([null]);
+      expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonOffline]);
+      expect(AppContext.connected).toBe(false);
+      expect(clients).toHaveLength(1);
+    },
+  );
+
+  it("a game's queue waiting on a reply goes on at once when the socket closes", () => {
+    const queue = new ZoneQueue();
+    const seen: unknown[] = [];
+    queue.pushRequest(
+      "lock",
+      () => ({ route: "single.singleHandler.pos", msg: {} }),
+      (r) => seen.push(r),
+    );
+    queue.push("next", () => seen.push("next"));
+    clk.advance(1);
+    expect(seen).toEqual([]);
+    client.push(ClientEvent.Close);
+    clk.advance(1);
+    expect(seen).toEqual([null, "next"]);
+  });
+
+  it("a resume after the alert rebuilds the connection and takes the stale alert away", () => {
+    client.push(ClientEvent.Close);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(true);
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    client.open();
+    client.reply("gate.gateHandler.queryEntry", { code: 200, host: "h", port: 1 });
+    client.open();
+    client.reply("connector.entryHandler.entry", { code: 200, error: false, playerName: "me" });
+    client.reply("player.playerHandler.getInfo", { code: 200, error: false, player: {} });
+    expect(AppContext.connected).toBe(true);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
+  });
+
+  it("the close that follows a kick leaves the kick alert alone", () => {
+    const open = vi.spyOn(AlertWin.prototype, "open");
+    client.push("onKick");
+    client.push(ClientEvent.Close);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonAlert]);
+  });
+
+  it("a close during the resume probe starts the reconnect at once", () => {
+    handler?.("APP_RESUME");
+    client.push(ClientEvent.Close);
+    expect(clients).toHaveLength(2);
+    expect(ctrl.connecting).toBe(true);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
+  });
+
+  it("a close while signed out, or on an old client, changes nothing", () => {
+    const old = client;
+    client.isOpen = false;
+    handler?.("APP_RESUME");
+    old.push(ClientEvent.Close);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
+    apply(GameConst.COMMON_LOGOUT);
+    client.push(ClientEvent.Close);
+    expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
+  });
+
+  it("after a new sign-in a later loss is seen again", () => {
+    client.push(ClientEvent.Close);
+    apply(GameConst.COMMON_LOGOUT);
+    AppContext.connected = true;
+    ctrl.applyFunc(GameConst.COMMON_INITED, user);
+    const open = vi.spyOn(AlertWin.prototype, "open");
+    client.push(ClientEvent.Close);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonOffline]);
   });
 });

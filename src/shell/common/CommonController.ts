@@ -4,9 +4,11 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { SoundManager } from "../../platform/framework/SoundManager";
+import { TimedRequest } from "../../platform/framework/TimedRequest";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedKey, protectedStorage } from "../../platform/native/ProtectedStorage";
-import { PomeloClient } from "../../platform/net/PomeloClient";
+import { ClientEvent, PomeloClient } from "../../platform/net/PomeloClient";
+import { ScreenRequest } from "../../screens/ScreenRequest";
 import { AppContext } from "../AppContext";
 import { ServerReply } from "../base/ServerReply";
 import { ControllerConst } from "../consts/ControllerConst";
@@ -23,10 +25,12 @@ import { NativeEvents } from "../native/NativeEvents";
 import { defaultNative, type NativePort, type SecretStore } from "../native/NativePort";
 import { VideoClaims } from "../native/VideoClaims";
 import { LangResService } from "../service/LangResService";
+import { peerText } from "../utils/PeerText";
 import { AlertWin } from "./AlertWin";
 import { ChallengeFlow } from "./ChallengeFlow";
 import { CommonProxy } from "./CommonProxy";
 import { CommonView } from "./CommonView";
+import { ConfirmWin } from "./ConfirmWin";
 import { ReconnectView } from "./ReconnectView";
 import { RunBindings } from "./RunBindings";
 
@@ -50,6 +54,13 @@ const PLAY_SCENES: readonly number[] = [
   SceneConsts.AdveSZone,
   SceneConsts.Simple,
   SceneConsts.Double,
+];
+/** Scenes with no hub to fall back to when they fail to open. */
+const NO_FALLBACK_SCENES: readonly number[] = [
+  SceneConsts.Login,
+  SceneConsts.Update,
+  SceneConsts.Broken,
+  SceneConsts.Home,
 ];
 /** Scenes where a plain resume is not the common controller's business. */
 const NO_RESUME_SCENES: readonly number[] = [SceneConsts.Login, SceneConsts.Update, SceneConsts.Broken];
@@ -111,6 +122,11 @@ export class CommonController extends BaseController {
   private pendingClaim: { per: string; val: string } | null = null;
   /** The claim the running reconnect finishes with, if it was started by a reward. */
   private runningClaim: { per: string; val: string } | null = null;
+  /** A claim a failed reconnect could not make: made after the next sign-in of the same account. */
+  private keptClaim: { per: string; val: string; account: string; video: number } | null = null;
+  /** The loss of the connection in use has reached the player already (alert shown). */
+  private lostSeen = false;
+  private readonly challenges: ChallengeFlow;
 
   constructor(deps?: Partial<CommonDeps>) {
     super();
@@ -121,6 +137,7 @@ export class CommonController extends BaseController {
     ViewManager.register(ViewConst.Common, this.view);
     ViewManager.register(ViewConst.CommonAlert, new AlertWin(this, LayerManager.UI_Popup));
     ViewManager.register(ViewConst.CommonOffline, new AlertWin(this, LayerManager.UI_Popup));
+    ViewManager.register(ViewConst.CommonConfirm, new ConfirmWin(this, LayerManager.UI_Popup));
     ViewManager.register(ViewConst.CommonReconnect, new ReconnectView(this, LayerManager.UI_Popup));
 
     this.registerFunc(GameConst.COMMON_INITED, this.inited, this);
@@ -136,7 +153,7 @@ export class CommonController extends BaseController {
     this.registerFunc(GameConst.COMMON_LOGOUT, this.logout, this);
     this.registerFunc(GameConst.COMMON_PLAY_BG, this.playBg, this);
     this.registerFunc(GameConst.COMMON_STOP_BG, this.stopBg, this);
-    new ChallengeFlow(
+    this.challenges = new ChallengeFlow(
       this,
       this.view,
       () => this._userInfo,
@@ -146,7 +163,11 @@ export class CommonController extends BaseController {
     const t = this.deps.table;
     t.bind("common:heartbeat", "heartbeat timeout", () => this.onOffline());
     t.bind("common:kick", "onKick", () => this.onKick());
+    t.bind("common:close", ClientEvent.Close, () => this.onLost("close"));
+    t.bind("common:io-error", ClientEvent.IoError, () => this.onLost("io-error"));
+    t.bind("common:error", ClientEvent.Error, () => this.onLost("error"));
     t.attach(this.deps.client());
+    SceneManager.onEnterFailed = (key) => this.sceneFailed(key);
   }
 
   /** The record of the signed-in period. */
@@ -166,20 +187,61 @@ export class CommonController extends BaseController {
 
   private inited(user: unknown): void {
     if (user && typeof user === "object") this._userInfo = user as UserInfo;
+    this.lostSeen = false;
+    this.challenges.reset();
     this._proxy?.dispose();
     this._proxy = new CommonProxy(this);
     this._proxy.bindChallengePushes(this.deps.table);
     this.deps.table.attach(this.deps.client());
     this.deps.native.install((text) => this.onNative(text));
+    this.claimKept();
   }
 
   // ---- connection alerts and sign-out ----
 
+  /** The lost heartbeat, and every loss the player cannot recover from without signing in. */
   private onOffline(): void {
+    if (this._connecting || !this.connectionLost()) return;
+    this.showOffline();
+  }
+
+  private showOffline(): void {
     this.view.showAlertWin(ViewConst.CommonOffline, OFFLINE_BTN, OFFLINE_TEXT, this.logout, this);
   }
 
+  /**
+   * A closed socket or a socket error after sign-in. During a resume probe the resume's reconnect
+   * takes over at once; a running reconnect handles its own losses; otherwise the offline alert.
+   */
+  private onLost(why: string): void {
+    if (this._connecting || !AppContext.connected) return;
+    if (this.probing) {
+      console.warn(`[common] connection ${why} during the resume probe; reconnecting`);
+      this.stopProbe();
+      this.reconnect(ResumeType.DEFAULT);
+      return;
+    }
+    if (!this.connectionLost()) return;
+    console.warn(`[common] connection ${why}`);
+    this.showOffline();
+  }
+
+  /**
+   * Marks the connection in use as lost, once: a game's or screen's wait for a reply ends now, and
+   * an open challenge is over. False when this loss was already seen (a kick or lost heartbeat is
+   * followed by the socket's close).
+   */
+  private connectionLost(): boolean {
+    if (this.lostSeen) return false;
+    this.lostSeen = true;
+    AppContext.connected = false;
+    this.challenges.reset();
+    TimedRequest.endAll();
+    return true;
+  }
+
   private onKick(): void {
+    this.connectionLost();
     this.view.showAlertWin(
       ViewConst.CommonAlert,
       LangResService.getGameUI("common", "OK"),
@@ -195,6 +257,7 @@ export class CommonController extends BaseController {
     this._connecting = false;
     this.pendingClaim = null;
     this.runningClaim = null;
+    this.challenges.reset();
     ViewManager.closeAll();
     try {
       this.deps.client()?.disconnect();
@@ -212,18 +275,23 @@ export class CommonController extends BaseController {
 
   // ---- requests ----
 
+  /** Every request of the controller: one reply or null within the screens' wait. */
   private request(route: string, msg: Rec, done: (reply: unknown) => void): void {
-    const c = this.deps.client();
-    if (!c) {
-      done(null);
-      return;
-    }
-    c.request(route, msg, (reply) => {
-      try {
-        done(reply);
-      } catch (e) {
-        console.error(`[common] reply of ${route} failed`, e);
+    ScreenRequest.send(route, msg, done);
+  }
+
+  /**
+   * A request whose answer opens a screen or window: dropped when the player has changed screens
+   * since, so a late list cannot pull the player out of a game.
+   */
+  private screenRequest(route: string, msg: Rec, done: (reply: unknown) => void): void {
+    const entry = SceneManager.entryCount;
+    this.request(route, msg, (reply) => {
+      if (SceneManager.entryCount !== entry) {
+        console.warn(`[common] reply of ${route} came after the screen changed; dropped`);
+        return;
       }
+      done(reply);
     });
   }
 
@@ -236,8 +304,8 @@ export class CommonController extends BaseController {
   }
 
   private toInfo(name: unknown): void {
-    const who = typeof name === "string" ? name : "";
-    this.request("player.playerHandler.getDetailInfo", { name: who }, (reply) => {
+    const who = peerText(name);
+    this.screenRequest("player.playerHandler.getDetailInfo", { name: who }, (reply) => {
       if (this.failed(reply, who, 3000)) return;
       const r = reply as Rec;
       const self = !(who !== "" && who !== this._userInfo?.playerName);
@@ -246,7 +314,7 @@ export class CommonController extends BaseController {
   }
 
   private setTile(id: unknown): void {
-    const tile = String(id ?? "");
+    const tile = peerText(id);
     this.request("bag.bagHandler.setTile", { tile }, (reply) => {
       if (this.failed(reply)) return;
       if (this._userInfo) this._userInfo.tileStyle = tile;
@@ -255,7 +323,7 @@ export class CommonController extends BaseController {
   }
 
   private setBtn(id: unknown): void {
-    const btn = String(id ?? "");
+    const btn = peerText(id);
     this.request("bag.bagHandler.setBtn", { btn }, (reply) => {
       if (this.failed(reply)) return;
       if (this._userInfo) this._userInfo.btn = btn;
@@ -280,7 +348,7 @@ export class CommonController extends BaseController {
   }
 
   private makeFriend(name: unknown): void {
-    const who = typeof name === "string" ? name : "";
+    const who = peerText(name);
     this.request("social.socialHandler.friend", { name: who }, (reply) => {
       if (this.failed(reply, who)) return;
       this.view.showTip(LangResService.getGameMsg(5008), { name: who });
@@ -293,7 +361,7 @@ export class CommonController extends BaseController {
   }
 
   private toBag(): void {
-    this.request("bag.bagHandler.getPlayerItems", { type: ShopType.ITEM }, (reply) => {
+    this.screenRequest("bag.bagHandler.getPlayerItems", { type: ShopType.ITEM }, (reply) => {
       if (this.failed(reply)) return;
       CommonController.install(SceneConsts.Bag);
       SceneManager.runScene(SceneConsts.Bag, this._userInfo, (reply as Rec).items);
@@ -302,7 +370,7 @@ export class CommonController extends BaseController {
 
   private toShop(type?: unknown): void {
     const shopType = typeof type === "string" && type !== "" ? type : ShopType.ITEM;
-    this.request("shop.shopHandler.getShopItems", { type: shopType }, (reply) => {
+    this.screenRequest("shop.shopHandler.getShopItems", { type: shopType }, (reply) => {
       if (this.failed(reply)) return;
       CommonController.install(SceneConsts.Shop);
       SceneManager.runScene(SceneConsts.Shop, this._userInfo, (reply as Rec).items, shopType);
@@ -315,6 +383,14 @@ export class CommonController extends BaseController {
 
   private stopBg(): void {
     SoundManager.stopBg();
+  }
+
+  /** A scene that failed to open: back to the hub with the unknown-reason toast, not a blank stage. */
+  private sceneFailed(key: number): void {
+    if (!this._userInfo || NO_FALLBACK_SCENES.includes(key)) return;
+    console.warn(`[common] scene ${key} failed to open; back to the hub`);
+    this.toHome(this._userInfo);
+    this.view.showTip(LangResService.getGameMsg(503));
   }
 
   /** Registers a screen through its installer when its scene is missing. */
@@ -395,13 +471,17 @@ export class CommonController extends BaseController {
     this.runningClaim = type === ResumeType.VIDEOREWARD ? { per: per ?? "", val: val ?? "" } : null;
     ViewManager.open(ViewConst.CommonReconnect, ViewConst.CommonReconnect);
     this._connecting = true;
+    this.lostSeen = false;
+    this.challenges.reset();
+    // Whatever waited for a reply on the old connection will not get one.
+    TimedRequest.endAll();
     const client = this.deps.newClient();
     // The run-wide listeners move to the new client before anything else can use it.
     this.deps.table.attach(client);
     const g = AppContext.GlobalData;
     const u = this._userInfo;
     this.reconnector.start(client, {
-      gate: { host: String(g.SocketServer ?? ""), port: String(g.SocketPort ?? "") },
+      gate: { host: peerText(g.SocketServer), port: peerText(g.SocketPort) },
       gateMsg: { uid: u?.account },
       entryMsg: {
         account: u?.account,
@@ -428,10 +508,33 @@ export class CommonController extends BaseController {
     this._connecting = false;
     AppContext.connected = false;
     ViewManager.close(ViewConst.CommonReconnect);
-    // A claim that rode on this reconnect is lost with it.
+    // The claim this reconnect could not make waits for the next sign-in.
+    const claim = this.runningClaim ?? this.pendingClaim;
     this.runningClaim = null;
     this.pendingClaim = null;
-    this.logout();
+    if (claim && this._userInfo)
+      this.keptClaim = {
+        ...claim,
+        account: peerText(this._userInfo.account),
+        video: this.deps.videos.latest,
+      };
+    this.lostSeen = true;
+    // The player learns why, and signs in again through the alert's button.
+    this.showOffline();
+  }
+
+  /** Makes a kept claim once, after the hub of the new sign-in has opened. */
+  private claimKept(): void {
+    const kept = this.keptClaim;
+    if (!kept) return;
+    this.keptClaim = null;
+    if (kept.account !== this._userInfo?.account || !this.deps.videos.isOutstanding(kept.video)) {
+      console.warn("[common] a kept video claim no longer applies; dropped");
+      return;
+    }
+    clock().setTimeout(() => {
+      if (AppContext.connected) this.claim(kept.per, kept.val);
+    }, 0);
   }
 
   private reconnected(entry: Rec, info: Rec): void {
@@ -441,9 +544,12 @@ export class CommonController extends BaseController {
       PlayerInfoMap.fillEntry(u, entry);
     }
     this._connecting = false;
+    this.lostSeen = false;
     AppContext.connected = true;
     this.to4Battle();
     ViewManager.close(ViewConst.CommonReconnect);
+    // A loss the player was told about is mended: its alert no longer applies.
+    if (ViewManager.isShow(ViewConst.CommonOffline)) ViewManager.close(ViewConst.CommonOffline);
     const claims = [this.runningClaim, this.pendingClaim].filter((c) => c !== null);
     this.runningClaim = null;
     this.pendingClaim = null;

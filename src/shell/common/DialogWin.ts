@@ -5,6 +5,10 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { BaseSpriteView } from "../base/BaseSpriteView";
+import { peerText } from "../utils/PeerText";
+
+/** Longest message a dialog shows. */
+const MESSAGE_MAX = 1024;
 
 /**
  * What the shared dialogs have in common: one panel built on first opening and reused, the view
@@ -39,10 +43,10 @@ export abstract class DialogWin extends BaseSpriteView {
   /** The tips title, the message, and the title and action of the main button ("btnExcute"). */
   protected fillMessage(panel: UIComponent, text: unknown, btnTitle: unknown, onExcute: () => void): void {
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));
-    DialogWin.setText(panel.getChild("txtDesp"), text == null ? "" : String(text));
+    DialogWin.setText(panel.getChild("txtDesp"), peerText(text, "", MESSAGE_MAX));
     const btn = panel.getChildAs("btnExcute", UIButton);
     if (btn) {
-      btn.title = btnTitle == null ? "" : String(btnTitle);
+      btn.title = peerText(btnTitle);
       btn.onClick(onExcute, this);
     }
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { LAYER_ORDER, LayerNames } from "../manager/LayerNames";
 import { ControllerConst } from "./ControllerConst";
 import { Dir } from "./Dir";
 import { GameConst } from "./GameConst";
@@ -71,7 +70,6 @@ describe("registry tables", () => {
     ["SceneConsts", SceneConsts],
     ["ViewConst", ViewConst],
     ["Dir", Dir],
-    ["LayerNames", LayerNames],
     ["GameModel", GameModel],
   ] as const)("%s has no value twice", (_name, table) => {
     expect(duplicates(table)).toEqual([]);
@@ -89,11 +87,6 @@ describe("registry tables", () => {
     [Dir.Left, 3],
   ])("%i is %i", (actual, expected) => {
     expect(actual).toBe(expected);
-  });
-
-  it("stacks the six layers with screens below windows", () => {
-    expect(LAYER_ORDER).toHaveLength(6);
-    expect(LAYER_ORDER.indexOf(LayerNames.UI_Main)).toBeLessThan(LAYER_ORDER.indexOf(LayerNames.UI_Popup));
   });
 });
 

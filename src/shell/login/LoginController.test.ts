@@ -38,6 +38,8 @@ let ctrl: LoginController;
 let common: { inited: unknown[] };
 let homeRuns: unknown[][];
 let loginEntries: unknown[];
+/** What the shell answers to a command, if anything. */
+let shellAnswer: ((cmd: string) => string | null) | null;
 
 /** Stands for a scene registered elsewhere: records its entries. */
 class RecordingScene extends BaseScene {
@@ -76,6 +78,7 @@ beforeEach(() => {
   httpReplies = new Map();
   homeRuns = [];
   loginEntries = [];
+  shellAnswer = null;
   vi.spyOn(LangResService, "getGameMsg").mockImplementation((code: unknown) => `msg:${String(code)}`);
   HttpService.baseUrl = "http://plat";
   HttpService.transport = async (url, _method, body) => {
@@ -87,7 +90,11 @@ beforeEach(() => {
 
   ctrl = new LoginController({
     native: {
-      send: (cmd) => sent.push(cmd),
+      send: (cmd) => {
+        sent.push(cmd);
+        const answer = shellAnswer?.(cmd);
+        if (answer) handler?.(answer);
+      },
       install: (h) => {
         handler = h;
       },
@@ -290,6 +297,65 @@ describe("the phone-code road", () => {
   });
 });
 
+describe("a silent platform server", () => {
+  /** A reply the test sends when it likes, after the request may have given up. */
+  function heldReply(path: string): (v: HttpResult) => void {
+    let answer: (v: HttpResult) => void = () => undefined;
+    const held = new Promise<HttpResult>((r) => {
+      answer = r;
+    });
+    const prev = HttpService.transport;
+    HttpService.transport = (url, method, body, headers) =>
+      url.endsWith(path) ? held : prev(url, method, body, headers);
+    return answer;
+  }
+
+  it("a code check unanswered for 15 s fails as a transfer: overlay gone, button back, 2017; its late answer is dropped", async () => {
+    const answer = heldReply("/account/chkCode");
+    apply(GameConst.LOGIN_INIT);
+    const enable = vi.spyOn(
+      ViewManager.getView(ViewConst.Login) as never as { enableLoginBtn(): void },
+      "enableLoginBtn",
+    );
+    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
+    clk.advance(14999);
+    await flush();
+    expect(BusyOverlay.isShown).toBe(true);
+    clk.advance(1);
+    await flush();
+    expect(BusyOverlay.isShown).toBe(false);
+    expect(enable).toHaveBeenCalled();
+    expect(toasts).toEqual(["msg:2017"]);
+    answer(json(CODE_OK));
+    await flush();
+    expect(client.inits).toEqual([]);
+    expect(toasts).toEqual(["msg:2017"]);
+  });
+
+  it("a token login unanswered for 15 s opens the login screen with 2017", async () => {
+    heldReply("/account/login");
+    store("acc", "1", "pt");
+    apply(GameConst.LOGIN_INIT);
+    clk.advance(15000);
+    await flush();
+    expect(loginShown()).toBe(true);
+    expect(BusyOverlay.isShown).toBe(false);
+    expect(toasts).toEqual(["msg:2017"]);
+  });
+
+  it("an answer to a check sent before the player left the login scene changes nothing", async () => {
+    const answer = heldReply("/account/chkCode");
+    apply(GameConst.LOGIN_INIT);
+    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
+    // The shell signs the player out meanwhile, which enters the login scene again.
+    handler?.("SIGNOUT");
+    answer(json(CODE_OK));
+    await flush();
+    expect(client.inits).toEqual([]);
+    expect(loginEntries).toEqual([""]);
+  });
+});
+
 describe("failures on the way to the hub", () => {
   /** Signs in by a "SIGNIN" event from the login screen, then lets `act` break it. */
   function signInThen(act: () => void): void {
@@ -480,6 +546,24 @@ describe("the sign-status poll after a resume", () => {
     expect(toasts).toEqual(["msg:2017"]);
     clk.advance(2000);
     expect(sent.filter((c) => c === "SignStatus|11")).toHaveLength(11);
+  });
+
+  it.each(["SIGNOUT", "ANTIADDICTION"])("a shell answering %s ends it after one ask", (word) => {
+    shellAnswer = (cmd) => (cmd === "SignStatus|11" ? word : null);
+    handler?.("APP_RESUME");
+    clk.advance(12000);
+    expect(sent.filter((c) => c === "SignStatus|11")).toHaveLength(1);
+    expect(loginEntries).toEqual([""]);
+  });
+
+  it("a re-opened login screen, which sets the count back, does not stretch it past 2400 ms", () => {
+    handler?.("APP_RESUME");
+    clk.advance(1000);
+    apply(GameConst.LOGIN_INITED);
+    clk.advance(1400);
+    expect(loginEntries).toEqual(["2017"]);
+    clk.advance(5000);
+    expect(sent.filter((c) => c === "SignStatus|11").length).toBeLessThanOrEqual(11);
   });
 
   it("a sign-in result stops it", () => {

@@ -22,6 +22,7 @@ import { NativeEvents } from "../native/NativeEvents";
 import { defaultNative, type NativePort, type SecretStore } from "../native/NativePort";
 import { LangResService } from "../service/LangResService";
 import { NumberUtils } from "../utils/NumberUtils";
+import { peerText } from "../utils/PeerText";
 import { AgeConfirmWin } from "./AgeConfirmWin";
 import { DeviceKind } from "./DeviceKind";
 import { HomeEntry } from "./HomeEntry";
@@ -38,9 +39,10 @@ type Rec = Record<string, unknown>;
 export const STAGE_LIMIT_MS = 5000;
 /** The gate's own limit; when it passes the overlay goes, the attempt does not. */
 export const GATE_LIMIT_MS = 5000;
-/** Sign-status poll: every 200 ms, given up after 11 asks. */
+/** Sign-status poll: every 200 ms, given up after 11 asks, at 2400 ms after it started. */
 export const POLL_MS = 200;
 const POLL_MAX = 10;
+export const POLL_GIVE_UP_MS = 2400;
 
 /** Message codes the sign-in shows. */
 const MSG = { SYSTEM: 500, NET_DOWN: 2001, BAD_CODE: "2003", FAILED: "2017", UNKNOWN: 503 } as const;
@@ -80,6 +82,8 @@ export class LoginController extends BaseController {
   private readonly connect = new ServerConnect();
   private _signStatusTimes = 0;
   private _signStatusTimeId: number | null = null;
+  /** When the running poll started; a further resume keeps it, so the poll always ends in time. */
+  private _signStatusStart = 0;
   /** The shell's answer to a stored store channel; nothing else ends that wait. */
   private _waitShellId: TimerHandle | null = null;
   /** True while the running attempt started on its own from stored credentials. */
@@ -118,6 +122,7 @@ export class LoginController extends BaseController {
   private loginInit(code?: unknown): void {
     // A new entry starts afresh: whatever attempt or wait ran before is dropped.
     this.connect.cancel();
+    this.proxy.abandon();
     this.stopWaitShell();
     this._auto = false;
     // Installed first, so an answer to a command sent below cannot miss the handler.
@@ -249,7 +254,7 @@ export class LoginController extends BaseController {
     const g = AppContext.GlobalData;
     const u = this.userInfo;
     this.connect.start(this.deps.client(), {
-      gate: { host: String(g.SocketServer ?? ""), port: String(g.SocketPort ?? "") },
+      gate: { host: peerText(g.SocketServer), port: peerText(g.SocketPort) },
       gateMsg: { uid: u.account },
       entryMsg: {
         account: u.account,
@@ -309,6 +314,7 @@ export class LoginController extends BaseController {
 
   private signedIn(entry: Rec, info: Rec): void {
     this._auto = false;
+    this.proxy.abandon();
     const u = this.userInfo;
     PlayerInfoMap.fillInfo(u, info);
     PlayerInfoMap.fillEntry(u, entry);
@@ -342,6 +348,7 @@ export class LoginController extends BaseController {
         return;
       case "signout":
       case "antiaddiction":
+        this.stopSignStatus();
         this.hideBusy();
         this.hideLogo();
         this.toLogin("");
@@ -362,12 +369,15 @@ export class LoginController extends BaseController {
   // ---- sign-status poll ----
 
   private startSignStatus(): void {
+    if (this._signStatusTimeId === null) this._signStatusStart = clock().now();
     TimerManager.remove(this._signStatusTimeId);
     this._signStatusTimeId = TimerManager.doTimer(POLL_MS, 0, this.chkSignStatus, this);
   }
 
   private chkSignStatus(): void {
-    if (this._signStatusTimes > POLL_MAX) {
+    // The count alone is not enough: a re-entry of the login screen sets it back to 0.
+    const late = clock().now() - this._signStatusStart >= POLL_GIVE_UP_MS;
+    if (this._signStatusTimes > POLL_MAX || late) {
       this.stopSignStatus();
       this.deps.storage.setItem(ProtectedKey.PlatToken, "");
       this.loginView()?.enableLoginBtn();
@@ -399,12 +409,14 @@ export class LoginController extends BaseController {
 
   private thirdSignout(): void {
     const ch = this.userInfo.channel;
-    if (ch !== PlayerChannel.PLAT) this.deps.native.send("Signout|" + String(ch));
+    if (ch !== PlayerChannel.PLAT) this.deps.native.send("Signout|" + peerText(ch));
   }
 
   /** Back to the login scene with a message code; the stored store sign-in is forgotten. */
   private toLogin(code: unknown): void {
     this.connect.cancel();
+    this.proxy.abandon();
+    this.stopSignStatus();
     this.stopWaitShell();
     this._auto = false;
     this.deps.storage.setItem(ProtectedKey.PlatToken, "");

@@ -3,6 +3,7 @@ import { HttpService } from "../../platform/framework/HttpService";
 import { AppContext } from "../AppContext";
 import { GameConst } from "../consts/GameConst";
 import { HttpConst } from "../consts/HttpConst";
+import { peerText } from "../utils/PeerText";
 
 type Rec = Record<string, unknown>;
 
@@ -33,10 +34,18 @@ export const TRANSFER_FAILED: Readonly<Rec> = Object.freeze({ code: 404 });
 
 /**
  * The login controller's HTTP side: the three platform requests, posted form-encoded. Each
- * parsed reply goes back to the controller under its key; a failed transfer comes back as code
- * 404 under the operation's error key.
+ * parsed reply goes back to the controller under its key; a failed transfer (the service's time
+ * limit included) comes back as code 404 under the operation's error key. Requests belong to the
+ * attempt they were sent in: after `abandon` their answers are dropped.
  */
 export class LoginProxy extends BaseProxy {
+  private attempt = 0;
+
+  /** Drops the answers of every request sent so far. */
+  abandon(): void {
+    this.attempt++;
+  }
+
   login(account: string, platToken: string): Promise<void> {
     return this.post("/account/login", { account, platToken, prod: LoginProxy.prod() }, ROUTES.login);
   }
@@ -65,9 +74,14 @@ export class LoginProxy extends BaseProxy {
 
   private post(path: string, body: Rec, route: Route): Promise<void> {
     // The body is a record: the framework form-encodes each field, so no value can add fields.
-    return HttpService.send(path, "POST", body).then((r) =>
-      this.deliver(route, r.ok ? LoginProxy.parse(r.text) : { ...TRANSFER_FAILED }),
-    );
+    const attempt = this.attempt;
+    return HttpService.send(path, "POST", body).then((r) => {
+      if (attempt !== this.attempt) {
+        console.warn(`[login] answer of ${route.name} for an abandoned attempt, dropped`);
+        return;
+      }
+      this.deliver(route, r.ok ? LoginProxy.parse(r.text) : { ...TRANSFER_FAILED });
+    });
   }
 
   private deliver(route: Route, reply: Rec): void {
@@ -76,6 +90,6 @@ export class LoginProxy extends BaseProxy {
   }
 
   private static prod(): string {
-    return String(AppContext.GlobalData.product ?? "");
+    return peerText(AppContext.GlobalData.product);
   }
 }

@@ -12,6 +12,7 @@ import { AppContext } from "../AppContext";
 import { BaseSpriteView } from "../base/BaseSpriteView";
 import { GameConst } from "../consts/GameConst";
 import { PlayerChannel } from "../consts/PlayerChannel";
+import { peerText } from "../utils/PeerText";
 
 /** Length of a phone number the code request accepts. */
 const TEL_LENGTH = 11;
@@ -46,7 +47,7 @@ export class LoginView extends BaseSpriteView {
     const store = panel.getChild("btnChannelLogin");
     if (tel) tel.visible = phone;
     if (store) store.visible = !phone;
-    BaseSpriteView.setText(panel.getChild("txtVersion"), String(AppContext.GlobalData.version ?? ""));
+    BaseSpriteView.setText(panel.getChild("txtVersion"), peerText(AppContext.GlobalData.version));
 
     if (phone) {
       this.btn("cmpTelLogin.btnLogin")?.onClick(this.onLogin, this);

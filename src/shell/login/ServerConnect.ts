@@ -1,6 +1,7 @@
 import { clock, type TimerHandle } from "../../platform/engine/Clock";
 import type { PomeloInitParams } from "../../platform/net/PomeloClient";
 import { ServerReply } from "../base/ServerReply";
+import { peerText } from "../utils/PeerText";
 
 type Rec = Record<string, unknown>;
 
@@ -136,14 +137,14 @@ export class ServerConnect {
     // The gate's socket is done with either way; this close is ours, not a lost connection.
     client.disconnect();
     const r = reply ?? {};
-    const ok = Number(r.code) === 200 && present(r.host) && present(r.port);
+    const ok = Number(r.code) === 200 && present(peerText(r.host)) && present(peerText(r.port));
     if (!ok) {
       this.fail(id, "gate", null);
       return;
     }
     this.stage = "connector";
     this.stageTimer = clock().setTimeout(() => this.stageTimeout(id), opts.stageLimitMs);
-    const started = this.safeInit(client, { host: String(r.host), port: String(r.port) }, () => {
+    const started = this.safeInit(client, { host: peerText(r.host), port: peerText(r.port) }, () => {
       if (id !== this.attempt) return;
       client.request(ROUTE_ENTRY, opts.entryMsg, (entry) => this.onEntry(id, entry));
     });

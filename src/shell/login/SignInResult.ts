@@ -1,4 +1,5 @@
 import { PlayerChannel } from "../consts/PlayerChannel";
+import { peerText, peerTextOrNull } from "../utils/PeerText";
 
 /** What every sign-in road hands to the result step. */
 export interface SignInResult {
@@ -11,7 +12,8 @@ export interface SignInResult {
   code?: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+/** Account, tokens and channel text are short; anything longer is cut, never kept whole. */
+const text = (v: unknown): string => peerText(v);
 
 /** Builds sign-in results from the platform server's replies and from the shell's events. */
 export class SignInResults {
@@ -20,7 +22,7 @@ export class SignInResults {
     return {
       account: text(reply.account),
       timeStamp: reply.timeStamp,
-      token: reply.token,
+      token: peerTextOrNull(reply.token) ?? undefined,
       platToken: text(reply.platToken),
       channel: PlayerChannel.PLAT,
       code: reply.code,
@@ -33,9 +35,10 @@ export class SignInResults {
     return {
       account: text(reply.account),
       timeStamp: reply.timeStamp,
-      token: reply.token,
+      token: peerTextOrNull(reply.token) ?? undefined,
       platToken: text(reply.platToken),
-      channel: typeof ch === "number" || (typeof ch === "string" && ch !== "") ? ch : PlayerChannel.PLAT,
+      channel:
+        typeof ch === "number" ? ch : typeof ch === "string" && ch !== "" ? text(ch) : PlayerChannel.PLAT,
       code: reply.code,
     };
   }
@@ -47,10 +50,10 @@ export class SignInResults {
   static fromEvent(event: string, channel: number | null, now: number): SignInResult {
     const f = event.split("|");
     return {
-      account: f[1] ?? "",
+      account: text(f[1]),
       timeStamp: now,
-      platToken: f[3] ?? "",
-      channel: channel ?? f[4] ?? "",
+      platToken: text(f[3]),
+      channel: channel ?? text(f[4]),
     };
   }
 }

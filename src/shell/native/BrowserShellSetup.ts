@@ -3,6 +3,7 @@ import { BrowserShell, type GuestSignIn } from "../../platform/native/BrowserShe
 import { nativeBridge } from "../../platform/native/NativeBridge";
 import { protectedStorage } from "../../platform/native/ProtectedStorage";
 import { AppContext } from "../AppContext";
+import { peerText } from "../utils/PeerText";
 import { AppRestart } from "./AppRestart";
 
 /** Protected keys of the stand-in shell's own state (the guest of this browser, store sign-ins). */
@@ -43,16 +44,16 @@ export class BrowserShellSetup {
     const r = await HttpService.send("/account/guest", "POST", {
       guest: BrowserShellSetup.guestId(),
       store,
-      prod: String(AppContext.GlobalData.product ?? ""),
+      prod: peerText(AppContext.GlobalData.product),
     });
     if (!r.ok) return null;
     try {
       const v = JSON.parse(r.text) as Record<string, unknown>;
       if (Number(v.code) !== 200) return null;
-      const account = typeof v.account === "string" ? v.account : "";
-      const platToken = typeof v.platToken === "string" ? v.platToken : "";
+      const account = peerText(v.account);
+      const platToken = peerText(v.platToken);
       if (!account || !platToken) return null;
-      return { account, name: typeof v.name === "string" ? v.name : "", platToken };
+      return { account, name: peerText(v.name, "", 64), platToken };
     } catch {
       return null;
     }

@@ -5,14 +5,27 @@
 export class VideoClaims {
   static readonly instance = new VideoClaims();
   private outstanding = 0;
+  private last = 0;
 
   /** Every command to the shell passes here; "WatchVideo" opens one claim. */
   noteCommand(command: string): void {
-    if (command === "WatchVideo") this.outstanding++;
+    if (command !== "WatchVideo") return;
+    this.outstanding++;
+    this.last++;
   }
 
   get pending(): number {
     return this.outstanding;
+  }
+
+  /** Number of the newest video asked for; a claim kept for later names the video it is for. */
+  get latest(): number {
+    return this.last;
+  }
+
+  /** True while `video` is still the newest video and not claimed. */
+  isOutstanding(video: number): boolean {
+    return this.outstanding > 0 && video === this.last;
   }
 
   /** True when a video is outstanding; that video is then used up. */

@@ -28,8 +28,8 @@ export class ItemService {
   /** Installs a loaded catalogue; malformed entries are dropped, a non-object is refused. */
   static setCatalogue(data: unknown): boolean {
     const parsed = ItemService.parse(data);
-    if (!parsed) {
-      console.warn("[item] catalogue is not an object; keeping the previous one");
+    if (!parsed || Object.keys(parsed).length === 0) {
+      console.warn("[item] catalogue is not an object of entries; keeping the previous one");
       return false;
     }
     ItemService.catalogue = parsed;

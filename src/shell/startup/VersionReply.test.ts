@@ -15,7 +15,6 @@ describe("VersionReply.decide", () => {
     ["need as text", '{"code":200,"need":"true"}'],
     ["need as 1", '{"code":200,"need":1}'],
     ["need missing", '{"code":200}'],
-    ["code as text", '{"code":"200","need":false}'],
   ])("goes to login when %s", (_label, text) => {
     expect(VersionReply.decide(text).kind).toBe("login");
   });
@@ -23,6 +22,8 @@ describe("VersionReply.decide", () => {
   it.each([
     ["code 500", '{"code":500,"need":true}'],
     ["code 404", '{"code":404}'],
+    ["code 200 as text", '{"code":"200","need":false}'],
+    ["code 200.0 as text", '{"code":"200.0"}'],
     ["no code", '{"need":false}'],
     ["the text null", "null"],
     ["an empty reply", ""],

@@ -1,3 +1,5 @@
+import { peerText } from "../utils/PeerText";
+
 /** What the version check decided: which first screen the game opens. */
 export type FirstScreen =
   { kind: "update"; hard: unknown; ver: unknown } | { kind: "login" } | { kind: "broken"; reason: string };
@@ -23,7 +25,8 @@ export class VersionReply {
       return { kind: "broken", reason: "reply is not an object" };
     }
     const reply = data as Record<string, unknown>;
-    if (!VersionReply.isOk(reply.code)) return { kind: "broken", reason: "reply code " + String(reply.code) };
+    if (!VersionReply.isOk(reply.code))
+      return { kind: "broken", reason: "reply code " + peerText(reply.code, "?") };
     if (reply.need === true) return { kind: "update", hard: reply.hard, ver: reply.ver };
     return { kind: "login" };
   }
@@ -33,15 +36,14 @@ export class VersionReply {
     return (
       base +
       "/ver/chkVer?prod=" +
-      encodeURIComponent(String(product ?? "")) +
+      encodeURIComponent(peerText(product)) +
       "&ver=" +
-      encodeURIComponent(String(version ?? ""))
+      encodeURIComponent(peerText(version))
     );
   }
 
+  /** Only the number 200: a code written as text is a reply this check does not know. */
   private static isOk(code: unknown): boolean {
-    if (typeof code === "number") return code === 200;
-    // Some servers write numbers as text; the code is compared as a number either way.
-    return typeof code === "string" && code.trim() !== "" && Number(code) === 200;
+    return code === 200;
   }
 }

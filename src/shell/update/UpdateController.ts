@@ -11,6 +11,7 @@ import { BrowserShellSetup } from "../native/BrowserShellSetup";
 import { NativeEvents } from "../native/NativeEvents";
 import { defaultNative, type NativePort } from "../native/NativePort";
 import { LangResService } from "../service/LangResService";
+import { peerText } from "../utils/PeerText";
 import { RejectPermsWin } from "./RejectPermsWin";
 import { UpdateView } from "./UpdateView";
 
@@ -56,7 +57,7 @@ export class UpdateController extends BaseController {
   private onInited(): void {
     // The handler goes in before the first command, so no answer can arrive unheard.
     this.native.install((text) => this.onNative(text));
-    this.native.send("JsReady|" + String(AppContext.GlobalData.version ?? ""));
+    this.native.send("JsReady|" + peerText(AppContext.GlobalData.version));
     this.view()?.setMsg(LangResService.getGameMsg(1001));
     this.native.send(UpdateController.updateCommand(this._hard, this._ver));
     clock().setTimeout(() => this.native.send("StartEnd"), GlobalCfg.NATIVE_IMG_TIMEOUT);

@@ -8,16 +8,24 @@ export interface LvRow {
   readonly max: number;
 }
 
+const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
+
+/**
+ * A level table is usable only as the file gives it: row i holds level i, each range starts after
+ * the previous one, and none is empty. Anything else is refused as a whole.
+ */
 function parseRows(data: unknown): LvRow[] | null {
-  if (!Array.isArray(data)) return null;
+  if (!Array.isArray(data) || data.length === 0 || data.length > 1000) return null;
   const rows: LvRow[] = [];
   for (const r of data) {
     if (typeof r !== "object" || r === null) return null;
     const { lv, min, max } = r as Record<string, unknown>;
-    if (typeof lv !== "number" || typeof min !== "number" || typeof max !== "number") return null;
-    rows.push({ lv, min, max });
+    if (!isWhole(lv) || !isWhole(min) || !isWhole(max) || lv !== rows.length || min > max) return null;
+    const prev = rows[rows.length - 1];
+    if (prev && min <= prev.max) return null;
+    rows.push(Object.freeze({ lv, min, max }));
   }
-  return rows.length > 0 ? rows : null;
+  return rows;
 }
 
 let table: readonly LvRow[] = parseRows(bundled) ?? [];
@@ -31,6 +39,16 @@ export function setLvTable(data: unknown): boolean {
   }
   table = rows;
   return true;
+}
+
+/** The row of a level, for the level bars; null for a level the table lacks. */
+export function lvRow(lv: unknown): LvRow | null {
+  return typeof lv === "number" && Number.isInteger(lv) ? (table[lv] ?? null) : null;
+}
+
+/** The top level's row. */
+export function lastLvRow(): LvRow | null {
+  return table[table.length - 1] ?? null;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { peerText } from "./PeerText";
+
 const DEFAULT_BTN = "40000";
 const PKG = "ui://quenmarsh/";
 
@@ -74,7 +76,7 @@ export class SkillUtils {
     if (!rec) return "";
     return [rec.skill1, rec.skill2, rec.skill3]
       .filter(present)
-      .map((v) => String(v))
+      .map((v) => peerText(v))
       .join(",");
   }
 }

@@ -5,10 +5,16 @@ export class StringUtils {
    * value that itself holds "{val}" is not filled again. Unknown placeholders stay as written.
    */
   static replaceParams(text: string, params: Record<string, unknown> | null | undefined): string {
-    const s = text == null ? "" : String(text);
+    const s = typeof text === "string" ? text : "";
     if (!params) return s;
     return s.replace(/\{([^{}]+)\}/g, (whole, key: string) =>
-      Object.hasOwn(params, key) ? String(params[key] ?? "") : whole,
+      Object.hasOwn(params, key) ? StringUtils.text(params[key]) : whole,
     );
+  }
+
+  /** A value as text: strings and finite numbers only; an object never goes through String(). */
+  private static text(v: unknown): string {
+    if (typeof v === "string") return v;
+    return typeof v === "number" && Number.isFinite(v) ? String(v) : "";
   }
 }
