@@ -9,7 +9,8 @@ function isGameModule(id: string): boolean {
 
 export default defineConfig({
   base: "./",
-  publicDir: false,
+  // The page icon and other files copied as they are.
+  publicDir: "public",
   build: {
     outDir: "dist",
     emptyOutDir: true,

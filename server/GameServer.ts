@@ -204,7 +204,14 @@ export class GameServer {
       return;
     }
     const isRequest = type === MessageType.Request;
-    this.app.control.record(session, isRequest ? "request" : "notify", id, route, fields);
+    this.app.control.record(
+      session,
+      isRequest ? "request" : "notify",
+      id,
+      route,
+      fields,
+      msg.value.body.length,
+    );
     const rule = this.app.control.ruleOf(route);
     const run: Promise<unknown> = rule?.failReply
       ? Promise.resolve(isRequest ? rule.failReply : undefined)

@@ -101,7 +101,11 @@ export class StandInApp {
         ? [...this.byUid.values()]
         : (typeof target === "string" ? [target] : target).map((u) => this.byUid.get(u)).filter((s) => !!s);
     let sent = 0;
-    for (const s of sessions) if (s?.push(route, body)) sent++;
+    for (const s of sessions) {
+      if (!s?.push(route, body)) continue;
+      sent++;
+      if (s.uid !== null) this.control.recordPush(s.uid, route, body);
+    }
     return sent;
   }
 

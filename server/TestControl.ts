@@ -15,6 +15,23 @@ export interface SentRecord {
   listener: Listener;
   /** Account of the session at that moment, if bound. */
   uid: string | null;
+  /** True when the body was over the size limit and only `{}` was kept. */
+  bodyDropped?: boolean;
+}
+
+/** A push the stand-in sent to one account. */
+export interface PushRecord {
+  uid: string;
+  route: string;
+  body: Body;
+}
+
+/** Bounds of what a recording keeps; the oldest records go first once the count is reached. */
+export interface RecordLimits {
+  /** Records kept at most. Default 5000. */
+  maxRecords?: number;
+  /** Bodies longer than this on the wire are kept as `{}`. Default 64 KiB. */
+  maxBodyBytes?: number;
 }
 
 export interface SessionInfo {
@@ -43,8 +60,11 @@ interface Waiter {
 export class TestControl {
   private readonly rules = new Map<string, RouteRule>();
   private readonly log: SentRecord[] = [];
+  private readonly pushLog: PushRecord[] = [];
   private readonly waiters = new Set<Waiter>();
   private heartbeatsStopped = false;
+  /** Nothing is kept until a test asks for a recording. */
+  private limits: Required<RecordLimits> | null = null;
 
   constructor(private readonly app: StandInApp) {}
 
@@ -102,6 +122,28 @@ export class TestControl {
       .map((s) => ({ id: s.id, listener: s.listener, uid: s.uid, open: s.isOpen }));
   }
 
+  /**
+   * Starts keeping what clients send and what the stand-in pushes to single accounts, within
+   * `limits`. Off by default so a stand-in nobody tests keeps no request bodies.
+   */
+  recordTraffic(limits: RecordLimits = {}): void {
+    this.limits = {
+      maxRecords: Math.max(1, limits.maxRecords ?? 5000),
+      maxBodyBytes: Math.max(0, limits.maxBodyBytes ?? 64 * 1024),
+    };
+  }
+
+  /** Stops recording and forgets what was kept. */
+  stopRecording(): void {
+    this.limits = null;
+    this.log.length = 0;
+    this.pushLog.length = 0;
+  }
+
+  get recording(): boolean {
+    return this.limits !== null;
+  }
+
   /** What clients sent, oldest first; filtered by route when given. */
   sent(route?: string): SentRecord[] {
     return route === undefined ? [...this.log] : this.log.filter((r) => r.route === route);
@@ -111,11 +153,26 @@ export class TestControl {
     this.log.length = 0;
   }
 
+  /** Pushes sent to single accounts while recording, oldest first; filtered by account and route. */
+  pushes(uid?: string, route?: string): PushRecord[] {
+    return this.pushLog.filter(
+      (p) => (uid === undefined || p.uid === uid) && (route === undefined || p.route === route),
+    );
+  }
+
+  /** Called by the app for every push to one account. */
+  recordPush(uid: string, route: string, body: Body): void {
+    if (!this.limits) return;
+    this.pushLog.push({ uid, route, body });
+    if (this.pushLog.length > this.limits.maxRecords) this.pushLog.shift();
+  }
+
   /**
    * Resolves with the first record of `route` that arrives at or after `since` (default: now),
    * including one already logged since then; rejects after `timeoutMs`.
    */
   waitForSent(route: string, timeoutMs = 5000, since = Date.now()): Promise<SentRecord> {
+    if (!this.limits) return Promise.reject(new Error("waitForSent needs recordTraffic() first"));
     const found = this.log.find((r) => r.route === route && r.at >= since);
     if (found) return Promise.resolve(found);
     return new Promise((resolve, reject) => {
@@ -136,19 +193,23 @@ export class TestControl {
     });
   }
 
-  /** Called by the listeners for every request and notify. */
-  record(session: Session, kind: SentRecord["kind"], id: number, route: string, body: Body): void {
+  /** Called by the listeners for every request and notify; `bytes` is the body's size on the wire. */
+  record(session: Session, kind: SentRecord["kind"], id: number, route: string, body: Body, bytes = 0): void {
+    if (!this.limits) return;
+    const dropped = bytes > this.limits.maxBodyBytes;
     const rec: SentRecord = {
       at: Date.now(),
       kind,
       route,
-      body,
+      body: dropped ? {} : body,
       id,
       sessionId: session.id,
       listener: session.listener,
       uid: session.uid,
     };
+    if (dropped) rec.bodyDropped = true;
     this.log.push(rec);
+    if (this.log.length > this.limits.maxRecords) this.log.shift();
     for (const w of [...this.waiters]) if (w.route === route && rec.at >= w.since) w.resolve(rec);
   }
 

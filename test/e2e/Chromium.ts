@@ -12,21 +12,31 @@ export interface ChromiumSetup {
 
 const ON_PATH = ["chromium", "chromium-browser", "google-chrome"];
 
-/** Finds a Chromium: CHROMIUM_PATH, then the usual names on PATH, then the registry build. */
-export async function findChromium(): Promise<ChromiumSetup> {
-  const fromEnv = process.env.CHROMIUM_PATH;
+/**
+ * Finds a Chromium: CHROMIUM_PATH, then the usual names on PATH, then the registry build.
+ * `env` and `registry` stand in for the process's environment and the registry package in tests.
+ */
+export async function findChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  registry: () => Promise<ChromiumSetup> = registryBuild,
+): Promise<ChromiumSetup> {
+  const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
     return { executablePath: fromEnv, source: "CHROMIUM_PATH", env: {} };
   }
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
     if (!dir) continue;
     for (const name of ON_PATH) {
       const p = join(dir, name);
       if (existsSync(p)) return { executablePath: p, source: "PATH", env: {} };
     }
   }
-  // The registry package unpacks its own build (and its libraries) under /tmp; no download.
+  return registry();
+}
+
+/** The registry package unpacks its own build (and its libraries) under /tmp; no download. */
+async function registryBuild(): Promise<ChromiumSetup> {
   const mod = (await import("@sparticuz/chromium")) as unknown as {
     default: { executablePath(): Promise<string> };
   };

@@ -1,3 +1,5 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 
@@ -7,16 +9,29 @@ import { createServer, type ViteDevServer } from "vite";
  */
 export class DevServer {
   private vite: ViteDevServer | null = null;
+  private cacheDir: string | null = null;
 
   constructor(private readonly root: string) {}
 
   /** Starts once on a free loopback port; returns the base URL. */
   async url(): Promise<string> {
     if (!this.vite) {
+      const pkg = JSON.parse(readFileSync(join(this.root, "package.json"), "utf8")) as {
+        dependencies?: Record<string, string>;
+      };
+      // A cache of its own, so dev servers of files running side by side do not rewrite each
+      // other's bundles; and every dependency bundled before the first page, so no page is
+      // reloaded halfway through a test when a late import turns up.
+      this.cacheDir = mkdtempSync(join(tmpdir(), "vite-e2e-"));
       this.vite = await createServer({
         root: this.root,
         configFile: join(this.root, "vite.config.ts"),
         logLevel: "error",
+        cacheDir: this.cacheDir,
+        optimizeDeps: {
+          entries: ["*.html", "test/e2e/pages/*.html"],
+          include: Object.keys(pkg.dependencies ?? {}).filter((d) => !d.startsWith("@fontsource/")),
+        },
         server: {
           host: "127.0.0.1",
           port: 0,
@@ -38,5 +53,7 @@ export class DevServer {
   async close(): Promise<void> {
     await this.vite?.close().catch(() => undefined);
     this.vite = null;
+    if (this.cacheDir) rmSync(this.cacheDir, { recursive: true, force: true });
+    this.cacheDir = null;
   }
 }

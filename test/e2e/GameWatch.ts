@@ -1,33 +1,23 @@
-import type { Body } from "../../server/HandlerRegistry";
+import { GameServices } from "../../server/game/GameServices";
+import type { StandInApp } from "../../server/StandInApp";
+import type { PushRecord } from "../../server/TestControl";
+import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { pastFirstRun } from "./FirstRun";
-import { type GameSession, type OpenOptions, openGame } from "./harness";
+import { type GamePage, type GameSession, type OpenOptions, openGame } from "./harness";
 
-/** A push the stand-in sent to one player. */
-export interface PushRecord {
-  uid: string;
-  route: string;
-  body: Body;
-}
+export type { PushRecord };
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Only for polling loops: the time between two looks at a state. */
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Opens the game for tests about play: accounts skip the first-run guide (it has its own test),
- * every push to a single player is recorded in order (how a test learns the falling piece and
- * the end of a game), and the page is ready with the game font loaded.
+ * the stand-in records every push (how a test learns the falling piece and the end of a game),
+ * and the page is ready with the game font loaded.
  */
-export async function openWatchedGame(
-  opts: OpenOptions = {},
-): Promise<{ game: GameSession; pushes: PushRecord[] }> {
+export async function openWatchedGame(opts: OpenOptions = {}): Promise<{ game: GameSession }> {
   const game = await openGame(opts);
-  const pushes: PushRecord[] = [];
-  const app = game.server.app;
-  pastFirstRun(app);
-  const push = app.push.bind(app);
-  app.push = (target, route, body) => {
-    if (typeof target === "string") pushes.push({ uid: target, route, body });
-    return push(target, route, body);
-  };
+  pastFirstRun(game.server.app);
   try {
     await whenReady(game);
   } catch (e) {
@@ -35,7 +25,58 @@ export async function openWatchedGame(
     await game.close();
     throw e;
   }
-  return { game, pushes };
+  return { game };
+}
+
+/**
+ * A fresh stand-in and browser with a player signed in by the store road (past the first-run
+ * guide) at the hub, its gold shown: where most screen tests start.
+ */
+export async function openHub(opts: OpenOptions = {}): Promise<{ game: GameSession; account: string }> {
+  const { game } = await openWatchedGame(opts);
+  try {
+    const account = await signInAtHub(game);
+    return { game, account };
+  } catch (e) {
+    await game.close();
+    throw e;
+  }
+}
+
+/** Signs in by the store road from the login scene and waits for the hub with its replies in. */
+export async function signInAtHub(game: GameSession): Promise<string> {
+  const known = new Set(game.server.control.sessions().map((s) => s.uid));
+  await game.tap("btnChannelLogin", 60000);
+  await game.waitForScene(SceneConsts.Home);
+  let account = "";
+  await waitFor(
+    game,
+    "the new account's session",
+    () => {
+      account = game.server.control.sessions().find((s) => s.uid !== null && !known.has(s.uid))?.uid ?? "";
+      return account !== "";
+    },
+    15000,
+  );
+  await atHub(game, account);
+  return account;
+}
+
+/**
+ * Waits for the hub with the account's gold on show and its top menu still; `app` is the
+ * stand-in of a page opened without a session of its own.
+ */
+export async function atHub(game: GamePage, account: string, app?: StandInApp): Promise<void> {
+  await game.waitForScene(SceneConsts.Home);
+  const server = app ?? (game as GameSession).server.app;
+  const gold = () => String(GameServices.players(server).ensure(account).gold);
+  await waitFor(
+    game,
+    "the hub's gold",
+    async () => (await game.find("cmpCoin/txtVal"))?.text === gold(),
+    15000,
+  );
+  await game.waitForSettled("cmpTopMenu");
 }
 
 /**
@@ -52,14 +93,14 @@ export async function pollUntil(fn: () => boolean | Promise<boolean>, timeoutMs:
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     if (await fn()) return true;
-    await sleep(25);
+    await pause(25);
   }
   return false;
 }
 
 /** Like `pollUntil`, but a time-out fails the test with what it waited for and the page's last console lines. */
 export async function waitFor(
-  game: GameSession,
+  game: GamePage,
   what: string,
   fn: () => boolean | Promise<boolean>,
   timeoutMs: number,

@@ -1,17 +1,11 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { adveService } from "../../server/handlers/adve";
-import { startStandIn } from "../../server/StandIn";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pastFirstRun } from "./FirstRun";
-import { type PushRecord, pollUntil, sleep } from "./GameWatch";
-import { GameSession, launchChromium, ROOT } from "./harness";
+import { openWatchedGame, pollUntil, signInAtHub } from "./GameWatch";
+import type { GameSession } from "./harness";
 import { type GenPiece, planPiece } from "./SimplePlanner";
 
 function countBy<T>(list: readonly T[], key: (item: T) => string): Record<string, number> {
@@ -23,37 +17,12 @@ function countBy<T>(list: readonly T[], key: (item: T) => string): Record<string
 /** Game-server frames the page received: a stalled field tells apart a silent link from a deaf screen. */
 const frames = { count: 0, lastAt: 0, kinds: {} as Record<string, number> };
 
-/**
- * The client is built into a folder of this run: the shared dist/ may be rebuilt by another run
- * at any moment.
- */
-async function openAdveGame(): Promise<{ game: GameSession; pushes: PushRecord[] }> {
-  const out = mkdtempSync(join(tmpdir(), "adve-dist-"));
-  const built = spawnSync("npx", ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "error"], {
-    cwd: ROOT,
-    stdio: "inherit",
-  });
-  if (built.status !== 0) throw new Error("the client did not build");
-  const server = await startStandIn({
-    quiet: true,
-    staticDir: out,
-    httpPort: 0,
-    gatePort: 0,
-    connectorPort: 0,
-  });
-  const app = server.app;
-  pastFirstRun(app);
-  const pushes: PushRecord[] = [];
-  const push = app.push.bind(app);
-  app.push = (target, route, body) => {
-    if (typeof target === "string") pushes.push({ uid: target, route, body });
-    return push(target, route, body);
-  };
-  const launched = await launchChromium();
-  const page = launched.context.pages()[0] ?? (await launched.context.newPage());
+/** The game with every frame of its game-server sockets counted: a stalled field tells a silent link from a deaf screen. */
+async function openAdveGame(): Promise<GameSession> {
+  const { game } = await openWatchedGame();
   frames.count = 0;
   frames.kinds = {};
-  page.on("websocket", (ws) => {
+  game.page.on("websocket", (ws) => {
     const kindOf = (payload: string | Buffer) =>
       typeof payload === "string" ? "text" : `${payload[0]}/${payload.length > 4 ? payload[4] : "-"}`;
     ws.on("framereceived", (f) => {
@@ -67,53 +36,37 @@ async function openAdveGame(): Promise<{ game: GameSession; pushes: PushRecord[]
       frames.kinds[k] = (frames.kinds[k] ?? 0) + 1;
     });
   });
-  const game = new GameSession(server, launched.context, page, launched.profileDir);
-  await page.goto(`${server.url}?debug=1`);
-  await game.waitForReady(60000);
-  await page.evaluate(() => document.fonts.load("24px font_ttf")).catch(() => undefined);
-  return { game, pushes };
+  return game;
 }
 
 describe("adventure against the stand-in", () => {
   let game: GameSession;
-  let pushes: PushRecord[] = [];
   let account = "";
 
   /** A new stand-in and browser, signed in at the hub. */
-  async function start(): Promise<void> {
-    ({ game, pushes } = await openAdveGame());
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await game.waitForScene(SceneConsts.Home);
-    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+  beforeEach(async () => {
+    game = await openAdveGame();
+    account = await signInAtHub(game);
     expect(account).not.toBe("");
-  }
+  }, 180000);
 
-  /** A try that follows a failed one starts again from a fresh game: the last one may be mid-level. */
-  async function startAgainAfterFailure(retry: number | undefined): Promise<void> {
-    if (!retry) return;
-    await game?.close();
-    await start();
-  }
-
-  beforeAll(start, 180000);
-
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
-  const of = (route: string) => pushes.filter((p) => p.uid === account && p.route === route);
+  const pushes = () => game.server.control.pushes(account);
+  const of = (route: string) => game.server.control.pushes(account, route);
   const views = () => game.views();
   const state = (kind: "S" | "D") => game.page.evaluate((k) => window.__adve?.state(k) ?? null, kind);
 
   async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) {
     if (await pollUntil(fn, timeoutMs)) return;
-    const recent = pushes
-      .filter((p) => p.uid === account && !p.route.endsWith("Tick"))
+    const recent = pushes()
+      .filter((p) => !p.route.endsWith("Tick"))
       .slice(-6)
       .map((p) => `${p.route} ${JSON.stringify(p.body).slice(0, 160)}`);
-    const own = pushes
-      .filter((p) => p.uid === account && !p.route.endsWith("Tick") && p.body.player !== "[guard]")
+    const own = pushes()
+      .filter((p) => !p.route.endsWith("Tick") && p.body.player !== "[guard]")
       .slice(-6)
       .map((p) => `${p.route} ${JSON.stringify(p.body).slice(0, 200)}`);
     const asked = game.server.control
@@ -122,7 +75,18 @@ describe("adventure against the stand-in", () => {
       .slice(-6)
       .map((r) => `${r.route} ${JSON.stringify(r.body).slice(0, 200)}`);
     const clockThen = await game.page.evaluate(() => window.__game?.clock().now).catch(() => null);
-    await sleep(1000);
+    // Thirty display frames (at most two seconds) later, to tell a frozen page from a slow one.
+    await game.page
+      .evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let n = 0;
+            const step = () => (++n >= 30 ? resolve() : requestAnimationFrame(step));
+            requestAnimationFrame(step);
+            setTimeout(resolve, 2000);
+          }),
+      )
+      .catch(() => undefined);
     const link = game.server.control.sessions().filter((x) => x.uid === account);
     const seen = await game.views().catch(() => []);
     const inside = await game.page
@@ -133,7 +97,7 @@ describe("adventure against the stand-in", () => {
       }))
       .catch((e) => String(e));
     throw new Error(
-      `timed out waiting for ${what}\n${recent.join("\n")}\nown:\n${own.join("\n")}\nsent:\n${asked.join("\n")}\nclock a second before: ${clockThen}; frames ${frames.count}, last ${Date.now() - frames.lastAt} ms ago, ${JSON.stringify(frames.kinds)}; server got ${JSON.stringify(countBy(game.server.control.sent(), (r) => r.route))}; sessions ${JSON.stringify(link)}; views ${JSON.stringify(seen)}\n${JSON.stringify(inside)}\n${game.console.slice(-20).join("\n")}`,
+      `timed out waiting for ${what}\n${recent.join("\n")}\nown:\n${own.join("\n")}\nsent:\n${asked.join("\n")}\nclock thirty frames before: ${clockThen}; frames ${frames.count}, last ${Date.now() - frames.lastAt} ms ago, ${JSON.stringify(frames.kinds)}; server got ${JSON.stringify(countBy(game.server.control.sent(), (r) => r.route))}; sessions ${JSON.stringify(link)}; views ${JSON.stringify(seen)}\n${JSON.stringify(inside)}\n${game.console.slice(-20).join("\n")}`,
     );
   }
 
@@ -179,7 +143,6 @@ describe("adventure against the stand-in", () => {
       await game.press("s");
       if (!shot && seen >= 6) {
         shot = true;
-        await sleep(200);
         await game.screenshot(kind === "S" ? "adve-goal-playing" : "adve-duel-playing");
       }
     }
@@ -187,34 +150,26 @@ describe("adventure against the stand-in", () => {
     return of(end)[from.ends].body;
   }
 
-  it("opens level 1 from the map after sign-in, plays it to its end, then leaves for the hub", async ({
-    task,
-  }) => {
-    await startAgainAfterFailure(task.result?.retryCount);
+  it("opens level 1 from the map after sign-in, plays it to its end, then leaves for the hub", async () => {
     await waitUntil("the map", () =>
       game.server.control.sent("adve.adveHandler.join").some((s) => s.uid === account),
     );
-    await sleep(800);
-    await game.screenshot("adve-map");
+    await game.screenshot("adve-map", "cmpAdve/adve1");
 
     await game.tap("cmpAdve/adve1");
     await waitUntil("the goal window", showing(ViewConst.AdveSDespWin));
-    await sleep(400);
-    await game.screenshot("adve-goal-window");
+    await game.screenshot("adve-goal-window", "cmpSAdveCondition/btnChallenge");
     await game.tap("cmpSAdveCondition/btnChallenge");
     await game.waitForScene(SceneConsts.AdveSZone);
     expect(game.server.control.sent("adve.adveHandler.create").filter((s) => s.uid === account)).toHaveLength(
       1,
     );
     await waitUntil("the countdown", () => of("onRSCd").length > 0);
-    await sleep(300);
     await game.screenshot("adve-goal-countdown");
     await waitUntil("the first piece", () => of("onRSGen").length > 0);
-    await sleep(300);
     await game.tap("panelAdveSZone/btnBack");
     await waitUntil("the quit confirm", showing(ViewConst.AdveConfirmWin), 5000);
-    await sleep(300);
-    await game.screenshot("adve-goal-confirm");
+    await game.screenshot("adve-goal-confirm", "btnCancel");
     await game.tap("btnCancel");
     await waitUntil("the confirm closed", async () => !(await views()).includes(ViewConst.AdveConfirmWin));
 
@@ -226,7 +181,8 @@ describe("adventure against the stand-in", () => {
     await waitUntil("the pause window", showing(ViewConst.AdvePausemWin), 5000);
     const before = played();
     for (const key of ["ArrowLeft", "ArrowDown", "s"]) await game.press(key);
-    await sleep(1500);
+    // A second and a half of game time in which a move or a lock would have been sent.
+    await game.waitForGameTime(1500);
     expect(played()).toBe(before);
     await game.screenshot("adve-goal-paused");
     await game.tap("cmpGamePause/btnResume");
@@ -243,8 +199,7 @@ describe("adventure against the stand-in", () => {
     await waitUntil("the banner", showing(ViewConst.AdveZoneOver), 5000);
     await game.screenshot("adve-goal-banner");
     await waitUntil("the result window", showing(ViewConst.AdveZoneEnd), 5000);
-    await sleep(400);
-    await game.screenshot("adve-goal-result");
+    await game.screenshot("adve-goal-result", `cmpAdve${bonus.lv > 0 ? "S" : "F"}End/btnExit`);
     expect((await views()).includes(ViewConst.AdveZoneOver)).toBe(false);
 
     const store = GameServices.players(game.server.app).ensure(account);
@@ -269,20 +224,18 @@ describe("adventure against the stand-in", () => {
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 240000);
 
-  it("plays a duel against the computer to its end and replays it", async ({ task }) => {
-    await startAgainAfterFailure(task.result?.retryCount);
+  it("plays a duel against the computer to its end and replays it", async () => {
     GameServices.players(game.server.app).ensure(account).curAdve = 10;
     // The hub paints the map again at its next opening.
     await game.tap("btnBattle");
     await game.waitForScene(SceneConsts.Battle);
-    await sleep(400);
+    const t0 = Date.now();
     await game.tap("btnBackHome");
     await game.waitForScene(SceneConsts.Home);
-    await sleep(1000);
+    await game.server.control.waitForSent("adve.adveHandler.join", 15000, t0);
     await game.tap("cmpAdve/adve10");
     await waitUntil("the duel window", showing(ViewConst.AdveDDespWin));
-    await sleep(400);
-    await game.screenshot("adve-duel-window");
+    await game.screenshot("adve-duel-window", "cmpDAdveCondition/btnChallenge");
     await game.tap("cmpDAdveCondition/btnChallenge");
     await game.waitForScene(SceneConsts.AdveDZone);
     await waitUntil("the computer plays", async () => ((await state("D"))?.oppoTiles ?? 0) > 4, 30000);
@@ -298,13 +251,11 @@ describe("adventure against the stand-in", () => {
     await waitUntil("the banner", showing(ViewConst.AdveZoneOver), 5000);
     await game.screenshot("adve-duel-banner");
     await waitUntil("the result window", showing(ViewConst.AdveZoneEnd), 5000);
-    await sleep(400);
-    await game.screenshot("adve-duel-result");
-
     const creates = () =>
       game.server.control.sent("adve.adveHandler.create").filter((s) => s.uid === account);
     const before = creates().length;
     const lv = (of("onRDBonus")[0].body as { lv: number }).lv;
+    await game.screenshot("adve-duel-result", `cmpAdve${lv > 0 ? "S" : "F"}End/btnReplay`);
     await game.tap("cmpAdve" + (lv > 0 ? "S" : "F") + "End/btnReplay");
     await waitUntil("a second duel", () => creates().length === before + 1);
     await waitUntil("the result window closed", async () => !(await views()).includes(ViewConst.AdveZoneEnd));
@@ -316,14 +267,12 @@ describe("adventure against the stand-in", () => {
       "the second duel's first piece",
       () => of("onRDGen").filter((p) => p.body.player !== "[guard]").length > gens,
     );
-    await sleep(300);
 
     await game.screenshot("adve-duel-again");
     // The second duel ends too and its result window leads home.
     const ends = of("onRDBonus").length;
     await playToEnd("onRDGen", "D", "onRDBonus", null, 120000, { gens, ends });
     await waitUntil("the second result window", showing(ViewConst.AdveZoneEnd), 5000);
-    await sleep(400);
     const lv2 = (of("onRDBonus")[ends].body as { lv: number }).lv;
     await game.tap("cmpAdve" + (lv2 > 0 ? "S" : "F") + "End/btnExit");
     await game.waitForScene(SceneConsts.Home);

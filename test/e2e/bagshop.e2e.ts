@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { sleep, waitFor, whenReady } from "./GameWatch";
+import { atHub, signInAtHub, waitFor, whenReady } from "./GameWatch";
 import { type Found, type GameSession, openGame } from "./harness";
 
 /** Shop cards and bag slots: size and gaps of the grids, in design points. */
@@ -14,7 +14,7 @@ describe("bag and shop against the stand-in", () => {
   let game: GameSession;
   let account = "";
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     // Single density keeps the software renderer quick enough for this long walk.
     game = await openGame({ viewport: { width: 390, height: 844, deviceScaleFactor: 1 } });
     // New players here start with money for every tab of the shop, past the first-run guide.
@@ -33,7 +33,7 @@ describe("bag and shop against the stand-in", () => {
     await whenReady(game);
   }, 90000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
@@ -45,16 +45,16 @@ describe("bag and shop against the stand-in", () => {
   const views = () => game.views();
   const text = async (path: string) => (await game.find(path))?.text ?? null;
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
 
-  async function waitView(key: number, shown = true): Promise<void> {
+  /** Waits for a window to open (and `still`, a child of it, to stop moving) or to close. */
+  async function waitView(key: number, shown = true, still?: string): Promise<void> {
     await waitUntil(
       `view ${key} ${shown ? "open" : "closed"}`,
       async () => (await views()).includes(key) === shown,
     );
-    // Let the window's fade-in finish before looking at it.
-    if (shown) await sleep(350);
+    if (shown && still) await game.waitForSettled(still);
   }
 
   /** Taps cell `i` of a grid list (row-major), from the list's page box. */
@@ -74,43 +74,37 @@ describe("bag and shop against the stand-in", () => {
     });
   }
 
-  async function tab(name: string): Promise<void> {
+  /** Switches the tab and waits for the list to ask the server for that tab's rows. */
+  async function tab(name: string, route: string): Promise<void> {
+    const t0 = Date.now();
     await game.tap(name);
-    await sleep(500);
+    await game.server.control.waitForSent(route, 10000, t0);
+    await game.waitForSettled(route.startsWith("shop") ? "listShop" : "listBag");
   }
 
   it("buys in every tab of the shop, then uses, sells and removes in the bag", async () => {
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await scene(SceneConsts.Home);
-    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    account = await signInAtHub(game);
     expect(account).not.toBe("");
-    await game.waitForVisible("cmpTopMenu");
-    await sleep(600);
     await game.screenshot("bagshop-hub");
 
     // ---- an empty bag first ----
     await game.tap("btnBag");
     await scene(SceneConsts.Bag);
     await waitUntil("the empty notice", async () => (await game.find("cmpNull"))?.visible === true);
-    await sleep(300);
-    await game.screenshot("bag-empty");
+    await game.screenshot("bag-empty", "cmpNull");
     await game.tap("btnBackHome");
-    await scene(SceneConsts.Home);
-    await game.waitForVisible("cmpTopMenu");
-    await sleep(400);
+    await atHub(game, account);
 
     // ---- shop: items ----
     await game.tap("btnShop");
     await scene(SceneConsts.Shop);
-    await game.waitForVisible("listShop");
-    await sleep(500);
-    expect(await text("cmpUserCoin/txtGold")).toBe("6000");
+    await game.waitForSettled("listShop");
+    await game.waitForTextAt("cmpUserCoin/txtGold", "6000");
     expect(await text("cmpUserCoin/txtDiamond")).toBe("120");
     await game.screenshot("shop-tab-item");
 
     await tapCell("listShop", SHOP_GRID, 0);
-    await waitView(ViewConst.ShopItemDetailWin);
+    await waitView(ViewConst.ShopItemDetailWin, true, "btnBuy");
     await game.tap("btnAddVal");
     await game.tap("btnAddVal");
     expect(await text("cmpBuyVal/txtVal")).toBe("3");
@@ -120,8 +114,7 @@ describe("bag and shop against the stand-in", () => {
     await waitView(ViewConst.ShopItemDetailWin, false);
     expect(player().items.get("700008")).toBe(3);
     expect(player().gold).toBe(5850);
-    await sleep(700);
-    expect(await text("cmpUserCoin/txtGold")).toBe("5850");
+    await game.waitForTextAt("cmpUserCoin/txtGold", "5850");
 
     // The strength drink and the skill book, one each, for the bag's windows later.
     await tapCell("listShop", SHOP_GRID, 4);
@@ -142,25 +135,26 @@ describe("bag and shop against the stand-in", () => {
     expect(player().diamond).toBe(115);
 
     // ---- shop: tile styles; the use-now question applies it ----
-    await tab("btnTile");
+    await tab("btnTile", "shop.shopHandler.getShopItems");
     await game.screenshot("shop-tab-tile");
     await tapCell("listShop", SHOP_GRID, 0);
-    await waitView(ViewConst.ShopTileDetailWin);
+    await waitView(ViewConst.ShopTileDetailWin, true, "btnBuy");
     await game.tap("btnRight");
     await game.screenshot("shop-win-tile");
     await game.tap("btnBuy");
-    await waitView(ViewConst.ShopConfirm);
+    await waitView(ViewConst.ShopConfirm, true, "btnExcute");
     await game.screenshot("shop-confirm-use");
     await game.tap("btnExcute");
     await waitUntil("the tile style applied", () => player().tile === "300001");
-    await sleep(600);
-    await game.screenshot("shop-tab-tile-owned");
+    await waitView(ViewConst.ShopConfirm, false);
+    await waitView(ViewConst.ShopTileDetailWin, false);
+    await game.screenshot("shop-tab-tile-owned", "listShop");
 
     // ---- shop: button styles (a diamond price) ----
-    await tab("btnBtn");
+    await tab("btnBtn", "shop.shopHandler.getShopItems");
     await game.screenshot("shop-tab-btn");
     await tapCell("listShop", SHOP_GRID, 2);
-    await waitView(ViewConst.ShopBtnDetailWin);
+    await waitView(ViewConst.ShopBtnDetailWin, true, "btnBuy");
     await game.screenshot("shop-win-btn");
     await game.tap("btnClose");
     await waitView(ViewConst.ShopBtnDetailWin, false);
@@ -174,10 +168,10 @@ describe("bag and shop against the stand-in", () => {
     expect(player().btn).toBe("");
 
     // ---- shop: gold for diamonds ----
-    await tab("btnGold");
+    await tab("btnGold", "shop.shopHandler.getShopItems");
     await game.screenshot("shop-tab-gold");
     await tapCell("listShop", SHOP_GRID, 0);
-    await waitView(ViewConst.ShopGoldDetailWin);
+    await waitView(ViewConst.ShopGoldDetailWin, true, "btnBuy");
     await game.screenshot("shop-win-gold");
     const goldBefore = player().gold;
     await game.tap("btnBuy");
@@ -187,18 +181,14 @@ describe("bag and shop against the stand-in", () => {
 
     // ---- bag: items ----
     await game.tap("btnBackHome");
-    await scene(SceneConsts.Home);
-    await game.waitForVisible("cmpTopMenu");
-    await sleep(400);
+    await atHub(game, account);
     await game.tap("btnBag");
     await scene(SceneConsts.Bag);
-    await game.waitForVisible("listBag");
-    await sleep(500);
-    await game.screenshot("bag-tab-item");
+    await game.screenshot("bag-tab-item", "listBag");
 
     // Rows follow the catalogue: experience candy, skill book, strength drink.
     await tapCell("listBag", BAG_GRID, 0);
-    await waitView(ViewConst.BagItemDetailWin);
+    await waitView(ViewConst.BagItemDetailWin, true, "btnSell");
     await game.screenshot("bag-win-item");
     await game.tap("btnSell");
     await waitView(ViewConst.BagItemSellWin);
@@ -214,37 +204,33 @@ describe("bag and shop against the stand-in", () => {
     await tapCell("listBag", BAG_GRID, 0);
     await waitView(ViewConst.BagItemDetailWin);
     await game.tap("btnUse");
-    await waitView(ViewConst.BagExpUpgradeWin);
+    await waitView(ViewConst.BagExpUpgradeWin, true, "btnClose");
     await game.screenshot("bag-win-exp");
     await tapCell("listItems", { w: 496, h: 104, gapX: 0, gapY: 10, top: 10, cols: 1 }, 0);
     await waitUntil("the candy eaten", () => player().exp === 100);
-    await sleep(400);
-    await game.screenshot("bag-win-exp-used");
+    await game.screenshot("bag-win-exp-used", "listItems");
     await game.tap("btnClose");
     await waitView(ViewConst.BagExpUpgradeWin, false);
-    await sleep(500);
 
     await tapCell("listBag", BAG_GRID, 0);
     await waitView(ViewConst.BagItemDetailWin);
     await game.tap("btnUse");
-    await waitView(ViewConst.BagSkillUpgradeWin);
+    await waitView(ViewConst.BagSkillUpgradeWin, true, "btnClose");
     await game.screenshot("bag-win-skill");
     await game.tap("btnClose");
     await waitView(ViewConst.BagSkillUpgradeWin, false);
-    await sleep(500);
 
     await tapCell("listBag", BAG_GRID, 1);
     await waitView(ViewConst.BagItemDetailWin);
     await game.tap("btnUse");
-    await waitView(ViewConst.BagStrengthUpgradeWin);
+    await waitView(ViewConst.BagStrengthUpgradeWin, true, "btnClose");
     await game.screenshot("bag-win-strength");
     await game.tap("btnClose");
     await waitView(ViewConst.BagStrengthUpgradeWin, false);
-    await sleep(500);
 
     // A gold pack opens its own window and pays out the whole stack.
     await tapCell("listBag", BAG_GRID, 2);
-    await waitView(ViewConst.BagGoldDetailWin);
+    await waitView(ViewConst.BagGoldDetailWin, true, "btnUse");
     await game.screenshot("bag-win-gold");
     const goldBeforePack = player().gold;
     await game.tap("btnUse");
@@ -253,20 +239,20 @@ describe("bag and shop against the stand-in", () => {
     expect(player().items.has("700001")).toBe(false);
 
     // ---- bag: tile styles; the one in use offers removal ----
-    await tab("btnTile");
+    await tab("btnTile", "bag.bagHandler.getPlayerItems");
     await game.screenshot("bag-tab-tile");
     await tapCell("listBag", BAG_GRID, 0);
-    await waitView(ViewConst.BagTileDetailWin);
+    await waitView(ViewConst.BagTileDetailWin, true, "btnUse");
     await game.screenshot("bag-win-tile");
     await game.tap("btnUse");
     await waitUntil("the tile style removed", () => player().tile === "");
     await waitView(ViewConst.BagTileDetailWin, false);
 
     // ---- bag: the bought button style, applied from its window ----
-    await tab("btnBtn");
+    await tab("btnBtn", "bag.bagHandler.getPlayerItems");
     await game.screenshot("bag-tab-btn");
     await tapCell("listBag", BAG_GRID, 0);
-    await waitView(ViewConst.BagBtnDetailWin);
+    await waitView(ViewConst.BagBtnDetailWin, true, "btnUse");
     await game.screenshot("bag-win-btn");
     await game.tap("btnUse");
     await waitUntil("the button style applied", () => player().btn === "400001");

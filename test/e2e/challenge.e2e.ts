@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { communityOf } from "../../server/game/Community";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
 import { pastFirstRun } from "./FirstRun";
+import { atHub, pollUntil } from "./GameWatch";
 import { GamePage, type GameSession, launchChromium, openGame } from "./harness";
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One signed-in player in a browser of their own. */
 interface Player {
@@ -24,11 +24,7 @@ describe("friend challenge refused and connection losses, two browsers", () => {
   const server = () => host.server;
 
   async function waitUntil(what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 20000) {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(50);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     throw new Error(
       `timed out waiting for ${what}\nA:\n${a?.g.console.slice(-20).join("\n")}\nB:\n${b?.g.console.slice(-20).join("\n")}`,
     );
@@ -54,13 +50,14 @@ describe("friend challenge refused and connection losses, two browsers", () => {
         .control.sessions()
         .find((s) => s.uid !== null && !known.has(s.uid))?.uid,
     );
-    await g.waitForVisible("cmpTopMenu");
+    await atHub(g, account, server().app);
     return { g, account, name: GameServices.players(server().app).ensure(account).playerName };
   }
 
   const shows = async (p: Player, key: number) => (await p.g.views()).includes(key);
 
-  beforeAll(async () => {
+  // Two fresh browsers on a fresh stand-in for every test.
+  beforeEach(async () => {
     host = await openGame();
     pastFirstRun(host.server.app);
     a = await signIn(host);
@@ -71,13 +68,20 @@ describe("friend challenge refused and connection losses, two browsers", () => {
     b = await signIn(other);
   }, 120000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await b?.g.close();
     await host?.close();
   });
 
   it("a refused challenge closes both windows, tells the challenger, and starts no game", async () => {
-    await a.g.page.evaluate((name) => window.__online?.challenge(name), b.name);
+    // B is A's only friend, so the first challenge button of A's friends list is B's.
+    const community = communityOf(server().app);
+    for (const row of community.friendRows(a.account)) community.removeFriend(a.account, row.playerName);
+    expect(community.addFriend(a.account, b.name).ok).toBe(true);
+    await a.g.tap("cmpBottomMenu/btnSocial");
+    await a.g.waitForScene(SceneConsts.Social);
+    await a.g.waitForTextAt("listSocial/cmpFriendItem/txtName", b.name);
+    await a.g.tap("listSocial/cmpFriendItem/btnChallenge");
     await waitUntil("the challenge window", () => shows(b, ViewConst.CommonChallengeConfirm));
     await waitUntil("the waiting alert", () => shows(a, ViewConst.CommonAlert));
     await b.g.tap("btnCancel");
@@ -90,9 +94,9 @@ describe("friend challenge refused and connection losses, two browsers", () => {
       (await a.g.texts()).some((t) => t.includes(b.name) && t.includes("拒绝")),
     );
     await a.g.screenshot("challenge-refused");
-    expect([await a.g.scene(), await b.g.scene()]).toEqual([SceneConsts.Home, SceneConsts.Home]);
+    expect([await a.g.scene(), await b.g.scene()]).toEqual([SceneConsts.Social, SceneConsts.Home]);
     expect(server().control.sent("double.doubleHandler.refuseChallenge")).toHaveLength(1);
-  }, 60000);
+  }, 120000);
 
   it("a game start that no challenge asked for leaves the player where they are", async () => {
     const start = {
@@ -110,7 +114,7 @@ describe("friend challenge refused and connection losses, two browsers", () => {
     expect(await a.g.scene()).toBe(SceneConsts.Home);
     await a.g.tap("btnCancel");
     await waitUntil("the window closed", async () => !(await shows(a, ViewConst.CommonChallengeConfirm)));
-  }, 60000);
+  }, 120000);
 
   it("a socket the server drops shows the offline alert, whose button returns to the login scene", async () => {
     expect(server().control.closeSession(b.account)).toBe(true);
@@ -120,5 +124,5 @@ describe("friend challenge refused and connection losses, two browsers", () => {
     await b.g.waitForScene(SceneConsts.Login);
     expect(b.g.errors, b.g.console.join("\n")).toEqual([]);
     expect(a.g.errors, a.g.console.join("\n")).toEqual([]);
-  }, 60000);
+  }, 120000);
 });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { sleep } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;
@@ -11,12 +10,12 @@ const OFFLINE_TEXT = "游戏与服务器失去连接，点击确定返回登录�
 describe("connection alerts for every screen", () => {
   let game: GameSession;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     // A short heartbeat, so a stopped one is noticed within seconds.
     game = await openGame({ standIn: { heartbeatSec: 1 } });
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
@@ -34,10 +33,10 @@ describe("connection alerts for every screen", () => {
   async function kickAndSignOut(uid: string, shot?: string): Promise<void> {
     expect(game.server.control.kick(uid)).toBe(true);
     await expect.poll(async () => count(await game.texts(), KICK_TEXT), { timeout: 10000 }).toBe(1);
-    // Nothing else turns up for the same kick.
-    await sleep(500);
+    // Nothing else turns up for the same kick, also once the page has seen the socket close.
+    await expect.poll(() => game.openSockets, { timeout: 10000 }).toBe(0);
     expect(count(await game.texts(), KICK_TEXT)).toBe(1);
-    if (shot) await game.screenshot(shot);
+    if (shot) await game.screenshot(shot, "btnExcute");
     await game.tap("btnExcute");
     await game.waitForScene(LOGIN);
     await game.waitForVisible("btnChannelLogin");

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DevPage, openDevPage } from "./harness";
 
 type Hooks = {
@@ -18,18 +18,25 @@ describe("shared dialogs in a real browser", () => {
     await dp.page.waitForFunction(() => "__dialogs" in window, null, { timeout: 60000 });
   });
 
+  // No dialog of one test is left open for the next.
+  beforeEach(async () => {
+    await call((h) => h.closeAll());
+    await dp.page.evaluate("window.__dialogs.clicks.length = 0");
+    await dp.page.waitForFunction(() => (window.__game?.views() ?? []).length === 0);
+  });
+
   afterAll(async () => {
     await dp?.close();
   });
 
   const call = (fn: (h: Hooks) => void) =>
     dp.page.evaluate(`(${fn.toString()})(window.__dialogs)`) as Promise<unknown>;
-  /** Lets the 200 ms fade finish before a picture is taken. */
-  const settle = () => dp.page.waitForTimeout(400);
+  /** Lets the fade-in finish (the child `path` fully shown and still) before a picture is taken. */
+  const settle = (path: string) => dp.waitForSettled(path);
 
   it("alert: shows its text over a dimmed stage and closes on its button", async () => {
     await call((h) => h.alert("与服务器的连接已断开，请检查网络后重试。"));
-    await settle();
+    await settle("btnExcute");
     const panel = await dp.waitForVisible("txtDesp");
     expect(panel.text).toContain("连接已断开");
     await dp.screenshot("dialog-alert");
@@ -40,7 +47,7 @@ describe("shared dialogs in a real browser", () => {
 
   it("confirm: OK runs the callback once, cancel closes", async () => {
     await call((h) => h.confirm("确定要花费 100 金币购买这个道具吗？"));
-    await settle();
+    await settle("btnCancel");
     await dp.screenshot("dialog-confirm");
     await dp.tap("btnExcute");
     await dp.tap("btnExcute");
@@ -54,7 +61,7 @@ describe("shared dialogs in a real browser", () => {
     [0, "YOU WIN"],
   ])("game-over banner with lose %i shows %s", async (lose, label) => {
     await call(new Function("h", `h.over(${lose})`) as (h: Hooks) => void);
-    await settle();
+    await settle("txtDesp");
     const txt = await dp.waitForVisible("txtDesp");
     expect(txt.text).toBe(label);
     await dp.screenshot(`dialog-gameover-${lose}`);

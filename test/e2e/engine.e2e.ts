@@ -83,7 +83,8 @@ describe("engine in a real browser", () => {
     const points = [100, 150, 200].map((x, i) => ({ x, y: 500, id: i + 1 }));
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await dp.page.waitForTimeout(100);
+    // All three fingers arrive in one event: once two are counted, a third would be too.
+    await expect.poll(async () => (await seen()).downs - before).toBe(2);
     expect((await seen()).downs - before).toBe(2);
   });
 

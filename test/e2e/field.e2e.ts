@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FieldPageState } from "../../src/dev/field";
 import { type DevPage, openDevPage } from "./harness";
 
@@ -31,27 +31,26 @@ describe("playfield", () => {
     );
     return state();
   };
-  /** Presses and holds the named button with the mouse for `ms`. */
+  /** Presses and holds the named button with the mouse for `ms` of game time. */
   const holdButton = async (path: string, ms: number) => {
     const f = await dp.waitForVisible(path);
     await dp.page.mouse.move(f.x + f.width / 2, f.y + f.height / 2);
     await dp.page.mouse.down();
-    await dp.page.waitForTimeout(ms);
+    await dp.waitForGameTime(ms);
     await dp.page.mouse.up();
   };
 
   beforeAll(async () => {
     dp = await openDevPage("field.html", { query: "debug=1&seed=7&cd=0&speed=600000&ospeed=160" });
-    await dp.waitForReady(60000);
-    // The dev server may reload the page once when it first bundles a late dependency; play on
-    // the page that stays.
-    await dp.page.waitForLoadState("networkidle");
-    await dp.page.waitForTimeout(1500);
+  });
+
+  // Every test plays a game of its own: the page starts the same scripted game again.
+  beforeEach(async () => {
     await dp.page.reload();
     await dp.waitForReady(60000);
     dp.errors.length = 0;
     await nextPiece(0);
-  });
+  }, 90000);
 
   afterAll(async () => {
     await dp?.close();
@@ -75,7 +74,7 @@ describe("playfield", () => {
   });
 
   it("steers the piece with touches on the arrow buttons, and a held button repeats", async () => {
-    const s0 = await state();
+    const s0 = await nextPiece(0);
     await dp.tap("cmpSArrow/btnRight");
     const s1 = await state();
     expect(cols(s1)).toEqual(cols(s0).map((c) => c + 1));
@@ -88,7 +87,7 @@ describe("playfield", () => {
   });
 
   it("a hard drop reports the piece where its ghost was, last tile first", async () => {
-    const s0 = await state();
+    const s0 = await nextPiece(0);
     const piece = s0.piece;
     expect(piece).not.toBeNull();
     await dp.press("s");
@@ -118,7 +117,7 @@ describe("playfield", () => {
     await dp.press(" ");
     await nextPiece(s0.pieceNo);
     await act("power");
-    await dp.page.waitForTimeout(600);
+    await dp.waitForGameTime(600);
     for (const name of [
       "loadNext0",
       "loadNext1",
@@ -137,9 +136,22 @@ describe("playfield", () => {
 
   it("shows a lock's effects in flight and the danger warning", async () => {
     const s0 = await state();
+    // The lock flash covers only tiles inside the field: bring the new piece in first.
+    while (Math.min(...rowsOf(await state())) < 1) await dp.press("ArrowDown");
     await dp.press("s");
-    await dp.page.waitForTimeout(120);
-    await freeze(true);
+    // Freeze in the very frame where the lock's particles and flash tiles are both on the effects
+    // layer: on a slow machine the next frame may already have cleared them.
+    await dp.page.waitForFunction(
+      () => {
+        const f = (window as unknown as FieldWindow).__field;
+        const e = f.state().effects;
+        if (!e.includes("ParticleEmitter") || !e.includes("TileDisplay")) return false;
+        f.freeze(true);
+        return true;
+      },
+      null,
+      { timeout: 30000, polling: "raf" },
+    );
     const s1 = await state();
     await dp.screenshot("field-lock-effects");
     await freeze(false);
@@ -148,13 +160,21 @@ describe("playfield", () => {
     await nextPiece(s0.pieceNo);
     await act("flood");
     await act("skillHit");
-    await dp.page.waitForTimeout(400);
+    await dp.waitForGameTime(400);
     await freeze(true);
     await dp.screenshot("field-danger");
     await freeze(false);
   });
 
-  it("plays without a console error", () => {
+  it("plays without a console error", async () => {
+    for (let i = 0; i < 3; i++) {
+      const s = await state();
+      await dp.press("s");
+      await nextPiece(s.pieceNo);
+    }
+    await act("garbage");
+    await act("hold");
+    await dp.waitForGameTime(500);
     expect(dp.errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type DevPage, openDevPage } from "./harness";
 
 // The UI-kit gallery in a real browser: screenshots for a person to judge the look, and the
@@ -14,9 +14,24 @@ describe("UI kit gallery", () => {
   beforeAll(async () => {
     dp = await openDevPage("gallery.html", { query: "debug=1" });
     await dp.waitForReady(60000);
-    // Let the font and the first frames settle before the picture.
-    await dp.page.waitForTimeout(300);
-    await dp.screenshot("gallery");
+    await dp.page.evaluate(() => document.fonts.ready);
+    await dp.screenshot("gallery", "txtTitle");
+  });
+
+  /** The click counter's figure now; tests look at how it moves, not at what earlier tests left. */
+  const clicks = async () => Number(/\d+/.exec((await textOf("txtClicks")) ?? "")?.[0] ?? NaN);
+  const clicksAre = (n: number) => dp.waitForTextAt("txtClicks", `Clicks: ${n}`, 5000);
+
+  // No window or pop-up of one test is left open for the next.
+  beforeEach(async () => {
+    for (const [path, close] of [
+      ["winDemo", "winDemo/btnClose"],
+      ["popDemo", "txtTitle"],
+    ])
+      if ((await dp.find(path))?.visible) {
+        await dp.tap(close);
+        await waitGone(path);
+      }
   });
 
   afterAll(async () => {
@@ -45,22 +60,24 @@ describe("UI kit gallery", () => {
   });
 
   it("a handler bound twice runs once per tap", async () => {
+    const n = await clicks();
     await dp.tap("btnBlue");
-    await dp.page.waitForFunction(() => window.__game?.find("txtClicks")?.text === "Clicks: 1", null, {
-      timeout: 5000,
-    });
+    await clicksAre(n + 1);
     await dp.tap("btnBlue");
-    await dp.page.waitForFunction(() => window.__game?.find("txtClicks")?.text === "Clicks: 2", null, {
-      timeout: 5000,
-    });
+    await clicksAre(n + 2);
   });
 
   it("a disabled button ignores taps", async () => {
+    const n = await clicks();
     await dp.tap("btnDisabled");
-    expect(await textOf("txtClicks")).toBe("Clicks: 2");
+    // Taps are handled in order: once the next one has counted, the first one counted nothing.
+    await dp.tap("btnBlue");
+    await clicksAre(n + 1);
   });
 
   it("tabs switch the page controller and its pages", async () => {
+    await dp.tap("btnTab1");
+    await dp.waitForVisible("txtPage1");
     expect([await shown("txtPage1"), await shown("txtPage2")]).toEqual([true, false]);
     await dp.tap("btnTab2");
     await dp.waitForVisible("txtPage2");
@@ -79,20 +96,18 @@ describe("UI kit gallery", () => {
   });
 
   it("opens a modal window, and a toast opened from it shows above it", async () => {
+    const n = await clicks();
     await dp.tap("btnWindow");
-    await dp.waitForVisible("winDemo");
-    await dp.page.waitForTimeout(150);
-    await dp.screenshot("gallery-window");
+    await dp.screenshot("gallery-window", "winDemo/btnOk");
     // The window's own OK button raises a toast; the toast layer lies above the window layer.
     await dp.tap("winDemo/btnOk");
     await dp.waitForVisible("toast");
-    await dp.page.waitForTimeout(250);
     await dp.screenshot("gallery-window-toast");
     // Under the modal layer the gallery takes no touches.
     await dp.tap("btnBlue").catch(() => undefined);
-    expect(await textOf("txtClicks")).toBe("Clicks: 2");
     await dp.tap("winDemo/btnClose");
     await waitGone("winDemo");
+    expect(await clicks()).toBe(n);
   });
 
   it("a pop-up opens above its button and closes on a touch outside", async () => {
@@ -114,7 +129,8 @@ describe("UI kit gallery", () => {
     await dp.page.mouse.down();
     for (let i = 1; i <= 10; i++) await dp.page.mouse.move(x, y0 - i * 8);
     await dp.page.mouse.up();
-    await dp.page.waitForTimeout(400);
+    // The list glides on for a while after the finger lifts.
+    await dp.waitForGameTime(400);
     const texts = await dp.page.evaluate(() => window.__game?.texts() ?? []);
     const items = texts.filter((t) => /^Item \d+$/.test(t));
     expect(items.length).toBeGreaterThan(0);

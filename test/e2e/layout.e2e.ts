@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pastFirstRun } from "./FirstRun";
-import { pollUntil, waitFor, whenReady } from "./GameWatch";
-import { type Found, type GameSession, openGame } from "./harness";
+import { atHub, openHub, waitFor } from "./GameWatch";
+import type { Found, GameSession } from "./harness";
 
 type Box = { x: number; y: number; width: number; height: number };
 const boxOf = (f: Found): Box => ({ x: f.x, y: f.y, width: f.width, height: f.height });
@@ -19,49 +18,27 @@ const near = (a: Box, b: Box) =>
 describe("the button-layout editor against the single-player field", () => {
   let game: GameSession;
   let account = "";
-  let editorField: Box;
-  let editorButton: Box;
-  let editorAlpha = 0;
 
-  beforeAll(async () => {
-    game = await openGame();
-    pastFirstRun(game.server.app);
-    await whenReady(game);
+  beforeEach(async () => {
+    ({ game, account } = await openHub());
   }, 90000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
   const stored = () => game.page.evaluate(() => localStorage.getItem("arrowPos"));
 
   /** The box of a child once it stands still (panels fade and slide in). */
-  async function settledBox(path: string): Promise<Box> {
-    let last: Box | null = null;
-    let found: Box | null = null;
-    const ok = await pollUntil(async () => {
-      const f = await game.find(path);
-      if (!f?.visible) return false;
-      const b = boxOf(f);
-      if (last && near(last, b) < 0.5) found = b;
-      last = b;
-      return found !== null;
-    }, 15000);
-    if (!ok || !found) throw new Error(`${path} never stood still`);
-    return found;
-  }
+  const settledBox = async (path: string): Promise<Box> => boxOf(await game.waitForSettled(path));
 
-  it("signs a player in and drags a button in the editor", async () => {
-    await game.tap("btnChannelLogin");
-    await game.waitForScene(SceneConsts.Home);
-    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
-    expect(account).not.toBe("");
-    await settledBox("btnCtrl");
+  /** From the hub into the editor, where the left button is dragged up over the field. */
+  async function dragInEditor(): Promise<{ field: Box; button: Box; alpha: number; from: Box }> {
     await game.tap("btnCtrl");
     await game.waitForScene(SceneConsts.Ctrl);
-    editorField = await settledBox("cmpPZone");
+    const field = await settledBox("cmpPZone");
     const b = await settledBox("cmpSArrow/btnLeft");
     const before = JSON.parse((await stored()) ?? "{}");
 
@@ -76,33 +53,38 @@ describe("the button-layout editor against the single-player field", () => {
       const rec = JSON.parse((await stored()) ?? "{}");
       return rec.btnLeft && rec.btnLeft.y !== before.btnLeft?.y;
     });
-    editorButton = await settledBox("cmpSArrow/btnLeft");
-    editorAlpha = (await game.find("cmpSArrow/btnLeft"))?.alpha ?? 0;
-    expect(editorButton.y).toBeLessThan(b.y);
+    const button = await settledBox("cmpSArrow/btnLeft");
+    const alpha = (await game.find("cmpSArrow/btnLeft"))?.alpha ?? 0;
+    return { field, button, alpha, from: b };
+  }
+
+  it("signs a player in and drags a button in the editor", async () => {
+    expect(account).not.toBe("");
+    const editor = await dragInEditor();
+    expect(editor.button.y).toBeLessThan(editor.from.y);
     await game.screenshot("layout-editor-dragged");
-  }, 90000);
+  }, 120000);
 
   it("in a single-player game the field and the dragged button stand where the editor showed them", async () => {
+    const editor = await dragInEditor();
     await game.tap("cmpPanelTitle/btnBack");
-    await game.waitForScene(SceneConsts.Home);
-    await settledBox("btnBattle");
+    await atHub(game, account);
     await game.tap("btnBattle");
     await game.waitForScene(SceneConsts.Battle);
     await game.tap("btnTrad");
     await waitUntil("the description window", async () =>
       (await game.views()).includes(ViewConst.BattleGameDespWin),
     );
-    await settledBox("btnExcute");
     await game.tap("btnExcute");
     await game.waitForScene(SceneConsts.Simple);
     const field = await settledBox("cmpPZone");
     const button = await settledBox("cmpSArrow/btnLeft");
     await game.screenshot("layout-game");
 
-    expect(near(field, editorField)).toBeLessThan(1);
-    expect(near(button, editorButton)).toBeLessThan(1);
+    expect(near(field, editor.field)).toBeLessThan(1);
+    expect(near(button, editor.button)).toBeLessThan(1);
     // The same half-transparency rule against the same field bottom.
-    expect((await game.find("cmpSArrow/btnLeft"))?.alpha).toBe(editorAlpha);
+    expect((await game.find("cmpSArrow/btnLeft"))?.alpha).toBe(editor.alpha);
     expect(game.errors, game.console.join("\n")).toEqual([]);
-  }, 90000);
+  }, 150000);
 });

@@ -1,59 +1,37 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { openWatchedGame, type PushRecord, sleep, waitFor } from "./GameWatch";
+import { atHub as hubShown, openHub, openWatchedGame, pollUntil, signInAtHub, waitFor } from "./GameWatch";
 import type { GameSession } from "./harness";
 
 /** From a fresh browser: store sign-in, hub, picker, games to the end, result, hub again. */
 describe("the main road", () => {
   let game: GameSession;
-  let pushes: PushRecord[] = [];
   let account = "";
 
-  beforeAll(async () => {
-    ({ game, pushes } = await openWatchedGame());
-  }, 90000);
-
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
-  const of = (route: string) => pushes.filter((p) => p.uid === account && p.route === route);
+  const of = (route: string) => game.server.control.pushes(account, route);
   const players = () => GameServices.players(game.server.app);
   const serverGame = () => GameServices.single(game.server.app).game(account);
   const views = () => game.views();
   const text = async (path: string) => (await game.find(path))?.text ?? null;
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
 
-  /**
-   * Settles the hub: its replies are in, and a new player's first-run guide and name window, which
-   * stand between a fresh account and the menus, are walked through (the name is kept).
-   */
-  async function atHub(): Promise<void> {
-    await game.waitForScene(SceneConsts.Home);
-    await game.waitForVisible("cmpTopMenu");
-    await sleep(600);
-    for (let i = 0; i < 20; i++) {
-      if ((await views()).includes(ViewConst.HomeEditName)) {
-        await sleep(300);
-        await game.tap("cmpNameEdit/btnCancel");
-        await waitUntil(
-          "the name window closed",
-          async () => !(await views()).includes(ViewConst.HomeEditName),
-        );
-        continue;
-      }
-      const cover = await game.find("cmpModal");
-      if (!cover?.visible) break;
-      await game.tapAt(cover.x + cover.width * 0.7, cover.y + cover.height * 0.45);
-      await sleep(300);
-    }
-    await sleep(300);
-  }
+  const atHub = () => hubShown(game, account);
+
+  /** The single-player field has a falling piece. */
+  const pieceFalling = () =>
+    waitUntil("a falling piece", async () => {
+      const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
+      return (st?.piece.length ?? 0) === 4;
+    });
 
   /** Hub to picker to the description of trad and its OK: a new traditional game starts. */
   async function startTrad(): Promise<void> {
@@ -63,7 +41,6 @@ describe("the main road", () => {
     await waitUntil("the description window", async () =>
       (await views()).includes(ViewConst.BattleGameDespWin),
     );
-    await sleep(300);
     await game.tap("btnExcute");
     await game.waitForScene(SceneConsts.Simple);
   }
@@ -75,19 +52,18 @@ describe("the main road", () => {
     const end = Date.now() + 150000;
     while (of("onSOver").length === overBefore) {
       if (Date.now() > end) throw new Error(`the game did not end\n${game.console.slice(-30).join("\n")}`);
+      const gens = of("onSGen").length;
       await game.press("s");
-      await sleep(200);
+      await pollUntil(() => of("onSGen").length > gens || of("onSOver").length > overBefore, 1000);
     }
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 8000);
-    await sleep(400);
+    await game.waitForSettled("btnExit");
     return of("onSOver")[overBefore].body;
   }
 
   it("signs in through the store, plays traditional to the end twice and comes back with the rewards", async () => {
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await atHub();
-    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    ({ game } = await openWatchedGame());
+    account = await signInAtHub(game);
     expect(account).not.toBe("");
     const start = { ...players().ensure(account) };
     expect(await text("cmpCoin/txtVal")).toBe(String(start.gold));
@@ -100,14 +76,10 @@ describe("the main road", () => {
       const gensBefore = of("onSGen").length;
       const posBefore = game.server.control.sent("single.singleHandler.pos").length;
       await startTrad();
-      if (round === 1) await sleep(1500);
-      if (round === 1) await game.screenshot("mainroad-countdown");
+      if (round === 1) await game.screenshot("mainroad-countdown", "btnPause");
 
       // The field is up: a piece falls and the client steers it.
-      await waitUntil("a falling piece", async () => {
-        const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
-        return (st?.piece.length ?? 0) === 4;
-      });
+      await pieceFalling();
       expect((await game.find("cmpPView"))?.visible).toBe(true);
       if (round === 2) await game.screenshot("mainroad-second-game");
 
@@ -143,20 +115,20 @@ describe("the main road", () => {
   }, 300000);
 
   it("without strength the picker says so and offers the shop", async () => {
-    await atHub();
+    ({ game, account } = await openHub());
     players().ensure(account).strength = 0;
     await game.tap("btnBattle");
     await game.waitForScene(SceneConsts.Battle);
-    await sleep(500);
-    await game.screenshot("mainroad-picker");
+    await game.screenshot("mainroad-picker", "btnRace");
     await game.tap("btnRace");
-    await sleep(300);
+    await waitUntil("the description window", async () =>
+      (await views()).includes(ViewConst.BattleGameDespWin),
+    );
     await game.tap("btnExcute");
     await waitUntil("the no-strength window", async () =>
       (await views()).includes(ViewConst.BattleNotEnoughStrengthWin),
     );
-    await sleep(300);
-    await game.screenshot("mainroad-no-strength");
+    await game.screenshot("mainroad-no-strength", "btnCancel");
     expect(await game.texts()).toContain("体力已用完，可在商店购买体力道具");
     expect(await game.scene()).toBe(SceneConsts.Battle);
     await game.tap("btnCancel");
@@ -167,21 +139,21 @@ describe("the main road", () => {
     players().addStrength(account, 5);
     await game.tap("btnBackHome");
     await atHub();
-  }, 60000);
+  }, 120000);
 
   it("a game kept for later is offered on the next visit to the picker and resumes where it was", async () => {
+    ({ game, account } = await openHub());
     await startTrad();
-    await waitUntil("a falling piece", async () => {
-      const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
-      return (st?.piece.length ?? 0) === 4;
-    });
-    for (let i = 0; i < 3; i++) {
-      await game.press("s");
-      await sleep(250);
-    }
+    const locks = () => game.server.control.sent("single.singleHandler.pos").length;
+    await pieceFalling();
+    // A press before the client has taken the next piece does nothing: press again until it locks.
+    for (let i = 1; i <= 3; i++)
+      await waitUntil(`lock report ${i}`, async () => {
+        await game.press("s");
+        return pollUntil(() => locks() >= i, 500);
+      });
     await game.tap("btnPause");
     await waitUntil("the pause window", async () => (await views()).includes(ViewConst.SimpleZonePause));
-    await sleep(300);
     await game.tap("btnExit");
     // Home without a record: the hub refreshes the figures from the server.
     await atHub();
@@ -193,8 +165,7 @@ describe("the main road", () => {
     await game.tap("btnBattle");
     await game.waitForScene(SceneConsts.Battle);
     await waitUntil("the resume offer", async () => (await views()).includes(ViewConst.BattleResumeWin));
-    await sleep(300);
-    await game.screenshot("mainroad-resume-offer");
+    await game.screenshot("mainroad-resume-offer", "btnExcute");
     expect(await game.texts()).toContain("你有一局未完成的游戏，是否继续？");
     const checks = game.server.control.sent("single.singleHandler.chk").length;
     await game.tap("btnExcute");

@@ -1,28 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import { taskStore } from "../../server/handlers/task";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { pastFirstRun } from "./FirstRun";
-import { sleep, waitFor, whenReady } from "./GameWatch";
-import { type GameSession, openGame } from "./harness";
+import { atHub as hubShown, openHub, waitFor } from "./GameWatch";
+import type { GameSession } from "./harness";
 
 /** The player card, tasks with the reward video, settings and the button-layout editor, from the hub. */
 describe("the hub's meta screens", () => {
   let game: GameSession;
   let account = "";
 
-  beforeAll(async () => {
-    game = await openGame();
-    pastFirstRun(game.server.app);
-    await whenReady(game);
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await atHub();
-    account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
-  }, 90000);
+  beforeEach(async ({ task }) => {
+    // The reward video's return reconnects within a three-second limit: a plain-density page keeps
+    // the software renderer from eating that time on a busy machine.
+    const plain = task.name.startsWith("the reward video");
+    ({ game, account } = await openHub(
+      plain ? { viewport: { width: 390, height: 844, deviceScaleFactor: 1 } } : {},
+    ));
+  }, 150000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
@@ -30,7 +28,7 @@ describe("the hub's meta screens", () => {
   const views = () => game.views();
   const stored = (key: string) => game.page.evaluate((k) => localStorage.getItem(k), key);
 
-  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 15000) =>
+  const waitUntil = (what: string, fn: () => boolean | Promise<boolean>, timeoutMs = 30000) =>
     waitFor(game, what, fn, timeoutMs);
 
   /** Waits for a request sent since `t0`; on a time-out the page's last console lines explain. */
@@ -45,11 +43,7 @@ describe("the hub's meta screens", () => {
     }
   }
 
-  async function atHub(): Promise<void> {
-    await game.waitForScene(SceneConsts.Home);
-    await game.waitForVisible("cmpTopMenu");
-    await sleep(600);
-  }
+  const atHub = () => hubShown(game, account);
 
   const viewShown = (key: number) => waitUntil(`view ${key}`, async () => (await views()).includes(key));
   const viewGone = (key: number) =>
@@ -63,24 +57,21 @@ describe("the hub's meta screens", () => {
     taskStore(game.server.app).setAchieve(account, "90001", 1);
     await game.tap("cmpTopMenu/cmpAvatar/loadHead");
     await viewShown(ViewConst.PlayerDetail);
-    await sleep(500);
-    expect((await game.find("cmpPlayerInfo/txtName"))?.text).toBe(p.playerName);
+    await game.waitForTextAt("cmpPlayerInfo/txtName", p.playerName);
     expect((await game.find("cmpPlayerInfo/txtTrad"))?.text).toBe("4200 分");
     expect((await game.find("cmpAchieve90001/txtProg"))?.text).toBe("1/1");
     expect((await game.find("cmpAchieve90008/txtProg"))?.text).toBe("3/90");
-    await game.screenshot("meta1-player-card");
+    await game.screenshot("meta1-player-card", "cmpPlayerInfo/txtName");
 
     await game.tap("cmpAchieve90008");
-    await game.waitForVisible("winAchieveDesp");
-    await sleep(200);
-    expect((await game.find("winAchieveDesp/txtProg"))?.text).toBe("3%");
-    await game.screenshot("meta1-achievement");
+    await game.waitForTextAt("winAchieveDesp/txtProg", "3%");
+    await game.screenshot("meta1-achievement", "winAchieveDesp");
     await game.tapAt(20, 20);
     await waitUntil("the pop-up closed", async () => (await game.find("winAchieveDesp")) === null);
 
     await game.tap("cmpPlayerInfo/btnClose");
     await viewGone(ViewConst.PlayerDetail);
-  }, 60000);
+  }, 120000);
 
   it("tasks: a reached reward is fetched and the hub follows", async () => {
     const tasks = taskStore(game.server.app);
@@ -88,14 +79,12 @@ describe("the hub's meta screens", () => {
     const gold = players().ensure(account).gold;
     await game.tap("btnTask");
     await viewShown(ViewConst.Task);
-    await sleep(500);
-    await game.screenshot("meta1-tasks");
+    await game.screenshot("meta1-tasks", "listTask/cmpTaskItem/btnFetch");
 
     // The first row is the log-in task, reached by opening the list.
     await game.tap("listTask/cmpTaskItem/btnFetch");
     await viewShown(ViewConst.TaskBonus);
-    await sleep(400);
-    await game.screenshot("meta1-task-bonus");
+    await game.screenshot("meta1-task-bonus", "cmpTaskBonus");
     expect(players().ensure(account).gold).toBe(gold + 100);
     await waitUntil(
       "the hub refreshed",
@@ -107,17 +96,12 @@ describe("the hub's meta screens", () => {
       "the hub's gold",
       async () => (await game.find("cmpCoin/txtVal"))?.text === String(gold + 100),
     );
-  }, 90000);
+  }, 150000);
 
   it("settings: the switches and volumes are stored, the challenge switch reaches the server", async () => {
-    for (const key of [ViewConst.Task, ViewConst.TaskBonus])
-      if ((await views()).includes(key))
-        await game.tap(key === ViewConst.Task ? "cmpTaskWin/btnClose" : "cmpTaskBonus");
-    await atHub();
     await game.tap("btnSetting");
     await viewShown(ViewConst.Setting);
-    await sleep(500);
-    await game.screenshot("meta1-settings");
+    await game.screenshot("meta1-settings", "cmpSetting/btnClose");
 
     await game.tap("cmpSetting/btnMusic");
     await waitUntil("music off stored", async () => (await stored("bgMusicFlag")) === "0");
@@ -132,21 +116,18 @@ describe("the hub's meta screens", () => {
     expect(players().ensure(account).challenge).toBe(1);
     await game.tap("cmpSetting/btnChallenge");
     await waitUntil("challenge off on the server", () => players().ensure(account).challenge === 0);
-    await sleep(300);
-    await game.screenshot("meta1-settings-changed");
+    await game.screenshot("meta1-settings-changed", "cmpSetting/btnChallenge");
     await game.tap("cmpSetting/btnClose");
     await viewGone(ViewConst.Setting);
-  }, 60000);
+  }, 120000);
 
   it("button layout: a dragged button is stored, the two-rotate layout replaces it, back returns to the hub", async () => {
     await game.tap("btnCtrl");
     await game.waitForScene(SceneConsts.Ctrl);
-    await game.waitForVisible("cmpSArrow/btnLeft");
-    await sleep(400);
-    await game.screenshot("meta1-ctrl");
+    await game.screenshot("meta1-ctrl", "cmpSArrow/btnLeft");
     expect(JSON.parse((await stored("arrowPos")) ?? "{}")).toMatchObject({ type: "sRotate" });
 
-    const b = await game.waitForVisible("cmpSArrow/btnLeft");
+    const b = await game.waitForSettled("cmpSArrow/btnLeft");
     const cx = b.x + b.width / 2;
     const cy = b.y + b.height / 2;
     await game.page.mouse.move(cx, cy);
@@ -165,19 +146,16 @@ describe("the hub's meta screens", () => {
       "two-rotate stored",
       async () => JSON.parse((await stored("arrowPos")) ?? "{}").type === "dRotate",
     );
-    await game.waitForVisible("cmpDArrow/btnLRotate");
-    await sleep(300);
-    await game.screenshot("meta1-ctrl-two-rotate");
+    await game.screenshot("meta1-ctrl-two-rotate", "cmpDArrow/btnLRotate");
 
     await game.tap("cmpPanelTitle/btnBack");
     await atHub();
-  }, 60000);
+  }, 120000);
 
   it("the reward video: the go button starts it, the app comes back and the diamonds are claimed", async () => {
-    await atHub();
     await game.tap("btnTask");
     await viewShown(ViewConst.Task);
-    await sleep(500);
+    await game.waitForSettled("cmpTaskWin/imgBg");
     // The video task is the fifth row: its go button starts the video in the shell.
     const win = await game.find("cmpTaskWin/imgBg");
     if (!win) throw new Error("no task window");
@@ -193,8 +171,7 @@ describe("the hub's meta screens", () => {
       "the hub's diamonds",
       async () => (await game.find("cmpDiamond/txtVal"))?.text === String(diamonds + 20),
     );
-    await sleep(300);
-    await game.screenshot("meta1-tasks-after-video");
+    await game.screenshot("meta1-tasks-after-video", "cmpTaskWin/imgBg");
     expect(game.errors, game.console.join("\n")).toEqual([]);
-  }, 90000);
+  }, 150000);
 });

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { communityOf } from "../../server/game/Community";
 import { GameServices } from "../../server/game/GameServices";
-import type { Body } from "../../server/HandlerRegistry";
 import { type StandIn, startStandIn } from "../../server/StandIn";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
 import { pastFirstRun } from "./FirstRun";
-import { ensureBuilt, GamePage, launchChromium } from "./harness";
-
-interface PushRecord {
-  uid: string;
-  route: string;
-  body: Body;
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { atHub, pollUntil } from "./GameWatch";
+import { E2E_DIST, ensureBuilt, GamePage, launchChromium } from "./harness";
 
 /** One signed-in player in a browser of their own. */
 class Player extends GamePage {
@@ -25,7 +18,6 @@ describe("online game between two browsers and against the stand-in bot", () => 
   let server: StandIn;
   let a: Player;
   let b: Player;
-  const pushes: PushRecord[] = [];
 
   async function open(): Promise<Player> {
     const { context, profileDir } = await launchChromium();
@@ -40,11 +32,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     fn: () => boolean | Promise<boolean>,
     timeoutMs = 20000,
   ): Promise<void> {
-    const end = Date.now() + timeoutMs;
-    while (Date.now() < end) {
-      if (await fn()) return;
-      await sleep(50);
-    }
+    if (await pollUntil(fn, timeoutMs)) return;
     throw new Error(
       `timed out waiting for ${what}\nA:\n${a?.console.slice(-20).join("\n")}\nB:\n${b?.console.slice(-20).join("\n")}`,
     );
@@ -63,6 +51,7 @@ describe("online game between two browsers and against the stand-in bot", () => 
     const s = server.control.sessions().find((x) => x.uid !== null && !known.has(x.uid));
     p.account = String(s?.uid);
     p.name = GameServices.players(server.app).ensure(p.account).playerName;
+    await atHub(p, p.account, server.app);
   }
 
   /** Hub -> mode picker -> the online card's window -> the lobby. */
@@ -74,28 +63,23 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await p.waitForScene(SceneConsts.Double);
   }
 
-  const of = (p: Player, route: string) => pushes.filter((x) => x.uid === p.account && x.route === route);
+  const of = (p: Player, route: string) => server.control.pushes(p.account, route);
   const online = (p: Player) => p.page.evaluate(() => window.__online?.state() ?? null);
 
   /** Drops every new piece at once until the player's field tops out. */
   async function stackUntilLost(p: Player): Promise<void> {
     const bonuses = of(p, "onDBonus").length;
-    const gensBefore = of(p, "onDGen").length;
-    let seen = 0;
-    let pressedAt = 0;
+    const over = () => of(p, "onDBonus").length > bonuses;
+    const pieceNo = async () => (await online(p))?.pieceNo ?? -1;
+    let seen = -1;
     const end = Date.now() + 60000;
-    while (of(p, "onDBonus").length === bonuses && Date.now() < end) {
-      const gens = of(p, "onDGen")
-        .slice(gensBefore)
-        .filter((g) => g.body.player === p.name);
-      // A press that came before the piece reached the field is lost: press again after a while.
-      if (gens.length > seen || (gens.length > 0 && Date.now() - pressedAt > 700)) {
-        seen = gens.length;
-        await sleep(150);
-        await p.press("s");
-        pressedAt = Date.now();
-      }
-      await sleep(40);
+    while (!over() && Date.now() < end) {
+      // Drop each piece once the field holds it; a press that came too early is lost, so a piece
+      // still there after a while is dropped again.
+      await pollUntil(async () => over() || (await pieceNo()) !== seen, 700);
+      if (over()) break;
+      seen = await pieceNo();
+      await p.press("s");
     }
     if (of(p, "onDBonus").length === bonuses) {
       const locks = server.control.sent("double.doubleHandler.pos").filter((x) => x.uid === p.account).length;
@@ -137,41 +121,38 @@ describe("online game between two browsers and against the stand-in bot", () => 
     }
   }
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     ensureBuilt();
     server = await startStandIn({
       quiet: process.env.ONLINE_LOG !== "1",
+      staticDir: E2E_DIST,
       httpPort: 0,
       gatePort: 0,
       connectorPort: 0,
     });
-    const app = server.app;
-    pastFirstRun(app);
-    const push = app.push.bind(app);
-    app.push = (target, route, body) => {
-      if (typeof target === "string") pushes.push({ uid: target, route, body });
-      return push(target, route, body);
-    };
+    server.control.recordTraffic();
+    pastFirstRun(server.app);
     // Two people must find each other before the bot steps in.
-    GameServices.double(app).configure({ botWaitMs: 60000 });
+    GameServices.double(server.app).configure({ botWaitMs: 60000 });
     a = await open();
     b = await open();
     await signIn(a);
     await signIn(b);
-  }, 120000);
+  }, 240000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await a?.close();
     await b?.close();
     await server?.close();
   });
 
-  it("pairs two players, plays to an end, and each sees the result with the rewards added once", async () => {
+  /** Both players to the lobby, paired, and one game played until A tops out; both see the result. */
+  async function playOneGame(shots: boolean): Promise<void> {
     await toLobby(a);
-    await a.screenshot("online-lobby-waiting");
+    if (shots) await a.screenshot("online-lobby-waiting");
     await toLobby(b);
     await waitUntil("the pairing", () => of(a, "onDoubleJoin").some((j) => j.body.oppo != null));
-    await a.screenshot("online-lobby-paired");
+    if (shots) await a.screenshot("online-lobby-paired");
     await a.waitForScene(SceneConsts.DoubleZone);
     await b.waitForScene(SceneConsts.DoubleZone);
     const sa = await online(a);
@@ -180,9 +161,13 @@ describe("online game between two browsers and against the stand-in bot", () => 
 
     await waitUntil("the first pieces", () => of(a, "onDGen").length >= 2);
     const goldBefore = (await online(b))?.gold ?? 0;
-    await sleep(1500);
-    await a.screenshot("online-game-a");
-    await b.screenshot("online-game-b");
+    if (shots) {
+      await waitUntil("each field showing the other's piece", async () =>
+        [await online(a), await online(b)].every((st) => (st?.oppoTiles ?? 0) >= 4),
+      );
+      await a.screenshot("online-game-a");
+      await b.screenshot("online-game-b");
+    }
     await stackUntilLost(a);
     await waitUntil("the bonus push", () => of(b, "onDBonus").length > 0);
     const rank = of(b, "onDBonus")[0].body.rank as { playerName: string; bonus: { coin: number } }[];
@@ -192,15 +177,22 @@ describe("online game between two browsers and against the stand-in bot", () => 
       const [va, vb] = [await a.views(), await b.views()];
       return va.includes(ViewConst.DoubleZoneEnd) && vb.includes(ViewConst.DoubleZoneEnd);
     });
-    await a.screenshot("online-result-lost");
-    await b.screenshot("online-result-won");
+    if (shots) {
+      await a.screenshot("online-result-lost", "btnReplay");
+      await b.screenshot("online-result-won", "btnReplay");
+    }
     const after = await online(b);
     expect(after?.gold).toBe(goldBefore + rank[0].bonus.coin);
+  }
+
+  it("pairs two players, plays to an end, and each sees the result with the rewards added once", async () => {
+    await playOneGame(true);
     expect(a.errors, a.console.join("\n")).toEqual([]);
     expect(b.errors, b.console.join("\n")).toEqual([]);
-  }, 120000);
+  }, 240000);
 
   it("plays again against the same opponent, and the one left alone goes back to the lobby", async () => {
+    await playOneGame(false);
     const cdBefore = of(a, "onDCd").length;
     await a.tap("btnReplay");
     await waitUntil("the waiting alert", async () => (await a.views()).includes(ViewConst.DoubleZoneReplay));
@@ -236,13 +228,11 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await a.waitForScene(SceneConsts.Double);
     await a.tap("cmpPanelTitle/btnBackHome");
     await a.waitForScene(SceneConsts.Battle);
-  }, 120000);
+  }, 240000);
 
   it("fills the other seat with the bot, which really plays", async () => {
     GameServices.double(server.app).configure({ botWaitMs: 1500, botThinkMs: 250 });
-    await a.tap("btnDouble");
-    await a.tap("btnExcute");
-    await a.waitForScene(SceneConsts.Double);
+    await toLobby(a);
     await a.waitForScene(SceneConsts.DoubleZone);
     const oppo = (await online(a))?.oppo ?? "";
     expect(oppo).toMatch(/Bot/);
@@ -258,12 +248,19 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await a.screenshot("online-bot-result");
     await a.tap("btnExit");
     await a.waitForScene(SceneConsts.Home);
-  }, 120000);
+  }, 240000);
 
   it("a challenge accepted takes both players straight into the game", async () => {
+    // B is A's only friend, so the first challenge button of A's friends list is B's.
+    const community = communityOf(server.app);
+    for (const row of community.friendRows(a.account)) community.removeFriend(a.account, row.playerName);
+    expect(community.addFriend(a.account, b.name).ok).toBe(true);
+    await a.tap("cmpBottomMenu/btnSocial");
+    await a.waitForScene(SceneConsts.Social);
+    await a.waitForTextAt("listSocial/cmpFriendItem/txtName", b.name);
     const gensBefore = of(b, "onDGen").length;
     const cdsBefore = of(b, "onDCd").length;
-    await a.page.evaluate((name) => window.__online?.challenge(name), b.name);
+    await a.tap("listSocial/cmpFriendItem/btnChallenge");
     await waitUntil("the challenge window", async () =>
       (await b.views()).includes(ViewConst.CommonChallengeConfirm),
     );
@@ -282,5 +279,5 @@ describe("online game between two browsers and against the stand-in bot", () => 
     await b.screenshot("online-challenge-game");
     expect(a.errors, a.console.join("\n")).toEqual([]);
     expect(b.errors, b.console.join("\n")).toEqual([]);
-  }, 120000);
+  }, 240000);
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { sleep } from "./GameWatch";
+import { atHub } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;
@@ -14,7 +14,7 @@ describe("resume and reconnection", () => {
   let game: GameSession;
   let uid: string;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     // A small, plain-density page: the software renderer of the test browser keeps up, so the
     // reconnect's three-second gate limit measures the connection and not the drawing.
     game = await openGame({ viewport: { width: 360, height: 640, deviceScaleFactor: 1 } });
@@ -26,9 +26,10 @@ describe("resume and reconnection", () => {
     const bound = game.server.control.sessions().find((s) => s.uid !== null && s.open);
     if (!bound?.uid) throw new Error("no signed-in session");
     uid = bound.uid;
-  });
+    await atHub(game, uid);
+  }, 90000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
@@ -85,6 +86,7 @@ describe("resume and reconnection", () => {
   it("a reward video whose event arrives during a reconnect is claimed once", async () => {
     type Shell = { __shell: { log: string[]; emit(text: string): void } };
     const shellLog = () => game.page.evaluate(() => (window as unknown as Shell).__shell.log);
+    const diamonds = GameServices.players(game.server.app).ensure(uid).diamond;
     await game.tap("cmpLeftMenu/btnTask");
     const list = await game.waitForVisible("listTask");
     // The fifth row is the video task; its go button sits at (425, 660) of the 520-point-wide list.
@@ -97,12 +99,17 @@ describe("resume and reconnection", () => {
     game.server.control.delayRoute("gate.gateHandler.queryEntry", 800);
     const before = entries();
     game.server.control.closeSession(uid);
-    await sleep(300);
+    await expect.poll(() => game.openSockets, { timeout: 10000, message: "the page saw the close" }).toBe(0);
     await game.page.evaluate(() => (window as unknown as Shell).__shell.emit("APP_RESUME"));
     try {
       const claim = await game.server.control.waitForSent("task.taskHandler.endVideo", 20000);
       expect(claim.body).toMatchObject({ taskId: "26005", per: "1", val: "20" });
-      await sleep(3000);
+      // Once the reward is on show and the reconnect is through, a second claim would be sent.
+      await game.waitForTextAt("cmpDiamond/txtVal", String(diamonds + 20), 20000);
+      await expect.poll(() => openSession() !== undefined, { timeout: 10000 }).toBe(true);
+      await expect
+        .poll(async () => (await game.views()).includes(ViewConst.CommonReconnect), { timeout: 10000 })
+        .toBe(false);
       expect(game.server.control.sent("task.taskHandler.endVideo")).toHaveLength(1);
       // The reward event may start a probe of its own once the first reconnect is through, so a
       // second entry can follow; what must hold is the one claim above.
@@ -118,7 +125,8 @@ describe("resume and reconnection", () => {
     await expect
       .poll(async () => (await game.texts()).filter((t) => t === KICK_TEXT).length, { timeout: 10000 })
       .toBe(1);
-    await sleep(500);
+    // The kicked socket is closed by now on both ends, so a second alert would be up too.
+    await expect.poll(() => game.openSockets, { timeout: 10000 }).toBe(0);
     expect((await game.texts()).filter((t) => t === KICK_TEXT)).toHaveLength(1);
     await game.tap("btnExcute");
     await game.waitForScene(LOGIN);

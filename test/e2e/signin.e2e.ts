@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { PlatformAccounts } from "../../server/signin/PlatformAccounts";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { type GameSession, openGame } from "./harness";
@@ -36,7 +36,14 @@ function expectNoSecrets(game: GameSession, secrets: string[]): void {
 describe("sign-in by the store road (the build's channel 12)", () => {
   let game: GameSession;
 
-  afterAll(async () => {
+  /** A fresh browser signed in by the store road, at the hub. */
+  async function signedIn(): Promise<void> {
+    game = await openGame();
+    await game.tap("btnChannelLogin", 60000);
+    await game.waitForScene(HOME);
+  }
+
+  afterEach(async () => {
     await game?.close();
   });
 
@@ -69,6 +76,7 @@ describe("sign-in by the store road (the build's channel 12)", () => {
   });
 
   it("keeps the token out of the console and out of plain local storage", async () => {
+    await signedIn();
     const tokens = await entryTokens(game);
     expect(tokens.length).toBeGreaterThan(0);
     expectNoSecrets(game, tokens);
@@ -77,6 +85,7 @@ describe("sign-in by the store road (the build's channel 12)", () => {
   });
 
   it("a reload signs in again by the stored token without showing the login panel", async () => {
+    await signedIn();
     game.server.control.clearSent();
     await game.page.reload();
     await game.waitForScene(HOME);
@@ -94,16 +103,21 @@ describe("sign-in by phone code (a build with channel 1)", () => {
   let game: GameSession;
   const TEL = "13800138000";
 
-  afterAll(async () => {
-    await game?.close();
-  });
-
-  it("asks for a code, checks it and reaches the hub; the bodies are form-encoded", async () => {
+  /** A fresh browser on the phone-code build, at the login panel. */
+  async function phoneBuild(): Promise<void> {
     game = await openGame({ query: "nochannel=1" });
     await withChannel(game, 1);
     await game.page.reload();
     await game.waitForScene(LOGIN);
     await game.waitForVisible("cmpTelLogin");
+  }
+
+  afterEach(async () => {
+    await game?.close();
+  });
+
+  it("asks for a code, checks it and reaches the hub; the bodies are form-encoded", async () => {
+    await phoneBuild();
     expect((await game.find("btnChannelLogin"))?.visible).toBe(false);
     await game.screenshot("login-phone");
 
@@ -128,15 +142,16 @@ describe("sign-in by phone code (a build with channel 1)", () => {
     ]);
     expectNoSecrets(game, [TEL, code, ...(await entryTokens(game))]);
     expect(game.errors, game.console.join("\n")).toEqual([]);
-  });
 
-  it("a phone text with form characters arrives as the number and nothing else", async () => {
     // The phone road stores no channel, so a new start shows the login panel again.
-    const accounts = PlatformAccounts.of(game.server.app);
-    accounts.requests.length = 0;
     await game.page.reload();
     await game.waitForScene(LOGIN);
     await game.waitForVisible("cmpTelLogin");
+  });
+
+  it("a phone text with form characters arrives as the number and nothing else", async () => {
+    await phoneBuild();
+    const accounts = PlatformAccounts.of(game.server.app);
     const hostile = "1&prod=x123";
     await game.tap("txtTel");
     await game.page.keyboard.type(hostile);

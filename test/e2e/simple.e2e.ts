@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { ViewConst } from "../../src/shell/consts/ViewConst";
-import { openWatchedGame, type PushRecord, pollUntil, sleep } from "./GameWatch";
+import { atHub, openWatchedGame, pollUntil, signInAtHub } from "./GameWatch";
 import type { GameSession } from "./harness";
 import { type GenPiece, landAfter, planPiece } from "./SimplePlanner";
 
@@ -15,29 +15,29 @@ interface PlayerView {
 
 describe("single-player game against the stand-in", () => {
   let game: GameSession;
-  let pushes: PushRecord[] = [];
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     // Games start through the test-only entry route, which a plain stand-in does not answer.
-    ({ game, pushes } = await openWatchedGame({ standIn: { debugEntry: true } }));
+    ({ game } = await openWatchedGame({ standIn: { debugEntry: true } }));
   }, 90000);
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 
-  const of = (uid: string, route: string) => pushes.filter((p) => p.uid === uid && p.route === route);
+  const of = (uid: string, route: string) => game.server.control.pushes(uid, route);
 
   async function waitUntil(
     what: string,
     fn: () => boolean | Promise<boolean>,
-    timeoutMs = 15000,
+    timeoutMs = 30000,
   ): Promise<void> {
     if (await pollUntil(fn, timeoutMs)) return;
     const st = await game.page.evaluate(() => JSON.stringify(window.__simpleState?.() ?? null));
     const recent = [
       st,
-      ...pushes
+      ...game.server.control
+        .pushes()
         .filter((p) => p.route !== "onSTick")
         .slice(-6)
         .map((p) => `${p.uid} ${p.route} ${JSON.stringify(p.body).slice(0, 160)}`),
@@ -68,19 +68,33 @@ describe("single-player game against the stand-in", () => {
     game.server.control.sent("single.singleHandler.pos").filter((s) => s.uid === account);
 
   /**
-   * The newest piece once more than `seen` gen pushes reached the account (a new piece or the
-   * same one sent again after a refused report) and the client has taken it from its queue.
+   * The piece the client holds once it has taken one of the gen pushes after the first `seen` (a
+   * new piece or the same one sent again after a refused report). On a slow machine gravity may
+   * have locked the one dealt first, so any later one will do; `seen` counts up to the one held.
    */
   async function nextPiece(account: string, seen: number): Promise<{ piece: GenPiece; seen: number }> {
     await waitUntil("a new piece", () => of(account, "onSGen").length > seen);
-    const gens = of(account, "onSGen");
-    const piece = gens[gens.length - 1].body.piece as GenPiece;
-    const ids = piece.tiles.map((t) => t.id).join(",");
+    let found: { piece: GenPiece; seen: number } | null = null;
     await waitUntil("the client's piece", async () => {
+      if (of(account, "onSOver").length > 0) {
+        const gens = of(account, "onSGen");
+        found = { piece: gens[gens.length - 1].body.piece as GenPiece, seen: gens.length };
+        return true;
+      }
       const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
-      return st?.piece.map((t) => t.id).join(",") === ids || of(account, "onSOver").length > 0;
+      const held = st?.piece.map((t) => t.id).join(",");
+      const gens = of(account, "onSGen");
+      for (let i = gens.length - 1; i >= seen; i--) {
+        const piece = gens[i].body.piece as GenPiece;
+        if (piece.tiles.map((t) => t.id).join(",") === held) {
+          found = { piece, seen: i + 1 };
+          return true;
+        }
+      }
+      return false;
     });
-    return { piece, seen: gens.length };
+    if (!found) throw new Error("no piece");
+    return found;
   }
 
   /** Steers the next piece to the planned place with keys and drops it. */
@@ -101,30 +115,26 @@ describe("single-player game against the stand-in", () => {
 
   async function loseByStacking(account: string): Promise<Body> {
     let seen = 0;
-    while (of(account, "onSOver").length === 0) {
+    const over = () => of(account, "onSOver").length > 0;
+    while (!over()) {
       if (of(account, "onSGen").length > seen) {
         seen = (await nextPiece(account, seen)).seen;
         await game.press("s");
       }
-      await sleep(30);
+      await pollUntil(() => over() || of(account, "onSGen").length > seen, 60000);
     }
     return waitForOver(account);
   }
 
   it("signs in, starts from the picker, plays to the end, replays once and goes home with the rewards", async () => {
-    await game.waitForVisible("btnChannelLogin");
-    await game.tap("btnChannelLogin");
-    await game.waitForScene(SceneConsts.Home);
-    const account = game.server.control.sessions().find((s) => s.uid !== null)?.uid ?? "";
+    const account = await signInAtHub(game);
     expect(account).not.toBe("");
-    await sleep(600);
     await game.tap("btnBattle");
     await game.waitForScene(SceneConsts.Battle);
     await game.tap("btnTrad");
     await waitUntil("the description window", async () =>
       (await views()).includes(ViewConst.BattleGameDespWin),
     );
-    await sleep(300);
     await game.tap("btnExcute");
     await game.waitForScene(SceneConsts.Simple);
     const creates = () =>
@@ -138,7 +148,6 @@ describe("single-player game against the stand-in", () => {
     expect(over.bonus).toBeDefined();
 
     // Replay: a new game of the same mode through the picker's strength check.
-    await sleep(300);
     await game.tap("btnReplay");
     await waitUntil("a second game", () => creates().length === 2);
     await waitUntil(
@@ -151,13 +160,12 @@ describe("single-player game against the stand-in", () => {
     // Back button, quit confirm, home: the hub shows the gold the first game paid.
     await game.tap("btnBack");
     await waitUntil("the quit confirm", async () => (await views()).includes(ViewConst.SimpleZoneConfirm));
-    await sleep(300);
     await game.tap("btnExcute");
     await game.waitForScene(SceneConsts.Home);
     await waitUntil("the quit request", () =>
       game.server.control.sent("single.singleHandler.quit").some((s) => s.uid === account),
     );
-    await sleep(600);
+    await atHub(game, account);
     expect((await game.find("cmpCoin/txtVal"))?.text).toBe(String(goldAfterFirst));
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 120000);
@@ -165,19 +173,40 @@ describe("single-player game against the stand-in", () => {
   it("trad: countdown, steering by buttons and keys, pause and resume, a loss with banner, result and rewards", async () => {
     const account = "e2e-trad";
     await start("trad", account);
-    await sleep(1300);
     await game.screenshot("simple-countdown");
     expect(await game.find("btnPause").then((f) => f?.alpha)).toBeDefined();
 
     // Buttons: one step right, one turn, then the hard-drop button.
     let { piece, seen } = await nextPiece(account, 0);
     await game.screenshot("simple-running");
+    // Each touch is taken on a frame of its own: the next waits until the field shows the last
+    // (by the piece's columns and its shape, which gravity does not change).
+    const look = async () => {
+      const p = (await game.page.evaluate(() => window.__simpleState?.() ?? null))?.piece ?? [];
+      const left = Math.min(...p.map((t) => t.col));
+      const top = Math.min(...p.map((t) => t.row));
+      return { left, shape: sortCells(p.map((t) => ({ col: t.col - left, row: t.row - top }))).join(" ") };
+    };
+    const atStart = await look();
     await game.tap("btnRight");
+    await waitUntil("the step right", async () => (await look()).left === atStart.left + 1);
     await game.tap("btnRRotate");
-    await sleep(60);
+    // The square (type 6) looks the same turned.
+    if (piece.typeId !== 6) await waitUntil("the turn", async () => (await look()).shape !== atStart.shape);
     await game.tap("btnBottom");
-    await waitUntil("the first lock report", () => posReports(account).length === 1);
-    const first = posReports(account)[0].body as {
+    // Found by its tiles: on a slow machine gravity may have locked a piece before this one.
+    const ofPiece = (p: GenPiece) => {
+      const ids = p.tiles.map((t) => t.id).join(",");
+      return posReports(account).find(
+        (r) =>
+          ((r.body.pos ?? []) as { id: number }[])
+            .map((t) => t.id)
+            .reverse()
+            .join(",") === ids,
+      );
+    };
+    await waitUntil("the first lock report", () => ofPiece(piece) !== undefined);
+    const first = ofPiece(piece)?.body as {
       typeId: number;
       pos: { col: number; row: number; id: number }[];
     };
@@ -191,12 +220,17 @@ describe("single-player game against the stand-in", () => {
     // Keys: two steps left, a turn, hard drop with S.
     ({ piece, seen } = await nextPiece(account, seen));
     const before = field(account);
+    const keyStart = await look();
     await game.press("ArrowLeft");
+    await waitUntil("a step left", async () => (await look()).left === keyStart.left - 1);
     await game.press("ArrowLeft");
+    await waitUntil("a second step left", async () => (await look()).left === keyStart.left - 2);
     await game.press("ArrowUp");
+    if (piece.typeId !== 6)
+      await waitUntil("the turn by key", async () => (await look()).shape !== keyStart.shape);
     await game.press("s");
-    await waitUntil("the second lock report", () => posReports(account).length === 2);
-    const second = posReports(account)[1].body as { pos: { col: number; row: number }[] };
+    await waitUntil("the second lock report", () => ofPiece(piece) !== undefined);
+    const second = ofPiece(piece)?.body as { pos: { col: number; row: number }[] };
     expect(sortCells(second.pos)).toEqual(sortCells(landAfter(piece, ["left", "left", "R"], before)));
     expect(serverGame(account)?.faults).toBe(0);
 
@@ -205,8 +239,7 @@ describe("single-player game against the stand-in", () => {
     await game.tap("btnPause");
     await waitUntil("the pause window", async () => (await views()).includes(ViewConst.SimpleZonePause));
     expect(serverGame(account)?.state).toBe("paused");
-    await sleep(300);
-    await game.screenshot("simple-pause");
+    await game.screenshot("simple-pause", "btnResume");
     await game.tap("btnResume");
     await waitUntil("the game running again", () => serverGame(account)?.state === "playing");
     expect(await views()).not.toContain(ViewConst.SimpleZonePause);
@@ -218,8 +251,7 @@ describe("single-player game against the stand-in", () => {
     await waitUntil("the banner", async () => (await views()).includes(ViewConst.SimpleZoneOver));
     expect(await views()).not.toContain(ViewConst.SimpleZoneEnd);
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
-    await sleep(400);
-    await game.screenshot("simple-result-lost");
+    await game.screenshot("simple-result-lost", "btnReplay");
     const bonus = over.bonus as { coin: number; addCoin: number; exp: number; addExp: number };
     const now = await user();
     expect(now.gold).toBe(was.gold + (bonus.coin ? bonus.coin + bonus.addCoin : 0));
@@ -247,12 +279,14 @@ describe("single-player game against the stand-in", () => {
           of(account, "onSRmRow").some((x) => Number(x.body.skill) !== 0),
         );
         // Steer on the field the skill left only once the client has taken it from its queue.
-        await sleep(300);
+        await waitUntil("the skill's rows taken", async () => {
+          const st = await game.page.evaluate(() => window.__simpleState?.() ?? null);
+          return st !== null && st.queued === 0 && !st.busy;
+        });
       }
       seen = await playPlanned(account, seen);
       if (!shotTaken && of(account, "onSRmRow").length >= 6) {
         shotTaken = true;
-        await sleep(150);
         await game.screenshot("simple-running-rows");
       }
       await waitUntil(
@@ -271,8 +305,7 @@ describe("single-player game against the stand-in", () => {
     // The last remove-row waits its turn in the queue; the over push does not.
     await waitUntil("the final row count", async () => (await game.texts()).includes(`${allRows}L`), 3000);
     await waitUntil("the result window", async () => (await views()).includes(ViewConst.SimpleZoneEnd), 4000);
-    await sleep(400);
-    await game.screenshot("simple-result-finished");
+    await game.screenshot("simple-result-finished", "btnReplay");
     expect(await game.texts()).toContain("FINISH");
     expect(game.errors, game.console.join("\n")).toEqual([]);
   }, 300000);

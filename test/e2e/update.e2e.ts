@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ChkVerState, chkVerOf } from "../../server/platform/ver";
 import { SceneConsts } from "../../src/shell/consts/SceneConsts";
 import { type GameSession, openGame } from "./harness";
@@ -14,12 +14,12 @@ describe("update and broken-server screens", () => {
   let game: GameSession;
   let chk: ChkVerState;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     game = await openGame();
     chk = chkVerOf(game.server.app);
   });
 
-  afterAll(async () => {
+  afterEach(async () => {
     await game?.close();
   });
 

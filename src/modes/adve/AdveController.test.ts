@@ -6,6 +6,7 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { type UIButton, UIButton as UIButtonClass } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
@@ -16,7 +17,6 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import {
-  type FakeZoneClient,
   fieldFaults,
   goodPushes,
   hostilePush,
@@ -43,7 +43,7 @@ const ME = "player7";
 const BOT = "[guard]";
 
 let clock: ManualClock;
-let client: FakeZoneClient;
+let client: FakeGameClient;
 let user: UserInfo;
 let sounds: string[];
 let homeArgs: unknown[][];
@@ -289,7 +289,7 @@ describe("goal level: the title row", () => {
     client.answer("start", OK);
     sCtrl().hold();
     clock.advance(0);
-    expect(client.sent("hold")).toHaveLength(0);
+    expect(client.requestsOf("hold")).toHaveLength(0);
     expect(sText("cmpPZone.cmpBattleTitle.txtScore")).toBe("0");
   });
 
@@ -300,7 +300,7 @@ describe("goal level: the title row", () => {
   ])("a skill request %s counts %j in a skill level", (_what, reply, count, sound) => {
     playingS("skill", { goal: 2 });
     sCtrl().skill("610001");
-    expect(client.sent("skill")[0].msg).toEqual({ skillId: "610001" });
+    expect(client.requestsOf("skill")[0].msg).toEqual({ skillId: "610001" });
     client.answer("skill", reply);
     expect(sText("cmpPZone.cmpBattleTitle.txtScore")).toBe(count);
     expect(sounds).toContain(sound);
@@ -328,7 +328,7 @@ describe("goal level: the title row", () => {
     ).not.toThrow();
     expect(ViewManager.isShow(ViewConst.AdveSZone)).toBe(true);
     expect([sCtrl()._zone, sCtrl()._type]).toEqual(["", ""]);
-    expect(client.sent("start")).toHaveLength(1);
+    expect(client.requestsOf("start")).toHaveLength(1);
   });
 
   it("titles the level by its number and places preset tiles", () => {
@@ -386,19 +386,19 @@ describe("goal level: the pause holds the field", () => {
   const pauseCmp = (): UIComponent | null =>
     (sCtrl()._pauseWin as unknown as { cmp: UIComponent | null }).cmp ?? null;
   const pauseBtn = () => sView()._uiView?.getChildAs("cmpPanelTitle.btnPause", UIButtonClass) ?? null;
-  const moves = () => client.notes.filter((n) => n.route === R + "move");
+  const moves = () => client.notifies.filter((n) => n.route === R + "move");
 
   it("from the press no key moves the piece and gravity stays off; a second press sends nothing", () => {
     playingS();
     pauseBtn()?.fireClick();
     pauseBtn()?.fireClick();
-    expect(client.sent("pause")).toHaveLength(1);
+    expect(client.requestsOf("pause")).toHaveLength(1);
     const before = moves().length;
     for (const key of ["ArrowLeft", "ArrowRight", "ArrowDown", "s", "ArrowUp", " "]) sView().onkeydown([key]);
     clock.advance(0);
     expect(moves()).toHaveLength(before);
-    expect(client.notes.filter((n) => n.route === R + "pos")).toHaveLength(0);
-    expect(client.sent("hold")).toHaveLength(0);
+    expect(client.notifies.filter((n) => n.route === R + "pos")).toHaveLength(0);
+    expect(client.requestsOf("hold")).toHaveLength(0);
     client.answer("pause", OK);
     clock.advance(3000);
     expect(moves()).toHaveLength(before);
@@ -422,7 +422,7 @@ describe("goal level: the pause holds the field", () => {
     client.answer("pause", OK);
     pauseCmp()?.getChildAs("btnResume", UIButtonClass)?.fireClick();
     expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(false);
-    expect(client.sent("resume")).toHaveLength(1);
+    expect(client.requestsOf("resume")).toHaveLength(1);
     client.answer("resume", FAIL);
     expect(ViewManager.isShow(ViewConst.AdvePausemWin)).toBe(true);
     expect(sView().isPaused).toBe(true);
@@ -456,7 +456,7 @@ describe("goal level: the pause holds the field", () => {
     client.push("onRSLose", { loser: ME, tiles: [] });
     clock.advance(0);
     sCtrl().pause();
-    expect(client.sent("pause")).toHaveLength(0);
+    expect(client.requestsOf("pause")).toHaveLength(0);
   });
 });
 
@@ -618,11 +618,11 @@ describe("leave and replay", () => {
     playingS("line", { goal: 20 });
     sCtrl().replay();
     client.answer("leave", FAIL);
-    expect(client.sent("create")).toHaveLength(0);
+    expect(client.requestsOf("create")).toHaveLength(0);
     sCtrl().replay();
-    expect(client.sent("leave")[1].msg).toEqual({ ct: "1700000000123" });
+    expect(client.requestsOf("leave")[1].msg).toEqual({ ct: "1700000000123" });
     client.answer("leave", OK);
-    expect(client.sent("create")[0].msg).toEqual({ name: "adve12", ct: "1700000000123" });
+    expect(client.requestsOf("create")[0].msg).toEqual({ name: "adve12", ct: "1700000000123" });
     const run = vi.spyOn(SceneManager, "runScene");
     client.answer("create", {
       ...OK,
@@ -642,7 +642,7 @@ describe("leave and replay", () => {
     playingS();
     sCtrl().toHome();
     sCtrl().toHome();
-    expect(client.sent("leave")).toHaveLength(1);
+    expect(client.requestsOf("leave")).toHaveLength(1);
     client.answer("leave", FAIL);
     expect(homeArgs).toEqual([[user]]);
   });
@@ -653,7 +653,7 @@ describe("leave and replay", () => {
     sCtrl().back();
     expect(confirm.mock.calls[0][0]).toBe(ViewConst.AdveConfirmWin);
     expect(confirm.mock.calls[0][2]).toBe("退出将失去本局进度和奖励，确定退出吗？");
-    expect(client.sent("leave")).toHaveLength(0);
+    expect(client.requestsOf("leave")).toHaveLength(0);
     (confirm.mock.calls[0][3] as () => void)();
     expect(sView()._ac?.isEnd).toBe(true);
     client.answer("leave", OK);
@@ -662,15 +662,15 @@ describe("leave and replay", () => {
 
   it("each entry binds every push once and cancels the queue of the last one", () => {
     for (let i = 0; i < 3; i++) enterS();
-    expect(client.count("onRSGen")).toBe(1);
-    expect(client.count("onRSBonus")).toBe(1);
+    expect(client.listenerCount("onRSGen")).toBe(1);
+    expect(client.listenerCount("onRSBonus")).toBe(1);
     client.answer("start", OK);
     client.push("onRSBonus", bonus(2));
     clock.advance(0);
     expect(user.gold).toBe(135);
     sCtrl().toHome();
     client.answer("leave", OK);
-    expect(client.count("onRSGen")).toBe(0);
+    expect(client.listenerCount("onRSGen")).toBe(0);
   });
 
   it("a hold waiting for its reply does not hold up the next entry", () => {
@@ -815,13 +815,13 @@ describe("hostile pushes", () => {
       // A new run of the level takes a good piece and reports its lock.
       if (kind === "S") playingS();
       else playingD();
-      const pos = client.notes.length;
+      const pos = client.notifies.length;
       ControllerManager.applyFunc(
         kind === "S" ? ControllerConst.AdveSZone : ControllerConst.AdveDZone,
         GameConst.R_POS,
       );
       clock.advance(0);
-      expect(client.notes.slice(pos).map((n) => n.route)).toEqual([R + "pos"]);
+      expect(client.notifies.slice(pos).map((n) => n.route)).toEqual([R + "pos"]);
     },
   );
 });

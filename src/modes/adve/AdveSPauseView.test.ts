@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIRoot } from "../../platform/ui/UIRoot";
@@ -32,7 +33,7 @@ beforeAll(() => {
 beforeEach(() => {
   setClock(new ManualClock());
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
+  resetRegistries();
   log = new KeyLog();
   win = new AdveSPauseView(log, new Container());
   ViewManager.register(KEY, win);

@@ -6,13 +6,13 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
 import {
-  type FakeZoneClient,
   hostilePush,
   hostileValue,
   loadZoneTexts,
@@ -33,7 +33,7 @@ const OPPO = {
 };
 
 let clock: ManualClock;
-let client: FakeZoneClient;
+let client: FakeGameClient;
 let ctrl: DoubleController;
 let user: UserInfo;
 let zoneArgs: unknown[][];
@@ -192,14 +192,14 @@ describe("the lobby", () => {
     ctrl.applyFunc(GameConst.DOUBLE_TO_BATTLE);
     client.answer("leaveDouble", OK);
     expect(battleArgs).toEqual([[user]]);
-    expect(client.count("onDoubleJoin")).toBe(0);
+    expect(client.listenerCount("onDoubleJoin")).toBe(0);
   });
 
   it("entering again leaves one clock and one set of listeners", () => {
     enter();
     enter();
     enter();
-    for (const r of ["onDoubleJoin", "onDStart", "onDLostOppo"]) expect(client.count(r)).toBe(1);
+    for (const r of ["onDoubleJoin", "onDStart", "onDLostOppo"]) expect(client.listenerCount(r)).toBe(1);
     expect(clock.timerCount).toBe(1 + client.requests.length);
   });
 });

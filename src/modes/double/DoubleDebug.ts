@@ -2,7 +2,6 @@ import { DebugBridge } from "../../platform/debug/DebugBridge";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { AppContext } from "../../shell/AppContext";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
 import { DoubleZoneController } from "../doublezone/DoubleZoneController";
 
 /** What the online game's fields hold now, for tests to follow a game. */
@@ -22,27 +21,21 @@ export interface OnlineDebugState {
 
 declare global {
   interface Window {
-    /** Debug pages only: the online game's state and the challenge a friends list would send. */
+    /** Debug pages only: the online game's state (read only). */
     __online?: {
       state: () => OnlineDebugState | null;
-      challenge: (name: string) => void;
     };
   }
 }
 
 /**
- * End-to-end tests read the online game through this hook and send a challenge by name while the
- * friends list is not in this build. Present only with debug=1.
+ * End-to-end tests read the online game through this hook (a challenge goes through the friends
+ * list). Present only with debug=1.
  */
 export class DoubleDebug {
   static install(): void {
     if (typeof window === "undefined" || !DebugBridge.enabled()) return;
-    window.__online = {
-      state: () => DoubleDebug.state(),
-      challenge: (name) => {
-        ControllerManager.applyFunc(ControllerConst.Common, GameConst.COMMON_CHALLENGE, name);
-      },
-    };
+    window.__online = { state: () => DoubleDebug.state() };
   }
 
   static state(): OnlineDebugState | null {

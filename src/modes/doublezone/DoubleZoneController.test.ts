@@ -6,6 +6,7 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIButton } from "../../platform/ui/UIButton";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { GameConst } from "../../shell/consts/GameConst";
@@ -13,7 +14,6 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
 import {
-  type FakeZoneClient,
   fieldFaults,
   goodPushes,
   hostilePush,
@@ -34,7 +34,7 @@ const OPPO = "Tobin";
 const OPPO_REC = { playerName: OPPO, head: 4, lv: 7, tile: "", gridbg: "" };
 
 let clock: ManualClock;
-let client: FakeZoneClient;
+let client: FakeGameClient;
 let ctrl: DoubleZoneController;
 let view: DoubleZoneView;
 let user: UserInfo;
@@ -277,7 +277,7 @@ describe("the player's actions", () => {
     ctrl.applyFunc(GameConst.D_MOVE_START, 3);
     ctrl.applyFunc(GameConst.D_MOVE_END, 3);
     clock.advance(500);
-    const moves = client.notes.filter((n) => n.route === "double.doubleHandler.move").map((n) => n.msg);
+    const moves = client.notifies.filter((n) => n.route === "double.doubleHandler.move").map((n) => n.msg);
     expect(moves).toEqual([{ dir: 3 }, { dir: 2 }]);
   });
 
@@ -309,15 +309,15 @@ describe("the player's actions", () => {
     clock.advance(0);
     clock.advance(0);
     ctrl.applyFunc(GameConst.D_ROTATE, "R");
-    expect(client.notes.filter((n) => n.route === "double.doubleHandler.rotate")).toHaveLength(count);
+    expect(client.notifies.filter((n) => n.route === "double.doubleHandler.rotate")).toHaveLength(count);
   });
 
   it("a lock reports the piece as a queued task; a hold counts only a reply whose error is exactly false", () => {
     playing();
     ctrl.applyFunc(GameConst.D_POS);
-    expect(client.notes.some((n) => n.route === "double.doubleHandler.pos")).toBe(false);
+    expect(client.notifies.some((n) => n.route === "double.doubleHandler.pos")).toBe(false);
     clock.advance(0);
-    const pos = client.notes.find((n) => n.route === "double.doubleHandler.pos")?.msg as {
+    const pos = client.notifies.find((n) => n.route === "double.doubleHandler.pos")?.msg as {
       typeId: number;
       pos: unknown[];
     };
@@ -346,7 +346,7 @@ describe("the player's actions", () => {
     playing();
     const power = vi.spyOn(view, "scPower");
     ctrl.applyFunc(GameConst.D_SKILL, "610001");
-    expect(client.sent("skill")[0].msg).toEqual({ skill: "610001" });
+    expect(client.requestsOf("skill")[0].msg).toEqual({ skill: "610001" });
     client.answer("skill", reply);
     expect(sounds).toContain(sound);
     expect(power).toHaveBeenCalledTimes(bars);
@@ -441,7 +441,7 @@ describe("the end of a game", () => {
     const replay = end.component?.getChildAs("btnReplay", UIButton);
     replay?.emit("click");
     replay?.emit("click");
-    expect(client.sent("restart")).toHaveLength(1);
+    expect(client.requestsOf("restart")).toHaveLength(1);
     client.answer("restart", OK);
     client.push("onDCd", { cd: 3 });
     client.push("onDBonus", bonus(ME, OPPO));
@@ -449,7 +449,7 @@ describe("the end of a game", () => {
     const exit = end.component?.getChildAs("btnExit", UIButton);
     exit?.emit("click");
     exit?.emit("click");
-    expect(client.sent("leaveZone")).toHaveLength(1);
+    expect(client.requestsOf("leaveZone")).toHaveLength(1);
     client.answer("leaveZone", OK);
     expect(homeArgs).toEqual([[user]]);
   });
@@ -470,8 +470,8 @@ describe("the end of a game", () => {
     playing();
     client.push("onDBonus", bonus(ME, OPPO));
     ctrl.applyFunc(GameConst.DOUBLE_ZONE_TO_HOME);
-    expect(client.count("onDGen")).toBe(0);
-    expect(client.sent("leaveZone")[0].msg).toEqual({ ct: "1700000000123" });
+    expect(client.listenerCount("onDGen")).toBe(0);
+    expect(client.requestsOf("leaveZone")[0].msg).toEqual({ ct: "1700000000123" });
     client.answer("leaveZone", { error: true, code: 500 });
     expect(homeArgs).toEqual([[user]]);
     clock.advance(5000);
@@ -498,7 +498,7 @@ describe("rematch and a lost opponent", () => {
     expect(ViewManager.isShow(ViewConst.DoubleZoneReplay)).toBe(true);
     client.push("onDCd", { cd: 3 });
     expect(ViewManager.isShow(ViewConst.DoubleZoneReplay)).toBe(false);
-    expect(client.count("onDGen")).toBe(1);
+    expect(client.listenerCount("onDGen")).toBe(1);
     // The second game's rewards are its own.
     client.push("onDBonus", bonus(ME, OPPO));
     expect(user.gold).toBe(goldAfterFirst + 55);
@@ -530,7 +530,7 @@ describe("rematch and a lost opponent", () => {
       expect(ViewManager.isShow(ViewConst.DoubleZoneAlert)).toBe(true);
       expect(ViewManager.isShow(ViewConst.DoubleZoneReplay)).toBe(false);
       (ctrl._alertWin as unknown as { onExcute: () => void }).onExcute();
-      expect(client.count("onDGen")).toBe(0);
+      expect(client.listenerCount("onDGen")).toBe(0);
       client.answer("leaveZone", null);
       expect(lobbyArgs).toEqual([[user]]);
     },
@@ -554,7 +554,7 @@ describe("rematch and a lost opponent", () => {
     enter();
     enter();
     for (const route of ["onDGen", "onDBonus", "onDLostOppo", "onRestartFail"])
-      expect(client.count(route)).toBe(1);
+      expect(client.listenerCount(route)).toBe(1);
     const pGen = vi.spyOn(view, "scPGen");
     client.push("onDGen", gen(ME));
     clock.advance(0);
@@ -580,9 +580,9 @@ describe("hostile pushes", () => {
       { numRuns: 400 },
     );
     playing();
-    const pos = client.notes.length;
+    const pos = client.notifies.length;
     ctrl.applyFunc(GameConst.D_POS);
     clock.advance(0);
-    expect(client.notes.slice(pos).map((n) => n.route)).toEqual(["double.doubleHandler.pos"]);
+    expect(client.notifies.slice(pos).map((n) => n.route)).toEqual(["double.doubleHandler.pos"]);
   });
 });

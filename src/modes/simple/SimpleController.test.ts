@@ -6,6 +6,7 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
@@ -13,13 +14,7 @@ import { GameConst } from "../../shell/consts/GameConst";
 import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import type { UserInfo } from "../../shell/model/UserInfo";
-import {
-  type FakeZoneClient,
-  loadZoneTexts,
-  recordingScene,
-  resetZoneStage,
-  zonePlayer,
-} from "../zone/zoneTestKit";
+import { loadZoneTexts, recordingScene, resetZoneStage, zonePlayer } from "../zone/zoneTestKit";
 import type { SimpleController } from "./SimpleController";
 import type { SimpleEndView } from "./SimpleEndView";
 import { SimpleScene } from "./SimpleScene";
@@ -29,7 +24,7 @@ const OK = { error: false, code: 200 };
 const ME = "player7";
 
 let clock: ManualClock;
-let client: FakeZoneClient;
+let client: FakeGameClient;
 let ctrl: SimpleController;
 let view: SimpleView;
 let user: UserInfo;
@@ -220,21 +215,22 @@ describe("entries", () => {
       enter();
       created();
     }
-    for (const route of ["onSGen", "onSTick", "onSOver", "onSRmRow"]) expect(client.count(route)).toBe(1);
+    for (const route of ["onSGen", "onSTick", "onSOver", "onSRmRow"])
+      expect(client.listenerCount(route)).toBe(1);
     const gen = vi.spyOn(view, "scPGen");
     client.push("onSGen", genBody());
     clock.advance(0);
     expect(gen).toHaveBeenCalledTimes(1);
     ctrl.applyFunc(GameConst.SIMPLE_ZONE_HOME);
-    expect(client.count("onSGen")).toBe(0);
+    expect(client.listenerCount("onSGen")).toBe(0);
     expect(homeArgs).toEqual([[user]]);
   });
 
   it("sends create for a new game and rebuild for a kept one, with the mode and the time as text", () => {
     enter("race");
     enter("dig", { rebuild: true, elapsed: 61500 });
-    expect(client.sent("create")[0].msg).toEqual({ gameModel: "race", ct: "1700000000123" });
-    expect(client.sent("rebuild")[0].msg).toEqual({ gameModel: "dig", ct: "1700000000123" });
+    expect(client.requestsOf("create")[0].msg).toEqual({ gameModel: "race", ct: "1700000000123" });
+    expect(client.requestsOf("rebuild")[0].msg).toEqual({ gameModel: "dig", ct: "1700000000123" });
   });
 
   it("a create reply for an earlier entry does not touch the new game", () => {
@@ -296,7 +292,7 @@ describe("entries", () => {
       [3000, 1],
       [4000, 0],
     ]);
-    expect(client.sent("start")).toHaveLength(1);
+    expect(client.requestsOf("start")).toHaveLength(1);
   });
 
   it.each([
@@ -346,7 +342,7 @@ describe("queue", () => {
     playing();
     ctrl.applyFunc(GameConst.S_HOLD);
     clock.advance(0);
-    expect(client.sent("hold")).toHaveLength(1);
+    expect(client.requestsOf("hold")).toHaveLength(1);
     const gen = vi.spyOn(view, "scPGen");
     const hold = vi.spyOn(view, "scPHold");
     client.push("onSGen", genBody(2, [21, 22, 23, 24]));
@@ -375,7 +371,7 @@ describe("lock report", () => {
     playing();
     ctrl.applyFunc(GameConst.S_POS);
     clock.advance(0);
-    const pos = client.notes.filter((n) => n.route === "single.singleHandler.pos");
+    const pos = client.notifies.filter((n) => n.route === "single.singleHandler.pos");
     expect(pos).toEqual([
       {
         route: "single.singleHandler.pos",
@@ -401,7 +397,7 @@ describe("lock report", () => {
     client.push("onSGen", genBody(2, [21, 22, 23, 24]));
     ctrl.applyFunc(GameConst.S_POS);
     clock.advance(0);
-    expect(client.notes.filter((n) => n.route === "single.singleHandler.pos")).toHaveLength(1);
+    expect(client.notifies.filter((n) => n.route === "single.singleHandler.pos")).toHaveLength(1);
     expect(view._ac?.curPiece.tiles.map((t) => t.uid)).toEqual([21, 22, 23, 24]);
   });
 
@@ -451,7 +447,7 @@ describe("hold", () => {
     created();
     ctrl.applyFunc(GameConst.S_HOLD);
     clock.advance(0);
-    expect(client.sent("hold")).toHaveLength(0);
+    expect(client.requestsOf("hold")).toHaveLength(0);
   });
 });
 
@@ -465,7 +461,7 @@ describe("skill", () => {
     const power = vi.spyOn(view, "scPower");
     ctrl.applyFunc(GameConst.S_SKILL, "610001");
     clock.advance(0);
-    expect(client.sent("skill")[0].msg).toEqual({ skill: "610001" });
+    expect(client.requestsOf("skill")[0].msg).toEqual({ skill: "610001" });
     client.answer("skill", reply);
     expect(sounds).toContain(sound);
     expect(power).toHaveBeenCalledTimes(sound === "sound_skill" ? 1 : 0);
@@ -617,12 +613,12 @@ describe("result window", () => {
     const btn = (name: string) => endCmp()?.getChildAs(name, UIButton);
     btn("btnReplay")?.fireClick();
     btn("btnReplay")?.fireClick();
-    expect(client.sent("quit")).toHaveLength(1);
+    expect(client.requestsOf("quit")).toHaveLength(1);
     client.answer("quit", { error: true, code: 500 });
     expect(ViewManager.isShow(ViewConst.SimpleZoneEnd)).toBe(true);
     expect(battleKeys).toEqual([]);
     btn("btnExit")?.fireClick();
-    expect(client.sent("quit")[1].msg).toEqual({ gameModel: "race", ct: "1700000000123" });
+    expect(client.requestsOf("quit")[1].msg).toEqual({ gameModel: "race", ct: "1700000000123" });
     expect(homeArgs).toEqual([[user]]);
   });
 
@@ -644,17 +640,17 @@ describe("pause", () => {
     created();
     clock.advance(3999);
     expect(pauseBtn()?.touchable).toBe(false);
-    expect(client.sent("start")).toHaveLength(0);
+    expect(client.requestsOf("start")).toHaveLength(0);
     clock.advance(1);
     expect(pauseBtn()?.touchable).toBe(true);
-    expect(client.sent("start")).toHaveLength(1);
+    expect(client.requestsOf("start")).toHaveLength(1);
   });
 
   it("stops input and gravity at the press; a second press while pending sends nothing", () => {
     playing();
     pauseBtn()?.fireClick();
     pauseBtn()?.fireClick();
-    expect(client.sent("pause")).toHaveLength(1);
+    expect(client.requestsOf("pause")).toHaveLength(1);
     expect(view.isPaused).toBe(true);
     expect(view.isAutoMoving).toBe(false);
     const move = vi.spyOn(view, "applyMove");
@@ -681,7 +677,7 @@ describe("pause", () => {
     client.answer("pause", OK);
     pauseCmp()?.getChildAs("btnResume", UIButton)?.fireClick();
     expect(ViewManager.isShow(ViewConst.SimpleZonePause)).toBe(false);
-    expect(client.sent("resume")).toHaveLength(1);
+    expect(client.requestsOf("resume")).toHaveLength(1);
     client.answer("resume", { error: true, code: 500 });
     expect(ViewManager.isShow(ViewConst.SimpleZonePause)).toBe(true);
     expect(view.isPaused).toBe(true);
@@ -697,7 +693,7 @@ describe("pause", () => {
     clock.advance(5000);
     expect(view.isPaused).toBe(false);
     ctrl.applyFunc(GameConst.S_PAUSE);
-    expect(client.sent("pause")).toHaveLength(2);
+    expect(client.requestsOf("pause")).toHaveLength(2);
   });
 
   it("a failed replay from the pause window opens it again", () => {
@@ -706,7 +702,7 @@ describe("pause", () => {
     client.answer("pause", OK);
     pauseCmp()?.getChildAs("btnReplay", UIButton)?.fireClick();
     expect(ViewManager.isShow(ViewConst.SimpleZonePause)).toBe(false);
-    expect(client.sent("quit")[0].msg).toEqual({});
+    expect(client.requestsOf("quit")[0].msg).toEqual({});
     client.answer("quit", { error: true, code: 500 });
     expect(ViewManager.isShow(ViewConst.SimpleZonePause)).toBe(true);
     expect(view.isPaused).toBe(true);
@@ -717,9 +713,9 @@ describe("pause", () => {
     ctrl.applyFunc(GameConst.S_PAUSE);
     client.answer("pause", OK);
     pauseCmp()?.getChildAs("btnExit", UIButton)?.fireClick();
-    expect(client.sent("keepStatus")).toHaveLength(1);
+    expect(client.requestsOf("keepStatus")).toHaveLength(1);
     expect(homeArgs).toEqual([[]]);
-    expect(client.count("onSGen")).toBe(0);
+    expect(client.listenerCount("onSGen")).toBe(0);
   });
 });
 
@@ -730,7 +726,7 @@ describe("quit confirm", () => {
     const confirm = (ctrl._confirmView as unknown as { panel: UIComponent }).panel;
     confirm.getChildAs("btnExcute", UIButton)?.fireClick();
     expect(view._ac?.isEnd).toBe(true);
-    expect(client.sent("quit")[0].msg).toEqual({ gameModel: "trad", ct: "1700000000123" });
+    expect(client.requestsOf("quit")[0].msg).toEqual({ gameModel: "trad", ct: "1700000000123" });
     expect(homeArgs).toEqual([[user]]);
   });
 });
@@ -788,9 +784,9 @@ describe("malformed pushes", () => {
     clock.advance(4000);
     client.push("onSGen", genBody(50, [91, 92, 93, 94]));
     clock.advance(0);
-    const before = client.notes.length;
+    const before = client.notifies.length;
     ctrl.applyFunc(GameConst.S_POS);
     clock.advance(0);
-    expect(client.notes.length).toBe(before + 1);
+    expect(client.notifies.length).toBe(before + 1);
   });
 });

@@ -1,4 +1,5 @@
 import { DebugBridge } from "../../platform/debug/DebugBridge";
+import { TEST_HOOKS } from "../../platform/debug/TestHooks";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { PomeloClient } from "../../platform/net/PomeloClient";
@@ -22,11 +23,14 @@ export interface SimpleDebugState {
   paused: boolean;
   ended: boolean;
   keys: boolean;
+  /** Pushes waiting in the field's task queue, and whether one runs now. */
+  queued: number;
+  busy: boolean;
 }
 
 declare global {
   interface Window {
-    /** Debug pages only: signs a test account in directly and starts a single-player game. */
+    /** Test builds' debug pages only: signs a test account in directly and starts a single-player game. */
     __simpleStart?: (mode: string, account?: string) => Promise<string>;
     /** Debug pages only: what the single-player field holds now (read only). */
     __simpleState?: () => SimpleDebugState | null;
@@ -51,13 +55,14 @@ const txt = (v: unknown, d: string): string => (typeof v === "string" && v !== "
 /**
  * End-to-end tests start games through this hook while the sign-in screens are not in use: it
  * connects through the gate to the connector, takes a test account and runs the game scene with
- * the arguments the mode picker gives. Present only with debug=1.
+ * the arguments the mode picker gives. The state reader is there with debug=1; the start hook only
+ * in test builds as well.
  */
 export class SimpleDebugStart {
   static install(): void {
     if (typeof window === "undefined" || !DebugBridge.enabled()) return;
-    window.__simpleStart = (mode, account) => SimpleDebugStart.start(mode, account ?? "e2e-player");
     window.__simpleState = () => SimpleDebugStart.state();
+    if (TEST_HOOKS) window.__simpleStart = (mode, account) => startSimple(mode, account ?? "e2e-player");
   }
 
   static state(): SimpleDebugState | null {
@@ -72,45 +77,48 @@ export class SimpleDebugStart {
       paused: v.isPaused,
       ended: v._ac?.isEnd === true,
       keys: v.kb?.isActive === true,
+      queued: c._queue?.length ?? 0,
+      busy: c._queue?.busy === true,
     };
   }
+}
 
-  static async start(mode: string, account: string): Promise<string> {
-    const g = AppContext.GlobalData;
-    let c = AppContext.pomelo;
-    if (!AppContext.connected || !c?.isOpen) {
-      const gate = new PomeloClient();
-      if (!(await open(gate, peerText(g.SocketServer), peerText(g.SocketPort)))) return "gate unreachable";
-      const entry = await ask(gate, "gate.gateHandler.queryEntry", { uid: account });
-      gate.disconnect();
-      if (entry?.code !== 200) return "no connector";
-      c = c && !c.isOpen ? c : new PomeloClient();
-      if (!(await open(c, peerText(entry.host), peerText(entry.port)))) return "connector unreachable";
-      AppContext.pomelo = c;
-      AppContext.connected = true;
-    }
-    let user = window.__simpleUser;
-    if (!user || user.account !== account) {
-      // Another test account on the same connection: the server binds it in place of the last.
-      const info = await ask(c, "debug.simpleHandler.enter", { account });
-      if (info?.error !== false) return "enter refused";
-      user = new UserInfo();
-      const p = (info.player ?? {}) as Rec;
-      user.account = account;
-      user.playerName = txt(info.playerName, txt(p.playerName, account));
-      user.gold = NumberUtils.toNum(p.gold, 0);
-      user.exp = NumberUtils.toNum(p.exp, 0);
-      user.lv = NumberUtils.toNum(p.lv, 1);
-      user.tileStyle = txt(p.tile, "");
-      user.btn = txt(p.btn, "40000");
-      user.skills = txt(p.skills, "");
-      user.strength = NumberUtils.toNum(p.strength, 0);
-      window.__simpleUser = user;
-    }
-    const chk = await ask(c, "single.singleHandler.chk", { gameModel: mode });
-    if (!chk || chk.error) return "chk refused " + peerText(chk?.code);
-    SimpleScene.ensureRegistered();
-    SceneManager.runScene(SceneConsts.Simple, user, mode, chk.record ?? 0, chk.record4Me ?? 0, 0, false);
-    return "ok";
+/** Kept out of the class so a release build, where nothing calls it, drops it. */
+async function startSimple(mode: string, account: string): Promise<string> {
+  const g = AppContext.GlobalData;
+  let c = AppContext.pomelo;
+  if (!AppContext.connected || !c?.isOpen) {
+    const gate = new PomeloClient();
+    if (!(await open(gate, peerText(g.SocketServer), peerText(g.SocketPort)))) return "gate unreachable";
+    const entry = await ask(gate, "gate.gateHandler.queryEntry", { uid: account });
+    gate.disconnect();
+    if (entry?.code !== 200) return "no connector";
+    c = c && !c.isOpen ? c : new PomeloClient();
+    if (!(await open(c, peerText(entry.host), peerText(entry.port)))) return "connector unreachable";
+    AppContext.pomelo = c;
+    AppContext.connected = true;
   }
+  let user = window.__simpleUser;
+  if (!user || user.account !== account) {
+    // Another test account on the same connection: the server binds it in place of the last.
+    const info = await ask(c, "debug.simpleHandler.enter", { account });
+    if (info?.error !== false) return "enter refused";
+    user = new UserInfo();
+    const p = (info.player ?? {}) as Rec;
+    user.account = account;
+    user.playerName = txt(info.playerName, txt(p.playerName, account));
+    user.gold = NumberUtils.toNum(p.gold, 0);
+    user.exp = NumberUtils.toNum(p.exp, 0);
+    user.lv = NumberUtils.toNum(p.lv, 1);
+    user.tileStyle = txt(p.tile, "");
+    user.btn = txt(p.btn, "40000");
+    user.skills = txt(p.skills, "");
+    user.strength = NumberUtils.toNum(p.strength, 0);
+    window.__simpleUser = user;
+  }
+  const chk = await ask(c, "single.singleHandler.chk", { gameModel: mode });
+  if (!chk || chk.error) return "chk refused " + peerText(chk?.code);
+  SimpleScene.ensureRegistered();
+  SceneManager.runScene(SceneConsts.Simple, user, mode, chk.record ?? 0, chk.record4Me ?? 0, 0, false);
+  return "ok";
 }

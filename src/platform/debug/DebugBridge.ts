@@ -20,6 +20,8 @@ export interface FoundObject {
   height: number;
   visible: boolean;
   alpha: number;
+  /** Its alpha times that of every parent: below 1 while a window around it fades in. */
+  shownAlpha: number;
   text: string | null;
 }
 
@@ -133,6 +135,8 @@ export class DebugBridge {
     const tl = stage.toPage(b.x, b.y);
     const br = stage.toPage(b.x + b.width, b.y + b.height);
     const t = (obj as unknown as { text?: unknown }).text;
+    let shownAlpha = 1;
+    for (let o: Container | null = obj; o; o = o.parent) shownAlpha *= o.alpha;
     return {
       x: tl.x,
       y: tl.y,
@@ -140,6 +144,7 @@ export class DebugBridge {
       height: br.y - tl.y,
       visible: Display.visibleOnScreen(obj),
       alpha: obj.alpha,
+      shownAlpha,
       text: typeof t === "string" ? t : null,
     };
   }

@@ -1,27 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeGameClient } from "../testing/FakeGameClient";
 import { BaseController } from "./BaseController";
 import { BaseProxy } from "./BaseProxy";
-import { type GameClient, setClientProvider } from "./GameClient";
+import { setClientProvider } from "./GameClient";
 import { type HttpResult, HttpService } from "./HttpService";
-
-class FakeClient implements GameClient {
-  readonly routes = new Map<string, Set<(b: unknown) => void>>();
-  on(route: string, fn: (b: unknown) => void) {
-    if (!this.routes.has(route)) this.routes.set(route, new Set());
-    this.routes.get(route)!.add(fn);
-  }
-  off(route: string, fn: (b: unknown) => void) {
-    this.routes.get(route)?.delete(fn);
-  }
-  push(route: string, body: unknown) {
-    for (const fn of [...(this.routes.get(route) ?? [])]) fn(body);
-  }
-  count(route: string) {
-    return this.routes.get(route)?.size ?? 0;
-  }
-  request() {}
-  notify() {}
-}
 
 class Ctrl extends BaseController {
   readonly got: unknown[] = [];
@@ -50,7 +32,7 @@ afterEach(() => {
 
 describe("push bindings", () => {
   it("turns a push into the bound key once, even when bound twice, and unbinds on dispose", () => {
-    const client = new FakeClient();
+    const client = new FakeGameClient();
     setClientProvider(() => client);
     const ctrl = new Ctrl();
     const p = new BaseProxy(ctrl);
@@ -60,12 +42,12 @@ describe("push bindings", () => {
     expect(ctrl.got).toEqual([{ a: 1 }]);
     p.dispose();
     client.push("onGen", { a: 2 });
-    expect([ctrl.got.length, client.count("onGen")]).toEqual([1, 0]);
+    expect([ctrl.got.length, client.listenerCount("onGen")]).toEqual([1, 0]);
   });
 
   it("binds on the client in use at binding time and unbinds there after a swap", () => {
-    const first = new FakeClient();
-    const second = new FakeClient();
+    const first = new FakeGameClient();
+    const second = new FakeGameClient();
     let cur = first;
     setClientProvider(() => cur);
     const p = new BaseProxy(new Ctrl());
@@ -73,7 +55,7 @@ describe("push bindings", () => {
     cur = second;
     p.receiveServerMsg("onTick", 5);
     p.removeAllServerMsg();
-    expect([first.count("onTick"), second.count("onTick")]).toEqual([0, 0]);
+    expect([first.listenerCount("onTick"), second.listenerCount("onTick")]).toEqual([0, 0]);
   });
 
   it("without a client it only logs", () => {

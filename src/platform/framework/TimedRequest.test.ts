@@ -1,22 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Clock, clock, ManualClock, setClock } from "../engine/Clock";
-import { type GameClient, setClientProvider } from "./GameClient";
+import { FakeGameClient } from "../testing/FakeGameClient";
+import { setClientProvider } from "./GameClient";
 import { TimedRequest } from "./TimedRequest";
 
-/** A client that keeps each request's callback so the test decides when (and whether) it answers. */
-class HeldClient implements GameClient {
-  readonly pending: ((reply: unknown) => void)[] = [];
-  failNext = false;
-  on() {}
-  off() {}
-  notify() {}
-  request(_route: string, _msg: unknown, cb: (reply: unknown) => void) {
-    if (this.failNext) throw new Error("socket gone");
-    this.pending.push(cb);
-  }
-}
-
-let client: HeldClient;
+let client: FakeGameClient;
 let manual: ManualClock;
 let before: Clock;
 
@@ -24,7 +12,7 @@ beforeEach(() => {
   manual = new ManualClock();
   before = clock();
   setClock(manual);
-  client = new HeldClient();
+  client = new FakeGameClient();
   setClientProvider(() => client);
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -39,8 +27,8 @@ describe("timed request", () => {
   it("passes the reply once and ignores a second answer and the later time limit", () => {
     const got: unknown[] = [];
     TimedRequest.send("a.b", {}, (r) => got.push(r), 1000, "t");
-    client.pending[0]({ code: 0 });
-    client.pending[0]({ code: 1 });
+    client.requests[0].cb({ code: 0 });
+    client.requests[0].cb({ code: 1 });
     manual.advance(2000);
     expect(got).toEqual([{ code: 0 }]);
   });
@@ -51,7 +39,7 @@ describe("timed request", () => {
     manual.advance(999);
     expect(got).toEqual([]);
     manual.advance(1);
-    client.pending[0]({ code: 0 });
+    client.requests[0].cb({ code: 0 });
     expect(got).toEqual([null]);
   });
 
@@ -77,7 +65,7 @@ describe("timed request", () => {
       1000,
       "t",
     );
-    expect(() => client.pending[0]({})).not.toThrow();
+    expect(() => client.requests[0].cb({})).not.toThrow();
     expect(console.error).toHaveBeenCalled();
   });
 
@@ -86,7 +74,7 @@ describe("timed request", () => {
     TimedRequest.send("a.b", {}, (r) => got.push(["ab", r]), 5000, "t");
     TimedRequest.send("c.d", {}, (r) => got.push(["cd", r]), 10000, "t");
     TimedRequest.send("e.f", {}, (r) => got.push(["ef", r]), 10000, "t");
-    client.pending[2]({ code: 200 });
+    client.requests[2].cb({ code: 200 });
     TimedRequest.endAll();
     expect(got).toEqual([
       ["ef", { code: 200 }],
@@ -94,7 +82,7 @@ describe("timed request", () => {
       ["cd", null],
     ]);
     expect(TimedRequest.pending).toBe(0);
-    client.pending[0]({ code: 200 });
+    client.requests[0].cb({ code: 200 });
     manual.advance(20000);
     expect(got).toHaveLength(3);
   });

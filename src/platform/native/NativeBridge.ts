@@ -1,3 +1,4 @@
+import { TEST_HOOKS } from "../debug/TestHooks";
 import { decodeBase64Text } from "./Base64Text";
 import { StandInShell } from "./StandInShell";
 
@@ -66,8 +67,12 @@ export class NativeBridge {
     }
   }
 
-  /** Puts the stand-in shell at `window.__shell` when the page URL carries debug=1. */
+  /**
+   * Puts the stand-in shell at `window.__shell` when the page URL carries debug=1, in test
+   * builds only: a test feeds it events as the native host would.
+   */
   exposeDebugShell(): void {
+    if (!TEST_HOOKS) return;
     const search = this.g.location?.search ?? "";
     if (new URLSearchParams(search).get("debug") === "1" && !this.hasNativeHost) this.standIn.expose(this.g);
   }

@@ -64,6 +64,7 @@ beforeAll(async () => {
       app.handlers.handle("test.testHandler.note", () => undefined);
     },
   });
+  server.control.recordTraffic();
 });
 
 afterAll(() => server.close());

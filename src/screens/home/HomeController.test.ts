@@ -4,6 +4,7 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIProgressBar } from "../../platform/ui/UIProgressBar";
@@ -15,7 +16,6 @@ import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { prepareTarget, screenTarget } from "../ScreenTarget";
-import { FakeServer } from "../testing/FakeServer";
 import { RecordingController, RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { HomeController } from "./HomeController";
 import { HomeScene } from "./HomeScene";
@@ -351,7 +351,7 @@ describe("the awakening push", () => {
     enterHub(record());
     expect(fx.server.listenerCount("onWakeup")).toBe(1);
 
-    const next = new FakeServer();
+    const next = new FakeGameClient();
     setClientProvider(() => next);
     // The reconnection moves the run-wide table to its new client.
     RunBindings.instance.attach(next);

@@ -4,15 +4,14 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { setClientProvider } from "../../platform/framework/GameClient";
-import { SceneManager } from "../../platform/framework/SceneManager";
-import { ViewManager } from "../../platform/framework/ViewManager";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { RunBindings } from "../../shell/common/RunBindings";
 import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { type LangFile, LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { FakeServer } from "./FakeServer";
 
 /** A controller that only writes down the keys applied to it. */
 export class RecordingController extends BaseController {
@@ -87,7 +86,7 @@ export function useTexts(texts: Partial<Record<LangFile, unknown>>): void {
 
 export class ScreenFixture {
   readonly clock = new ManualClock();
-  readonly server = new FakeServer();
+  readonly server = new FakeGameClient();
   readonly stage = new Container();
   readonly root: UIRoot;
   readonly login = new RecordingController();
@@ -100,9 +99,7 @@ export class ScreenFixture {
       packageAdded = true;
     }
     setClock(this.clock);
-    ViewManager.clear();
-    ControllerManager.clear();
-    SceneManager.clear();
+    resetRegistries();
     UIStage.setStage(this.stage, 640, 1136);
     this.root = UIRoot.reset();
     this.root.init(this.stage, 640, 1136);

@@ -10,6 +10,7 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
@@ -59,9 +60,7 @@ beforeAll(() => {
 beforeEach(() => {
   setClock(new ManualClock());
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
+  resetRegistries();
   ZoneRequest.wallNow = () => 7;
   user = new UserInfo();
   user.playerName = "Mira";

@@ -13,6 +13,8 @@ import { Tip } from "../../platform/framework/Tip";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
 import { ClientEvent } from "../../platform/net/PomeloClient";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { ScreenRequest } from "../../screens/ScreenRequest";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
@@ -25,7 +27,6 @@ import { ViewConst } from "../consts/ViewConst";
 import { UserInfo } from "../model/UserInfo";
 import { VideoClaims } from "../native/VideoClaims";
 import { LangResService } from "../service/LangResService";
-import { FakeGameClient } from "../testing/FakeGameClient";
 import { AlertWin } from "./AlertWin";
 import { CommonController, OFFLINE_BTN, OFFLINE_TEXT } from "./CommonController";
 import { ConfirmWin } from "./ConfirmWin";
@@ -74,9 +75,7 @@ beforeAll(() => {
 beforeEach(() => {
   clk = setClock(new ManualClock()) as ManualClock;
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
+  resetRegistries();
   AppContext.GlobalData = { ...BUILD_SETTINGS, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = true;
   client = new FakeGameClient();
@@ -165,7 +164,7 @@ afterEach(() => {
 });
 
 const apply = (key: number, ...args: unknown[]) => ctrl.applyFunc(key, ...args);
-const last = () => client.sent.at(-1);
+const last = () => client.requests.at(-1);
 
 describe("requests of every screen", () => {
   it.each<[string, number, unknown[], string, Rec, (u: UserInfo) => unknown, unknown, string]>([
@@ -412,7 +411,7 @@ describe("sign-out and the connection alerts", () => {
     ["heartbeat timeout", ViewConst.CommonOffline, OFFLINE_BTN, OFFLINE_TEXT],
   ])("%s opens one alert whose button signs out once", (event, key, btn, text) => {
     const open = vi.spyOn(AlertWin.prototype, "open");
-    client.emit(event);
+    client.push(event);
     expect(ViewManager.isShow(key)).toBe(true);
     expect(open.mock.calls.at(-1)?.slice(0, 3)).toEqual([key, btn, text]);
     const cb = open.mock.calls.at(-1)?.[3] as () => void;
@@ -438,7 +437,7 @@ describe("sign-out and the connection alerts", () => {
     ])
       expect([route, client.listenerCount(route)]).toEqual([route, 1]);
     const open = vi.spyOn(AlertWin.prototype, "open");
-    client.emit("onKick");
+    client.push("onKick");
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -503,7 +502,7 @@ describe("resume and reconnection", () => {
     expect(client).not.toBe(old);
     expect(client.inits[0]).toEqual({ host: "gate.host", port: "3015" });
     answerAll();
-    expect(client.sent.find((s) => s.route === "connector.entryHandler.entry")?.msg).toMatchObject({
+    expect(client.requests.find((s) => s.route === "connector.entryHandler.entry")?.msg).toMatchObject({
       account: "acc",
       channel: 12,
       platToken: "pt",
@@ -608,7 +607,7 @@ describe("resume and reconnection", () => {
       "the socket closes before the entry",
       (c) => {
         c.open();
-        c.emit("close");
+        c.push("close");
       },
       [],
     ],
@@ -731,9 +730,9 @@ describe("a connection lost in the foreground", () => {
       const open = vi.spyOn(AlertWin.prototype, "open");
       const got: unknown[] = [];
       ScreenRequest.send("zone.req", {}, (r) => got.push(r));
-      client.emit(event);
+      client.push(event);
       // A lost heartbeat or a fault is followed by the socket's close; the player sees one alert.
-      client.emit(ClientEvent.Close);
+      client.push(ClientEvent.Close);
       expect(got).toEqual([null]);
       expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonOffline]);
       expect(AppContext.connected).toBe(false);
@@ -752,13 +751,13 @@ describe("a connection lost in the foreground", () => {
     queue.push("next", () => seen.push("next"));
     clk.advance(1);
     expect(seen).toEqual([]);
-    client.emit(ClientEvent.Close);
+    client.push(ClientEvent.Close);
     clk.advance(1);
     expect(seen).toEqual([null, "next"]);
   });
 
   it("a resume after the alert rebuilds the connection and takes the stale alert away", () => {
-    client.emit(ClientEvent.Close);
+    client.push(ClientEvent.Close);
     expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(true);
     client.isOpen = false;
     handler?.("APP_RESUME");
@@ -773,14 +772,14 @@ describe("a connection lost in the foreground", () => {
 
   it("the close that follows a kick leaves the kick alert alone", () => {
     const open = vi.spyOn(AlertWin.prototype, "open");
-    client.emit("onKick");
-    client.emit(ClientEvent.Close);
+    client.push("onKick");
+    client.push(ClientEvent.Close);
     expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonAlert]);
   });
 
   it("a close during the resume probe starts the reconnect at once", () => {
     handler?.("APP_RESUME");
-    client.emit(ClientEvent.Close);
+    client.push(ClientEvent.Close);
     expect(clients).toHaveLength(2);
     expect(ctrl.connecting).toBe(true);
     expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
@@ -790,20 +789,20 @@ describe("a connection lost in the foreground", () => {
     const old = client;
     client.isOpen = false;
     handler?.("APP_RESUME");
-    old.emit(ClientEvent.Close);
+    old.push(ClientEvent.Close);
     expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
     apply(GameConst.COMMON_LOGOUT);
-    client.emit(ClientEvent.Close);
+    client.push(ClientEvent.Close);
     expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
   });
 
   it("after a new sign-in a later loss is seen again", () => {
-    client.emit(ClientEvent.Close);
+    client.push(ClientEvent.Close);
     apply(GameConst.COMMON_LOGOUT);
     AppContext.connected = true;
     ctrl.applyFunc(GameConst.COMMON_INITED, user);
     const open = vi.spyOn(AlertWin.prototype, "open");
-    client.emit(ClientEvent.Close);
+    client.push(ClientEvent.Close);
     expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonOffline]);
   });
 });

@@ -5,6 +5,7 @@ import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIRoot } from "../../platform/ui/UIRoot";
@@ -46,7 +47,7 @@ beforeEach(() => {
   setClock(clock);
   root = UIRoot.reset();
   root.init(new Container(), 640, 1136);
-  ViewManager.clear();
+  resetRegistries();
   const ctrl = new BaseController();
   alert = new AlertWin(ctrl, LayerManager.UI_Popup);
   confirm = new ConfirmWin(ctrl, LayerManager.UI_Popup);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeGameClient } from "../testing/FakeGameClient";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { RunBindings } from "./RunBindings";
 
 describe("the run-wide listener table", () => {
@@ -13,14 +13,14 @@ describe("the run-wide listener table", () => {
     t.attach(a);
     // Binding the same name again replaces the listener rather than adding one.
     t.bind("kick", "onKick", () => hits.push("kick2"));
-    a.emit("onKick");
+    a.push("onKick");
     expect(hits).toEqual(["kick2"]);
     expect(a.listenerCount("onKick")).toBe(1);
 
     for (let i = 0; i < 20; i++) t.attach(i % 2 === 0 ? b : a);
     t.attach(b);
-    a.emit("onKick");
-    b.emit("onKick");
+    a.push("onKick");
+    b.push("onKick");
     expect(hits).toEqual(["kick2", "kick2"]);
     expect([a.listenerCount("onKick"), b.listenerCount("onKick")]).toEqual([0, 1]);
   });
@@ -31,9 +31,9 @@ describe("the run-wide listener table", () => {
     t.bind("wake", "onWake", (body) => hits.push(body));
     const c = new FakeGameClient();
     t.attach(c);
-    c.emit("onWake", { n: 1 });
+    c.push("onWake", { n: 1 });
     t.unbind("wake");
-    c.emit("onWake", { n: 2 });
+    c.push("onWake", { n: 2 });
     expect(hits).toEqual([{ n: 1 }]);
     expect(c.listenerCount("onWake")).toBe(0);
   });

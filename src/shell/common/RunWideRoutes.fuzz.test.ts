@@ -12,8 +12,9 @@ import { type HttpResult, HttpService } from "../../platform/framework/HttpServi
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { TimedRequest } from "../../platform/framework/TimedRequest";
 import { Tip } from "../../platform/framework/Tip";
-import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -25,7 +26,6 @@ import { ROUTE_ENTRY, ROUTE_GATE, ROUTE_INFO } from "../login/ServerConnect";
 import { UserInfo } from "../model/UserInfo";
 import { VideoClaims } from "../native/VideoClaims";
 import { LangResService } from "../service/LangResService";
-import { FakeGameClient } from "../testing/FakeGameClient";
 import { CommonController } from "./CommonController";
 import { RunBindings } from "./RunBindings";
 
@@ -113,10 +113,7 @@ beforeAll(() => {
 beforeEach(() => {
   clk = setClock(new ManualClock()) as ManualClock;
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  BusyOverlay.reset();
+  resetRegistries();
   AppContext.GlobalData = { ...BUILD_SETTINGS, channel: 1, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = true;
   client = new FakeGameClient();
@@ -201,13 +198,13 @@ describe("run-wide pushes and replies take any body without harm", () => {
           const games = (runs[SceneConsts.DoubleZone] ?? []).length;
           if (s.kind === "push") {
             if (s.route === "onChallenge") asked = true;
-            client.emit(s.route, s.body);
+            client.push(s.route, s.body);
           } else if (s.kind === "time") clk.advance(s.ms);
           else {
             if (s.which === 8 || s.which === 9) asked = true;
             const [key, args] = ASKS[s.which] ?? [GameConst.COMMON_RECYLE_BTN, []];
             ctrl.applyFunc(key, ...args);
-            const pending = client.sent.at(-1);
+            const pending = client.requests.at(-1);
             if (pending) client.reply(pending.route, s.body as Rec | null);
           }
           // A game starts from a push only after the player challenged, accepted or was challenged.

@@ -10,6 +10,8 @@ import { type HttpResult, HttpService } from "../../platform/framework/HttpServi
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -18,7 +20,6 @@ import { GameConst } from "../consts/GameConst";
 import { SceneConsts } from "../consts/SceneConsts";
 import { ViewConst } from "../consts/ViewConst";
 import { LangResService } from "../service/LangResService";
-import { FakeGameClient } from "../testing/FakeGameClient";
 import { DeviceKind } from "./DeviceKind";
 import { LoginController } from "./LoginController";
 import { ROUTE_ENTRY, ROUTE_GATE, ROUTE_INFO } from "./ServerConnect";
@@ -65,10 +66,7 @@ beforeAll(() => {
 beforeEach(() => {
   clk = setClock(new ManualClock()) as ManualClock;
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
-  ControllerManager.clear();
-  SceneManager.clear();
-  BusyOverlay.reset();
+  resetRegistries();
   AppContext.GlobalData = { ...BUILD_SETTINGS, channel: 1, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = false;
   client = new FakeGameClient();
@@ -253,8 +251,8 @@ describe("the phone-code road", () => {
       diamond: 3,
       btn: "40000",
     });
-    expect(client.sent[0]?.msg).toEqual({ uid: "13800138000" });
-    expect(client.sent[1]?.msg).toEqual({
+    expect(client.requests[0]?.msg).toEqual({ uid: "13800138000" });
+    expect(client.requests[1]?.msg).toEqual({
       account: "13800138000",
       curTime: 99,
       token: "tk",
@@ -412,7 +410,7 @@ describe("failures on the way to the hub", () => {
       () => {
         client.open();
         client.reply(ROUTE_GATE, GATE_OK);
-        client.emit("close");
+        client.push("close");
       },
       "msg:2001",
     ],
@@ -450,7 +448,7 @@ describe("failures on the way to the hub", () => {
       client.open();
       client.reply(ROUTE_GATE, GATE_OK);
     });
-    const oldEntry = client.sent.find((s) => s.route === ROUTE_ENTRY);
+    const oldEntry = client.requests.find((s) => s.route === ROUTE_ENTRY);
     // The player tries again before the first connector answered.
     apply(GameConst.LOGIN_THIRD_CONNECT, 12);
     handler?.("QELM|acc|shown name|pt");
@@ -471,7 +469,7 @@ describe("native events on the login handler", () => {
     expect(ctrl.userInfo.channel).toBe("11");
     expect(ctrl.userInfo.token).toBe("undefined");
     serverAnswers();
-    expect(client.sent.find((s) => s.route === ROUTE_ENTRY)?.msg).toMatchObject({
+    expect(client.requests.find((s) => s.route === ROUTE_ENTRY)?.msg).toMatchObject({
       channel: "11",
       token: "undefined",
     });

@@ -5,6 +5,7 @@ import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIInput } from "../../platform/ui/UIInput";
@@ -27,7 +28,7 @@ beforeAll(() => {
 beforeEach(() => {
   setClock(new ManualClock());
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
+  resetRegistries();
   applied = [];
   tips = [];
   const ctrl = new BaseController();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
-import { FakeGameClient } from "../testing/FakeGameClient";
+import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import {
   type ConnectFailure,
   type ConnectHooks,
@@ -72,7 +72,7 @@ describe("a connection attempt", () => {
       { host: "10.0.0.2", port: "3016" },
     ]);
     expect(client.routes()).toEqual([ROUTE_GATE, ROUTE_ENTRY, ROUTE_INFO]);
-    expect(client.sent[0]?.msg).toEqual({ uid: "acc" });
+    expect(client.requests[0]?.msg).toEqual({ uid: "acc" });
     expect(hooks.onDone).toHaveBeenCalledWith(ENTRY_OK, INFO_OK);
     expect(hooks.onFail).not.toHaveBeenCalled();
     expect(sc.running).toBe(false);
@@ -127,12 +127,12 @@ describe("a connection attempt", () => {
       "refused",
       500,
     ],
-    ["socket closed before the gate reply", () => client.emit("close"), "lost", null],
+    ["socket closed before the gate reply", () => client.push("close"), "lost", null],
     [
       "socket error before the entry reply",
       () => {
         client.reply(ROUTE_GATE, GATE_OK);
-        client.emit("io-error");
+        client.push("io-error");
       },
       "lost",
       null,
@@ -216,7 +216,7 @@ describe("a connection attempt", () => {
 
   it("a close after the entry reply is no longer the attempt's business", () => {
     runTo("info");
-    client.emit("close");
+    client.push("close");
     expect(hooks.onFail).not.toHaveBeenCalled();
     expect(client.listenerCount("close")).toBe(0);
   });
@@ -230,7 +230,7 @@ describe("a connection attempt", () => {
     start();
     // The old attempt's reply and socket events arrive late.
     firstEntry?.cb(ENTRY_OK);
-    first.emit("close");
+    first.push("close");
     clk.advance(4000);
     expect(hooks.onDone).not.toHaveBeenCalled();
     expect(hooks.onFail).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -27,7 +28,7 @@ beforeAll(() => {
 beforeEach(() => {
   clk = setClock(new ManualClock()) as ManualClock;
   UIRoot.reset().init(new Container(), 640, 1136);
-  ViewManager.clear();
+  resetRegistries();
   AppContext.GlobalData = { ...BUILD_SETTINGS, version: "0.01.085" };
   trail = [];
   handler = null;
