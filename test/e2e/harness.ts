@@ -258,7 +258,7 @@ export async function launchChromium(
     args: chromiumArgs(),
     env: { ...process.env, ...setup.env } as Record<string, string>,
     viewport: { width: viewport.width, height: viewport.height },
-    deviceScaleFactor: viewport.deviceScaleFactor ?? 2,
+    deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
     isMobile: true,
     hasTouch: true,
   });
