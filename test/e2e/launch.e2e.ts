@@ -5,8 +5,10 @@ describe("launch page", () => {
   let game: GameSession;
 
   beforeAll(async () => {
-    // Records every width the loading bar takes, to see it follow the loading.
+    // Records every width the loading bar takes, to see it follow the loading. A phone's two device
+    // pixels per point, so the canvas is seen to draw at the screen's own resolution.
     game = await openGame({
+      viewport: { width: 390, height: 844, deviceScaleFactor: 2 },
       initScript: `
         window.__barWidths = [];
         new MutationObserver(() => {
