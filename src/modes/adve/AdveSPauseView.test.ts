@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { GameConst } from "../../shell/consts/GameConst";
 import { ViewConst } from "../../shell/consts/ViewConst";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
@@ -31,9 +29,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  setClock(new ManualClock());
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  freshScreen();
   log = new KeyLog();
   win = new AdveSPauseView(log, new Container());
   ViewManager.register(KEY, win);

@@ -1,15 +1,13 @@
 import fc from "fast-check";
-import { Container } from "pixi.js";
 import { vi } from "vitest";
 import type { BaseZoneView } from "../../model/BaseZoneView";
 import { ZoneSound } from "../../model/ZoneSound";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
+import { ManualClock } from "../../platform/engine/Clock";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { setClientProvider } from "../../platform/framework/GameClient";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
-import { UIRoot } from "../../platform/ui/UIRoot";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { UserInfo } from "../../shell/model/UserInfo";
 import { LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
@@ -44,9 +42,7 @@ export function resetZoneStage(
   opts: { wallNow?: number; zoneSound?: boolean } = {},
 ): ZoneStage {
   const clock = new ManualClock();
-  setClock(clock);
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  freshScreen(clock);
   const client = new FakeGameClient(prefix);
   setClientProvider(() => client);
   const sounds: string[] = [];

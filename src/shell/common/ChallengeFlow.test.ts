@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
+import type { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChallengeConfirmWin } from "../../modes/double/ChallengeConfirmWin";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
-import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { UIButton } from "../../platform/ui/UIButton";
-import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { ControllerConst } from "../consts/ControllerConst";
 import { GameConst } from "../consts/GameConst";
@@ -58,9 +56,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  setClock(new ManualClock());
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  freshScreen();
   ZoneRequest.wallNow = () => 7;
   user = new UserInfo();
   user.playerName = "Mira";

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZoneQueue } from "../../modes/zone/ZoneQueue";
-import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
+import { Clock, type ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
@@ -14,8 +13,7 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
 import { ClientEvent } from "../../platform/net/PomeloClient";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
-import { UIRoot } from "../../platform/ui/UIRoot";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { ScreenRequest } from "../../screens/ScreenRequest";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -73,9 +71,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  clk = setClock(new ManualClock()) as ManualClock;
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  clk = freshScreen();
   AppContext.GlobalData = { ...BUILD_SETTINGS, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = true;
   client = new FakeGameClient();

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import fc from "fast-check";
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
+import { Clock, type ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { BusyOverlay } from "../../platform/framework/BusyOverlay";
@@ -14,8 +13,7 @@ import { TimedRequest } from "../../platform/framework/TimedRequest";
 import { Tip } from "../../platform/framework/Tip";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
-import { UIRoot } from "../../platform/ui/UIRoot";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
 import { ControllerConst } from "../consts/ControllerConst";
@@ -111,9 +109,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  clk = setClock(new ManualClock()) as ManualClock;
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  clk = freshScreen();
   AppContext.GlobalData = { ...BUILD_SETTINGS, channel: 1, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = true;
   client = new FakeGameClient();

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
+import { Clock, type ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { BusyOverlay } from "../../platform/framework/BusyOverlay";
@@ -11,8 +10,7 @@ import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedStorage } from "../../platform/native/ProtectedStorage";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
-import { UIRoot } from "../../platform/ui/UIRoot";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
 import { ControllerConst } from "../consts/ControllerConst";
@@ -64,9 +62,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  clk = setClock(new ManualClock()) as ManualClock;
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  clk = freshScreen();
   AppContext.GlobalData = { ...BUILD_SETTINGS, channel: 1, SocketServer: "gate.host", SocketPort: "3015" };
   AppContext.connected = false;
   client = new FakeGameClient();

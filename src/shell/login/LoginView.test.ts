@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
+import { Clock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIInput } from "../../platform/ui/UIInput";
@@ -26,9 +25,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  setClock(new ManualClock());
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  freshScreen();
   applied = [];
   tips = [];
   const ctrl = new BaseController();

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { Container } from "pixi.js";
+import type { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Clock, ManualClock, setClock } from "../../platform/engine/Clock";
+import { Clock, type ManualClock, setClock } from "../../platform/engine/Clock";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { resetRegistries } from "../../platform/testing/resetRegistries";
+import { freshScreen } from "../../platform/testing/freshScreen";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AppContext, BUILD_SETTINGS } from "../AppContext";
@@ -26,9 +26,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  clk = setClock(new ManualClock()) as ManualClock;
-  UIRoot.reset().init(new Container(), 640, 1136);
-  resetRegistries();
+  clk = freshScreen();
   AppContext.GlobalData = { ...BUILD_SETTINGS, version: "0.01.085" };
   trail = [];
   handler = null;
