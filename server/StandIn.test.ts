@@ -14,6 +14,16 @@ import { etagMatches, pickEncoding, safeJoin } from "./WebServer";
 let server: StandIn;
 let root: string;
 
+/** A quiet stand-in on free ports serving the test's build and resource folders. */
+const onFreePorts = () => ({
+  httpPort: 0,
+  gatePort: 0,
+  connectorPort: 0,
+  quiet: true,
+  staticDir: join(root, "dist"),
+  resourceDir: join(root, "resource"),
+});
+
 /** Raw GET so the path reaches the server exactly as written (fetch would normalise it). */
 function get(path: string, method = "GET", body?: string, type?: string) {
   return fetchRaw(path, { method, body, headers: type ? { "content-type": type } : {} }).then((r) => ({
@@ -90,12 +100,7 @@ beforeAll(async () => {
     }),
   );
   server = await startStandIn({
-    httpPort: 0,
-    gatePort: 0,
-    connectorPort: 0,
-    quiet: true,
-    staticDir: join(root, "dist"),
-    resourceDir: join(root, "resource"),
+    ...onFreePorts(),
     setup(app) {
       app.platform.add("POST", "/account/echo", (req) => ({ json: { code: 200, got: req.body } }));
       app.platform.add("GET", "/ver/chkVer", (req) => ({ json: { code: 200, prod: req.query.prod } }));
@@ -295,12 +300,7 @@ describe("options", () => {
     expect(server.app.handlers.get("debug.simpleHandler.enter")).toBeUndefined();
     expect(server.app.settings.botAfterMs).toBe(3000);
     const other = await startStandIn({
-      httpPort: 0,
-      gatePort: 0,
-      connectorPort: 0,
-      quiet: true,
-      staticDir: join(root, "dist"),
-      resourceDir: join(root, "resource"),
+      ...onFreePorts(),
       debugEntry: true,
       botAfterSec: 0,
     });

@@ -123,12 +123,7 @@ describe("UI kit gallery", () => {
 
   it("the virtual list scrolls by drag and keeps only the rows in view", async () => {
     const list = await dp.waitForVisible("listDemo");
-    const x = list.x + list.width / 2;
-    const y0 = list.y + list.height - 4;
-    await dp.page.mouse.move(x, y0);
-    await dp.page.mouse.down();
-    for (let i = 1; i <= 10; i++) await dp.page.mouse.move(x, y0 - i * 8);
-    await dp.page.mouse.up();
+    await dp.drag(list.x + list.width / 2, list.y + list.height - 4, 10, 0, -8);
     // The list glides on for a while after the finger lifts.
     await dp.waitForGameTime(400);
     const texts = await dp.page.evaluate(() => window.__game?.texts() ?? []);

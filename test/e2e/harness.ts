@@ -57,6 +57,15 @@ export class GamePage {
     });
   }
 
+  /** A finger drag: presses at (x, y), moves `steps` times by (dx, dy), then lifts. */
+  async drag(x: number, y: number, steps: number, dx: number, dy: number): Promise<void> {
+    const mouse = this.page.mouse;
+    await mouse.move(x, y);
+    await mouse.down();
+    for (let i = 1; i <= steps; i++) await mouse.move(x + i * dx, y + i * dy);
+    await mouse.up();
+  }
+
   /** Waits until `window.__game.ready`. */
   async waitForReady(timeoutMs = 30000): Promise<void> {
     await this.page.waitForFunction(() => window.__game?.ready === true, null, { timeout: timeoutMs });

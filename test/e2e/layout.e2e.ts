@@ -43,12 +43,7 @@ describe("the button-layout editor against the single-player field", () => {
     const before = JSON.parse((await stored()) ?? "{}");
 
     // Up and to the right: the button ends over the field's lower rows.
-    const cx = b.x + b.width / 2;
-    const cy = b.y + b.height / 2;
-    await game.page.mouse.move(cx, cy);
-    await game.page.mouse.down();
-    for (let i = 1; i <= 12; i++) await game.page.mouse.move(cx + i * 4, cy - i * 18);
-    await game.page.mouse.up();
+    await game.drag(b.x + b.width / 2, b.y + b.height / 2, 12, 4, -18);
     await waitUntil("the drop stored", async () => {
       const rec = JSON.parse((await stored()) ?? "{}");
       return rec.btnLeft && rec.btnLeft.y !== before.btnLeft?.y;

@@ -128,12 +128,7 @@ describe("the hub's meta screens", () => {
     expect(JSON.parse((await stored("arrowPos")) ?? "{}")).toMatchObject({ type: "sRotate" });
 
     const b = await game.waitForSettled("cmpSArrow/btnLeft");
-    const cx = b.x + b.width / 2;
-    const cy = b.y + b.height / 2;
-    await game.page.mouse.move(cx, cy);
-    await game.page.mouse.down();
-    for (let i = 1; i <= 10; i++) await game.page.mouse.move(cx + i * 6, cy - i * 25);
-    await game.page.mouse.up();
+    await game.drag(b.x + b.width / 2, b.y + b.height / 2, 10, 6, -25);
     await waitUntil("the drop stored", async () => {
       const rec = JSON.parse((await stored("arrowPos")) ?? "{}");
       return rec.btnLeft?.y < 0;
