@@ -12,7 +12,7 @@ async function launch(): Promise<void> {
   res.onProgress = (loaded, total) => LoadingBar.progress(loaded, total);
   DebugBridge.install(stage);
   SimpleDebugStart.install();
-  const start = Launch.starter(await import("./shell/Main"));
+  const start = Launch.starter(await import("./app/Main"));
   if (!start) throw new Error("the shell offers no entry");
   await start(stage.root);
 }

@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { START_GROUPS } from "../src/shell/startup/ResGroups";
+import { START_GROUPS } from "../src/app/startup/ResGroups";
 import { sourceStrings } from "./art/FontCut";
 import { LIST_GROUPS, type ResList } from "./art/ResLists";
 import { listInputs } from "./art/UpToDate";
@@ -94,12 +94,12 @@ describe("gen", () => {
     }
     for (const l of all) for (const r of l.resources) if (r.type === "image") home.set(r.name, r.name);
     const firstScreens = [
-      "src/shell/login",
-      "src/shell/broken",
-      "src/shell/update",
-      "src/shell/common/AlertWin.ts",
-      "src/shell/common/ConfirmWin.ts",
-      "src/shell/common/DialogWin.ts",
+      "src/app/login",
+      "src/app/broken",
+      "src/app/update",
+      "src/core/dialogs/AlertWin.ts",
+      "src/core/dialogs/ConfirmWin.ts",
+      "src/core/dialogs/DialogWin.ts",
       "src/ui-package/login.pkg.ts",
       "src/ui-package/common.pkg.ts",
       "src/ui-package/kit.pkg.ts",

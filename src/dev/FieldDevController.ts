@@ -1,10 +1,10 @@
 import type { Container } from "pixi.js";
+import type { Dir } from "../core/consts/Dir";
+import { GameConst } from "../core/consts/GameConst";
 import type { PosReport } from "../model/PosReport";
 import { clock, type TimerHandle } from "../platform/engine/Clock";
 import { BaseController } from "../platform/framework/BaseController";
 import { TaskQueue } from "../platform/tasks/TaskQueue";
-import type { Dir } from "../shell/consts/Dir";
-import { GameConst } from "../shell/consts/GameConst";
 import { type FieldDevOpen, FieldDevView } from "./FieldDevView";
 import { FieldScript } from "./FieldScript";
 

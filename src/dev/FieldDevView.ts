@@ -1,4 +1,6 @@
 import type { Container } from "pixi.js";
+import { GameConst } from "../core/consts/GameConst";
+import { GameModel } from "../core/consts/GameModel";
 import type { FieldSprite } from "../model/FieldSprite";
 import { ModeZoneView } from "../model/ModeZoneView";
 import { OppoDST } from "../model/OppoDST";
@@ -8,8 +10,6 @@ import type { BaseController } from "../platform/framework/BaseController";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIPackage } from "../platform/ui/UIPackage";
 import { UIRoot } from "../platform/ui/UIRoot";
-import { GameConst } from "../shell/consts/GameConst";
-import { GameModel } from "../shell/consts/GameModel";
 import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
 
 /** What the development page opens a game with. */

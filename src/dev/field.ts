@@ -1,4 +1,7 @@
 import { Container } from "pixi.js";
+import { SoundWiring } from "../app/startup/SoundWiring";
+import { ControllerConst } from "../core/consts/ControllerConst";
+import { GameConst } from "../core/consts/GameConst";
 import { DebugBridge, setDebugReady } from "../platform/debug/DebugBridge";
 import { FontMap } from "../platform/engine/FontMap";
 import { Stage } from "../platform/engine/Stage";
@@ -7,9 +10,6 @@ import { ControllerManager } from "../platform/framework/ControllerManager";
 import { SoundManager } from "../platform/framework/SoundManager";
 import { res } from "../platform/res/ResManager";
 import { UIKitSetup } from "../platform/ui/UIKitSetup";
-import { ControllerConst } from "../shell/consts/ControllerConst";
-import { GameConst } from "../shell/consts/GameConst";
-import { SoundWiring } from "../shell/startup/SoundWiring";
 import { QuenmarshPackage } from "../ui-package/QuenmarshPackage";
 import { FieldDevController, type FieldDevOptions } from "./FieldDevController";
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import type { Container } from "pixi.js";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ZoneStatus } from "../core/consts/ZoneStatus";
 import { BitmapNumber } from "../platform/engine/BitmapNumber";
 import type { ManualClock } from "../platform/engine/Clock";
 import { ParticleEmitter } from "../platform/engine/ParticleEmitter";
@@ -9,7 +10,6 @@ import type { UIButton } from "../platform/ui/UIButton";
 import { UILoader } from "../platform/ui/UILoader";
 import { UIProgressBar } from "../platform/ui/UIProgressBar";
 import { UIText } from "../platform/ui/UIText";
-import { ZoneStatus } from "../shell/consts/ZoneStatus";
 import { TileDisplay } from "../tile/TileDisplay";
 import { TilePool } from "../tile/TilePool";
 import { McObject } from "./McObject";

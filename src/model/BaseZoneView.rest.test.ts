@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppContext } from "../core/AppContext";
 import { BitmapNumber } from "../platform/engine/BitmapNumber";
 import type { ManualClock } from "../platform/engine/Clock";
 import { LocalStore } from "../platform/engine/LocalStore";
 import { SoundManager } from "../platform/framework/SoundManager";
 import { TestTouch } from "../platform/ui/TestTouch";
 import { UIStage } from "../platform/ui/UIStage";
-import { AppContext } from "../shell/AppContext";
 import { McObject } from "./McObject";
 import { type Call, piece, RecordingZoneView, rows, runFrames, setUpZone } from "./testing/ZoneFixture";
 

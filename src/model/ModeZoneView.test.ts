@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { describe, expect, it } from "vitest";
+import { BaseSpriteView } from "../core/base/BaseSpriteView";
+import { Dir } from "../core/consts/Dir";
+import { GameConst } from "../core/consts/GameConst";
 import { FieldDevView } from "../dev/FieldDevView";
 import { AdveDView } from "../modes/adve/AdveDView";
 import { AdveSView } from "../modes/adve/AdveSView";
 import { DoubleZoneView } from "../modes/doublezone/DoubleZoneView";
 import { SimpleView } from "../modes/simple/SimpleView";
 import { BaseController } from "../platform/framework/BaseController";
-import { BaseSpriteView } from "../shell/base/BaseSpriteView";
-import { Dir } from "../shell/consts/Dir";
-import { GameConst } from "../shell/consts/GameConst";
 import type { ModeZoneView } from "./ModeZoneView";
 
 /** A controller that keeps every key it is given, with its arguments. */

@@ -1,9 +1,9 @@
 import type { Container } from "pixi.js";
+import type { Dir } from "../core/consts/Dir";
 import type { BaseController } from "../platform/framework/BaseController";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIPackage } from "../platform/ui/UIPackage";
 import { UIRoot } from "../platform/ui/UIRoot";
-import type { Dir } from "../shell/consts/Dir";
 import { PACKAGE_NAME } from "../ui-package/QuenmarshPackage";
 import { BaseZoneView } from "./BaseZoneView";
 import type { FieldSprite } from "./FieldSprite";

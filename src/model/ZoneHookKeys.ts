@@ -1,4 +1,4 @@
-import { GameConst } from "../shell/consts/GameConst";
+import { GameConst } from "../core/consts/GameConst";
 
 /** The message keys a play mode's controller takes for the playfield's hooks. */
 export interface ZoneHookKeys {

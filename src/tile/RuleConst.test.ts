@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GameConst } from "../shell/consts/GameConst";
-import { GlobalCfg } from "../shell/consts/GlobalCfg";
+import { GameConst } from "../core/consts/GameConst";
+import { GlobalCfg } from "../core/consts/GlobalCfg";
 import * as RuleConst from "./RuleConst";
 
 // The rules keep their own copy so the stand-in server need not load the shell; the copies must agree.

@@ -1,7 +1,7 @@
 import { GameServices } from "../../server/game/GameServices";
 import type { StandInApp } from "../../server/StandInApp";
 import type { PushRecord } from "../../server/TestControl";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
 import { pastFirstRun } from "./FirstRun";
 import { type GamePage, type GameSession, type OpenOptions, openGame } from "./harness";
 

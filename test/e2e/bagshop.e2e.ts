@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../src/core/consts/ViewConst";
 import { atHub, signInAtHub, waitFor, whenReady } from "./GameWatch";
 import { type Found, type GameSession, openGame } from "./harness";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../src/core/consts/ViewConst";
 import { atHub, openHub, waitFor } from "./GameWatch";
 import type { Found, GameSession } from "./harness";
 

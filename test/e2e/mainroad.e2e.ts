@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../src/core/consts/ViewConst";
 import { atHub as hubShown, openHub, openWatchedGame, pollUntil, signInAtHub, waitFor } from "./GameWatch";
 import type { GameSession } from "./harness";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import { taskStore } from "../../server/handlers/task";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../src/core/consts/ViewConst";
 import { atHub as hubShown, openHub, waitFor } from "./GameWatch";
 import type { GameSession } from "./harness";
 

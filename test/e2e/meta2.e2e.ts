@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { communityOf } from "../../server/game/Community";
 import { GameServices } from "../../server/game/GameServices";
 import type { PlayerRecord } from "../../server/game/PlayerStore";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../src/core/consts/ViewConst";
 import { openHub, waitFor, whenReady } from "./GameWatch";
 import { type GameSession, openGame } from "./harness";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformAccounts } from "../../server/signin/PlatformAccounts";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServices } from "../../server/game/GameServices";
 import type { Body } from "../../server/HandlerRegistry";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../src/shell/consts/ViewConst";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../src/core/consts/ViewConst";
 import { atHub, openWatchedGame, pollUntil, signInAtHub } from "./GameWatch";
 import type { GameSession } from "./harness";
 import { type GenPiece, landAfter, planPiece } from "./SimplePlanner";

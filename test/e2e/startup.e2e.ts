@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ChkVerState, chkVerOf } from "../../server/platform/ver";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
 import { type GameSession, openGame } from "./harness";
 
 const LOGIN = SceneConsts.Login;

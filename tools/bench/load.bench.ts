@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../../server/StandIn";
 import type { Served } from "../../server/WebServer";
-import { SceneConsts } from "../../src/shell/consts/SceneConsts";
+import { SceneConsts } from "../../src/core/consts/SceneConsts";
 import { launchChromium, ROOT } from "../../test/e2e/harness";
 import { readWavHeader } from "../sound/Wav";
 import type { Bench } from "./BenchContext";

@@ -1,10 +1,10 @@
 import type { NineSliceSprite } from "pixi.js";
 import { Texture } from "pixi.js";
+import { ZoneStatus } from "../../core/consts/ZoneStatus";
 import { Display } from "../../platform/engine/Display";
 import { Tweens } from "../../platform/engine/Tweens";
 import { res } from "../../platform/res/ResManager";
 import { UIStage } from "../../platform/ui/UIStage";
-import { ZoneStatus } from "../../shell/consts/ZoneStatus";
 import type { BaseZoneView } from "../BaseZoneView";
 import { ZoneSound } from "../ZoneSound";
 

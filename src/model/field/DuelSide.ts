@@ -1,10 +1,10 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import type { UserInfo } from "../../shell/model/UserInfo";
 import type { FieldSprite } from "../FieldSprite";
 import type { ModeZoneView } from "../ModeZoneView";
 import type { OppoDST } from "../OppoDST";

@@ -1,4 +1,4 @@
-import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { FieldGeometry } from "./FieldGeometry";
 
 type Num = number | string | null | undefined;

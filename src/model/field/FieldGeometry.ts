@@ -1,4 +1,4 @@
-import { GameConst } from "../../shell/consts/GameConst";
+import { GameConst } from "../../core/consts/GameConst";
 
 /** Sizes of the fields on screen, shared by the playfield's parts. */
 export const FieldGeometry = {

@@ -1,11 +1,11 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import { PowerLevel } from "../../core/consts/PowerLevel";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Tweens } from "../../platform/engine/Tweens";
 import type { UIButton } from "../../platform/ui/UIButton";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import { PowerLevel } from "../../shell/consts/PowerLevel";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import type { BaseZoneView } from "../BaseZoneView";
 import { ZoneSound } from "../ZoneSound";
 import { FieldBounds } from "./FieldBounds";

@@ -1,7 +1,7 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { RefreshReason } from "../../core/consts/RefreshReason";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UILoader } from "../../platform/ui/UILoader";
-import { GameConst } from "../../shell/consts/GameConst";
-import { RefreshReason } from "../../shell/consts/RefreshReason";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
 import type { BaseZoneView } from "../BaseZoneView";

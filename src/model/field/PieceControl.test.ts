@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Dir } from "../../core/consts/Dir";
 import { ManualClock, setClock } from "../../platform/engine/Clock";
-import { Dir } from "../../shell/consts/Dir";
 import type { CellTile } from "../../tile/CellTile";
 import { PieceRules } from "../../tile/PieceRules";
 import { TileDisplayGroup } from "../../tile/TileDisplayGroup";

@@ -1,7 +1,7 @@
+import { Dir } from "../../core/consts/Dir";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { clock, type TimerHandle } from "../../platform/engine/Clock";
-import { Dir } from "../../shell/consts/Dir";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import type { CellTile } from "../../tile/CellTile";
 import type { TileDisplayGroup } from "../../tile/TileDisplayGroup";
 

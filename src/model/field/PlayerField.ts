@@ -1,6 +1,6 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Tweens } from "../../platform/engine/Tweens";
-import { GameConst } from "../../shell/consts/GameConst";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
 import type { BaseZoneView } from "../BaseZoneView";

@@ -1,9 +1,9 @@
+import { Dir } from "../../core/consts/Dir";
 import { KeyInput } from "../../platform/engine/KeyInput";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UIObject } from "../../platform/ui/UIObject";
-import { Dir } from "../../shell/consts/Dir";
 import { type ArrowButton, ArrowLayout, type ArrowRecord } from "../ArrowLayout";
 import type { BaseZoneView } from "../BaseZoneView";
 import { FieldSprite } from "../FieldSprite";

@@ -1,11 +1,11 @@
 import type { Container } from "pixi.js";
+import { GameConst } from "../../core/consts/GameConst";
+import { GameModel } from "../../core/consts/GameModel";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import type { TweenChain } from "../../platform/engine/Tweens";
 import { Tweens } from "../../platform/engine/Tweens";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIStage } from "../../platform/ui/UIStage";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GameModel } from "../../shell/consts/GameModel";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
 import { BaseEffe } from "../BaseEffe";

@@ -1,12 +1,12 @@
+import { AppContext } from "../../core/AppContext";
+import { GameConst } from "../../core/consts/GameConst";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { SoundSettings } from "../../core/utils/SoundSettings";
 import { clock, type TimerHandle } from "../../platform/engine/Clock";
 import { LocalStore } from "../../platform/engine/LocalStore";
 import { Tweens } from "../../platform/engine/Tweens";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { AppContext } from "../../shell/AppContext";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SoundSettings } from "../../shell/startup/SoundSettings";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { TilePool } from "../../tile/TilePool";
 import type { BaseZoneView } from "../BaseZoneView";
 import type { TileRecord } from "../TileRecord";

@@ -1,4 +1,4 @@
-import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import type { Grid } from "../../tile/Grid";
 import { PieceRules } from "../../tile/PieceRules";
 import { SHADOW_TILE_ID } from "../../tile/RuleConst";

@@ -1,5 +1,7 @@
 import { Container, Texture } from "pixi.js";
 import { vi } from "vitest";
+import { Dir } from "../../core/consts/Dir";
+import { GameConst } from "../../core/consts/GameConst";
 import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { Tweens } from "../../platform/engine/Tweens";
 import { BaseController } from "../../platform/framework/BaseController";
@@ -8,8 +10,6 @@ import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UITextures } from "../../platform/ui/UITextures";
-import { Dir } from "../../shell/consts/Dir";
-import { GameConst } from "../../shell/consts/GameConst";
 import { TilePool } from "../../tile/TilePool";
 import { SPAWN_CELLS } from "../../tile/testing/cells";
 import { PACKAGE_NAME, QuenmarshPackage } from "../../ui-package/QuenmarshPackage";

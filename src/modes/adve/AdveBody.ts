@@ -1,6 +1,6 @@
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerTextOrNull } from "../../core/utils/PeerText";
 import type { TileRecord } from "../../model/TileRecord";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerTextOrNull } from "../../shell/utils/PeerText";
 import { bounded, type GameBonus } from "../zone/PushBody";
 
 /** One reward row of the result window: an item catalogue id and a count. */

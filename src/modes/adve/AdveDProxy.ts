@@ -1,5 +1,5 @@
+import { GameConst } from "../../core/consts/GameConst";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** Push routes of a duel and the controller keys they go to; the rotate push is not bound. */
 export const ADVE_D_PUSHES: readonly (readonly [string, number])[] = [

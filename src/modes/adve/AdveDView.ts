@@ -1,4 +1,8 @@
 import type { Container } from "pixi.js";
+import { GameConst } from "../../core/consts/GameConst";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 import { DuelSide } from "../../model/field/DuelSide";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
@@ -6,10 +10,6 @@ import { ADVE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { GameConst } from "../../shell/consts/GameConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
 
 /**
  * The duel's playfield: the player's field and the computer's small field, a title bar with back

@@ -1,6 +1,6 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { DebugBridge } from "../../platform/debug/DebugBridge";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { AdveDController } from "./AdveDController";
 import { AdveSController } from "./AdveSController";
 

@@ -1,3 +1,8 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { GameConst } from "../../core/consts/GameConst";
+import { GameModel } from "../../core/consts/GameModel";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
@@ -5,11 +10,6 @@ import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GameModel } from "../../shell/consts/GameModel";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { AdveBody, type AdveBonus, type BonusItem } from "./AdveBody";
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { Container } from "pixi.js";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { GameConst } from "../../core/consts/GameConst";
+import { ViewConst } from "../../core/consts/ViewConst";
 import { BaseController } from "../../platform/framework/BaseController";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { freshScreen } from "../../platform/testing/freshScreen";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ViewConst } from "../../shell/consts/ViewConst";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { AdveSPauseView } from "./AdveSPauseView";
 

@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
+import { GamePauseView } from "../../core/base/GamePauseView";
+import { GameConst } from "../../core/consts/GameConst";
 import type { BaseController } from "../../platform/framework/BaseController";
-import { GamePauseView } from "../../shell/base/GamePauseView";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** The goal level's pause window: continue, leave for the hub, or play the level again. */
 export class AdveSPauseView extends GamePauseView {

@@ -1,4 +1,9 @@
 import type { Container } from "pixi.js";
+import { GameConst } from "../../core/consts/GameConst";
+import { GameModel } from "../../core/consts/GameModel";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { SkillUtils } from "../../core/utils/SkillUtils";
 import { BaseZoneView } from "../../model/BaseZoneView";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { GameAcService } from "../../model/service/GameAcService";
@@ -8,11 +13,6 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GameModel } from "../../shell/consts/GameModel";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { SkillUtils } from "../../shell/utils/SkillUtils";
 
 /** Level types whose counter is the clock. */
 const TIMED: readonly string[] = [GameModel.Dig, GameModel.Obstacle, GameModel.Survive];

@@ -1,8 +1,8 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
+import { peerText } from "../../core/utils/PeerText";
 import { UIButton } from "../../platform/ui/UIButton";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { peerText } from "../../shell/utils/PeerText";
 
 /**
  * The challenged player's window: who challenges, accept or refuse. Each button acts once per

@@ -1,7 +1,7 @@
+import { AppContext } from "../../core/AppContext";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { DebugBridge } from "../../platform/debug/DebugBridge";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { AppContext } from "../../shell/AppContext";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
 import { DoubleZoneController } from "../doublezone/DoubleZoneController";
 
 /** What the online game's fields hold now, for tests to follow a game. */

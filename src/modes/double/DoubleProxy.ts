@@ -1,5 +1,5 @@
+import { GameConst } from "../../core/consts/GameConst";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** Push routes of the lobby and the controller keys they go to. */
 export const DOUBLE_PUSHES: readonly (readonly [string, number])[] = [

@@ -1,4 +1,9 @@
 import type { Container, Sprite } from "pixi.js";
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { GameConst } from "../../core/consts/GameConst";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { type SkillFields, type SkillSlot, SkillUtils } from "../../core/utils/SkillUtils";
 import { clock } from "../../platform/engine/Clock";
 import { Display } from "../../platform/engine/Display";
 import type { BaseController } from "../../platform/framework/BaseController";
@@ -10,11 +15,6 @@ import { UILoader } from "../../platform/ui/UILoader";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { GameConst } from "../../shell/consts/GameConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { type SkillFields, type SkillSlot, SkillUtils } from "../../shell/utils/SkillUtils";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** The opponent as the join push describes it. */

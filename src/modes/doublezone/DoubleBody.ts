@@ -1,7 +1,7 @@
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText, peerTextOrNull } from "../../core/utils/PeerText";
 import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText, peerTextOrNull } from "../../shell/utils/PeerText";
 import { bounded, type GameBonus, MAX_NEXT, PIECE_TILES, PushBody } from "../zone/PushBody";
 
 /** The reward record of one side of an online game; numbers finite or null. */

@@ -1,13 +1,13 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
 

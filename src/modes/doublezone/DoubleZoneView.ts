@@ -1,11 +1,11 @@
 import type { Container } from "pixi.js";
+import { GameModel } from "../../core/consts/GameModel";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { DuelSide } from "../../model/field/DuelSide";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { DOUBLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
 import type { BaseController } from "../../platform/framework/BaseController";
-import { GameModel } from "../../shell/consts/GameModel";
-import type { UserInfo } from "../../shell/model/UserInfo";
 import type { NextPieceMap, OpponentRecord } from "./DoubleBody";
 
 /**

@@ -1,3 +1,8 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { GameConst } from "../../core/consts/GameConst";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 import { Tweens } from "../../platform/engine/Tweens";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
@@ -6,11 +11,6 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { type OverBody, PushBody } from "../zone/PushBody";
 

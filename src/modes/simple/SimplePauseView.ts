@@ -1,7 +1,7 @@
 import type { Container } from "pixi.js";
+import { GamePauseView } from "../../core/base/GamePauseView";
+import { GameConst } from "../../core/consts/GameConst";
 import type { BaseController } from "../../platform/framework/BaseController";
-import { GamePauseView } from "../../shell/base/GamePauseView";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** The pause window: continue, leave (the server keeps the game) or play the mode again. */
 export class SimplePauseView extends GamePauseView {

@@ -1,5 +1,5 @@
+import { GameConst } from "../../core/consts/GameConst";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** Push routes of the single-player game and the controller keys they go to. */
 export const SIMPLE_PUSHES: readonly (readonly [string, number])[] = [

@@ -1,4 +1,9 @@
 import type { Container } from "pixi.js";
+import { GameConst } from "../../core/consts/GameConst";
+import { GameModel } from "../../core/consts/GameModel";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { BaseZoneView } from "../../model/BaseZoneView";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { GameAcService } from "../../model/service/GameAcService";
@@ -7,11 +12,6 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GameModel } from "../../shell/consts/GameModel";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 
 /** Countdown counter while no countdown runs. */
 const CD_IDLE = 4;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UserInfo } from "../../shell/model/UserInfo";
+import { UserInfo } from "../../core/model/UserInfo";
 import { GameRewards } from "./GameRewards";
 import { PushBody } from "./PushBody";
 

@@ -1,6 +1,6 @@
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { getLv } from "../../shell/utils/LvUtils";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { getLv } from "../../core/utils/LvUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import type { GameBonus } from "./PushBody";
 
 const n = (v: unknown): number => NumberUtils.toNum(v, 0);

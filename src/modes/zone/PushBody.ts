@@ -1,7 +1,7 @@
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerTextOrNull } from "../../core/utils/PeerText";
 import type { PieceRecord, PieceTileRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerTextOrNull } from "../../shell/utils/PeerText";
 import { MAX_COL, MAX_ROW } from "../../tile/RuleConst";
 
 /** Reward record of one player at the end of a game; every number already finite. */

@@ -1,5 +1,7 @@
 import fc from "fast-check";
 import { vi } from "vitest";
+import { UserInfo } from "../../core/model/UserInfo";
+import { LangResService } from "../../core/service/LangResService";
 import type { BaseZoneView } from "../../model/BaseZoneView";
 import { ZoneSound } from "../../model/ZoneSound";
 import { ManualClock } from "../../platform/engine/Clock";
@@ -8,8 +10,6 @@ import { setClientProvider } from "../../platform/framework/GameClient";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { freshScreen } from "../../platform/testing/freshScreen";
-import { UserInfo } from "../../shell/model/UserInfo";
-import { LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { MAX_TILES, PIECE_TILES } from "./PushBody";
 import { ZoneRequest } from "./ZoneRequest";

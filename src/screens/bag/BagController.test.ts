@@ -1,5 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { AlertWin } from "../../core/dialogs/AlertWin";
+import { UserInfo } from "../../core/model/UserInfo";
+import { lastLvRow } from "../../core/utils/LvUtils";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -11,13 +18,6 @@ import type { UIList } from "../../platform/ui/UIList";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import type { UIText } from "../../platform/ui/UIText";
-import { AlertWin } from "../../shell/common/AlertWin";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
-import { lastLvRow } from "../../shell/utils/LvUtils";
 import { useBagShopTexts } from "../testing/BagShopTexts";
 import { RecordingController, ScreenFixture } from "../testing/ScreenFixture";
 import { BagController } from "./BagController";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ViewConst } from "../../shell/consts/ViewConst";
+import { ViewConst } from "../../core/consts/ViewConst";
 import { BagRows } from "./BagRows";
 
 const objs: Record<string, Record<string, { name: string; desp: string }>> = {

@@ -1,9 +1,9 @@
-import { ShopType } from "../../shell/consts/ShopType";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import type { GameObjEntry } from "../../shell/service/LangResService";
-import { ItemUtils } from "../../shell/utils/ItemUtils";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
+import { ShopType } from "../../core/consts/ShopType";
+import { ViewConst } from "../../core/consts/ViewConst";
+import type { GameObjEntry } from "../../core/service/LangResService";
+import { ItemUtils } from "../../core/utils/ItemUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 
 /** One entry of the bag's item list, read from the server's reply. */
 export interface BagItemInfo {

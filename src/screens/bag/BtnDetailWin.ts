@@ -1,5 +1,5 @@
-import { GameConst } from "../../shell/consts/GameConst";
-import { peerText } from "../../shell/utils/PeerText";
+import { GameConst } from "../../core/consts/GameConst";
+import { peerText } from "../../core/utils/PeerText";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 

@@ -1,12 +1,12 @@
+import type { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import { ViewConst } from "../../core/consts/ViewConst";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIText } from "../../platform/ui/UIText";
-import type { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 
 /**
  * The currency bar "cmpUserCoin" of the bag and the shop: diamonds, gold and strength, and the

@@ -1,6 +1,6 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { peerText } from "../../core/utils/PeerText";
 import { UIButton } from "../../platform/ui/UIButton";
-import { GameConst } from "../../shell/consts/GameConst";
-import { peerText } from "../../shell/utils/PeerText";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 

@@ -1,8 +1,8 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { ItemUtils } from "../../core/utils/ItemUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ItemUtils } from "../../shell/utils/ItemUtils";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
 import { CountStepper } from "./CountStepper";
 import { ItemWin } from "./ItemWin";
 

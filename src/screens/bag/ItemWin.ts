@@ -1,11 +1,11 @@
+import { CoinType } from "../../core/consts/CoinType";
+import { DialogWin } from "../../core/dialogs/DialogWin";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIListener } from "../../platform/ui/UIEvents";
 import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { CoinType } from "../../shell/consts/CoinType";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { BagRows } from "./BagRows";
 
 /**

@@ -1,14 +1,14 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { ShopType } from "../../core/consts/ShopType";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { lastLvRow, lvRow } from "../../core/utils/LvUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
+import { percentOf } from "../../core/utils/Percent";
+import { SkillUtils } from "../../core/utils/SkillUtils";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ShopType } from "../../shell/consts/ShopType";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { lastLvRow, lvRow } from "../../shell/utils/LvUtils";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
-import { SkillUtils } from "../../shell/utils/SkillUtils";
-import { percentOf } from "../Percent";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 

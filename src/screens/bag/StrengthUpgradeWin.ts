@@ -1,10 +1,10 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import { ShopType } from "../../core/consts/ShopType";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import { ShopType } from "../../shell/consts/ShopType";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 

@@ -1,5 +1,5 @@
+import { GameConst } from "../../core/consts/GameConst";
 import { UILoader } from "../../platform/ui/UILoader";
-import { GameConst } from "../../shell/consts/GameConst";
 import { BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 import { TileCarousel } from "./TileCarousel";

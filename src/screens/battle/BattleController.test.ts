@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { UserInfo } from "../../core/model/UserInfo";
 import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIObject } from "../../platform/ui/UIObject";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { BattleController } from "./BattleController";
 import { BattleScene } from "./BattleScene";

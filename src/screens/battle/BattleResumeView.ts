@@ -1,8 +1,8 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** The offer to continue a kept game or drop it. Its panel is made at each opening and disposed at closing. */
 export class BattleResumeView extends DialogWin {

@@ -1,9 +1,9 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
 import { DoubleController } from "../../modes/double/DoubleController";
 import { DoubleScene } from "../../modes/double/DoubleScene";
 import { SimpleController } from "../../modes/simple/SimpleController";
 import { SimpleScene } from "../../modes/simple/SimpleScene";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
 import { type ScreenTarget, screenTarget } from "../ScreenTarget";
 
 /** Where the picker leads: the single-player game and the online lobby. */

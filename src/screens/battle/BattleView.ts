@@ -1,9 +1,9 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { FullScreenPanel } from "../../core/base/FullScreenPanel";
+import { GameConst } from "../../core/consts/GameConst";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
-import { GameConst } from "../../shell/consts/GameConst";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** The mode buttons: child of "cmpBattleEntry", description key, mode for its texts. */

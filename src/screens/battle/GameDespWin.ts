@@ -1,5 +1,5 @@
-import { DialogWin } from "../../shell/common/DialogWin";
-import { GameConst } from "../../shell/consts/GameConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
 
 /** Start key of each mode the description window can start. */
 export const MODE_START_KEYS: Readonly<Record<string, number>> = Object.freeze({

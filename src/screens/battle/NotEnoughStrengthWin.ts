@@ -1,8 +1,8 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIButton } from "../../platform/ui/UIButton";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 
 /**
  * No strength left: with strength items in the bag it leads to the bag, otherwise to the shop.

@@ -1,11 +1,11 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { ViewConst } from "../../core/consts/ViewConst";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { type ArrowDefaults, ArrowLayout } from "../../model/ArrowLayout";
 import { LocalStore } from "../../platform/engine/LocalStore";
 import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
 import { CtrlLayout, type LayoutRecord, type LayoutStore } from "./CtrlLayout";
 import { CtrlProxy } from "./CtrlProxy";
 import { CtrlView } from "./CtrlView";

@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { UserInfo } from "../../core/model/UserInfo";
 import { ARROW_BUTTONS, ArrowLayout } from "../../model/ArrowLayout";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -9,10 +13,6 @@ import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { ARROW_DEFAULTS, MemLayoutStore } from "../testing/MemLayoutStore";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";

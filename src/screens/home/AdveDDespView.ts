@@ -1,4 +1,4 @@
-import { GameConst } from "../../shell/consts/GameConst";
+import { GameConst } from "../../core/consts/GameConst";
 import { AdveDespView } from "./AdveDespView";
 
 /** The information window of a duel against the computer: the stars and the drops. */

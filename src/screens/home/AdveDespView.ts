@@ -1,3 +1,5 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { peerText } from "../../core/utils/PeerText";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
@@ -6,8 +8,6 @@ import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /**

@@ -1,6 +1,6 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { GameConst } from "../../core/consts/GameConst";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { GameConst } from "../../shell/consts/GameConst";
 import { AdveDespView } from "./AdveDespView";
 
 /** The information window of a goal level: its target and hint besides the stars and drops. */

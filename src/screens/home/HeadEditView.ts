@@ -1,3 +1,6 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { type UIEvent, UIEvents } from "../../platform/ui/UIEvents";
@@ -5,9 +8,6 @@ import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import type { UIPageController } from "../../platform/ui/UIPageController";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { GameConst } from "../../shell/consts/GameConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
 import { PlayerRows } from "../social/PlayerRow";
 import { HeadIds, type HeadSets } from "./HeadIds";
 

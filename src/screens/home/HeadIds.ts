@@ -1,5 +1,5 @@
+import { Gender } from "../../core/consts/Gender";
 import { res } from "../../platform/res/ResManager";
-import { Gender } from "../../shell/consts/Gender";
 import { PlayerRows } from "../social/PlayerRow";
 
 /** The avatar ids offered for each gender. */

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { UserInfo } from "../../core/model/UserInfo";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIButton } from "../../platform/ui/UIButton";
 import type { UIList } from "../../platform/ui/UIList";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { ScreenFixture } from "../testing/ScreenFixture";
 import type { AdveDespView } from "./AdveDespView";
 import { HomeController } from "./HomeController";

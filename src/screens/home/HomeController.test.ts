@@ -1,5 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { UserInfo } from "../../core/model/UserInfo";
+import { RunBindings } from "../../core/service/RunBindings";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { setClientProvider } from "../../platform/framework/GameClient";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -9,12 +15,6 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import type { UIText } from "../../platform/ui/UIText";
-import { RunBindings } from "../../shell/common/RunBindings";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { prepareTarget, screenTarget } from "../ScreenTarget";
 import { RecordingController, RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { HomeController } from "./HomeController";

@@ -1,5 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { Gender } from "../../core/consts/Gender";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { UserInfo } from "../../core/model/UserInfo";
+import { GuideUtils } from "../../core/utils/GuideUtils";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -11,13 +18,6 @@ import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIStage } from "../../platform/ui/UIStage";
 import type { UIText } from "../../platform/ui/UIText";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { Gender } from "../../shell/consts/Gender";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
-import { GuideUtils } from "../../shell/utils/GuideUtils";
 import { useMetaTexts } from "../testing/MetaTexts";
 import { RecordingController, ScreenFixture } from "../testing/ScreenFixture";
 import { HeadIds } from "./HeadIds";

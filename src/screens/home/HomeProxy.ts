@@ -1,7 +1,7 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { RunBindings } from "../../core/service/RunBindings";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
-import { RunBindings } from "../../shell/common/RunBindings";
-import { GameConst } from "../../shell/consts/GameConst";
 
 /** Push route of the awakening notice. */
 export const WAKEUP_ROUTE = "onWakeup";

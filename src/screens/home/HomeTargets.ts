@@ -1,5 +1,5 @@
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
 import { BagController } from "../bag/BagController";
 import { BagScene } from "../bag/BagScene";
 import { BattleController } from "../battle/BattleController";

@@ -1,3 +1,11 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { getLv, lvRow } from "../../core/utils/LvUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIEvent } from "../../platform/ui/UIEvents";
@@ -7,14 +15,6 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIText } from "../../platform/ui/UIText";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { GlobalCfg } from "../../shell/consts/GlobalCfg";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { getLv, lvRow } from "../../shell/utils/LvUtils";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 
 /** Adventure levels on the map, "adve1" to "adve30". */

@@ -1,8 +1,8 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIInput } from "../../platform/ui/UIInput";
 import { UIText } from "../../platform/ui/UIText";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { GameConst } from "../../shell/consts/GameConst";
 import { NAME_MAX, NameRule } from "./NameRule";
 
 /**

@@ -1,13 +1,13 @@
 import type { FederatedPointerEvent } from "pixi.js";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
+import { peerText } from "../../core/utils/PeerText";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { peerText } from "../../shell/utils/PeerText";
 
 /** Skill ids are digits; anything else names no skill image. */
 const SKILL_ID = /^\d{1,12}$/;

@@ -1,6 +1,6 @@
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
-import { progressPercent, wholePercentOf } from "../Percent";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
+import { progressPercent, wholePercentOf } from "../../core/utils/Percent";
 
 /** What one achievement of the card holds for its pop-up. */
 export interface AchieveData {

@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { ViewConst } from "../../core/consts/ViewConst";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
@@ -8,9 +11,6 @@ import type { UILoader } from "../../platform/ui/UILoader";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import type { UIText } from "../../platform/ui/UIText";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ViewConst } from "../../shell/consts/ViewConst";
 import { RecordingController, ScreenFixture, useTexts } from "../testing/ScreenFixture";
 import { achievePopShown, achieveShown, buffText } from "./AchieveState";
 import { PlayerDetailWin } from "./PlayerDetailWin";

@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { UserInfo } from "../../core/model/UserInfo";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import type { UIButton } from "../../platform/ui/UIButton";
@@ -7,10 +11,6 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIList } from "../../platform/ui/UIList";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIText } from "../../platform/ui/UIText";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { useMetaTexts } from "../testing/MetaTexts";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { RANK_ROUTES, RankController } from "./RankController";

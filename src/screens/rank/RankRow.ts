@@ -1,4 +1,4 @@
-import { NumberUtils } from "../../shell/utils/NumberUtils";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { type PlayerRow, PlayerRows } from "../social/PlayerRow";
 
 /** The five ranked modes by their wire names. */

@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { UserInfo } from "../../core/model/UserInfo";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIButton } from "../../platform/ui/UIButton";
@@ -7,10 +11,6 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UISlider } from "../../platform/ui/UISlider";
 import type { UIText } from "../../platform/ui/UIText";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { ScreenFixture, useTexts } from "../testing/ScreenFixture";
 import { SettingController } from "./SettingController";
 import { SoundPrefs } from "./SoundPrefs";

@@ -1,11 +1,11 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import { UISlider } from "../../platform/ui/UISlider";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import type { SoundPrefValues } from "./SoundPrefs";
 
 /** The settings window: sound switches and volumes, the challenge switch and sign-out. */

@@ -1,4 +1,4 @@
-import { SoundSettings } from "../../shell/startup/SoundSettings";
+import { SoundSettings } from "../../core/utils/SoundSettings";
 
 /** Plain local storage as the settings use it. */
 export interface PrefsStore {

@@ -1,4 +1,4 @@
-import { CoinType } from "../../shell/consts/CoinType";
+import { CoinType } from "../../core/consts/CoinType";
 import { ShopWin } from "./ShopWin";
 
 /** Buying gold for diamonds: the offer's own text asks the question. */

@@ -1,5 +1,5 @@
+import { CoinType } from "../../core/consts/CoinType";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { CoinType } from "../../shell/consts/CoinType";
 import { CountStepper } from "../bag/CountStepper";
 import { ItemWin } from "../bag/ItemWin";
 import { ShopWin } from "./ShopWin";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ViewConst } from "../../shell/consts/ViewConst";
+import { ViewConst } from "../../core/consts/ViewConst";
 import { ShopRows } from "./ShopRows";
 
 describe("reading the shop list", () => {

@@ -1,8 +1,8 @@
-import { ShopType } from "../../shell/consts/ShopType";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import type { GameObjEntry } from "../../shell/service/LangResService";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
+import { ShopType } from "../../core/consts/ShopType";
+import { ViewConst } from "../../core/consts/ViewConst";
+import type { GameObjEntry } from "../../core/service/LangResService";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 
 /** One entry of the shop's list, read from the server's reply. */
 export interface ShopItemInfo {

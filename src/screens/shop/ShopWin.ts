@@ -1,6 +1,6 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIComponent } from "../../platform/ui/UIComponent";
-import { GameConst } from "../../shell/consts/GameConst";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
 import { ItemWin } from "../bag/ItemWin";
 import { type ShopRowData, ShopRows } from "./ShopRows";
 

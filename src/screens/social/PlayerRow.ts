@@ -1,5 +1,5 @@
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 
 /** Avatar ids are short words; anything else shows no picture rather than naming a stray image. */
 const HEAD_ID = /^[A-Za-z0-9_]{1,32}$/;

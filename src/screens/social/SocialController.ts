@@ -1,17 +1,17 @@
+import { LatestOnly, OneAtATime } from "../../core/base/OneAtATime";
+import { ScreenRequest } from "../../core/base/ScreenRequest";
+import { ServerReply } from "../../core/base/ServerReply";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { Base64Utils } from "../../platform/framework/utils/Base64Utils";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { ServerReply } from "../../shell/base/ServerReply";
-import { ConfirmWin } from "../../shell/common/ConfirmWin";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { LatestOnly, OneAtATime } from "../OneAtATime";
-import { ScreenRequest } from "../ScreenRequest";
 import { type SocialType, SocialView } from "./SocialView";
 
 type Reply = Record<string, unknown>;

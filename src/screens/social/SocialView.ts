@@ -1,3 +1,7 @@
+import { BaseSpriteView } from "../../core/base/BaseSpriteView";
+import { FullScreenPanel } from "../../core/base/FullScreenPanel";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIEvent } from "../../platform/ui/UIEvents";
@@ -7,10 +11,6 @@ import { UILoader } from "../../platform/ui/UILoader";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import type { UIPageController } from "../../platform/ui/UIPageController";
-import { BaseSpriteView } from "../../shell/base/BaseSpriteView";
-import { FullScreenPanel } from "../../shell/base/FullScreenPanel";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { type PlayerRow, PlayerRows } from "./PlayerRow";
 

@@ -1,7 +1,7 @@
 import type { FederatedPointerEvent } from "pixi.js";
+import { DialogWin } from "../../core/dialogs/DialogWin";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIStage } from "../../platform/ui/UIStage";
-import { DialogWin } from "../../shell/common/DialogWin";
 import { bonusShown } from "./TaskRowState";
 
 /** The reward of a fetched task; the first touch anywhere closes it. */

@@ -1,5 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import { SceneConsts } from "../../core/consts/SceneConsts";
+import { ViewConst } from "../../core/consts/ViewConst";
+import { UserInfo } from "../../core/model/UserInfo";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
@@ -9,11 +14,6 @@ import type { UIList } from "../../platform/ui/UIList";
 import type { UILoader } from "../../platform/ui/UILoader";
 import { UIStage } from "../../platform/ui/UIStage";
 import type { UIText } from "../../platform/ui/UIText";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import { SceneConsts } from "../../shell/consts/SceneConsts";
-import { ViewConst } from "../../shell/consts/ViewConst";
-import { UserInfo } from "../../shell/model/UserInfo";
 import { RecordingController, RecordingScene, ScreenFixture, useTexts } from "../testing/ScreenFixture";
 import { TaskController } from "./TaskController";
 import { bonusShown, taskRowState } from "./TaskRowState";

@@ -1,5 +1,5 @@
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { peerText } from "../../shell/utils/PeerText";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { peerText } from "../../core/utils/PeerText";
 
 /** The kind id of the reward-video task. */
 export const VIDEO_TASK = "26005";

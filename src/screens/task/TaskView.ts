@@ -1,11 +1,11 @@
+import { GameConst } from "../../core/consts/GameConst";
+import { DialogWin } from "../../core/dialogs/DialogWin";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIEvent } from "../../platform/ui/UIEvents";
 import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIObject } from "../../platform/ui/UIObject";
-import { DialogWin } from "../../shell/common/DialogWin";
-import { GameConst } from "../../shell/consts/GameConst";
 import { type TaskButtonName, taskRowState } from "./TaskRowState";
 
 const BUTTONS: readonly TaskButtonName[] = ["btnFetched", "btnFetch", "btnGo"];

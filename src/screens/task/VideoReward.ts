@@ -1,9 +1,9 @@
+import { ScreenRequest } from "../../core/base/ScreenRequest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { GameConst } from "../../core/consts/GameConst";
+import type { UserInfo } from "../../core/model/UserInfo";
+import { NumberUtils } from "../../core/utils/NumberUtils";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { GameConst } from "../../shell/consts/GameConst";
-import type { UserInfo } from "../../shell/model/UserInfo";
-import { NumberUtils } from "../../shell/utils/NumberUtils";
-import { ScreenRequest } from "../ScreenRequest";
 import { VIDEO_TASK } from "./TaskRowState";
 
 /** What the claim needs of the hub view: the failed-reply rule, toasts and the figure count-up. */

@@ -1,4 +1,4 @@
-import { LangResService } from "../../shell/service/LangResService";
+import { LangResService } from "../../core/service/LangResService";
 
 /** The texts the bag and shop tests read, in place of the language files. */
 export const BAG_SHOP_TEXTS = {

@@ -1,4 +1,7 @@
 import { Container } from "pixi.js";
+import { ControllerConst } from "../../core/consts/ControllerConst";
+import { type LangFile, LangResService } from "../../core/service/LangResService";
+import { RunBindings } from "../../core/service/RunBindings";
 import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
@@ -8,9 +11,6 @@ import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { resetRegistries } from "../../platform/testing/resetRegistries";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
-import { RunBindings } from "../../shell/common/RunBindings";
-import { ControllerConst } from "../../shell/consts/ControllerConst";
-import { type LangFile, LangResService } from "../../shell/service/LangResService";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 
 /** A controller that only writes down the keys applied to it. */

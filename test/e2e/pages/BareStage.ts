@@ -1,10 +1,10 @@
+import { LangResService } from "../../../src/core/service/LangResService";
 import { DebugBridge } from "../../../src/platform/debug/DebugBridge";
 import { FontMap } from "../../../src/platform/engine/FontMap";
 import { Stage } from "../../../src/platform/engine/Stage";
 import { FrameworkDebug } from "../../../src/platform/framework/FrameworkDebug";
 import { res } from "../../../src/platform/res/ResManager";
 import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
-import { LangResService } from "../../../src/shell/service/LangResService";
 import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
 
 const lists = ["default", "particle", "music", "effe"].map((n) => `/resource/${n}.res.json`);

@@ -1,3 +1,9 @@
+import { BaseSpriteView } from "../../../src/core/base/BaseSpriteView";
+import { ViewConst } from "../../../src/core/consts/ViewConst";
+import { AlertWin } from "../../../src/core/dialogs/AlertWin";
+import { ConfirmWin } from "../../../src/core/dialogs/ConfirmWin";
+import { GameOverWin } from "../../../src/core/dialogs/GameOverWin";
+import { LangResService } from "../../../src/core/service/LangResService";
 import { setDebugReady } from "../../../src/platform/debug/DebugBridge";
 import { Display } from "../../../src/platform/engine/Display";
 import { BaseController } from "../../../src/platform/framework/BaseController";
@@ -5,12 +11,6 @@ import { LayerManager } from "../../../src/platform/framework/LayerManager";
 import { ViewManager } from "../../../src/platform/framework/ViewManager";
 import { UIComponent } from "../../../src/platform/ui/UIComponent";
 import { UIPackage } from "../../../src/platform/ui/UIPackage";
-import { BaseSpriteView } from "../../../src/shell/base/BaseSpriteView";
-import { AlertWin } from "../../../src/shell/common/AlertWin";
-import { ConfirmWin } from "../../../src/shell/common/ConfirmWin";
-import { GameOverWin } from "../../../src/shell/common/GameOverWin";
-import { ViewConst } from "../../../src/shell/consts/ViewConst";
-import { LangResService } from "../../../src/shell/service/LangResService";
 import { bareStage } from "./BareStage";
 
 // A bare stage with the shared dialogs, so the e2e test can open each one and look at it.

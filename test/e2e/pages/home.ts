@@ -1,13 +1,13 @@
+import { ControllerConst } from "../../../src/core/consts/ControllerConst";
+import { GameConst } from "../../../src/core/consts/GameConst";
+import { SceneConsts } from "../../../src/core/consts/SceneConsts";
+import { UserInfo } from "../../../src/core/model/UserInfo";
 import { setDebugReady } from "../../../src/platform/debug/DebugBridge";
 import { ControllerManager } from "../../../src/platform/framework/ControllerManager";
 import { type GameClient, setClientProvider } from "../../../src/platform/framework/GameClient";
 import { SceneManager } from "../../../src/platform/framework/SceneManager";
 import { HomeController } from "../../../src/screens/home/HomeController";
 import { HomeScene } from "../../../src/screens/home/HomeScene";
-import { ControllerConst } from "../../../src/shell/consts/ControllerConst";
-import { GameConst } from "../../../src/shell/consts/GameConst";
-import { SceneConsts } from "../../../src/shell/consts/SceneConsts";
-import { UserInfo } from "../../../src/shell/model/UserInfo";
 import { bareStage } from "./BareStage";
 
 // The hub and the mode picker on a bare stage with a scripted game server, so their looks can be

@@ -1,3 +1,8 @@
+import { ControllerConst } from "../../../src/core/consts/ControllerConst";
+import { GameConst } from "../../../src/core/consts/GameConst";
+import { SceneConsts } from "../../../src/core/consts/SceneConsts";
+import { ViewConst } from "../../../src/core/consts/ViewConst";
+import { UserInfo } from "../../../src/core/model/UserInfo";
 import { setDebugReady } from "../../../src/platform/debug/DebugBridge";
 import { ControllerManager } from "../../../src/platform/framework/ControllerManager";
 import { type GameClient, setClientProvider } from "../../../src/platform/framework/GameClient";
@@ -5,11 +10,6 @@ import { SceneManager } from "../../../src/platform/framework/SceneManager";
 import { ViewManager } from "../../../src/platform/framework/ViewManager";
 import { HomeController } from "../../../src/screens/home/HomeController";
 import { HomeScene } from "../../../src/screens/home/HomeScene";
-import { ControllerConst } from "../../../src/shell/consts/ControllerConst";
-import { GameConst } from "../../../src/shell/consts/GameConst";
-import { SceneConsts } from "../../../src/shell/consts/SceneConsts";
-import { ViewConst } from "../../../src/shell/consts/ViewConst";
-import { UserInfo } from "../../../src/shell/model/UserInfo";
 import { bareStage } from "./BareStage";
 
 // Friends, rankings, the first-run guide and the profile windows on a bare stage with a scripted

@@ -1,4 +1,5 @@
 import { Container } from "pixi.js";
+import { GameConst } from "../../../src/core/consts/GameConst";
 import { FieldDevView } from "../../../src/dev/FieldDevView";
 import type { PieceRecord } from "../../../src/model/PieceRecord";
 import type { TileRecord } from "../../../src/model/TileRecord";
@@ -8,7 +9,6 @@ import { Tweens } from "../../../src/platform/engine/Tweens";
 import { BaseController } from "../../../src/platform/framework/BaseController";
 import { res } from "../../../src/platform/res/ResManager";
 import { UIKitSetup } from "../../../src/platform/ui/UIKitSetup";
-import { GameConst } from "../../../src/shell/consts/GameConst";
 import { PIECE_CELLS } from "../../../src/tile/RotationTables";
 import { QuenmarshPackage } from "../../../src/ui-package/QuenmarshPackage";
 

@@ -1,4 +1,0 @@
-import { BaseSpriteView } from "../base/BaseSpriteView";
-
-/** Never opened: it lends the common controller the base view's toasts and alerts. */
-export class CommonView extends BaseSpriteView {}
