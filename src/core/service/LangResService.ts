@@ -6,19 +6,9 @@
  * the group still completes and the look-ups fall back.
  */
 
-export const LANG_GROUP = "lang";
+export { LANG_FILES, LANG_GROUP, type LangFile, type LangLoader } from "./LangFiles";
 
-export const LANG_FILES = [
-  "gameMsg",
-  "gameObj",
-  "gameUI",
-  "gameDrama",
-  "gameGuide",
-  "gamePrivacy",
-  "adve",
-] as const;
-
-export type LangFile = (typeof LANG_FILES)[number];
+import { LANG_FILES, type LangFile, type LangLoader } from "./LangFiles";
 
 /** An object entry of gameObj (an item, skill, task, mode…). */
 export type GameObjEntry = { readonly [field: string]: unknown };
@@ -35,15 +25,6 @@ export interface AdveCfg {
 
 type Json = Record<string, unknown>;
 type Callback = (this: unknown) => void;
-
-/** Something that fetches the files of the group. A file that fails is reported as undefined. */
-export interface LangLoader {
-  load(
-    files: ReadonlyArray<{ name: LangFile; url: string }>,
-    done: (data: Partial<Record<LangFile, unknown>>) => void,
-  ): void;
-  release?(names: readonly LangFile[]): void;
-}
 
 /** Fetches each file over HTTP; a network error, a bad status or bad JSON gives undefined for that file. */
 export const fetchLangLoader: LangLoader = {

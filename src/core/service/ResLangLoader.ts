@@ -1,5 +1,5 @@
 import { res } from "../../platform/res/ResManager";
-import { LANG_GROUP, type LangFile, type LangLoader } from "./LangResService";
+import { LANG_GROUP, type LangFile, type LangLoader } from "./LangFiles";
 
 /**
  * Loads the language files as JSON resources of the group "lang" through the

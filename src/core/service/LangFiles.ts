@@ -1,0 +1,26 @@
+/** The language files the game loads as one resource group, and what loads them. */
+
+/** Name of the resource group the language files are loaded as. */
+export const LANG_GROUP = "lang";
+
+/** The files of the group, by their short names (the language and ".json" are added to make the url). */
+export const LANG_FILES = [
+  "gameMsg",
+  "gameObj",
+  "gameUI",
+  "gameDrama",
+  "gameGuide",
+  "gamePrivacy",
+  "adve",
+] as const;
+
+export type LangFile = (typeof LANG_FILES)[number];
+
+/** Something that fetches the files of the group. A file that fails is reported as undefined. */
+export interface LangLoader {
+  load(
+    files: ReadonlyArray<{ name: LangFile; url: string }>,
+    done: (data: Partial<Record<LangFile, unknown>>) => void,
+  ): void;
+  release?(names: readonly LangFile[]): void;
+}
