@@ -5,6 +5,7 @@
  */
 
 export type TimerHandle = number;
+/** Called once a tick with the ms since the last tick and the clock reading after it. */
 export type FrameCallback = (deltaMs: number, now: number) => void;
 
 interface TimerEntry {

@@ -15,6 +15,7 @@ export type TextureRef = Texture | string | null | undefined;
 
 /** Small factories so game code builds display objects the same way everywhere. */
 export class Display {
+  /** The texture a ref names; an unknown key or no ref gives Texture.EMPTY, never null. */
   static resolve(ref: TextureRef): Texture {
     if (ref instanceof Texture) return ref;
     if (typeof ref === "string" && ref !== "") return Lookup.texture(ref) ?? Texture.EMPTY;
@@ -54,6 +55,7 @@ export class Display {
     return s;
   }
 
+  /** A text in the game font, 24 points, white, unless `style` says otherwise. */
   static text(value: string, style: TextStyleOptions = {}, name = ""): Text {
     const t = new Text({
       text: value,

@@ -20,6 +20,7 @@ export interface GlowOptions {
 
 /** Glow on any display object, and a way to take every filter off again. */
 export class Glow {
+  /** A glow filter, not yet on anything; the blur is kept within 1..40 points. */
   static create(opts: GlowOptions = {}): GlowFilter {
     const blur = Math.max(
       1,
@@ -46,6 +47,7 @@ export class Glow {
     return f;
   }
 
+  /** Takes `filter` off and leaves the object's other filters on. */
   static remove(obj: Container, filter: Filter): void {
     const rest = Glow.list(obj).filter((f) => f !== filter);
     obj.filters = rest.length > 0 ? rest : null;

@@ -1,11 +1,12 @@
+/** Gets the keys held, in first-press order. */
+export type KeysHandler = (held: readonly string[]) => void;
+
 /**
  * A key-input source: on each key press its handler gets the keys held at that moment in
  * the order they were first pressed. A release takes its key out; a pointer press, window
  * blur and the page being hidden empty the list (a key released while we could not see it
  * would otherwise stick). Only the newest source gets events.
  */
-export type KeysHandler = (held: readonly string[]) => void;
-
 export class KeyInput {
   private static readonly sources: KeyInput[] = [];
   private static hooked: EventTarget | null = null;
@@ -27,6 +28,7 @@ export class KeyInput {
     return this.held;
   }
 
+  /** True while this is the newest live source, the one events go to. */
   get isActive(): boolean {
     return !this.disposed && KeyInput.sources[KeyInput.sources.length - 1] === this;
   }
@@ -56,6 +58,7 @@ export class KeyInput {
     this.emit(this.onKeyUp);
   }
 
+  /** Forgets the held keys without calling a handler. */
   clear(): void {
     this.held.length = 0;
   }

@@ -1,12 +1,12 @@
 import type { Texture } from "pixi.js";
 
+export type TextureLookup = (key: string) => Texture | null;
+export type DataLookup = (key: string) => unknown;
+
 /**
  * The engine draws by resource key but must not depend on the resource manager, so the
  * manager plugs its lookups in here when it loads. Until then every key resolves to nothing.
  */
-export type TextureLookup = (key: string) => Texture | null;
-export type DataLookup = (key: string) => unknown;
-
 export class Lookup {
   private static textureFn: TextureLookup = () => null;
   private static dataFn: DataLookup = () => undefined;

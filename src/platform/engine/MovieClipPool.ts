@@ -39,6 +39,7 @@ export class MovieClipPool {
     return this.free.get(key)?.length ?? 0;
   }
 
+  /** Destroys the idle clips; clips handed out are the holder's to destroy. */
   clear(): void {
     for (const list of this.free.values()) for (const c of list) c.destroy();
     this.free.clear();

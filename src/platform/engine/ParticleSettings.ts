@@ -81,9 +81,9 @@ export class ParticleSettings {
   static readonly defaults: Readonly<ParticleConfig> = DEFAULTS;
 
   /**
-   * Reads a settings record. Accepts the flat field names above (variances also as `...Var`, the emit angle also as
-   * `angle`) and, for files written by
-   * other tools, `emitter`/`emitterVariance`/`gravity` as {x, y} and `blendMode` as text.
+   * Reads a settings record. Accepts the flat field names above (variances also as `...Var`, the
+   * emit angle also as `angle`) and, for files written by other tools, `emitter`/`emitterVariance`/
+   * `gravity` as {x, y} and `blendMode` as text. Rate and count are clamped, life is at least 1 ms.
    */
   static normalize(raw: unknown): ParticleConfig {
     const src = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};

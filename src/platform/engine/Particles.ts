@@ -44,6 +44,7 @@ export class Particles {
     return Particles.byKey.get(key);
   }
 
+  /** Stops, removes and forgets every emitter. */
   static stopAll(): void {
     for (const k of [...Particles.byKey.keys()]) Particles.stop(k, true);
   }

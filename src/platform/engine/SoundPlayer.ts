@@ -30,6 +30,7 @@ export class SoundPlayer {
     return SoundPlayer.shared;
   }
 
+  /** Music switch: off stops the music, on starts again the music the game last asked for. */
   get musicOn(): boolean {
     return this._musicOn;
   }

@@ -45,6 +45,7 @@ export class Stage {
     return Stage.current;
   }
 
+  /** Makes the canvas, fits it to the window and starts the frame loop; call once at start-up. */
   static async create(opts: StageOptions = {}): Promise<Stage> {
     const parent = opts.parent ?? document.body;
     const app = new Application();
@@ -142,6 +143,7 @@ export class Stage {
     return { x: rect.left + x * s, y: rect.top + y * s };
   }
 
+  /** Calls `fn` with the new size after each re-fit; returns the function that removes it. */
   onResize(fn: (w: number, h: number) => void): () => void {
     this.resizeFns.add(fn);
     return () => this.resizeFns.delete(fn);

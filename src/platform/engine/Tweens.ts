@@ -1,6 +1,7 @@
 import { Easing } from "@tweenjs/tween.js";
 import { type Clock, clock } from "./Clock";
 
+/** Maps progress 0..1 to eased progress (which may overshoot). */
 export type EaseFn = (k: number) => number;
 export type EaseName =
   "linear" | "sineIn" | "sineInOut" | "cubicIn" | "cubicInOut" | "backIn" | "backInOut" | "circInOut";
@@ -71,6 +72,7 @@ export class TweenChain {
     this.target = target;
   }
 
+  /** Moves the fields to `props` over `ms` ms, from wherever they stand when this step starts. */
   to(props: TweenProps, ms: number, ease: EaseName | EaseFn = "linear"): this {
     const fn = typeof ease === "function" ? ease : (Ease[ease] ?? Ease.linear);
     this.steps.push({ kind: "to", props, ms: Math.max(0, Number(ms) || 0), ease: fn });
@@ -100,6 +102,7 @@ export class TweenChain {
     this.owner.forget(this);
   }
 
+  /** False once stopped or run to its end. */
   get active(): boolean {
     return !this.stopped;
   }
