@@ -13,6 +13,7 @@ export interface DebugSource {
   componentName?(obj: Container): string | undefined;
 }
 
+/** An object found by path: its box in page (CSS) pixels and what it shows. */
 export interface FoundObject {
   x: number;
   y: number;
@@ -27,10 +28,13 @@ export interface FoundObject {
 
 /** The read-only queries tests make on `window.__game`. */
 export interface DebugApi {
+  /** True once start-up has shown its first screen. */
   readonly ready: boolean;
   scene(): number | null;
   views(): number[];
+  /** The first object on a "a/b/c" path of labels or component names; null when there is none. */
   find(path: string): FoundObject | null;
+  /** The texts showing on the stage, in display order. */
   texts(): string[];
   stage(): { width: number; height: number; renderer: string } | null;
   /** The game clock: its time and how many timers wait on it. */
@@ -62,6 +66,7 @@ export class DebugBridge {
     DebugBridge.isReady = ready;
   }
 
+  /** True when the page URL carries debug=1. */
   static enabled(search = typeof location === "undefined" ? "" : location.search): boolean {
     return new URLSearchParams(search).get("debug") === "1";
   }
@@ -74,6 +79,7 @@ export class DebugBridge {
     Object.defineProperty(window, "__game", { value: api, writable: false, configurable: false });
   }
 
+  /** The frozen query object; a query that fails logs and gives an empty answer. */
   static api(): DebugApi {
     const safe = <T>(fn: () => T, dflt: T): T => {
       try {
@@ -99,6 +105,7 @@ export class DebugBridge {
     });
   }
 
+  /** The names a path segment matches on `obj`: its label and its component name. */
   static nameOf(obj: Container): string[] {
     const names: string[] = [];
     if (obj.label) names.push(obj.label);

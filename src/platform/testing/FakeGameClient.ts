@@ -49,10 +49,12 @@ export class FakeGameClient implements GameClient {
   /** The next request throws, as a client whose socket is gone does. */
   failNext = false;
   readonly listeners = new Map<string, Set<Listener>>();
+  /** The params of every `init`, in order. */
   readonly inits: PomeloInitParams[] = [];
   /** What the next `init` returns (false: the socket cannot even start). */
   initResult = true;
   isOpen = false;
+  /** How many times the game called `disconnect`. */
   disconnects = 0;
   private held: (() => void)[] = [];
   private onReady: (() => void) | null = null;
