@@ -83,6 +83,7 @@ export class BaseProxy {
     });
   }
 
+  /** Unbinds every route; a proxy is done with after this. */
   dispose(): void {
     this.removeAllServerMsg();
   }

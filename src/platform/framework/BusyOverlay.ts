@@ -32,7 +32,7 @@ export class BusyOverlay {
     return BusyOverlay.count > 0;
   }
 
-  /** Drops every pending show (tests, scene resets). */
+  /** Drops every pending show, for the fresh start of a test. */
   static reset(): void {
     BusyOverlay.count = 1;
     BusyOverlay.hide();

@@ -3,6 +3,7 @@ import { clock } from "../engine/Clock";
 /** Reply of an HTTP request: the body as text, or the transfer failure. */
 export type HttpResult = { ok: true; text: string } | { ok: false; error: string };
 
+/** One HTTP exchange; tests put a fake in `HttpService.transport`. */
 export type HttpTransport = (
   url: string,
   method: "GET" | "POST",
@@ -30,6 +31,7 @@ export const HTTP_LIMIT_MS = 15000;
  * its late answer is dropped.
  */
 export class HttpService {
+  /** Platform server address the paths go after; start-up sets it from the settings. */
   static baseUrl = "";
   static transport: HttpTransport = fetchTransport;
   static limitMs = HTTP_LIMIT_MS;

@@ -25,8 +25,10 @@ const silent: SoundBackend = { playEffect() {}, playMusic() {}, stopMusic() {}, 
 
 /** Music and effect switches and volumes; the switches are stored as "1"/"0". */
 export class SoundManager {
+  /** Storage keys of the music and effect switches. */
   static readonly BG_FLAG = "bgMusicFlag";
   static readonly EFFECT_FLAG = "effectMusicFlag";
+  /** Silent until `useEngine` wires the engine's player. */
   static backend: SoundBackend = silent;
   static storage: FlagStorage = localStore;
   private static _bgOn = true;
@@ -36,6 +38,7 @@ export class SoundManager {
   private static _effectVolume = 0.5;
   private static music: string | null = null;
 
+  /** Music switch, stored; on again resumes the music last asked for. */
   static setBgOn(on: boolean): void {
     SoundManager._bgOn = on;
     SoundManager.store(SoundManager.BG_FLAG, on);
@@ -43,6 +46,7 @@ export class SoundManager {
     else if (SoundManager.music) SoundManager.playBg(SoundManager.music);
   }
 
+  /** Effects switch, stored; it mutes the kit's button clicks too. */
   static setEffectOn(on: boolean): void {
     SoundManager._effectOn = on;
     SoundManager.store(SoundManager.EFFECT_FLAG, on);
@@ -86,6 +90,7 @@ export class SoundManager {
     SoundManager.safe(() => SoundManager.backend.playMusic(name, SoundManager._bgVolume));
   }
 
+  /** Stops the music and forgets it, so switching music on again plays nothing. */
   static stopBg(): void {
     SoundManager.music = null;
     SoundManager.safe(() => SoundManager.backend.stopMusic());

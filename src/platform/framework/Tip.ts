@@ -13,6 +13,7 @@ const MAX_W = 520;
  * it stays above every window, also windows opened after it. Fades in and out over 200 ms.
  */
 export class Tip {
+  /** How long a toast shows when the caller gives no time, in ms. */
   static readonly DEFAULT_MS = 3000;
   /** The toast's display object (tests look at its layer and alpha). */
   readonly display = new Container();
@@ -57,6 +58,7 @@ export class Tip {
     return new Tip(typeof text === "string" ? text : "", life);
   }
 
+  /** False once the toast is hidden or has faded out. */
   get isShown(): boolean {
     return this._shown;
   }

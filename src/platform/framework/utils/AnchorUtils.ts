@@ -6,6 +6,7 @@ import { UIObject } from "../../ui/UIObject";
  * scales around. The object stays where it is on screen.
  */
 export class AnchorUtils {
+  /** Anchor at (ax, ay) as fractions of the size; `ay` defaults to `ax`. */
   static setAnchor(obj: Container | UIObject, ax: number, ay = ax): void {
     if (obj instanceof UIObject) {
       obj.setPivot(ax, ay);

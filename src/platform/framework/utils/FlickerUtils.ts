@@ -30,6 +30,7 @@ export class FlickerUtils {
     running.set(obj, { handle, alpha });
   }
 
+  /** Ends the blinking and gives the object back the alpha it had before. */
   static stop(obj: Container): void {
     const f = running.get(obj);
     if (!f) return;
