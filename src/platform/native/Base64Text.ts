@@ -29,6 +29,7 @@ export function decodeBase64Text(b64: unknown): string | null {
   }
 }
 
+/** Base64 of the text's UTF-8 bytes, the way the shell puts events on the wire. */
 export function encodeBase64Text(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let bin = "";

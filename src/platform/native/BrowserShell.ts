@@ -25,7 +25,7 @@ export const ANSWER_MS = 60;
 export const DOWNLOAD_STEP_MS = 120;
 /** Length of the simulated reward video. */
 export const VIDEO_MS = 1500;
-/** Values the simulated video reports. */
+/** What the simulated video reports back as its reward. */
 export const VIDEO_PER = "1";
 export const VIDEO_VAL = "20";
 
@@ -57,6 +57,7 @@ export class BrowserShell {
     });
   }
 
+  /** Answers one command as the real shell would; commands that need no answer are ignored. */
   onCommand(cmd: string): void {
     if (cmd === "Vornix") this.storeLogin(11, true);
     else if (cmd === "QELM") this.storeLogin(12, true);

@@ -1,4 +1,4 @@
-/** Keeps one non-extractable CryptoKey in IndexedDB, where script can use it but never read it out. */
+/** Holds the one encryption key of protected storage; `get` is undefined until a key was put. */
 export interface KeyStore {
   get(): Promise<CryptoKey | undefined>;
   put(key: CryptoKey): Promise<void>;
@@ -15,6 +15,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Keeps the non-extractable key in IndexedDB, where script can use it but never read it out. */
 export class IndexedDbKeyStore implements KeyStore {
   private db: Promise<IDBDatabase> | null = null;
 

@@ -2,6 +2,7 @@ import type { ProtectedBackend } from "./ProtectedBackend";
 
 /** Keeps values in memory only: unit tests, and browsers without WebCrypto. */
 export class MemoryProtectedBackend implements ProtectedBackend {
+  /** What is stored now; tests read it directly. */
   readonly values = new Map<string, string>();
 
   constructor(initial?: Record<string, string>) {

@@ -66,6 +66,7 @@ export class WebCryptoProtectedBackend implements ProtectedBackend {
     return this.key;
   }
 
+  /** Decrypts every stored value; one that does not decrypt is removed, not returned. */
   async loadAll(): Promise<Map<string, string>> {
     const out = new Map<string, string>();
     const names: string[] = [];
@@ -87,6 +88,7 @@ export class WebCryptoProtectedBackend implements ProtectedBackend {
     return out;
   }
 
+  /** Queued behind the writes before it, so the last call for a key is what stays stored. */
   write(key: string, value: string | null): Promise<void> {
     const next = this.chain.then(() => this.writeNow(key, value));
     this.chain = next.catch(() => {});

@@ -13,6 +13,7 @@ export class Emitter {
     set.add(fn);
   }
 
+  /** Removes one listener, or every listener of `name` when `fn` is omitted. */
   off(name: string, fn?: Listener): void {
     if (!fn) {
       this.listeners.delete(name);

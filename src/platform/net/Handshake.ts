@@ -6,6 +6,7 @@ import { RouteDict } from "./RouteDict";
 export const CLIENT_TYPE = "js-websocket";
 export const CLIENT_VERSION = "0.0.5";
 
+/** Codes of the server's handshake reply; 501 refuses this client's version. */
 export const HandshakeCode = {
   Ok: 200,
   Fail: 500,
@@ -27,6 +28,7 @@ export interface HandshakeReply {
   user: Record<string, unknown>;
 }
 
+/** What this client sends to open a session: its type and version, no user data. */
 export function clientHandshake(): HandshakeRequest {
   return { sys: { type: CLIENT_TYPE, version: CLIENT_VERSION }, user: {} };
 }

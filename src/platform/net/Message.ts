@@ -27,7 +27,9 @@ const TYPE_MASK = 0x07;
 const KNOWN_FLAG_BITS = ROUTE_COMPRESS_BIT | (TYPE_MASK << TYPE_SHIFT);
 /** Five 7-bit groups reach 2^35, far above any id in use; more means garbage. */
 const MAX_ID_BYTES = 5;
+/** Longest route sent as text: its length travels in one byte. */
 export const MAX_ROUTE_BYTES = 0xff;
+/** Request ids wrap back to 1 after this. */
 export const MAX_MESSAGE_ID = 2 ** 31 - 1;
 
 export function hasId(type: MessageType): boolean {

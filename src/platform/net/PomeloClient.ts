@@ -59,6 +59,7 @@ export interface PomeloClientOptions {
 
 const OPEN = 1;
 
+/** The `desc` a 500 reply gets when the server sent none. */
 export const INTERNAL_ERROR_DESC = "Internal server error";
 
 /** One socket's life; anything arriving for an older one is ignored. */

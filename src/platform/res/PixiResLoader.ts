@@ -11,6 +11,7 @@ export class PixiResLoader implements ResLoader {
     return res.text();
   }
 
+  /** Loads one file; a sound is also registered under its key for the player. */
   async load(item: ResItem): Promise<unknown> {
     switch (item.type) {
       case "json":

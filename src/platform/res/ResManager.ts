@@ -391,6 +391,7 @@ export class ResManager {
     });
   }
 
+  /** A group's keys from an array or comma-separated text, trimmed. */
   static keyList(keys: string[] | string | undefined): string[] {
     if (Array.isArray(keys)) return keys.map(String).map((k) => k.trim());
     if (typeof keys === "string")
@@ -401,6 +402,7 @@ export class ResManager {
     return [];
   }
 
+  /** A list's url under `root`; absolute, rooted and data: urls stay as they are. */
   static join(root: string, url: string): string {
     if (/^([a-z]+:)?\/\//i.test(url) || url.startsWith("/") || url.startsWith("data:")) return url;
     if (root === "") return url;

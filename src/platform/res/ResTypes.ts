@@ -34,6 +34,7 @@ export type ResProgress = (loaded: number, total: number) => void;
 export interface ResLoader {
   /** Fetches a resource list file as text. */
   fetchText(url: string): Promise<string>;
+  /** The loaded value (parsed JSON, text, texture, sheet, sound); rejects when the file cannot be had. */
   load(item: ResItem): Promise<unknown>;
   unload(item: ResItem, value: unknown): void;
 }
