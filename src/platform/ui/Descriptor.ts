@@ -105,6 +105,7 @@ export interface ProgressDesc {
 
 export type ComponentKind = "component" | "button" | "progress" | "slider";
 
+/** One component of the package: its box, page controllers and children, in drawing order. */
 export interface ComponentDesc {
   /** Default "component". */
   kind?: ComponentKind;
@@ -218,6 +219,7 @@ export interface ComponentChild extends ChildBase {
   max?: number;
 }
 
+/** A scrolling list of rows, each an instance of `item` (or of what the screen's provider picks). */
 export interface ListChild extends ChildBase {
   type: "list";
   /** Default row component. */

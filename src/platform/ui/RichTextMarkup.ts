@@ -12,6 +12,7 @@ const TAG = /\[(\/?)(color|b|br|img)(?:=([^\]]*))?\]/gi;
  * looks; unknown or broken tags show as the plain text they are. `escape` makes any text literal.
  */
 export class RichTextMarkup {
+  /** The runs of a marked-up text, in order; colours and bold nest. */
   static parse(src: string): RichRun[] {
     const out: RichRun[] = [];
     const colors: (number | null)[] = [];

@@ -50,6 +50,7 @@ export class ScrollPane {
     this.contentChanged();
   }
 
+  /** Scroll offset of the view into the content, in points; 0 at the top left. */
   get posX(): number {
     return this._posX;
   }
@@ -117,6 +118,7 @@ export class ScrollPane {
     this.contentChanged();
   }
 
+  /** Measures the content again (children added or moved) and keeps the view inside it. */
   contentChanged(): void {
     const s = this.fixedContent ?? this.owner.contentSize();
     this.contentW = s.width;
@@ -128,6 +130,7 @@ export class ScrollPane {
     this.setPosQuiet(x, y);
   }
 
+  /** Re-cuts the mask to the owner's new box. */
   viewResized(): void {
     this.maskShape
       .clear()

@@ -13,6 +13,7 @@ export interface TextSize {
 export class TextMeasure {
   private static canvasWorks: boolean | null = null;
 
+  /** Size of the text in the style; the estimate once the canvas has failed. */
   static measure(text: string, style: TextStyle): TextSize {
     if (TextMeasure.canvasWorks !== false) {
       try {

@@ -2,7 +2,7 @@ import type { ColorDesc } from "./Descriptor";
 
 /** Colour helpers for descriptor values. */
 export class UIColor {
-  /** 0xrrggbb from a number or "#rgb"/"#rrggbb" text; the fallback for anything else. */
+  /** 0xrrggbb from a number or "#rgb"/"#rrggbb" text (an alpha pair is dropped); the fallback for anything else. */
   static parse(c: ColorDesc | undefined | null, fallback = 0xffffff): number {
     if (typeof c === "number") return Number.isFinite(c) ? c & 0xffffff : fallback;
     if (typeof c !== "string") return fallback;

@@ -104,6 +104,7 @@ export class UIComponent extends UIObject implements UIParent {
     return c instanceof cls ? c : null;
   }
 
+  /** Adds a page controller; children geared to it follow its page. */
   addController(c: UIPageController): void {
     this.controllers.push(c);
     c.on(() => this.applyGears(c), this);

@@ -19,6 +19,7 @@ export class UIImage extends UIObject {
     this.rebuild();
   }
 
+  /** Stretch along the art's slice insets rather than scale the whole picture. */
   get scale9(): boolean {
     return this._scale9;
   }
@@ -28,6 +29,7 @@ export class UIImage extends UIObject {
     this.rebuild();
   }
 
+  /** Tint; 0xffffff shows the art as drawn. */
   get color(): number {
     return this._color;
   }

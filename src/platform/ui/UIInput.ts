@@ -43,6 +43,7 @@ export class UIInput extends UIText {
     return super.text;
   }
 
+  /** Disabling closes the DOM input, keeping what was typed. */
   get enabled(): boolean {
     return this._enabled;
   }
@@ -51,6 +52,7 @@ export class UIInput extends UIText {
     if (!v) this.blur();
   }
 
+  /** True while the DOM input is over the field. */
   get focused(): boolean {
     return this.dom !== null;
   }

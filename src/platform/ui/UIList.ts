@@ -22,12 +22,14 @@ export class UIList extends UIComponent {
   colGap = 0;
   /** Rows per line of a flow layout; 0 fits as many as the width takes. */
   columns = 0;
+  /** Space around the rows: [top, right, bottom, left]. */
   margin: [number, number, number, number] = [0, 0, 0, 0];
   /** Default row component name. */
   defaultItem = "";
   itemRenderer: ItemRenderer | null = null;
   itemProvider: ItemProvider | null = null;
   itemFactory: ItemFactory | null = null;
+  /** "single" keeps one row selected, shown on button rows. */
   selectionMode: "none" | "single" = "none";
   private _virtual = true;
   private _numItems = 0;
@@ -45,6 +47,7 @@ export class UIList extends UIComponent {
     this.on(UIEvents.SCROLL, this.refreshVisible, this);
   }
 
+  /** Only rows in view exist; off, every entry gets its row. */
   get virtual(): boolean {
     return this._virtual;
   }
@@ -80,6 +83,7 @@ export class UIList extends UIComponent {
     this.rebuild(false);
   }
 
+  /** -1 for none; an index out of range selects none. */
   get selectedIndex(): number {
     return this._selectedIndex;
   }

@@ -11,6 +11,7 @@ export type LoaderFill = "none" | "scale" | "fill";
  * The empty text clears it; an unknown name shows nothing (logged once by the texture lookup).
  */
 export class UILoader extends UIObject {
+  /** How the image fits the box: kept as is, scaled inside keeping its ratio, or stretched. */
   fill: LoaderFill = "scale";
   align: AlignDesc = "center";
   valign: VAlignDesc = "middle";

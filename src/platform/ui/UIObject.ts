@@ -100,6 +100,7 @@ export class UIObject {
     this.setXY(this._x, v);
   }
 
+  /** Moves the top-left; a value that is not finite is ignored, and objects related to this one follow. */
   setXY(x: number, y: number): void {
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     const dx = x - this._x;
@@ -124,6 +125,7 @@ export class UIObject {
     this.setSize(this._width, v);
   }
 
+  /** A negative size counts as 0; related objects and the subclass's drawing follow the change. */
   setSize(w: number, h: number): void {
     if (!Number.isFinite(w) || !Number.isFinite(h)) return;
     w = Math.max(0, w);
@@ -172,6 +174,7 @@ export class UIObject {
     this.applyPosition();
   }
 
+  /** In degrees, clockwise. */
   get rotation(): number {
     return (this.displayObject.rotation * 180) / Math.PI;
   }
@@ -223,6 +226,7 @@ export class UIObject {
     this.displayObject.tint = v ? 0x8a8a8a : 0xffffff;
   }
 
+  /** True while the object hangs somewhere under the kit's stage. */
   get onStage(): boolean {
     let d: Container | null = this.displayObject;
     while (d) {
@@ -357,6 +361,7 @@ export class UIObject {
     this.off(UIEvents.CLICK, fn, ctx);
   }
 
+  /** Fires `type` to this object's listeners; `target` defaults to this object. */
   emit(type: string, target: unknown = this, stageX = 0, stageY = 0): UIEvent {
     return this.events.emit(type, target, this, stageX, stageY);
   }
@@ -496,6 +501,7 @@ export class UIObject {
     this.emit(UIEvents.CLICK, this, gx, gy);
   }
 
+  /** Unbinds everything, leaves the parent and destroys the display tree; a second call does nothing. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;

@@ -42,7 +42,7 @@ export class UIPackage {
     UIPackage.packages.delete(name);
   }
 
-  /** Where images come from: the resource manager's texture lookup. */
+  /** Sets where images (and, when given, slice insets) come from. */
   static setTextureSource(fn: TextureSource, slices?: SliceSource): void {
     UITextures.setSource(fn);
     if (slices) UITextures.setSliceSource(slices);
@@ -99,6 +99,7 @@ export class UIPackage {
     return this.has(name) ? this.descs[name] : null;
   }
 
+  /** Builds one of this package's components; null (logged) when it is unknown or its build throws. */
   createObject(name: string): UIComponent | null {
     try {
       return this.builder.build(name);

@@ -37,6 +37,7 @@ export class UIPageController {
     this.events.emit(UIEvents.CHANGED, this, this);
   }
 
+  /** The page before the last change; -1 until the page first changes. */
   get previousIndex(): number {
     return this._previous;
   }
@@ -50,6 +51,7 @@ export class UIPageController {
     if (i >= 0) this.selectedIndex = i;
   }
 
+  /** Listens to page changes (CHANGED, fired only when the page really changes). */
   on(fn: UIListener, ctx?: unknown): void {
     this.events.on(UIEvents.CHANGED, fn, ctx);
   }

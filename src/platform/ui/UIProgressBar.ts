@@ -9,6 +9,7 @@ export type ProgressTitle = "percent" | "valueAndMax" | "value" | null;
  * width it had when built; its "title" text child, when present, shows the value.
  */
 export class UIProgressBar extends UIComponent {
+  /** How the "title" child shows the value; null leaves the title alone. */
   titleType: ProgressTitle = null;
   protected _min = 0;
   protected _max = 100;

@@ -134,6 +134,7 @@ export class UIRoot extends UIComponent implements WindowHost {
 
   // ---- kit windows ----
 
+  /** Puts a kit window on top; its `onShown` runs only when it was not already showing. */
   showWindow(win: UIWindow): void {
     if (!this.windows.includes(win)) this.windows.push(win);
     this.windowLayer.addChild(win.displayObject);

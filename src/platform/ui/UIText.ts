@@ -33,7 +33,7 @@ export class UIText extends UIObject {
     Object.defineProperty(this.displayObject, "text", { get: () => this.displayText(), configurable: true });
   }
 
-  /** Applies a descriptor style. */
+  /** Applies a descriptor style; `hasBox` tells whether the descriptor sized the field (else the text does). */
   applyStyle(s: TextStyleDesc | undefined, hasBox: boolean): void {
     const st = s ?? {};
     this.style.fontSize = st.size ?? 24;

@@ -12,7 +12,7 @@ export type TextureSource = (name: string) => Texture | null;
 export type SliceSource = (name: string) => SliceInsets | null;
 
 /**
- * Where the kit gets its pictures: the resource manager, handed in at start-up (UIPackage does
+ * Where the kit gets its pictures: the resource manager, handed in at start-up (UIKitSetup does
  * it). An unknown name shows nothing and is logged once, so a bad id from the server cannot flood
  * the console.
  */

@@ -13,8 +13,9 @@ export interface WindowHost {
  * puts the kit's modal layer under itself.
  */
 export class UIWindow extends UIComponent {
-  /** Set by UIRoot at start-up. */
+  /** Set by UIRoot when the kit's root is made. */
   static host: WindowHost | null = null;
+  /** Shows the kit's modal layer under this window while it is up. */
   modal = false;
   /** Centre on the stage at each showing. */
   centerOnShow = true;
@@ -62,6 +63,7 @@ export class UIWindow extends UIComponent {
     }
   }
 
+  /** Called by the root when the window leaves the stage. */
   markHidden(): void {
     this._showing = false;
     try {
