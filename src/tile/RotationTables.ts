@@ -62,7 +62,10 @@ export const PIECE_CELLS: Readonly<Record<"I" | "Z" | "S" | "T" | "L" | "J", Ste
   ],
 };
 
-/** Clockwise steps from "0", "R", "2" and "L". A counter-clockwise step is the negated clockwise one. */
+/**
+ * Clockwise steps from "0", "R", "2" and "L". Counter-clockwise from a state is the clockwise step
+ * into that state, negated.
+ */
 // biome-ignore format: tables read as grids
 export const I_CW: StepTable = [
   [[2, -1], [1, 0], [0, 1], [-1, 2]],

@@ -52,6 +52,7 @@ export abstract class SRS {
     }
   }
 
+  /** Kick test `test` of the 0-to-R turn: its offset, then the unsaved turn; likewise the seven below. */
   kick0R(typeId: number, tiles: TileList, test: number): void {
     this.offsetFor("0R", tiles, test);
     this.getRotateSvr4R(typeId, "R")?.rotate0(tiles, false);
@@ -92,7 +93,7 @@ export abstract class SRS {
     this.getRotateSvr4R(typeId, "L")?.rotate0(tiles, false);
   }
 
-  // One method per transition and test.
+  // The bare kick offsets, one method per transition and test: each only shifts, it does not turn.
 
   kick0R1(tiles: TileList): void {
     shiftCells(tiles, this.kicks["0R"][0]);

@@ -29,6 +29,7 @@ export const SPAWN_CELLS: Readonly<Record<number, readonly (readonly [number, nu
   ],
 };
 
+/** A plain tile standing in (col, row), saved cell the same. */
 export function tile(col: number, row: number): CellTile {
   return { col, row, bCol: col, bRow: row };
 }
@@ -38,6 +39,7 @@ export function cellsAt(shape: Shape, state: RotateId, col: number, row: number)
   return PIECE_CELLS[shape][STATE_INDEX[state]].map(([c, r]) => [col + c, row + r] as Cell);
 }
 
+/** A piece of `shape` in `state` with its pivot (the I: its box's top-left) at (col, row). */
 export function pieceAt(shape: Shape, state: RotateId, col: number, row: number): TileDisplayGroup {
   const p = new TileDisplayGroup(
     TYPE_OF[shape],
@@ -51,10 +53,12 @@ export function cellsOf(tiles: readonly CellTile[]): Cell[] {
   return tiles.map((t) => [t.col, t.row] as Cell);
 }
 
+/** The cells saved before the last step. */
 export function savedOf(tiles: readonly CellTile[]): Cell[] {
   return tiles.map((t) => [t.bCol, t.bRow] as Cell);
 }
 
+/** The state a quarter turn in `dir` leads to. */
 export function nextState(state: RotateId, dir: "R" | "L"): RotateId {
   const i = STATE_INDEX[state];
   return STATES[(i + (dir === "R" ? 1 : 3)) % 4];

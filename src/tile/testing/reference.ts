@@ -48,6 +48,7 @@ const SPAWN: Record<Shape, Cell[]> = {
 
 const ORDER: RotateId[] = ["0", "R", "2", "L"];
 
+/** Cells of a shape in a state, turned from its spawn cells, relative to the pivot (the I: its box). */
 export function referenceCells(shape: Shape, state: RotateId): Cell[] {
   let cells = SPAWN[shape];
   for (let i = 0; i < ORDER.indexOf(state); i++) cells = cells.map((c) => TURN_CW(shape, c));
@@ -171,6 +172,7 @@ function pushIn(cells: Cell[]): Cell[] {
 
 export type Occupied = (col: number, row: number) => boolean;
 
+/** Inside the walls and floor and on free cells; above the field is free. */
 export function fits(cells: Cell[], occupied: Occupied): boolean {
   return cells.every(([c, r]) => c >= 0 && c <= 9 && r <= 19 && (r < 0 || !occupied(c, r)));
 }
