@@ -6,6 +6,7 @@ import { GOLD, NAVY, shrinking, WHITE } from "./parts";
 
 /** Height of the map's scrolled content; level 1 sits at the bottom, level 30 near the top. */
 export const ADVE_MAP_HEIGHT = 4000;
+/** Level buttons on the map. */
 export const ADVE_LEVELS = 30;
 const LEVEL_SIZE = 112;
 const LEVEL_STEP = 126;

@@ -3,6 +3,7 @@ import type { ChildDesc, ComponentDesc, TextStyleDesc } from "../platform/ui/Des
 // Pieces several screen groups draw the same way. Builders hand out fresh objects, so no two
 // components share one descriptor.
 
+/** Outline navy, headline gold and text white, shared by every group. */
 export const NAVY = 0x0b1a4a;
 export const GOLD = 0xffe08a;
 export const WHITE = 0xffffff;

@@ -4,6 +4,7 @@ import { outlined, shrinking, titleBar, WHITE } from "./parts";
 // The friends screen: title bar, search field, friends/blacklist tabs, one list with a row
 // component per list type, and the empty notice. Row pieces are shared with the ranking screen.
 
+/** Size of a friends or ranking row, in points. */
 export const ROW_W = 600;
 export const ROW_H = 128;
 
