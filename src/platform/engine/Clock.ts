@@ -23,6 +23,7 @@ function before(a: TimerEntry, b: TimerEntry): boolean {
   return a.due < b.due || (a.due === b.due && a.id < b.id);
 }
 
+/** Game time: timers in due order and per-frame callbacks, moved on only by `tick`. */
 export class Clock {
   private _now = 0;
   private nextId = 1;
@@ -59,10 +60,12 @@ export class Clock {
     return this.add(fn, Math.max(1, ms), repeat > 0 ? repeat : 1, onEnd);
   }
 
+  /** Cancels a timer; a null, fired or unknown handle is fine. */
   clear(handle: TimerHandle | null | undefined): void {
     if (handle != null) this.timers.delete(handle);
   }
 
+  /** True while the timer still has runs to fire. */
   has(handle: TimerHandle | null | undefined): boolean {
     return handle != null && this.timers.has(handle);
   }

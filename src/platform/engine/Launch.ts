@@ -9,6 +9,7 @@ export interface GameEntryModule {
   Main?: new () => Container;
 }
 
+/** How the launch page turns an entry module into a running game. */
 export class Launch {
   /** Picks how to start from an entry module; null when it offers neither form. */
   static starter(mod: GameEntryModule | undefined): StartGame | null {

@@ -85,6 +85,7 @@ export class SoundPlayer {
     this.playing = key;
   }
 
+  /** Stops the music and forgets it, so switching music on again plays nothing. */
   stopMusic(): void {
     this.wanted = null;
     this.halt();

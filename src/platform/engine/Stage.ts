@@ -20,6 +20,7 @@ export interface StageOptions {
  * window. The ticker (capped at 60 fps) drives the game clock.
  */
 export class Stage {
+  /** Width of the design surface in points, on every screen. */
   static readonly DESIGN_WIDTH = 640;
   /** Design height the surface is laid out for; a landscape window shows a column of this shape. */
   static readonly DESIGN_HEIGHT = 1136;

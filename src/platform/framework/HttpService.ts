@@ -34,6 +34,7 @@ export class HttpService {
   /** Platform server address the paths go after; start-up sets it from the settings. */
   static baseUrl = "";
   static transport: HttpTransport = fetchTransport;
+  /** Time limit of one request, in ms on the game clock. */
   static limitMs = HTTP_LIMIT_MS;
 
   /** Sends a request to base + path; never rejects, and settles within `limitMs`. */

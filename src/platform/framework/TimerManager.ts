@@ -8,8 +8,8 @@ interface Timer {
 }
 
 /**
- * Repeating timers on the game clock, removable by handle or by the context that made them
- * (a view removes all of its own on closing).
+ * Repeating timers on the game clock, removable by handle or, all at once, by the context that
+ * made them.
  */
 export class TimerManager {
   private static readonly timers = new Map<number, Timer>();

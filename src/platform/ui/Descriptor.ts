@@ -31,7 +31,7 @@ export interface TextStyleDesc {
   align?: AlignDesc;
   /** Default "top". */
   valign?: VAlignDesc;
-  /** Default "none" for a box with a size, "both" otherwise. */
+  /** Default "none" for a box with a size, "both" otherwise; rich text grows its height unless "none". */
   autoSize?: AutoSizeDesc;
   /** Default true; false wraps at the box width. */
   singleLine?: boolean;

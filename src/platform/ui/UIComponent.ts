@@ -38,6 +38,7 @@ export class UIComponent extends UIObject implements UIParent {
     return this.addChildAt(child, this._children.length);
   }
 
+  /** Adds (or moves) the child to `index`, taking it from any other parent; the index is clamped. */
   addChildAt<T extends UIObject>(child: T, index: number): T {
     if (child.parent && child.parent !== this) child.parent.removeChild(child);
     const cur = this._children.indexOf(child);

@@ -12,7 +12,6 @@ export class UIInput extends UIText {
   /** Whole characters accepted; 0 for no limit. */
   maxLength = 0;
   inputType: InputType = "text";
-  /** Grey hint shown while the text is empty. */
   private _prompt = "";
   private dom: HTMLInputElement | null = null;
   private _enabled = true;
@@ -22,6 +21,7 @@ export class UIInput extends UIText {
     this.onClick(this.focus, this);
   }
 
+  /** Grey hint shown while the text is empty. */
   get prompt(): string {
     return this._prompt;
   }

@@ -29,6 +29,7 @@ export class UIRichText extends UIObject {
     Object.defineProperty(this.displayObject, "text", { get: () => this.plainText, configurable: true });
   }
 
+  /** Applies a descriptor style; the height follows the text unless `autoSize` is "none". */
   applyStyle(s: TextStyleDesc | undefined): void {
     const st = s ?? {};
     this.fontSize = st.size ?? 24;

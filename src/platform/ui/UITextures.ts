@@ -45,6 +45,7 @@ export class UITextures {
     return t;
   }
 
+  /** Whether the name resolves, without logging a miss. */
   static has(name: string): boolean {
     try {
       return !!name && !!UITextures.source(name);
