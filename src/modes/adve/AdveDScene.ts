@@ -15,7 +15,7 @@ export class AdveDScene extends BaseScene {
 
   /** Whatever road leaves the level, its queue, timer and listeners end here. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.AdveDZone);
+    const c = ControllerManager.peek(ControllerConst.AdveDZone);
     if (c instanceof AdveDController) c.onSceneExit();
   }
 }

@@ -15,7 +15,7 @@ export class AdveSScene extends BaseScene {
 
   /** Whatever road leaves the level, its queue, timer and listeners end here. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.AdveSZone);
+    const c = ControllerManager.peek(ControllerConst.AdveSZone);
     if (c instanceof AdveSController) c.onSceneExit();
   }
 }

@@ -14,7 +14,7 @@ export class DoubleScene extends BaseScene {
   }
 
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.Double);
+    const c = ControllerManager.peek(ControllerConst.Double);
     if (c instanceof DoubleController) c.onSceneExit();
   }
 }

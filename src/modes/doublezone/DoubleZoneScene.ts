@@ -15,7 +15,7 @@ export class DoubleZoneScene extends BaseScene {
 
   /** Whatever road leaves the game, its queue, timer and listeners end here. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.DoubleZone);
+    const c = ControllerManager.peek(ControllerConst.DoubleZone);
     if (c instanceof DoubleZoneController) c.onSceneExit();
   }
 }

@@ -65,7 +65,7 @@ export class SimpleDebugStart {
   }
 
   static state(): SimpleDebugState | null {
-    const c = ControllerManager.getController(ControllerConst.Simple);
+    const c = ControllerManager.peek(ControllerConst.Simple);
     if (!(c instanceof SimpleController)) return null;
     const v = c._view as unknown as SimpleView;
     const p = v._ac?.curPiece;

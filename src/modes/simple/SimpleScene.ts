@@ -18,7 +18,7 @@ export class SimpleScene extends BaseScene {
 
   /** Whatever road leaves the game, nothing of it may run on behind the next screen. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.Simple);
+    const c = ControllerManager.peek(ControllerConst.Simple);
     if (c instanceof SimpleController) c.onSceneExit();
   }
 }

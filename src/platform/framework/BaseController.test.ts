@@ -41,6 +41,8 @@ describe("controllers and message keys", () => {
       return new Counter();
     });
     expect([ControllerManager.isExists(7), made, ControllerManager.keys]).toEqual([true, 0, []]);
+    // A read-only look makes nothing.
+    expect(ControllerManager.peek(7)).toBeNull();
     ControllerManager.applyFunc(7, 1, 2);
     expect(ControllerManager.applyFunc(7, 1, 3)).toBe(5);
     expect(made).toBe(1);

@@ -48,6 +48,11 @@ export class ControllerManager {
     return ControllerManager.map.get(key) ?? null;
   }
 
+  /** The key's controller if it has been made; never makes one (read-only callers, debug readers). */
+  static peek(key: number): BaseController | null {
+    return ControllerManager.map.get(key) ?? null;
+  }
+
   /** Applies a message key on a controller; a missing controller is logged and gives undefined. */
   static applyFunc(controllerKey: number, key: number, ...args: unknown[]): unknown {
     const c = ControllerManager.getController(controllerKey);
