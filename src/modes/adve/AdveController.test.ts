@@ -25,7 +25,7 @@ import {
   recordingScene,
   resetZoneStage,
   zonePlayer,
-} from "../zone/zoneTestKit";
+} from "../testing/zoneTestKit";
 import { AdveBody } from "./AdveBody";
 import { AdveDController } from "./AdveDController";
 import { AdveDScene } from "./AdveDScene";

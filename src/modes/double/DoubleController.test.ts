@@ -18,7 +18,7 @@ import {
   loadZoneTexts,
   recordingScene,
   resetZoneStage,
-} from "../zone/zoneTestKit";
+} from "../testing/zoneTestKit";
 import { DoubleController } from "./DoubleController";
 import { DoubleScene } from "./DoubleScene";
 

@@ -22,7 +22,7 @@ import {
   recordingScene,
   resetZoneStage,
   zonePlayer,
-} from "../zone/zoneTestKit";
+} from "../testing/zoneTestKit";
 import { DoubleZoneController } from "./DoubleZoneController";
 import type { DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneScene } from "./DoubleZoneScene";

@@ -14,7 +14,7 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { loadZoneTexts, recordingScene, resetZoneStage, zonePlayer } from "../zone/zoneTestKit";
+import { loadZoneTexts, recordingScene, resetZoneStage, zonePlayer } from "../testing/zoneTestKit";
 import { SimpleController } from "./SimpleController";
 import type { SimpleEndView } from "./SimpleEndView";
 import { SimpleScene } from "./SimpleScene";
