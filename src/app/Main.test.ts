@@ -177,9 +177,9 @@ describe("start-up sequence", () => {
     ]);
     expect(AppContext.pomelo).not.toBeNull();
     expect(ControllerManager.isExists(ControllerConst.Login)).toBe(true);
-    // Only the first screen chosen is registered.
-    expect(SceneManager.isExists(SceneConsts.Update)).toBe(false);
-    expect(SceneManager.isExists(SceneConsts.Broken)).toBe(false);
+    // Only the first screen chosen is made; the others wait in the navigation table.
+    expect(ControllerManager.keys).not.toContain(ControllerConst.Update);
+    expect(ControllerManager.keys).not.toContain(ControllerConst.Broken);
   });
 
   it("sends the version check to the platform server with its product, version and header", async () => {

@@ -1,6 +1,5 @@
 import { Assets, Container, VERSION } from "pixi.js";
 import { AppContext, type GlobalSettings } from "../core/AppContext";
-import { ControllerConst } from "../core/consts/ControllerConst";
 import { SceneConsts } from "../core/consts/SceneConsts";
 import { ItemService } from "../core/service/ItemService";
 import { LangResService } from "../core/service/LangResService";
@@ -13,7 +12,6 @@ import { Http, type HttpReply } from "../platform/engine/Http";
 import { LoadingBar } from "../platform/engine/LoadingBar";
 import { LocalStore } from "../platform/engine/LocalStore";
 import { Stage } from "../platform/engine/Stage";
-import { ControllerManager } from "../platform/framework/ControllerManager";
 import { FrameworkDebug } from "../platform/framework/FrameworkDebug";
 import { HttpService } from "../platform/framework/HttpService";
 import { Log } from "../platform/framework/Log";
@@ -25,16 +23,11 @@ import { UIConfig } from "../platform/ui/UIConfig";
 import { UIKitSetup } from "../platform/ui/UIKitSetup";
 import { UIStage } from "../platform/ui/UIStage";
 import { QuenmarshPackage } from "../ui-package/QuenmarshPackage";
-import { BrokenController } from "./broken/BrokenController";
-import { BrokenScene } from "./broken/BrokenScene";
-import { LoginController } from "./login/LoginController";
-import { LoginScene } from "./login/LoginScene";
+import { Navigation } from "./Navigation";
 import { HUB_GROUPS, PLAY_GROUPS, START_GROUPS } from "./startup/ResGroups";
 import { preload, screenArt } from "./startup/ScreenArt";
 import { SoundWiring } from "./startup/SoundWiring";
 import { CHK_VER_TIMEOUT_MS, VersionReply } from "./startup/VersionReply";
-import { UpdateController } from "./update/UpdateController";
-import { UpdateScene } from "./update/UpdateScene";
 
 /** The four resource lists, all rooted at "resource/". */
 export const RES_LISTS = [
@@ -67,6 +60,8 @@ export class Main extends Container {
   }
 
   private onAddToStage(): void {
+    // Every screen by its key, before anything can go to one (the broken screen included).
+    Navigation.install();
     // The game reacts to coming back to the foreground only through the native resume event;
     // the engine itself has no pause or resume handling to silence.
     this.loadResConfig().catch((e: unknown) => {
@@ -113,7 +108,6 @@ export class Main extends Container {
       Main.installTables();
       this.initGui();
       this.initPomelo();
-      this.initLogin();
       this.initMusic();
       // The mapping loads on its own; start-up never waits for the font.
       void FontMap.map("font_ttf", "resource/assets/font/font.ttf");
@@ -134,12 +128,6 @@ export class Main extends Container {
   private initPomelo(): void {
     // A client that never connected is as good as none; one that did is kept.
     if (!AppContext.pomelo?.hasOpened) AppContext.pomelo = new PomeloClient();
-  }
-
-  private initLogin(): void {
-    if (!SceneManager.isExists(SceneConsts.Login)) SceneManager.register(SceneConsts.Login, new LoginScene());
-    if (!ControllerManager.isExists(ControllerConst.Login))
-      ControllerManager.register(ControllerConst.Login, new LoginController());
   }
 
   private initMusic(): void {
@@ -193,10 +181,6 @@ export class Main extends Container {
 
   private goUpdate(hard: unknown, ver: unknown): void {
     if (!this.decide()) return;
-    if (!SceneManager.isExists(SceneConsts.Update))
-      SceneManager.register(SceneConsts.Update, new UpdateScene());
-    if (!ControllerManager.isExists(ControllerConst.Update))
-      ControllerManager.register(ControllerConst.Update, new UpdateController());
     SceneManager.runScene(SceneConsts.Update, hard, ver);
     this.firstScreenShown();
   }
@@ -205,10 +189,6 @@ export class Main extends Container {
     if (!this.decide()) return;
     // A failed resource load comes here before the package was added; the screen needs it.
     QuenmarshPackage.add();
-    if (!SceneManager.isExists(SceneConsts.Broken))
-      SceneManager.register(SceneConsts.Broken, new BrokenScene());
-    if (!ControllerManager.isExists(ControllerConst.Broken))
-      ControllerManager.register(ControllerConst.Broken, new BrokenController());
     SceneManager.runScene(SceneConsts.Broken);
     this.firstScreenShown();
   }

@@ -8,9 +8,8 @@ import type { UserInfo } from "../../core/model/UserInfo";
 import { LangResService } from "../../core/service/LangResService";
 import { peerText } from "../../core/utils/PeerText";
 import { ChallengeConfirmWin } from "../../modes/double/ChallengeConfirmWin";
-import { DoubleDebug } from "../../modes/double/DoubleDebug";
 import { DoubleBody } from "../../modes/doublezone/DoubleBody";
-import { DoubleZoneScene } from "../../modes/doublezone/DoubleZoneScene";
+import { DoubleDebug } from "../../modes/doublezone/DoubleDebug";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -206,7 +205,6 @@ export class ChallengeFlow {
       return;
     }
     this.reset();
-    DoubleZoneScene.ensureRegistered();
     SceneManager.runScene(SceneConsts.DoubleZone, this.user(), oppo, b.speed, DoubleBody.nextMap(b.params));
   }
 }

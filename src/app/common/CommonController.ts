@@ -25,7 +25,6 @@ import { TimedRequest } from "../../platform/framework/TimedRequest";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { ProtectedKey, protectedStorage } from "../../platform/native/ProtectedStorage";
 import { ClientEvent, PomeloClient } from "../../platform/net/PomeloClient";
-import { LoginScene } from "../login/LoginScene";
 import { PlayerInfoMap } from "../login/PlayerInfoMap";
 import { type ConnectClient, type ConnectFailure, ServerConnect } from "../login/ServerConnect";
 import { NativeEvents } from "../native/NativeEvents";
@@ -95,22 +94,12 @@ const defaultDeps = (): CommonDeps => ({
   videos: VideoClaims.instance,
 });
 
-/** How a screen that lives elsewhere gets registered when the common controller first needs it. */
-export type ScreenInstaller = () => void;
-
 /**
  * What every screen of a signed-in player shares: lost connection and kick, sign-out, the
  * player card, bag and shop entries, style changes, friend requests, music, and the resume
  * probe with its reconnection. Registered at the first sign-in and kept for the run.
  */
 export class CommonController extends BaseController {
-  private static readonly installers = new Map<number, ScreenInstaller>();
-
-  /** Lets the bag, shop and hub screens say how they are registered (scene key -> installer). */
-  static setScreenInstaller(sceneKey: number, fn: ScreenInstaller): void {
-    CommonController.installers.set(sceneKey, fn);
-  }
-
   private _userInfo: UserInfo | null = null;
   private _proxy: CommonProxy | null = null;
   private _connecting = false;
@@ -268,8 +257,6 @@ export class CommonController extends BaseController {
     this.deps.storage.setItem(ProtectedKey.PlatToken, "");
     this.deps.storage.setItem(ProtectedKey.Channel, "");
     ControllerManager.applyFunc(ControllerConst.Login, GameConst.LOGIN_THIRD_LOGOUT);
-    // The login scene never leaves the registry; it is put back only if something removed it.
-    if (!SceneManager.isExists(SceneConsts.Login)) SceneManager.register(SceneConsts.Login, new LoginScene());
     SceneManager.runScene(SceneConsts.Login);
   }
 
@@ -356,14 +343,12 @@ export class CommonController extends BaseController {
   }
 
   private toHome(arg?: unknown): void {
-    CommonController.install(SceneConsts.Home);
     SceneManager.runScene(SceneConsts.Home, arg);
   }
 
   private toBag(): void {
     this.screenRequest("bag.bagHandler.getPlayerItems", { type: ShopType.ITEM }, (reply) => {
       if (this.failed(reply)) return;
-      CommonController.install(SceneConsts.Bag);
       SceneManager.runScene(SceneConsts.Bag, this._userInfo, (reply as Rec).items);
     });
   }
@@ -372,7 +357,6 @@ export class CommonController extends BaseController {
     const shopType = typeof type === "string" && type !== "" ? type : ShopType.ITEM;
     this.screenRequest("shop.shopHandler.getShopItems", { type: shopType }, (reply) => {
       if (this.failed(reply)) return;
-      CommonController.install(SceneConsts.Shop);
       SceneManager.runScene(SceneConsts.Shop, this._userInfo, (reply as Rec).items, shopType);
     });
   }
@@ -391,21 +375,6 @@ export class CommonController extends BaseController {
     console.warn(`[common] scene ${key} failed to open; back to the hub`);
     this.toHome(this._userInfo);
     this.view.showTip(LangResService.getGameMsg(503));
-  }
-
-  /** Registers a screen through its installer when its scene is missing. */
-  private static install(sceneKey: number): void {
-    if (SceneManager.isExists(sceneKey)) return;
-    const fn = CommonController.installers.get(sceneKey);
-    if (!fn) {
-      console.warn(`[common] scene ${sceneKey} is not available yet`);
-      return;
-    }
-    try {
-      fn();
-    } catch (e) {
-      console.error(`[common] registering scene ${sceneKey} failed`, e);
-    }
   }
 
   // ---- resume and reconnection ----

@@ -25,9 +25,7 @@ import { BrowserShellSetup } from "../native/BrowserShellSetup";
 import { NativeEvents } from "../native/NativeEvents";
 import { AgeConfirmWin } from "./AgeConfirmWin";
 import { DeviceKind } from "./DeviceKind";
-import { HomeEntry } from "./HomeEntry";
 import { LoginProxy } from "./LoginProxy";
-import { LoginScene } from "./LoginScene";
 import { LoginView } from "./LoginView";
 import { PlayerInfoMap } from "./PlayerInfoMap";
 import { type ConnectClient, type ConnectFailure, ServerConnect } from "./ServerConnect";
@@ -321,7 +319,6 @@ export class LoginController extends BaseController {
     this.initCommonCtrl();
     AppContext.connected = true;
     this.hideBusy();
-    HomeEntry.ensure();
     SceneManager.runScene(SceneConsts.Home, u);
   }
 
@@ -422,9 +419,7 @@ export class LoginController extends BaseController {
     this.deps.storage.setItem(ProtectedKey.PlatToken, "");
     this.deps.storage.setItem(ProtectedKey.Channel, "");
     this.thirdSignout();
-    if (!SceneManager.isExists(SceneConsts.Login)) SceneManager.register(SceneConsts.Login, new LoginScene());
-    if (!ControllerManager.isExists(ControllerConst.Login))
-      ControllerManager.register(ControllerConst.Login, this);
+    ControllerManager.register(ControllerConst.Login, this);
     SceneManager.runScene(SceneConsts.Login, code);
   }
 

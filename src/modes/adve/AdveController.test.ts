@@ -25,13 +25,13 @@ import {
   recordingScene,
   resetZoneStage,
   zonePlayer,
-} from "../zone/zoneTestKit";
+} from "../testing/zoneTestKit";
 import { AdveBody } from "./AdveBody";
-import type { AdveDController } from "./AdveDController";
+import { AdveDController } from "./AdveDController";
 import { AdveDScene } from "./AdveDScene";
 import type { AdveDView } from "./AdveDView";
 import { type AdveEndView, bonusRows } from "./AdveEndView";
-import type { AdveSController } from "./AdveSController";
+import { AdveSController } from "./AdveSController";
 import { AdveSScene } from "./AdveSScene";
 import type { AdveSView } from "./AdveSView";
 
@@ -78,8 +78,10 @@ beforeAll(() => {
 beforeEach(() => {
   ({ clock, client, sounds } = resetZoneStage(R));
   user = zonePlayer(ME);
-  AdveSScene.ensureRegistered();
-  AdveDScene.ensureRegistered();
+  ControllerManager.register(ControllerConst.AdveSZone, new AdveSController());
+  ControllerManager.register(ControllerConst.AdveDZone, new AdveDController());
+  SceneManager.register(SceneConsts.AdveSZone, new AdveSScene());
+  SceneManager.register(SceneConsts.AdveDZone, new AdveDScene());
   homeArgs = [];
   SceneManager.register(SceneConsts.Home, recordingScene(homeArgs));
   const common = new BaseController();

@@ -1,10 +1,8 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
-import { SceneConsts } from "../../core/consts/SceneConsts";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
-import { SceneManager } from "../../platform/framework/SceneManager";
 import { AdveDController } from "./AdveDController";
 
 /** The adventure duel's scene. Arguments: player record, level name, type, preset tiles, goal, next pieces, the computer's first next piece. */
@@ -17,15 +15,7 @@ export class AdveDScene extends BaseScene {
 
   /** Whatever road leaves the level, its queue, timer and listeners end here. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.AdveDZone);
+    const c = ControllerManager.peek(ControllerConst.AdveDZone);
     if (c instanceof AdveDController) c.onSceneExit();
-  }
-
-  /** Registers the controller and the scene unless they are there already (made once per run). */
-  static ensureRegistered(): void {
-    if (!ControllerManager.isExists(ControllerConst.AdveDZone))
-      ControllerManager.register(ControllerConst.AdveDZone, new AdveDController());
-    if (!SceneManager.isExists(SceneConsts.AdveDZone))
-      SceneManager.register(SceneConsts.AdveDZone, new AdveDScene());
   }
 }

@@ -37,9 +37,7 @@ export class AdveDebug {
   }
 
   static state(kind: "S" | "D"): AdveDebugState | null {
-    const c = ControllerManager.getController(
-      kind === "S" ? ControllerConst.AdveSZone : ControllerConst.AdveDZone,
-    );
+    const c = ControllerManager.peek(kind === "S" ? ControllerConst.AdveSZone : ControllerConst.AdveDZone);
     if (!(c instanceof AdveSController) && !(c instanceof AdveDController)) return null;
     const v = c._view;
     const dst = c instanceof AdveDController ? c._view.oppoState : null;

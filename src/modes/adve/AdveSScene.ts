@@ -1,10 +1,8 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
-import { SceneConsts } from "../../core/consts/SceneConsts";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
-import { SceneManager } from "../../platform/framework/SceneManager";
 import { AdveSController } from "./AdveSController";
 
 /** The adventure goal level's scene. Arguments: player record, level name, type, preset tiles, goal, next pieces, level skills. */
@@ -17,15 +15,7 @@ export class AdveSScene extends BaseScene {
 
   /** Whatever road leaves the level, its queue, timer and listeners end here. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.AdveSZone);
+    const c = ControllerManager.peek(ControllerConst.AdveSZone);
     if (c instanceof AdveSController) c.onSceneExit();
-  }
-
-  /** Registers the controller and the scene unless they are there already (made once per run). */
-  static ensureRegistered(): void {
-    if (!ControllerManager.isExists(ControllerConst.AdveSZone))
-      ControllerManager.register(ControllerConst.AdveSZone, new AdveSController());
-    if (!SceneManager.isExists(SceneConsts.AdveSZone))
-      SceneManager.register(SceneConsts.AdveSZone, new AdveSScene());
   }
 }

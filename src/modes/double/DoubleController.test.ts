@@ -18,8 +18,8 @@ import {
   loadZoneTexts,
   recordingScene,
   resetZoneStage,
-} from "../zone/zoneTestKit";
-import type { DoubleController } from "./DoubleController";
+} from "../testing/zoneTestKit";
+import { DoubleController } from "./DoubleController";
 import { DoubleScene } from "./DoubleScene";
 
 const OK = { error: false, code: 200 };
@@ -61,7 +61,8 @@ beforeEach(() => {
   user.head = "2";
   user.lv = 3;
   user.skills = "610001";
-  DoubleScene.ensureRegistered();
+  ControllerManager.register(ControllerConst.Double, new DoubleController());
+  SceneManager.register(SceneConsts.Double, new DoubleScene());
   ctrl = ControllerManager.getController(ControllerConst.Double) as DoubleController;
   zoneArgs = [];
   battleArgs = [];

@@ -1,5 +1,4 @@
 import type { Container } from "pixi.js";
-import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
@@ -14,11 +13,7 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { BattleController } from "../../screens/battle/BattleController";
-import { BattleScene } from "../../screens/battle/BattleScene";
-import { prepareTarget, screenTarget } from "../../screens/ScreenTarget";
 import { DoubleBody, type OpponentRecord } from "../doublezone/DoubleBody";
-import { DoubleZoneScene } from "../doublezone/DoubleZoneScene";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { DoubleProxy } from "./DoubleProxy";
 import { DoubleView, type LobbyOppo } from "./DoubleView";
@@ -32,14 +27,6 @@ export interface DoubleViews {
 const ROUTE = "double.doubleHandler.";
 /** Between the start push and the game screen. */
 export const TO_ZONE_MS = 1000;
-
-const MODE_PICKER = screenTarget(
-  "mode picker",
-  ControllerConst.Battle,
-  SceneConsts.Battle,
-  () => new BattleController(),
-  () => new BattleScene(),
-);
 
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === "object" && !Array.isArray(v);
@@ -122,7 +109,6 @@ export class DoubleController extends BaseController {
       this.leaving = false;
       if (this._view.replyFailed(reply)) return;
       this.stopListening();
-      prepareTarget(MODE_PICKER);
       SceneManager.runScene(SceneConsts.Battle, this._userInfo);
     });
   }
@@ -170,7 +156,6 @@ export class DoubleController extends BaseController {
   /** Runs the online game against the paired opponent. */
   toZone(speed: unknown, params: unknown): void {
     this.cancelStart();
-    DoubleZoneScene.ensureRegistered();
     SceneManager.runScene(SceneConsts.DoubleZone, this._userInfo, this._oppo, speed, params);
   }
 

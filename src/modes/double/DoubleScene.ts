@@ -1,10 +1,8 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
-import { SceneConsts } from "../../core/consts/SceneConsts";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
-import { SceneManager } from "../../platform/framework/SceneManager";
 import { DoubleController } from "./DoubleController";
 
 /** The matchmaking lobby's scene; its one argument is the player record. */
@@ -16,15 +14,7 @@ export class DoubleScene extends BaseScene {
   }
 
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.Double);
+    const c = ControllerManager.peek(ControllerConst.Double);
     if (c instanceof DoubleController) c.onSceneExit();
-  }
-
-  /** Registers the controller and the scene unless they are there already (made once per run). */
-  static ensureRegistered(): void {
-    if (!ControllerManager.isExists(ControllerConst.Double))
-      ControllerManager.register(ControllerConst.Double, new DoubleController());
-    if (!SceneManager.isExists(SceneConsts.Double))
-      SceneManager.register(SceneConsts.Double, new DoubleScene());
   }
 }

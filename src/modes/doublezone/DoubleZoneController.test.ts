@@ -22,8 +22,8 @@ import {
   recordingScene,
   resetZoneStage,
   zonePlayer,
-} from "../zone/zoneTestKit";
-import type { DoubleZoneController } from "./DoubleZoneController";
+} from "../testing/zoneTestKit";
+import { DoubleZoneController } from "./DoubleZoneController";
 import type { DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneScene } from "./DoubleZoneScene";
 import type { DoubleZoneView } from "./DoubleZoneView";
@@ -74,7 +74,8 @@ beforeEach(() => {
   ({ clock, client, sounds } = resetZoneStage("double.doubleHandler."));
   user = zonePlayer(ME);
 
-  DoubleZoneScene.ensureRegistered();
+  ControllerManager.register(ControllerConst.DoubleZone, new DoubleZoneController());
+  SceneManager.register(SceneConsts.DoubleZone, new DoubleZoneScene());
   ctrl = ControllerManager.getController(ControllerConst.DoubleZone) as DoubleZoneController;
   view = ctrl._view;
 

@@ -13,7 +13,6 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { TilePool } from "../../tile/TilePool";
-import { DoubleScene } from "../double/DoubleScene";
 import { BaseZoneController } from "../zone/BaseZoneController";
 import { PushBody } from "../zone/PushBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
@@ -153,7 +152,6 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     this.leaving = true;
     this.leave();
     ZoneRequest.send(ROUTE + "leaveZone", { ct: ZoneRequest.ct() }, () => {
-      DoubleScene.ensureRegistered();
       SceneManager.runScene(SceneConsts.Double, this._userInfo);
     });
   }

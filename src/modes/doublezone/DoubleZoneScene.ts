@@ -1,10 +1,8 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
-import { SceneConsts } from "../../core/consts/SceneConsts";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
-import { SceneManager } from "../../platform/framework/SceneManager";
 import { DoubleZoneController } from "./DoubleZoneController";
 
 /** The online game's scene. Arguments: player record, opponent record, gravity step, next-piece map. */
@@ -17,15 +15,7 @@ export class DoubleZoneScene extends BaseScene {
 
   /** Whatever road leaves the game, its queue, timer and listeners end here. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.DoubleZone);
+    const c = ControllerManager.peek(ControllerConst.DoubleZone);
     if (c instanceof DoubleZoneController) c.onSceneExit();
-  }
-
-  /** Registers the controller and the scene unless they are there already (made once per run). */
-  static ensureRegistered(): void {
-    if (!ControllerManager.isExists(ControllerConst.DoubleZone))
-      ControllerManager.register(ControllerConst.DoubleZone, new DoubleZoneController());
-    if (!SceneManager.isExists(SceneConsts.DoubleZone))
-      SceneManager.register(SceneConsts.DoubleZone, new DoubleZoneScene());
   }
 }

@@ -14,8 +14,8 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
-import { loadZoneTexts, recordingScene, resetZoneStage, zonePlayer } from "../zone/zoneTestKit";
-import type { SimpleController } from "./SimpleController";
+import { loadZoneTexts, recordingScene, resetZoneStage, zonePlayer } from "../testing/zoneTestKit";
+import { SimpleController } from "./SimpleController";
 import type { SimpleEndView } from "./SimpleEndView";
 import { SimpleScene } from "./SimpleScene";
 import type { SimpleView } from "./SimpleView";
@@ -70,7 +70,8 @@ beforeEach(() => {
   ({ clock, client, sounds } = resetZoneStage("single.singleHandler."));
   user = zonePlayer(ME);
 
-  SimpleScene.ensureRegistered();
+  ControllerManager.register(ControllerConst.Simple, new SimpleController());
+  SceneManager.register(SceneConsts.Simple, new SimpleScene());
   ctrl = ControllerManager.getController(ControllerConst.Simple) as SimpleController;
   view = ctrl._view as unknown as SimpleView;
 

@@ -10,7 +10,6 @@ import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { PomeloClient } from "../../platform/net/PomeloClient";
 import { SimpleController } from "./SimpleController";
-import { SimpleScene } from "./SimpleScene";
 import type { SimpleView } from "./SimpleView";
 
 type Rec = Record<string, unknown>;
@@ -66,7 +65,7 @@ export class SimpleDebugStart {
   }
 
   static state(): SimpleDebugState | null {
-    const c = ControllerManager.getController(ControllerConst.Simple);
+    const c = ControllerManager.peek(ControllerConst.Simple);
     if (!(c instanceof SimpleController)) return null;
     const v = c._view as unknown as SimpleView;
     const p = v._ac?.curPiece;
@@ -118,7 +117,6 @@ async function startSimple(mode: string, account: string): Promise<string> {
   }
   const chk = await ask(c, "single.singleHandler.chk", { gameModel: mode });
   if (!chk || chk.error) return "chk refused " + peerText(chk?.code);
-  SimpleScene.ensureRegistered();
   SceneManager.runScene(SceneConsts.Simple, user, mode, chk.record ?? 0, chk.record4Me ?? 0, 0, false);
   return "ok";
 }

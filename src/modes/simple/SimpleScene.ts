@@ -1,10 +1,8 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
-import { SceneConsts } from "../../core/consts/SceneConsts";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
-import { SceneManager } from "../../platform/framework/SceneManager";
 import { SimpleController } from "./SimpleController";
 
 /**
@@ -20,15 +18,7 @@ export class SimpleScene extends BaseScene {
 
   /** Whatever road leaves the game, nothing of it may run on behind the next screen. */
   override onExit(): void {
-    const c = ControllerManager.getController(ControllerConst.Simple);
+    const c = ControllerManager.peek(ControllerConst.Simple);
     if (c instanceof SimpleController) c.onSceneExit();
-  }
-
-  /** Registers the controller and the scene unless they are there already (made once per run). */
-  static ensureRegistered(): void {
-    if (!ControllerManager.isExists(ControllerConst.Simple))
-      ControllerManager.register(ControllerConst.Simple, new SimpleController());
-    if (!SceneManager.isExists(SceneConsts.Simple))
-      SceneManager.register(SceneConsts.Simple, new SimpleScene());
   }
 }

@@ -34,9 +34,39 @@ describe("controllers and message keys", () => {
     expect(ControllerManager.isExists(8)).toBe(false);
   });
 
+  it("a key given a maker makes its controller at the first message, once; a controller registered first wins", () => {
+    let made = 0;
+    ControllerManager.provide(7, () => {
+      made++;
+      return new Counter();
+    });
+    expect([ControllerManager.isExists(7), made, ControllerManager.keys]).toEqual([true, 0, []]);
+    // A read-only look makes nothing.
+    expect(ControllerManager.peek(7)).toBeNull();
+    ControllerManager.applyFunc(7, 1, 2);
+    expect(ControllerManager.applyFunc(7, 1, 3)).toBe(5);
+    expect(made).toBe(1);
+    const own = new Counter();
+    ControllerManager.provide(8, () => new Counter());
+    ControllerManager.register(8, own);
+    ControllerManager.provide(8, () => new Counter());
+    expect(ControllerManager.getController(8)).toBe(own);
+  });
+
   it.each([
     ["a key without handler", () => new Counter().applyFunc(99)],
     ["a missing controller", () => ControllerManager.applyFunc(404, 1, 1)],
+    // The maker's failure, then the message that found no controller.
+    [
+      "a controller whose maker throws",
+      () => {
+        ControllerManager.provide(9, () => {
+          throw new Error("boom");
+        });
+        return ControllerManager.applyFunc(9, 1, 1);
+      },
+      2,
+    ],
     [
       "a handler that throws",
       () => {
@@ -47,11 +77,11 @@ describe("controllers and message keys", () => {
         return c.applyFunc(2);
       },
     ],
-  ])("%s is logged and gives undefined", (_what, run) => {
+  ] as [string, () => unknown, number?][])("%s is logged and gives undefined", (_what, run, lines = 1) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(run()).toBeUndefined();
-    expect(warn.mock.calls.length + err.mock.calls.length).toBe(1);
+    expect(warn.mock.calls.length + err.mock.calls.length).toBe(lines);
     warn.mockRestore();
     err.mockRestore();
   });

@@ -1,30 +1,61 @@
 import type { BaseController } from "./BaseController";
 import { Log } from "./Log";
 
-/** Controllers by controller key; the first registration of a key holds. */
+/**
+ * Controllers by controller key; the first registration of a key holds. A key can also be given a
+ * maker instead (the navigation table does this for every screen): the controller is then made
+ * at its first use, once per run.
+ */
 export class ControllerManager {
   private static readonly map = new Map<number, BaseController>();
+  private static readonly makers = new Map<number, () => BaseController>();
 
+  /** Registers a made controller; it takes the place of a maker of the key not used yet. */
   static register(key: number, controller: BaseController): void {
     if (ControllerManager.map.has(key)) return;
     ControllerManager.map.set(key, controller);
+    ControllerManager.makers.delete(key);
+  }
+
+  /** Says how the key's controller is made when first needed; a controller already there stays. */
+  static provide(key: number, make: () => BaseController): void {
+    if (ControllerManager.map.has(key)) return;
+    ControllerManager.makers.set(key, make);
   }
 
   static unregister(key: number): void {
     ControllerManager.map.delete(key);
   }
 
+  /** True when the key has a controller or a maker for one. */
   static isExists(key: number): boolean {
-    return ControllerManager.map.has(key);
+    return ControllerManager.map.has(key) || ControllerManager.makers.has(key);
   }
 
+  /** The key's controller, made now if only its maker was given; null when there is neither. */
   static getController(key: number): BaseController | null {
+    const made = ControllerManager.map.get(key);
+    if (made) return made;
+    const make = ControllerManager.makers.get(key);
+    if (!make) return null;
+    ControllerManager.makers.delete(key);
+    try {
+      ControllerManager.map.set(key, make());
+    } catch (e) {
+      Log.error(`making the controller of key ${key} failed`, e);
+      return null;
+    }
+    return ControllerManager.map.get(key) ?? null;
+  }
+
+  /** The key's controller if it has been made; never makes one (read-only callers, debug readers). */
+  static peek(key: number): BaseController | null {
     return ControllerManager.map.get(key) ?? null;
   }
 
   /** Applies a message key on a controller; a missing controller is logged and gives undefined. */
   static applyFunc(controllerKey: number, key: number, ...args: unknown[]): unknown {
-    const c = ControllerManager.map.get(controllerKey);
+    const c = ControllerManager.getController(controllerKey);
     if (!c) {
       Log.warn(`no controller under key ${controllerKey} (message ${key})`);
       return undefined;
@@ -32,12 +63,14 @@ export class ControllerManager {
     return c.applyFunc(key, ...args);
   }
 
+  /** Keys of the controllers made so far (not those only given a maker). */
   static get keys(): number[] {
     return [...ControllerManager.map.keys()];
   }
 
-  /** Forgets every controller (tests). */
+  /** Forgets every controller and maker (tests). */
   static clear(): void {
     ControllerManager.map.clear();
+    ControllerManager.makers.clear();
   }
 }

@@ -127,6 +127,42 @@ describe("scene registry", () => {
     vi.restoreAllMocks();
   });
 
+  it("a key given a maker makes its scene at the first run only; a registered scene takes the maker's place", () => {
+    const log: string[] = [];
+    let made = 0;
+    SceneManager.provide(1, () => {
+      made++;
+      return new LogScene(log, `made${made}`);
+    });
+    expect([SceneManager.isExists(1), made]).toEqual([true, 0]);
+    SceneManager.runScene(1);
+    SceneManager.runScene(1);
+    expect([made, log]).toEqual([1, ["enter made1 []", "exit made1", "enter made1 []"]]);
+    // A maker given again for a key already made changes nothing.
+    SceneManager.provide(1, () => new LogScene(log, "other"));
+    expect(SceneManager.getScene(1)).toBeInstanceOf(LogScene);
+    SceneManager.provide(2, () => new LogScene(log, "never"));
+    SceneManager.register(2, new LogScene(log, "own"));
+    SceneManager.runScene(2);
+    expect(log.at(-1)).toBe("enter own []");
+  });
+
+  it("a maker that throws is a failed scene: the fallback runs and the running scene stays", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const log: string[] = [];
+    SceneManager.register(2, new LogScene(log, "hub"));
+    SceneManager.runScene(2);
+    SceneManager.provide(1, () => {
+      throw new Error("no art");
+    });
+    const falls: number[] = [];
+    SceneManager.onEnterFailed = (key) => falls.push(key);
+    SceneManager.runScene(1);
+    expect([SceneManager.currScene, falls, log]).toEqual([2, [1], ["enter hub []"]]);
+    vi.restoreAllMocks();
+  });
+
   it("counts entries, so a late reply can tell the player left the screen that asked", () => {
     SceneManager.register(1, new LogScene([], "A"));
     const before = SceneManager.entryCount;

@@ -14,9 +14,13 @@ export interface SceneArt {
   failed(key: number): void;
 }
 
-/** Scenes by scene key; the last registration of a key holds. One scene runs at a time. */
+/**
+ * Scenes by scene key; the last registration of a key holds. One scene runs at a time. A key can
+ * be given a maker instead (the navigation table's way): the scene is made when first run.
+ */
 export class SceneManager {
   private static readonly scenes = new Map<number, BaseScene>();
+  private static readonly makers = new Map<number, () => BaseScene>();
   private static current: number | null = null;
   private static entries = 0;
   /** Nested failures: a fallback that fails itself is not followed again. */
@@ -31,15 +35,36 @@ export class SceneManager {
   /** Counts runScene calls, so only the latest of several waiting for art opens. */
   private static ticket = 0;
 
+  /** Registers a made scene under the key, in place of any scene or maker the key had. */
   static register(key: number, scene: BaseScene): void {
     SceneManager.scenes.set(key, scene);
+    SceneManager.makers.delete(key);
   }
 
+  /** Says how the key's scene is made when first run; a scene already made stays. */
+  static provide(key: number, make: () => BaseScene): void {
+    if (SceneManager.scenes.has(key)) return;
+    SceneManager.makers.set(key, make);
+  }
+
+  /** True when the key has a scene or a maker for one. */
   static isExists(key: number): boolean {
-    return SceneManager.scenes.has(key);
+    return SceneManager.scenes.has(key) || SceneManager.makers.has(key);
   }
 
+  /** The key's scene, made now if only its maker was given; null when there is neither. */
   static getScene(key: number): BaseScene | null {
+    const made = SceneManager.scenes.get(key);
+    if (made) return made;
+    const make = SceneManager.makers.get(key);
+    if (!make) return null;
+    SceneManager.makers.delete(key);
+    try {
+      SceneManager.scenes.set(key, make());
+    } catch (e) {
+      Log.error(`making the scene of key ${key} failed`, e);
+      return null;
+    }
     return SceneManager.scenes.get(key) ?? null;
   }
 
@@ -51,8 +76,11 @@ export class SceneManager {
    * running scene stays for good. A later call takes the place of one still waiting.
    */
   static runScene(key: number, ...args: unknown[]): void {
-    if (!SceneManager.scenes.has(key)) {
+    const madeNow = SceneManager.makers.has(key);
+    if (!SceneManager.getScene(key)) {
       Log.warn(`no scene under key ${key}`);
+      // A maker that threw is a scene that failed to set up: the same way out as a failed entry.
+      if (madeNow) SceneManager.fallBack(key, new Error(`scene ${key} could not be made`));
       return;
     }
     const ticket = ++SceneManager.ticket;
@@ -111,16 +139,20 @@ export class SceneManager {
       next.onEnter(...args);
     } catch (e) {
       Log.error(`entering scene ${key} failed`, e);
-      const fallback = SceneManager.onEnterFailed;
-      if (!fallback || SceneManager.failing) return;
-      SceneManager.failing = true;
-      try {
-        fallback(key, e);
-      } catch (e2) {
-        Log.error("the fallback of a failed scene failed too", e2);
-      } finally {
-        SceneManager.failing = false;
-      }
+      SceneManager.fallBack(key, e);
+    }
+  }
+
+  private static fallBack(key: number, error: unknown): void {
+    const fallback = SceneManager.onEnterFailed;
+    if (!fallback || SceneManager.failing) return;
+    SceneManager.failing = true;
+    try {
+      fallback(key, error);
+    } catch (e2) {
+      Log.error("the fallback of a failed scene failed too", e2);
+    } finally {
+      SceneManager.failing = false;
     }
   }
 
@@ -137,9 +169,10 @@ export class SceneManager {
     return SceneManager.current;
   }
 
-  /** Forgets every scene (tests). */
+  /** Forgets every scene and maker (tests). */
   static clear(): void {
     SceneManager.scenes.clear();
+    SceneManager.makers.clear();
     SceneManager.current = null;
     SceneManager.onEnterFailed = null;
     SceneManager.art = null;

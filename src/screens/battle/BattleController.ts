@@ -10,9 +10,7 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { prepareTarget } from "../ScreenTarget";
 import { BattleResumeView } from "./BattleResumeView";
-import { BattleTargets } from "./BattleTargets";
 import { BattleView } from "./BattleView";
 import { GameDespWin } from "./GameDespWin";
 import { NotEnoughStrengthWin } from "./NotEnoughStrengthWin";
@@ -115,7 +113,6 @@ export class BattleController extends BaseController {
     this.starting.request("start", "single.singleHandler.chk", { gameModel: mode }, (reply) => {
       if (this.noStrength(reply, true)) return;
       if (this.battleView.replyFailed(reply)) return;
-      prepareTarget(BattleTargets.simple);
       const r = reply as Reply;
       // The new game costs one point; nothing else tells the record, and the hub would show it unspent.
       const u = this._userInfo;
@@ -129,7 +126,6 @@ export class BattleController extends BaseController {
     this.starting.request("start", "double.doubleHandler.chk", {}, (reply) => {
       if (this.noStrength(reply, false)) return;
       if (this.battleView.replyFailed(reply)) return;
-      prepareTarget(BattleTargets.double);
       SceneManager.runScene(SceneConsts.Double, this._userInfo);
     });
   }
@@ -152,7 +148,6 @@ export class BattleController extends BaseController {
       console.warn("[battle] no kept game to resume");
       return;
     }
-    prepareTarget(BattleTargets.simple);
     SceneManager.runScene(
       SceneConsts.Simple,
       this._userInfo,

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../app/Navigation";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
@@ -32,6 +34,8 @@ beforeEach(() => {
   home = new HomeController();
   ControllerManager.register(ControllerConst.Home, home);
   SceneManager.register(SceneConsts.Home, new HomeScene());
+  // The hub's ways out lead to the real screens, through the game's own table.
+  Navigation.install();
   user = Object.assign(new UserInfo(), { playerName: "小蓝", skills: "610001" });
   SceneManager.runScene(SceneConsts.Home, user);
 });

@@ -6,8 +6,6 @@ import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { peerText } from "../../core/utils/PeerText";
 import { AdveDebug } from "../../modes/adve/AdveDebug";
-import { AdveDScene } from "../../modes/adve/AdveDScene";
-import { AdveSScene } from "../../modes/adve/AdveSScene";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -54,7 +52,6 @@ export class HomeAdve {
 
   toAdveSZone(zone: unknown): void {
     this.create(zone, (name, r) => {
-      AdveSScene.ensureRegistered();
       SceneManager.runScene(
         SceneConsts.AdveSZone,
         this.host.userInfo,
@@ -70,7 +67,6 @@ export class HomeAdve {
 
   toAdveDZone(zone: unknown): void {
     this.create(zone, (name, r) => {
-      AdveDScene.ensureRegistered();
       SceneManager.runScene(
         SceneConsts.AdveDZone,
         this.host.userInfo,

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigation } from "../../app/Navigation";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
@@ -15,8 +17,7 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UILoader } from "../../platform/ui/UILoader";
 import type { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import type { UIText } from "../../platform/ui/UIText";
-import { prepareTarget, screenTarget } from "../ScreenTarget";
-import { RecordingController, RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
+import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
 import { HomeController } from "./HomeController";
 import { HomeScene } from "./HomeScene";
 
@@ -61,6 +62,8 @@ beforeEach(() => {
   home = new HomeController();
   ControllerManager.register(ControllerConst.Home, home);
   SceneManager.register(SceneConsts.Home, new HomeScene());
+  // The hub's ways out lead to the real screens, through the game's own table.
+  Navigation.install();
 });
 
 describe("opening the hub", () => {
@@ -314,24 +317,6 @@ describe("buttons and windows", () => {
     expect(fx.server.routes()).toEqual(["shop.shopHandler.getShopItems"]);
     fx.server.flush();
     expect(SceneManager.currScene).toBe(SceneConsts.Shop);
-  });
-
-  it("a destination's controller and scene are made once, whichever road asks first", () => {
-    let made = 0;
-    const t = screenTarget(
-      "test",
-      99001,
-      99002,
-      () => {
-        made += 1;
-        return new RecordingController();
-      },
-      () => new RecordingScene(),
-    );
-    prepareTarget(t);
-    prepareTarget(t);
-    expect(made).toBe(1);
-    expect([ControllerManager.isExists(99001), SceneManager.isExists(99002)]).toEqual([true, true]);
   });
 
   it("the battle button registers the picker once and runs it with the kept record", () => {

@@ -12,13 +12,11 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { PlayerDetailWin } from "../player/PlayerDetailWin";
-import { prepareTarget, type ScreenTarget } from "../ScreenTarget";
 import { VideoReward } from "../task/VideoReward";
 import { HomeAdve } from "./HomeAdve";
 import { HomeInfo } from "./HomeInfo";
 import { HomeProfile } from "./HomeProfile";
 import { HomeProxy } from "./HomeProxy";
-import { HomeTargets } from "./HomeTargets";
 import { HomeView } from "./HomeView";
 
 type Reply = Record<string, unknown>;
@@ -121,8 +119,7 @@ export class HomeController extends BaseController {
   // ---- navigation ----
 
   /** Request first when the target needs data; the scene change runs even if the hub was left since. */
-  private go(t: ScreenTarget, route: string | null, body: Reply, run: (reply: Reply) => void): void {
-    prepareTarget(t);
+  private go(route: string | null, body: Reply, run: (reply: Reply) => void): void {
     if (route === null) {
       run({});
       return;
@@ -134,47 +131,47 @@ export class HomeController extends BaseController {
   }
 
   private toRank(): void {
-    this.go(HomeTargets.rank, "ranklist.ranklistHandler.getTradRank", {}, (r) =>
+    this.go("ranklist.ranklistHandler.getTradRank", {}, (r) =>
       SceneManager.runScene(SceneConsts.Rank, this._userInfo, r.list, r.rank, r.score),
     );
   }
 
   private toBattle(): void {
-    this.go(HomeTargets.battle, null, {}, () => SceneManager.runScene(SceneConsts.Battle, this._userInfo));
+    this.go(null, {}, () => SceneManager.runScene(SceneConsts.Battle, this._userInfo));
   }
 
   private toSocial(): void {
-    this.go(HomeTargets.social, "social.socialHandler.getFriends", {}, (r) =>
+    this.go("social.socialHandler.getFriends", {}, (r) =>
       SceneManager.runScene(SceneConsts.Social, this._userInfo, r.friends),
     );
   }
 
   private toShop(): void {
-    this.go(HomeTargets.shop, "shop.shopHandler.getShopItems", { type: "item" }, (r) =>
+    this.go("shop.shopHandler.getShopItems", { type: "item" }, (r) =>
       SceneManager.runScene(SceneConsts.Shop, this._userInfo, r.items, "item"),
     );
   }
 
   private toBag(): void {
-    this.go(HomeTargets.bag, "bag.bagHandler.getPlayerItems", { type: "item" }, (r) =>
+    this.go("bag.bagHandler.getPlayerItems", { type: "item" }, (r) =>
       SceneManager.runScene(SceneConsts.Bag, this._userInfo, r.items),
     );
   }
 
   private toTask(): void {
-    this.go(HomeTargets.task, "task.taskHandler.getTasks", {}, (r) =>
+    this.go("task.taskHandler.getTasks", {}, (r) =>
       this.applyControllerFunc(ControllerConst.Task, GameConst.TASK_INIT, this._userInfo, r.tasks),
     );
   }
 
   private toSetting(): void {
-    this.go(HomeTargets.setting, null, {}, () =>
+    this.go(null, {}, () =>
       this.applyControllerFunc(ControllerConst.Setting, GameConst.SETTING_INIT, this._userInfo),
     );
   }
 
   private toCtrl(): void {
-    this.go(HomeTargets.ctrl, null, {}, () => SceneManager.runScene(SceneConsts.Ctrl, this._userInfo));
+    this.go(null, {}, () => SceneManager.runScene(SceneConsts.Ctrl, this._userInfo));
   }
 
   // ---- windows and pushes ----

@@ -12,22 +12,11 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { BattleController } from "../battle/BattleController";
-import { BattleScene } from "../battle/BattleScene";
-import { prepareTarget, screenTarget } from "../ScreenTarget";
 import { BonusView } from "./BonusView";
 import { VIDEO_TASK } from "./TaskRowState";
 import { TaskView } from "./TaskView";
 
 type Reply = Record<string, unknown>;
-
-const MODE_PICKER = screenTarget(
-  "mode picker",
-  ControllerConst.Battle,
-  SceneConsts.Battle,
-  () => new BattleController(),
-  () => new BattleScene(),
-);
 
 /**
  * The daily tasks: opens the task window over the hub, leads an open task to where it is done
@@ -72,7 +61,6 @@ export class TaskController extends BaseController {
       });
       return;
     }
-    prepareTarget(MODE_PICKER);
     SceneManager.runScene(SceneConsts.Battle, this._userInfo);
   }
 

@@ -2,7 +2,7 @@ import { AppContext } from "../../core/AppContext";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { DebugBridge } from "../../platform/debug/DebugBridge";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
-import { DoubleZoneController } from "../doublezone/DoubleZoneController";
+import { DoubleZoneController } from "./DoubleZoneController";
 
 /** What the online game's fields hold now, for tests to follow a game. */
 export interface OnlineDebugState {
@@ -39,7 +39,7 @@ export class DoubleDebug {
   }
 
   static state(): OnlineDebugState | null {
-    const c = ControllerManager.getController(ControllerConst.DoubleZone);
+    const c = ControllerManager.peek(ControllerConst.DoubleZone);
     if (!(c instanceof DoubleZoneController)) return null;
     const v = c._view;
     const dst = v.oppoState;

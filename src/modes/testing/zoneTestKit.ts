@@ -11,8 +11,8 @@ import { SoundManager } from "../../platform/framework/SoundManager";
 import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { freshScreen } from "../../platform/testing/freshScreen";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
-import { MAX_TILES, PIECE_TILES } from "./PushBody";
-import { ZoneRequest } from "./ZoneRequest";
+import { MAX_TILES, PIECE_TILES } from "../zone/PushBody";
+import { ZoneRequest } from "../zone/ZoneRequest";
 
 /** The language texts a test needs, loaded once, with the UI package. */
 export function loadZoneTexts(texts: {
