@@ -83,9 +83,9 @@ export class FieldDevView extends ModeZoneView {
     this._cmpPView = this._cmpPZone?.getChildAs("cmpPView", UIComponent) ?? null;
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.dropPanel();
-    super.close(...args);
+    super.close();
   }
 
   /** The scripted controller skips a lock asked for a piece that is gone, so the number goes along. */

@@ -723,7 +723,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
     this.ending.resetVolume();
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.ending.close();
     super.close();
   }

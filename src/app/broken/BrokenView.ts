@@ -31,7 +31,7 @@ export class BrokenView extends BaseSpriteView {
     this.applyFunc(GameConst.BROKEN_INITED);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     const root = UIRoot.inst;
     if (this.panel && this.panel.parent === root) root.removeChild(this.panel);
     if (root.displayObject.parent === this) this.removeChild(root.displayObject);

@@ -9,6 +9,7 @@ import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { AlertWin } from "../../core/dialogs/AlertWin";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen } from "../../core/dialogs/DialogOpen";
 import { UserInfo } from "../../core/model/UserInfo";
 import { VideoClaims } from "../../core/native/VideoClaims";
 import { LangResService } from "../../core/service/LangResService";
@@ -409,10 +410,9 @@ describe("sign-out and the connection alerts", () => {
     const open = vi.spyOn(AlertWin.prototype, "open");
     client.push(event);
     expect(ViewManager.isShow(key)).toBe(true);
-    expect(open.mock.calls.at(-1)?.slice(0, 3)).toEqual([key, btn, text]);
-    const cb = open.mock.calls.at(-1)?.[3] as () => void;
-    const cbCtx = open.mock.calls.at(-1)?.[4];
-    cb.call(cbCtx);
+    const opened = open.mock.calls.at(-1)?.[0];
+    expect([opened?.key, opened?.button, opened?.text]).toEqual([key, btn, text]);
+    opened?.callback?.call(opened.context);
     expect(runs[SceneConsts.Login]).toHaveLength(1);
     expect(ViewManager.isShow(key)).toBe(false);
   });
@@ -460,9 +460,9 @@ describe("resume and reconnection", () => {
   }
   const panelShown = () => ViewManager.isShow(ViewConst.CommonReconnect);
   /** Presses the button of the alert opened last. */
-  const pressAlert = (open: { mock: { calls: unknown[][] } }) => {
-    const call = open.mock.calls.at(-1) ?? [];
-    (call[3] as () => void).call(call[4]);
+  const pressAlert = (open: { mock: { calls: [DialogOpen][] } }) => {
+    const opened = open.mock.calls.at(-1)?.[0];
+    opened?.callback?.call(opened.context);
   };
   const signedOut = () => (runs[SceneConsts.Login] ?? []).length > 0;
 
@@ -620,7 +620,8 @@ describe("resume and reconnection", () => {
       expect(AppContext.connected).toBe(false);
       expect(panelShown()).toBe(false);
       expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(true);
-      expect(open.mock.calls.at(-1)?.slice(0, 3)).toEqual([
+      const opened = open.mock.calls.at(-1)?.[0];
+      expect([opened?.key, opened?.button, opened?.text]).toEqual([
         ViewConst.CommonOffline,
         OFFLINE_BTN,
         OFFLINE_TEXT,
@@ -730,7 +731,7 @@ describe("a connection lost in the foreground", () => {
       // A lost heartbeat or a fault is followed by the socket's close; the player sees one alert.
       client.push(ClientEvent.Close);
       expect(got).toEqual([null]);
-      expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonOffline]);
+      expect(open.mock.calls.map((c) => c[0].key)).toEqual([ViewConst.CommonOffline]);
       expect(AppContext.connected).toBe(false);
       expect(clients).toHaveLength(1);
     },
@@ -770,7 +771,7 @@ describe("a connection lost in the foreground", () => {
     const open = vi.spyOn(AlertWin.prototype, "open");
     client.push("onKick");
     client.push(ClientEvent.Close);
-    expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonAlert]);
+    expect(open.mock.calls.map((c) => c[0].key)).toEqual([ViewConst.CommonAlert]);
   });
 
   it("a close during the resume probe starts the reconnect at once", () => {
@@ -799,6 +800,6 @@ describe("a connection lost in the foreground", () => {
     ctrl.applyFunc(GameConst.COMMON_INITED, user);
     const open = vi.spyOn(AlertWin.prototype, "open");
     client.push(ClientEvent.Close);
-    expect(open.mock.calls.map((c) => c[0])).toEqual([ViewConst.CommonOffline]);
+    expect(open.mock.calls.map((c) => c[0].key)).toEqual([ViewConst.CommonOffline]);
   });
 });

@@ -9,6 +9,7 @@ import { ShopType } from "../../core/consts/ShopType";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { AlertWin } from "../../core/dialogs/AlertWin";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen } from "../../core/dialogs/DialogOpen";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { defaultNative, type NativePort, type SecretStore } from "../../core/native/NativePort";
 import { VideoClaims } from "../../core/native/VideoClaims";
@@ -32,6 +33,14 @@ import { ChallengeFlow } from "./ChallengeFlow";
 import { CommonProxy } from "./CommonProxy";
 import { CommonView } from "./CommonView";
 import { ReconnectView } from "./ReconnectView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.CommonAlert]: DialogOpen;
+    [ViewConst.CommonOffline]: DialogOpen;
+    [ViewConst.CommonConfirm]: DialogOpen;
+  }
+}
 
 type Rec = Record<string, unknown>;
 

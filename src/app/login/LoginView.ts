@@ -63,7 +63,7 @@ export class LoginView extends BaseSpriteView {
     this.applyFunc(GameConst.LOGIN_INITED);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     const root = UIRoot.inst;
     root.hidePopup();
     root.closeAllWindows();

@@ -30,7 +30,7 @@ export class UpdateView extends BaseSpriteView {
     this.setProgress(0);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     const root = UIRoot.inst;
     root.hidePopup();
     root.closeAllWindows();

@@ -18,6 +18,7 @@ import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { GlobalCfg } from "../consts/GlobalCfg";
+import type { DialogKey, DialogOpen } from "../dialogs/DialogOpen";
 import { type AdveCfg, type GameObjEntry, LangResService } from "../service/LangResService";
 import { lastLvRow, lvRow } from "../utils/LvUtils";
 import { peerText } from "../utils/PeerText";
@@ -34,6 +35,10 @@ export interface TextTarget {
   text: string;
 }
 
+// A view may hold a controller of any message map.
+// biome-ignore lint/suspicious/noExplicitAny: any map
+type AnyController = BaseController<any>;
+
 /** Mark shown when a level was crossed or experience was gained. */
 type Mark = Tweenable;
 
@@ -45,9 +50,12 @@ const TOP_EXP = 174000;
  * it carries what all views share: toasts, keyed dialogs, the modal pane and fade of windows,
  * text look-ups, the skill pop-up, level bars and count-ups, and the one failed-reply rule.
  */
-export class BaseSpriteView extends Container implements IBaseView {
-  /** The controller that registered this view; `applyFunc` goes through it. */
-  protected readonly controller: BaseController;
+export class BaseSpriteView<A = void, C extends AnyController = BaseController>
+  extends Container
+  implements IBaseView<A>
+{
+  /** The controller that registered this view; `applyFunc` goes through it, checked by its message map. */
+  protected readonly controller: C;
   /** Layer the view hangs in while open: UI_Main for screens, UI_Popup for windows. */
   readonly myParent: Container;
   private _isInit = false;
@@ -57,7 +65,7 @@ export class BaseSpriteView extends Container implements IBaseView {
   /** Running count-ups by target, so a new one on the same field replaces the old. */
   private readonly countUps = new Map<object, object>();
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: C, parent: Container) {
     super();
     this.controller = controller;
     this.myParent = parent;
@@ -95,9 +103,10 @@ export class BaseSpriteView extends Container implements IBaseView {
 
   initData(): void {}
 
-  open(..._args: unknown[]): void {}
+  /** Fills and shows the view from the record of this opening (`A`, declared by each view). */
+  open(_args: A): void {}
 
-  close(..._args: unknown[]): void {}
+  close(): void {}
 
   setVisible(visible: boolean): void {
     this.visible = visible;
@@ -143,20 +152,30 @@ export class BaseSpriteView extends Container implements IBaseView {
     this.lastTip = null;
   }
 
-  showKeyTip(key: number, text: string, ms: number): void {
-    this.reopen(key, key, text, ms);
-  }
-
-  showConfirmWin(key: number, okTitle: string, text: string, callback?: () => void, context?: unknown): void {
-    this.reopen(key, key, okTitle, text, callback, context);
+  /** Opens the confirm registered under `key` afresh; OK runs `callback` once (or just closes). */
+  showConfirmWin(
+    key: DialogKey,
+    okTitle: string,
+    text: string,
+    callback?: () => void,
+    context?: unknown,
+  ): void {
+    this.reopen(key, { key, button: okTitle, text, callback, context });
   }
 
   hideConfirmWin(key: number): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
   }
 
-  showAlertWin(key: number, btnTitle: string, text: string, callback?: () => void, context?: unknown): void {
-    this.reopen(key, key, btnTitle, text, callback, context);
+  /** Opens the alert registered under `key` afresh; its button runs `callback` once (or just closes). */
+  showAlertWin(
+    key: DialogKey,
+    btnTitle: string,
+    text: string,
+    callback?: () => void,
+    context?: unknown,
+  ): void {
+    this.reopen(key, { key, button: btnTitle, text, callback, context });
   }
 
   hideAlertWin(key: number): void {
@@ -164,9 +183,9 @@ export class BaseSpriteView extends Container implements IBaseView {
   }
 
   /** Each opening starts from a closed window, so old button actions cannot linger. */
-  private reopen(key: number, ...args: unknown[]): void {
+  private reopen(key: DialogKey, args: DialogOpen): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
-    ViewManager.open(key, ...args);
+    ViewManager.open(key, args);
   }
 
   // ---- windows ----

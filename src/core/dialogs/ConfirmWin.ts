@@ -1,24 +1,19 @@
+import type { DialogOpen } from "./DialogOpen";
 import { DialogWin } from "./DialogWin";
 
 type Callback = (this: unknown) => void;
 
 /** OK-and-cancel confirm. OK runs the callback once (closing when none is given); cancel closes. */
-export class ConfirmWin extends DialogWin {
+export class ConfirmWin extends DialogWin<DialogOpen> {
   protected readonly panelName = "cmpConfirmWin";
   private callback: Callback | null = null;
   private context: unknown = null;
   private okFired = false;
   private cancelFired = false;
 
-  override open(
-    key?: unknown,
-    okTitle?: unknown,
-    text?: unknown,
-    callback?: unknown,
-    context?: unknown,
-  ): void {
+  override open({ key, button, text, callback, context }: DialogOpen): void {
     const panel = this.ensurePanel();
-    this.viewKey = DialogWin.keyOf(key);
+    this.viewKey = key;
     if (typeof callback === "function") {
       this.callback = callback as Callback;
       this.context = context;
@@ -30,7 +25,7 @@ export class ConfirmWin extends DialogWin {
     this.cancelFired = false;
     if (!panel) return;
 
-    this.fillMessage(panel, text, okTitle, this.onOk);
+    this.fillMessage(panel, text, button, this.onOk);
     this.fillCancel(panel, this.onCancel);
     this.present(panel);
   }

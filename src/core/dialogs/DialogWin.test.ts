@@ -12,14 +12,16 @@ import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIText } from "../../platform/ui/UIText";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { BaseSpriteView } from "../base/BaseSpriteView";
+import { ViewConst } from "../consts/ViewConst";
 import { LangResService } from "../service/LangResService";
 import { AlertWin } from "./AlertWin";
 import { ConfirmWin } from "./ConfirmWin";
 import { GameOverWin } from "./GameOverWin";
 
-const ALERT = 100001;
-const CONFIRM = 100002;
-const OVER = 20005;
+// Keys the game registers these windows under (their openings are declared with them).
+const ALERT = ViewConst.CommonAlert;
+const CONFIRM = ViewConst.CommonConfirm;
+const OVER = ViewConst.SimpleZoneOver;
 
 let clock: ManualClock;
 let root: UIRoot;
@@ -166,13 +168,10 @@ describe("confirm", () => {
 
 describe("game-over banner", () => {
   it.each([
-    [1, "GAME OVER", 0xcceeff],
-    [0, "YOU WIN", 0xffeda3],
-    [2, "YOU WIN", 0xffeda3],
-    ["1", "YOU WIN", 0xffeda3],
-    [undefined, "YOU WIN", 0xffeda3],
+    [true, "GAME OVER", 0xcceeff],
+    [false, "YOU WIN", 0xffeda3],
   ])("lose %j shows %s", (lose, label, color) => {
-    ViewManager.open(OVER, OVER, lose);
+    ViewManager.open(OVER, { key: OVER, lose });
     expect(text(over, "txtDesp").text).toBe(label);
     expect(text(over, "txtDesp").color).toBe(color);
     over.hide();
@@ -183,8 +182,8 @@ describe("game-over banner", () => {
 
 describe("modal pane", () => {
   it("one per view: an alert opened twice under one key and closed once leaves no pane", () => {
-    ViewManager.open(ALERT, ALERT, "确定", "a");
-    ViewManager.open(ALERT, ALERT, "确定", "b");
+    ViewManager.open(ALERT, { key: ALERT, button: "确定", text: "a" });
+    ViewManager.open(ALERT, { key: ALERT, button: "确定", text: "b" });
     expect(panes()).toBe(1);
     expect(text(alert, "txtDesp").text).toBe("b");
     ViewManager.close(ALERT);

@@ -14,7 +14,7 @@ const MESSAGE_MAX = 1024;
  * What the shared dialogs have in common: one panel built on first opening and reused, the view
  * key they were last opened under, and the opening and closing steps of a window.
  */
-export abstract class DialogWin extends BaseSpriteView {
+export abstract class DialogWin<A = void> extends BaseSpriteView<A> {
   /** The dialog's UI-package component, made on the first opening. */
   protected panel: UIComponent | null = null;
   /** View key of the last opening; `hide` closes under it. */
@@ -66,7 +66,7 @@ export abstract class DialogWin extends BaseSpriteView {
     else this.close();
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     if (this.panel) {
       this.rmTween(this.panel);
       UIRoot.inst.removeFromStage(this.panel);

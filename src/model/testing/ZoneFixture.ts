@@ -82,10 +82,10 @@ export class RecordingZoneView extends BaseZoneView {
     this.showSkill(opts.skills ?? "610001,620002,630003", "");
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     const root = UIRoot.inst;
     if (this._uiView?.parent === root) root.removeChild(this._uiView);
-    super.close(...args);
+    super.close();
   }
 
   applyMove(dir: Dir): void {

@@ -74,8 +74,8 @@ export class AdveDView extends ModeZoneView {
     c.back?.();
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.duel.close();
-    super.close(...args);
+    super.close();
   }
 }

@@ -130,9 +130,9 @@ export class AdveEndView extends BaseSpriteView {
     this.list = null;
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.dropComponent();
     this.hideModalPanel();
-    super.close(...args);
+    super.close();
   }
 }

@@ -190,10 +190,10 @@ export class AdveSView extends ModeZoneView {
 
   // ---- closing ----
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.btnPause?.offClick(this.onPause, this);
     this.btnBack?.offClick(this.onBack, this);
     this.dropPanel();
-    super.close(...args);
+    super.close();
   }
 }

@@ -4,6 +4,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen, GameOverOpen } from "../../core/dialogs/DialogOpen";
 import { GameOverWin } from "../../core/dialogs/GameOverWin";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
@@ -22,6 +23,13 @@ import { PushBody } from "../zone/PushBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody, type AdveBonus } from "./AdveBody";
 import { AdveEndView } from "./AdveEndView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.AdveZoneOver]: GameOverOpen;
+    [ViewConst.AdveConfirmWin]: DialogOpen;
+  }
+}
 
 export const ADVE_ROUTE = "adve.adveHandler.";
 

@@ -51,10 +51,10 @@ export class ChallengeConfirmWin extends DialogWin {
     this.hide();
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     const panel = this.panel;
     panel?.getChild("btnExcute")?.offClick(this.onAccept, this);
     panel?.getChild("btnCancel")?.offClick(this.onRefuse, this);
-    super.close(...args);
+    super.close();
   }
 }

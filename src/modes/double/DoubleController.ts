@@ -3,6 +3,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { AlertWin } from "../../core/dialogs/AlertWin";
+import type { DialogOpen } from "../../core/dialogs/DialogOpen";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText, peerTextOrNull } from "../../core/utils/PeerText";
@@ -17,6 +18,12 @@ import { DoubleBody, type OpponentRecord } from "../doublezone/DoubleBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { DoubleProxy } from "./DoubleProxy";
 import { DoubleView, type LobbyOppo } from "./DoubleView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.DoubleAlert]: DialogOpen;
+  }
+}
 
 /** The views the controller makes once; tests may hand in their own. */
 export interface DoubleViews {

@@ -6,6 +6,7 @@ import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { AlertWin } from "../../core/dialogs/AlertWin";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen, GameOverOpen } from "../../core/dialogs/DialogOpen";
 import { GameOverWin } from "../../core/dialogs/GameOverWin";
 import type { UserInfo } from "../../core/model/UserInfo";
 import type { IBaseView } from "../../platform/framework/IBaseView";
@@ -20,6 +21,16 @@ import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
 import { DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneProxy } from "./DoubleZoneProxy";
 import { DoubleZoneView } from "./DoubleZoneView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.DoubleZoneOver]: GameOverOpen;
+    [ViewConst.DoubleZoneConfirm]: DialogOpen;
+    [ViewConst.DoubleZoneAlert]: DialogOpen;
+    [ViewConst.DoubleZoneRestartErr]: DialogOpen;
+    [ViewConst.DoubleZoneReplay]: DialogOpen;
+  }
+}
 
 /** The views and windows the controller makes once; tests may hand in their own. */
 export interface DoubleZoneViews {

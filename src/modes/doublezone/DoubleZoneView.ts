@@ -77,8 +77,8 @@ export class DoubleZoneView extends ModeZoneView {
     if (dst) dst.round = undefined;
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.duel.close();
-    super.close(...args);
+    super.close();
   }
 }

@@ -7,6 +7,7 @@ import { GameModel } from "../../core/consts/GameModel";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen, GameOverOpen } from "../../core/dialogs/DialogOpen";
 import { GameOverWin } from "../../core/dialogs/GameOverWin";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
@@ -28,6 +29,13 @@ import { SimpleEndView } from "./SimpleEndView";
 import { SimplePauseView } from "./SimplePauseView";
 import { SimpleProxy } from "./SimpleProxy";
 import { SimpleView } from "./SimpleView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.SimpleZoneOver]: GameOverOpen;
+    [ViewConst.SimpleZoneConfirm]: DialogOpen;
+  }
+}
 
 /** What the controller asks of its zone view (SimpleView; tests hand in a stand-in). */
 export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
@@ -415,7 +423,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     this._view.gameEnd();
     // A repeated end push may come without the bonus; the first one's stays.
     if (!this.rewarded && b.bonus) this.pendingBonus = b.bonus;
-    ViewManager.open(ViewConst.SimpleZoneOver, ViewConst.SimpleZoneOver, b.lose === 1 ? 1 : 0);
+    ViewManager.open(ViewConst.SimpleZoneOver, { key: ViewConst.SimpleZoneOver, lose: b.lose === 1 });
     this.waitForResult(() => this.openEndWin(b));
   }
 

@@ -189,10 +189,10 @@ export class SimpleView extends ModeZoneView {
     super.clearAllData();
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.stopCD();
     this.btnPause?.offClick(this.onPause, this);
     this.btnBack?.offClick(this.onBack, this);
-    super.close(...args);
+    super.close();
   }
 }

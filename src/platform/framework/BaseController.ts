@@ -1,8 +1,8 @@
 import { ControllerManager } from "./ControllerManager";
 import { Log } from "./Log";
+import type { AnyMessages, MessageArgs, MessageHandler, MessagesOf } from "./Openings";
 
-// biome-ignore lint/suspicious/noExplicitAny: handlers take the arguments their key defines
-export type MessageHandler = (...args: any[]) => unknown;
+export type { MessageHandler } from "./Openings";
 
 interface Entry {
   fn: MessageHandler;
@@ -11,13 +11,15 @@ interface Entry {
 
 /**
  * Base of every controller: a handler per message key. Screens reach a controller only through
- * keys, so a key without a handler is logged and ignored rather than failing.
+ * keys, so a key without a handler is logged and ignored rather than failing. `M` is the
+ * controller's message map (key -> handler signature), which its internal callers are checked
+ * against; a handler fed by a peer takes `unknown` and reads it with the checked readers.
  */
-export class BaseController {
+export class BaseController<M extends object = AnyMessages> {
   private readonly handlers = new Map<number, Entry>();
 
   /** Registers the handler of a key; a later registration of the key replaces it. */
-  registerFunc(key: number, fn: MessageHandler, ctx?: unknown): void {
+  registerFunc<K extends keyof M & number>(key: K, fn: M[K] & MessageHandler, ctx?: unknown): void {
     this.handlers.set(key, { fn, ctx: ctx ?? this });
   }
 
@@ -30,7 +32,7 @@ export class BaseController {
   }
 
   /** Runs the key's handler and returns its result; a missing key is logged and gives undefined. */
-  applyFunc(key: number, ...args: unknown[]): unknown {
+  applyFunc<K extends keyof M & number>(key: K, ...args: MessageArgs<M, K>): unknown {
     const h = this.handlers.get(key);
     if (!h) {
       Log.warn(`message key ${key} has no handler on ${this.constructor.name}`);
@@ -45,7 +47,11 @@ export class BaseController {
   }
 
   /** The same on the controller registered under a controller key. */
-  applyControllerFunc(controllerKey: number, key: number, ...args: unknown[]): unknown {
+  applyControllerFunc<C extends number, K extends keyof MessagesOf<C> & number>(
+    controllerKey: C,
+    key: K,
+    ...args: MessageArgs<MessagesOf<C>, K>
+  ): unknown {
     return ControllerManager.applyFunc(controllerKey, key, ...args);
   }
 }

@@ -1,5 +1,10 @@
 import type { BaseController } from "./BaseController";
 import { Log } from "./Log";
+import type { MessageArgs, MessagesOf } from "./Openings";
+
+// The registry holds controllers of every message map; a message goes through the key's own map.
+// biome-ignore lint/suspicious/noExplicitAny: any map
+type Controller = BaseController<any>;
 
 /**
  * Controllers by controller key; the first registration of a key holds. A key can also be given a
@@ -7,18 +12,18 @@ import { Log } from "./Log";
  * at its first use, once per run.
  */
 export class ControllerManager {
-  private static readonly map = new Map<number, BaseController>();
-  private static readonly makers = new Map<number, () => BaseController>();
+  private static readonly map = new Map<number, Controller>();
+  private static readonly makers = new Map<number, () => Controller>();
 
   /** Registers a made controller; it takes the place of a maker of the key not used yet. */
-  static register(key: number, controller: BaseController): void {
+  static register(key: number, controller: Controller): void {
     if (ControllerManager.map.has(key)) return;
     ControllerManager.map.set(key, controller);
     ControllerManager.makers.delete(key);
   }
 
   /** Says how the key's controller is made when first needed; a controller already there stays. */
-  static provide(key: number, make: () => BaseController): void {
+  static provide(key: number, make: () => Controller): void {
     if (ControllerManager.map.has(key)) return;
     ControllerManager.makers.set(key, make);
   }
@@ -33,7 +38,7 @@ export class ControllerManager {
   }
 
   /** The key's controller, made now if only its maker was given; null when there is neither. */
-  static getController(key: number): BaseController | null {
+  static getController(key: number): Controller | null {
     const made = ControllerManager.map.get(key);
     if (made) return made;
     const make = ControllerManager.makers.get(key);
@@ -49,13 +54,17 @@ export class ControllerManager {
   }
 
   /** The key's controller if it has been made; never makes one (read-only callers, debug readers). */
-  static peek(key: number): BaseController | null {
+  static peek(key: number): Controller | null {
     return ControllerManager.map.get(key) ?? null;
   }
 
   /** Applies a message key on a controller; a missing controller is logged and gives undefined. */
-  static applyFunc(controllerKey: number, key: number, ...args: unknown[]): unknown {
-    const c = ControllerManager.getController(controllerKey);
+  static applyFunc<C extends number, K extends keyof MessagesOf<C> & number>(
+    controllerKey: C,
+    key: K,
+    ...args: MessageArgs<MessagesOf<C>, K>
+  ): unknown {
+    const c = ControllerManager.getController(controllerKey) as BaseController<MessagesOf<C>> | null;
     if (!c) {
       Log.warn(`no controller under key ${controllerKey} (message ${key})`);
       return undefined;

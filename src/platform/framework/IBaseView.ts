@@ -1,5 +1,8 @@
-/** What the view registry drives; every screen view, window and dialog implements it. */
-export interface IBaseView {
+/**
+ * What the view registry drives; every screen view, window and dialog implements it. `A` is the
+ * record the view is opened with; its key's line in `ViewOpenings` says the same for callers.
+ */
+export interface IBaseView<A = unknown> {
   /** True once `initUI` has run. */
   isInit(): boolean;
   /** True while the view is on the stage and visible. */
@@ -10,8 +13,9 @@ export interface IBaseView {
   loadResource(loaded: () => void, ready: () => void): void;
   initUI(): void;
   initData(): void;
-  open(...args: unknown[]): void;
-  close(...args: unknown[]): void;
+  /** Shows the view with this opening's record; runs at every opening, also when shown already. */
+  open(args: A): void;
+  close(): void;
   setVisible(visible: boolean): void;
   destroy(): void;
 }

@@ -1,6 +1,7 @@
 import type { BaseScene } from "./BaseScene";
 import { BusyOverlay } from "./BusyOverlay";
 import { Log } from "./Log";
+import type { SceneArgs } from "./Openings";
 import { ViewManager } from "./ViewManager";
 
 /** The art a scene needs before it opens, and how to load it; the game's start-up sets it. */
@@ -75,7 +76,7 @@ export class SceneManager {
    * shows while it loads and the running scene stays until it is; if it fails to load, the
    * running scene stays for good. A later call takes the place of one still waiting.
    */
-  static runScene(key: number, ...args: unknown[]): void {
+  static runScene<K extends number>(key: K, ...args: SceneArgs<K>): void {
     const madeNow = SceneManager.makers.has(key);
     if (!SceneManager.getScene(key)) {
       Log.warn(`no scene under key ${key}`);

@@ -78,8 +78,8 @@ describe("view registry", () => {
     ]);
     ViewManager.open(1, "b");
     expect(log.splice(0)).toEqual(['open ["b"]']);
-    ViewManager.close(1, "x");
-    expect(log.splice(0)).toEqual(["removeFromParent", 'close ["x"]']);
+    ViewManager.close(1);
+    expect(log.splice(0)).toEqual(["removeFromParent", "close []"]);
     ViewManager.open(1, "c");
     expect(log.splice(0)).toEqual(["addToParent", 'open ["c"]']);
   });

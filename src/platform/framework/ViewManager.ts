@@ -1,6 +1,7 @@
 import { BusyOverlay } from "./BusyOverlay";
 import type { IBaseView } from "./IBaseView";
 import { Log } from "./Log";
+import type { OpenArgs } from "./Openings";
 
 /**
  * Views by view key; the first registration of a key holds. Opening drives the fixed life cycle:
@@ -8,13 +9,14 @@ import { Log } from "./Log";
  * `initData`, `open`, shown; later, when not shown, `addToParent` and `open`; when shown, `open`.
  */
 export class ViewManager {
-  private static readonly views = new Map<number, IBaseView>();
+  private static readonly views = new Map<number, IBaseView<never>>();
   /** Keys opened and not closed since, in opening order. */
   private static readonly opened = new Set<number>();
-  /** Keys whose first opening waits for its resources, with the latest open arguments. */
+  /** Keys whose first opening waits for its resources, with the latest opening's record. */
   private static readonly loading = new Map<number, unknown[]>();
 
-  static register(key: number, view: IBaseView): void {
+  /** Registers a view under its key; the key's `ViewOpenings` line should name the view's record. */
+  static register<A>(key: number, view: IBaseView<A>): void {
     if (ViewManager.views.has(key)) return;
     ViewManager.views.set(key, view);
   }
@@ -30,7 +32,7 @@ export class ViewManager {
     return ViewManager.views.has(key);
   }
 
-  static getView(key: number): IBaseView | null {
+  static getView(key: number): IBaseView<never> | null {
     return ViewManager.views.get(key) ?? null;
   }
 
@@ -39,8 +41,11 @@ export class ViewManager {
     return ViewManager.opened.has(key);
   }
 
-  static open(key: number, ...args: unknown[]): void {
-    const view = ViewManager.views.get(key);
+  /** Opens the key's view with the record its `ViewOpenings` line names. */
+  static open<K extends number>(key: K, ...rest: OpenArgs<K>): void {
+    // Until every view takes one record, a key without a line passes its arguments as they are.
+    const args = rest as unknown[];
+    const view = ViewManager.views.get(key) as IBaseView<unknown> | undefined;
     if (!view) {
       Log.warn(`no view under key ${key}`);
       return;
@@ -72,7 +77,7 @@ export class ViewManager {
           try {
             view.initUI();
             view.initData();
-            view.open(...latest);
+            view.open(...(latest as [unknown]));
             view.setVisible(true);
           } catch (e) {
             Log.error(`opening view ${key} failed`, e);
@@ -84,23 +89,23 @@ export class ViewManager {
       if (!ViewManager.opened.has(key)) {
         ViewManager.opened.add(key);
         view.addToParent();
-        view.open(...args);
+        view.open(...(args as [unknown]));
       } else {
-        view.open(...args);
+        view.open(...(args as [unknown]));
       }
     } catch (e) {
       Log.error(`opening view ${key} failed`, e);
     }
   }
 
-  /** Closes an open view: `removeFromParent`, then `close` with the arguments. */
-  static close(key: number, ...args: unknown[]): void {
+  /** Closes an open view: `removeFromParent`, then `close`. */
+  static close(key: number): void {
     const view = ViewManager.views.get(key);
     if (!view || !ViewManager.opened.has(key)) return;
     ViewManager.opened.delete(key);
     try {
       view.removeFromParent();
-      view.close(...args);
+      view.close();
     } catch (e) {
       Log.error(`closing view ${key} failed`, e);
     }

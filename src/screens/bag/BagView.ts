@@ -51,7 +51,7 @@ export class BagView extends BaseSpriteView {
     this.bindButtons(panel);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.frame.hide(this.panel);
   }
 

@@ -82,9 +82,9 @@ export class ItemSellWin extends ItemWin {
     this.show(panel, this.getGameUI("bag", "labSellItem"));
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.stepper.unbind();
-    super.close(...args);
+    super.close();
   }
 
   private onSell(): void {

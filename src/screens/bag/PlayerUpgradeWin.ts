@@ -84,9 +84,9 @@ export class PlayerUpgradeWin extends ItemWin {
     if (this.record) this.record.skills = s;
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.hidePopWin();
-    super.close(...args);
+    super.close();
   }
 
   /** The bag's items changed while the window was open; reload them only when the player stays. */

@@ -30,8 +30,8 @@ export class BattleResumeView extends DialogWin {
     this.present(panel);
   }
 
-  override close(...args: unknown[]): void {
-    super.close(...args);
+  override close(): void {
+    super.close();
     this.disposePanel();
   }
 

@@ -27,7 +27,7 @@ export class BattleView extends BaseSpriteView {
     this.applyFunc(GameConst.BATTLE_INITED);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.frame.hide(this.panel);
   }
 

@@ -55,7 +55,7 @@ export class CtrlView extends BaseSpriteView {
     this.btnDRotate?.onClick(this.onDRotate, this);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.frame.hide(this.panel);
   }
 

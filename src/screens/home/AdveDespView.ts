@@ -124,10 +124,10 @@ export abstract class AdveDespView extends BaseSpriteView {
     this.hideModalPanel();
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     if (this.panel) this.takeDown(this.panel);
     this._zone = "";
-    super.close(...args);
+    super.close();
   }
 }
 

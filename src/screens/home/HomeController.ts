@@ -5,6 +5,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { AlertWin } from "../../core/dialogs/AlertWin";
+import type { DialogOpen } from "../../core/dialogs/DialogOpen";
 import { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { BaseController } from "../../platform/framework/BaseController";
@@ -18,6 +19,12 @@ import { HomeInfo } from "./HomeInfo";
 import { HomeProfile } from "./HomeProfile";
 import { HomeProxy } from "./HomeProxy";
 import { HomeView } from "./HomeView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.HomeDiamondTip]: DialogOpen;
+  }
+}
 
 type Reply = Record<string, unknown>;
 

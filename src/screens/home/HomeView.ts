@@ -111,7 +111,7 @@ export class HomeView extends BaseSpriteView {
     this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_PLAY_BG);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     const root = UIRoot.inst;
     root.hidePopup();
     root.closeAllWindows();

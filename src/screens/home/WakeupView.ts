@@ -49,7 +49,7 @@ export class WakeupView extends DialogWin {
     this.listen();
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.unlisten();
     super.close();
   }

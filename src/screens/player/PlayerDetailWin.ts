@@ -122,7 +122,7 @@ export class PlayerDetailWin extends BaseSpriteView {
     this.showWinAlphaTween(win);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.hidePops();
     this.rmTween(this.win);
     if (this.win) this.win.alpha = 1;

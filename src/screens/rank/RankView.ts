@@ -68,7 +68,7 @@ export class RankView extends BaseSpriteView {
     for (const t of RANK_TABS) panel.getChild("cmpRankType." + t.name)?.onClick(this.onTab, this);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.frame.hide(this.panel);
     super.close();
   }

@@ -78,9 +78,9 @@ export class ItemDetailWin extends ShopWin {
     this.show(panel, this.getGameUI("shop", "txtItemTitle"));
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     this.stepper.unbind();
-    super.close(...args);
+    super.close();
   }
 
   private onMin(): void {

@@ -7,6 +7,7 @@ import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ShopType } from "../../core/consts/ShopType";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen } from "../../core/dialogs/DialogOpen";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { ItemUtils } from "../../core/utils/ItemUtils";
 import { NumberUtils } from "../../core/utils/NumberUtils";
@@ -22,6 +23,12 @@ import { ItemDetailWin } from "./ItemDetailWin";
 import { ShopRows } from "./ShopRows";
 import { ShopView } from "./ShopView";
 import { TileDetailWin } from "./TileDetailWin";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.ShopConfirm]: DialogOpen;
+  }
+}
 
 type Reply = Record<string, unknown>;
 

@@ -53,7 +53,7 @@ export class ShopView extends BaseSpriteView {
     this.bindButtons(panel);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.frame.hide(this.panel);
   }
 

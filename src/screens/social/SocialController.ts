@@ -5,6 +5,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
+import type { DialogOpen } from "../../core/dialogs/DialogOpen";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -13,6 +14,12 @@ import { Base64Utils } from "../../platform/framework/utils/Base64Utils";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { type SocialType, SocialView } from "./SocialView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.SocialConfirm]: DialogOpen;
+  }
+}
 
 type Reply = Record<string, unknown>;
 

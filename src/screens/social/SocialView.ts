@@ -64,7 +64,7 @@ export class SocialView extends BaseSpriteView {
     this.wire(panel);
   }
 
-  override close(..._args: unknown[]): void {
+  override close(): void {
     this.frame.hide(this.panel);
     super.close();
   }

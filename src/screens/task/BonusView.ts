@@ -28,12 +28,12 @@ export class BonusView extends DialogWin {
     }
   }
 
-  override close(...args: unknown[]): void {
+  override close(): void {
     if (this.listening) {
       this.listening = false;
       UIStage.stage.off("pointerdowncapture", this.onStageTouch, this);
     }
-    super.close(...args);
+    super.close();
   }
 
   private onStageTouch(_e: FederatedPointerEvent): void {

@@ -50,7 +50,7 @@ async function setup(): Promise<DialogHooks> {
       screen.showConfirmWin(ViewConst.CommonConfirm, ok, text, () => clicks.push("ok"));
     },
     over(lose) {
-      ViewManager.open(ViewConst.SimpleZoneOver, ViewConst.SimpleZoneOver, lose);
+      ViewManager.open(ViewConst.SimpleZoneOver, { key: ViewConst.SimpleZoneOver, lose: lose === 1 });
     },
     skill(id, x, y) {
       // A stand-in skill slot where the test asks for it.
