@@ -10,7 +10,7 @@ import { DoubleZoneController } from "../modes/doublezone/DoubleZoneController";
 import { DoubleZoneScene } from "../modes/doublezone/DoubleZoneScene";
 import { SimpleController } from "../modes/simple/SimpleController";
 import { SimpleScene } from "../modes/simple/SimpleScene";
-import type { BaseController } from "../platform/framework/BaseController";
+import type { AnyController } from "../platform/framework/BaseController";
 import type { BaseScene } from "../platform/framework/BaseScene";
 import { ControllerManager } from "../platform/framework/ControllerManager";
 import { SceneManager } from "../platform/framework/SceneManager";
@@ -41,7 +41,7 @@ import { UpdateScene } from "./update/UpdateScene";
 export interface ScreenRoute {
   readonly name: string;
   readonly controllerKey: number;
-  readonly makeController: () => BaseController;
+  readonly makeController: () => AnyController;
   /** Null for a screen without a scene of its own (the tasks and settings windows). */
   readonly sceneKey: number | null;
   readonly makeScene: (() => BaseScene) | null;
@@ -50,7 +50,7 @@ export interface ScreenRoute {
 function route(
   name: string,
   controllerKey: number,
-  makeController: () => BaseController,
+  makeController: () => AnyController,
   sceneKey: number | null = null,
   makeScene: (() => BaseScene) | null = null,
 ): ScreenRoute {

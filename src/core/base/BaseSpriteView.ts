@@ -1,9 +1,10 @@
 import { Container, type DestroyOptions, type FederatedPointerEvent, type Graphics } from "pixi.js";
 import { BitmapNumber } from "../../platform/engine/BitmapNumber";
 import { Tweens } from "../../platform/engine/Tweens";
-import type { BaseController } from "../../platform/framework/BaseController";
+import type { AnyController, BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import type { IBaseView } from "../../platform/framework/IBaseView";
+import type { MessageArgs, MessagesOf } from "../../platform/framework/Openings";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { Tip } from "../../platform/framework/Tip";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
@@ -35,9 +36,8 @@ export interface TextTarget {
   text: string;
 }
 
-// A view may hold a controller of any message map.
-// biome-ignore lint/suspicious/noExplicitAny: any map
-type AnyController = BaseController<any>;
+/** The message map of a controller type. */
+type MapOf<C extends AnyController> = NonNullable<C["messageMap"]>;
 
 /** Mark shown when a level was crossed or experience was gained. */
 type Mark = Tweenable;
@@ -121,11 +121,17 @@ export class BaseSpriteView<A = void, C extends AnyController = BaseController>
 
   // ---- messages to controllers ----
 
-  applyFunc(key: number, ...args: unknown[]): unknown {
-    return this.controller.applyFunc(key, ...args);
+  /** Sends a message key to this view's controller, checked against that controller's map. */
+  applyFunc<K extends keyof MapOf<C> & number>(key: K, ...args: MessageArgs<MapOf<C>, K>): unknown {
+    return (this.controller as BaseController<MapOf<C>>).applyFunc(key, ...args);
   }
 
-  applyControllerFunc(controllerKey: number, key: number, ...args: unknown[]): unknown {
+  /** Sends a message key to the controller registered under `controllerKey`. */
+  applyControllerFunc<CK extends number, K extends keyof MessagesOf<CK> & number>(
+    controllerKey: CK,
+    key: K,
+    ...args: MessageArgs<MessagesOf<CK>, K>
+  ): unknown {
     return ControllerManager.applyFunc(controllerKey, key, ...args);
   }
 

@@ -7,7 +7,7 @@
 type KeyTable = Record<string, number>;
 
 // Freezing keeps a stray assignment from retuning a key at run time.
-function keys<T extends KeyTable>(table: T): Readonly<T> {
+function keys<const T extends KeyTable>(table: T): Readonly<T> {
   return Object.freeze(table);
 }
 

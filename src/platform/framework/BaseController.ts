@@ -17,6 +17,8 @@ interface Entry {
  */
 export class BaseController<M extends object = AnyMessages> {
   private readonly handlers = new Map<number, Entry>();
+  /** Type only (never set): the controller's message map, for callers that hold the controller. */
+  declare readonly messageMap?: M;
 
   /** Registers the handler of a key; a later registration of the key replaces it. */
   registerFunc<K extends keyof M & number>(key: K, fn: M[K] & MessageHandler, ctx?: unknown): void {
@@ -55,3 +57,7 @@ export class BaseController<M extends object = AnyMessages> {
     return ControllerManager.applyFunc(controllerKey, key, ...args);
   }
 }
+
+/** A controller of any message map (what the registries, the navigation table and views hold). */
+// biome-ignore lint/suspicious/noExplicitAny: any map
+export type AnyController = BaseController<any>;

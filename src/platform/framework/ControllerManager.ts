@@ -1,10 +1,9 @@
-import type { BaseController } from "./BaseController";
+import type { AnyController, BaseController } from "./BaseController";
 import { Log } from "./Log";
 import type { MessageArgs, MessagesOf } from "./Openings";
 
 // The registry holds controllers of every message map; a message goes through the key's own map.
-// biome-ignore lint/suspicious/noExplicitAny: any map
-type Controller = BaseController<any>;
+type Controller = AnyController;
 
 /**
  * Controllers by controller key; the first registration of a key holds. A key can also be given a

@@ -2,6 +2,7 @@ import { AppContext } from "../../core/AppContext";
 import { OneAtATime } from "../../core/base/OneAtATime";
 import { ReplyToast } from "../../core/base/ReplyToast";
 import { ScreenRequest } from "../../core/base/ScreenRequest";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { ViewConst } from "../../core/consts/ViewConst";
 import type { UserInfo } from "../../core/model/UserInfo";
@@ -14,8 +15,32 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { Tip } from "../../platform/framework/Tip";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { SettingView } from "./SettingView";
+import { type SettingOpen, SettingView } from "./SettingView";
 import { type PrefsStore, SoundPrefs } from "./SoundPrefs";
+
+/** The settings' message keys and what internal callers send with them. */
+export interface SettingMessages {
+  /** Opens the window for the record (null keeps the record of the last opening). */
+  [GameConst.SETTING_INIT]: (record: UserInfo | null) => void;
+  [GameConst.SETTING_BGMUSIC_ON]: () => void;
+  [GameConst.SETTING_BGMUSIC_OFF]: () => void;
+  [GameConst.SETTING_EFFECTMUSIC_ON]: () => void;
+  [GameConst.SETTING_EFFECTMUSIC_OFF]: () => void;
+  /** Slider position 0..100. */
+  [GameConst.SETTING_BGMUSIC_VOLUME]: (volume: number) => void;
+  [GameConst.SETTING_EFFECTMUSIC_VOLUME]: (volume: number) => void;
+  /** The switch as the player left it. */
+  [GameConst.SETTING_CHALLENGE]: (on: boolean) => void;
+}
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.Setting]: SettingOpen;
+  }
+  interface ControllerMessages {
+    [ControllerConst.Setting]: SettingMessages;
+  }
+}
 
 /** What the settings change; tests pass fakes. */
 export interface SettingDeps {
@@ -35,7 +60,7 @@ const DEFAULT_DEPS: SettingDeps = {
  * The settings window over the hub: music and effect switches and volumes (local storage), the
  * challenge switch (on the server) and sign-out. Made on first use and kept for the run.
  */
-export class SettingController extends BaseController {
+export class SettingController extends BaseController<SettingMessages> {
   /** The player record the window was opened with. */
   private _userInfo: UserInfo | null = null;
   readonly settingView: SettingView;
@@ -60,10 +85,10 @@ export class SettingController extends BaseController {
     return this._userInfo;
   }
 
-  private settingInit(record?: unknown): void {
-    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+  private settingInit(record: UserInfo | null): void {
+    if (record) this._userInfo = record;
     const values = SoundPrefs.read(this.deps.store, this.deps.defaults());
-    ViewManager.open(ViewConst.Setting, ViewConst.Setting, this._userInfo, values);
+    ViewManager.open(ViewConst.Setting, { key: ViewConst.Setting, record: this._userInfo, values });
   }
 
   /** Music switched on plays at the stored volume, also when start-up found it switched off. */
@@ -73,12 +98,12 @@ export class SettingController extends BaseController {
     this.deps.sound.setBgOn(true);
   }
 
-  private bgVolume(v?: unknown): void {
+  private bgVolume(v: number): void {
     const n = SoundPrefs.storeVolume(this.deps.store, SoundPrefs.MUSIC_VOLUME, v);
     if (n !== null) this.deps.sound.setBgVolume(n / 100);
   }
 
-  private effectVolume(v?: unknown): void {
+  private effectVolume(v: number): void {
     const n = SoundPrefs.storeVolume(this.deps.store, SoundPrefs.EFFECT_VOLUME, v);
     if (n !== null) this.deps.sound.setEffectVolume(n / 100);
   }
@@ -87,8 +112,8 @@ export class SettingController extends BaseController {
    * The switch shows what the server holds: a refused change turns it back, and a touch while the
    * last change is unanswered is undone at once (the answer decides).
    */
-  private challenge(v?: unknown): void {
-    const challenge = v === 1 || v === "1" ? 1 : 0;
+  private challenge(on: boolean): void {
+    const challenge = on ? 1 : 0;
     const held = () => NumberUtils.toNum(this._userInfo?.challenge, 0) === 1;
     const sent = this.gate.request(
       "challenge",

@@ -6,10 +6,20 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import { UISlider } from "../../platform/ui/UISlider";
+import type { SettingController } from "./SettingController";
 import type { SoundPrefValues } from "./SoundPrefs";
 
+/** What the settings window is opened with. */
+export interface SettingOpen {
+  key: number;
+  /** The player whose challenge switch is shown; null shows it off. */
+  record: UserInfo | null;
+  /** The sound settings as stored. */
+  values: SoundPrefValues;
+}
+
 /** The settings window: sound switches and volumes, the challenge switch and sign-out. */
-export class SettingView extends DialogWin {
+export class SettingView extends DialogWin<SettingOpen, SettingController> {
   protected readonly panelName = "cmpSetting";
   private btnMusic: UIButton | null = null;
   private btnEffect: UIButton | null = null;
@@ -18,8 +28,8 @@ export class SettingView extends DialogWin {
   private btnChallenge: UIButton | null = null;
   private btnLogout: UIButton | null = null;
 
-  override open(key?: unknown, record?: unknown, values?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key, record, values }: SettingOpen): void {
+    this.viewKey = key;
     const panel = this.ensurePanel();
     if (!panel) return;
     this.btnMusic = panel.getChildAs("btnMusic", UIButton);
@@ -29,13 +39,11 @@ export class SettingView extends DialogWin {
     this.btnChallenge = panel.getChildAs("btnChallenge", UIButton);
     this.btnLogout = panel.getChildAs("btnLogout", UIButton);
 
-    const v = (values ?? {}) as Partial<SoundPrefValues>;
-    const musicOn = v.bgMusicFlag !== "0";
-    const effectOn = v.effectMusicFlag !== "0";
-    this.setSwitch(this.btnMusic, this.slidMusic, musicOn, v.musicVolume);
-    this.setSwitch(this.btnEffect, this.slidEffect, effectOn, v.effectVolume);
-    const rec = record !== null && typeof record === "object" ? (record as UserInfo) : null;
-    if (this.btnChallenge) this.btnChallenge.selected = NumberUtils.toNum(rec?.challenge, 0) === 1;
+    const musicOn = values.bgMusicFlag !== "0";
+    const effectOn = values.effectMusicFlag !== "0";
+    this.setSwitch(this.btnMusic, this.slidMusic, musicOn, values.musicVolume);
+    this.setSwitch(this.btnEffect, this.slidEffect, effectOn, values.effectVolume);
+    if (this.btnChallenge) this.btnChallenge.selected = NumberUtils.toNum(record?.challenge, 0) === 1;
 
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("setting", "txtTitle"));
     DialogWin.setText(panel.getChild("labMusic"), this.getGameUI("setting", "txtMusic"));
@@ -89,7 +97,7 @@ export class SettingView extends DialogWin {
   }
 
   private onChallenge(): void {
-    this.applyFunc(GameConst.SETTING_CHALLENGE, this.btnChallenge?.selected === true ? 1 : 0);
+    this.applyFunc(GameConst.SETTING_CHALLENGE, this.btnChallenge?.selected === true);
   }
 
   private onLogout(): void {
