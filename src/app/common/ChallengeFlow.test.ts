@@ -10,7 +10,7 @@ import { UserInfo } from "../../core/model/UserInfo";
 import { LangResService } from "../../core/service/LangResService";
 import type { ChallengeConfirmWin } from "../../modes/double/ChallengeConfirmWin";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
-import { BaseController } from "../../platform/framework/BaseController";
+import { type AnyController, BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -20,11 +20,12 @@ import { freshScreen } from "../../platform/testing/freshScreen";
 import { UIButton } from "../../platform/ui/UIButton";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { ChallengeFlow } from "./ChallengeFlow";
+import type { CommonMessages } from "./CommonController";
 import { CommonView } from "./CommonView";
 
 const OK = { error: false, code: 200 };
 
-let common: BaseController;
+let common: BaseController<CommonMessages>;
 let view: CommonView;
 let user: UserInfo;
 let sent: { route: string; msg: unknown; done: (r: unknown) => void }[];
@@ -60,7 +61,7 @@ beforeEach(() => {
   ZoneRequest.wallNow = () => 7;
   user = new UserInfo();
   user.playerName = "Mira";
-  common = new BaseController();
+  common = new BaseController<CommonMessages>();
   ControllerManager.register(ControllerConst.Common, common);
   view = new CommonView(common, LayerManager.UI_Main as Container);
   tips = [];
@@ -132,7 +133,8 @@ describe("sending a challenge", () => {
   it("a refusal closes the waiting alert with its toast; the target-lost push changes nothing", () => {
     common.applyFunc(GameConst.COMMON_CHALLENGE, "Tobin");
     sent[0].done(OK);
-    common.applyFunc(GameConst.COMMON_CHALLENGE_TARGET_LOST, {});
+    // No handler takes this push: the proxy's key is dropped with a warning.
+    (common as AnyController).applyFunc(GameConst.COMMON_CHALLENGE_TARGET_LOST, {});
     expect(ViewManager.isShow(ViewConst.CommonAlert)).toBe(true);
     common.applyFunc(GameConst.COMMON_REFUSED_CHALLENGE, "Tobin");
     expect(tips).toEqual(["Tobin拒绝了你的挑战"]);

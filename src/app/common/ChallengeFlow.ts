@@ -1,4 +1,3 @@
-import type { Container } from "pixi.js";
 import type { BaseSpriteView } from "../../core/base/BaseSpriteView";
 import { ServerReply } from "../../core/base/ServerReply";
 import { GameConst } from "../../core/consts/GameConst";
@@ -7,7 +6,7 @@ import { ViewConst } from "../../core/consts/ViewConst";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { LangResService } from "../../core/service/LangResService";
 import { peerText } from "../../core/utils/PeerText";
-import { ChallengeConfirmWin } from "../../modes/double/ChallengeConfirmWin";
+import { type ChallengeConfirmOpen, ChallengeConfirmWin } from "../../modes/double/ChallengeConfirmWin";
 import { DoubleBody } from "../../modes/doublezone/DoubleBody";
 import { DoubleDebug } from "../../modes/doublezone/DoubleDebug";
 import { ZoneRequest } from "../../modes/zone/ZoneRequest";
@@ -15,6 +14,13 @@ import type { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
+import type { CommonMessages } from "./CommonController";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.CommonChallengeConfirm]: ChallengeConfirmOpen;
+  }
+}
 
 /** Sends a request on the client in use; `done` gets the reply or null. */
 export type ChallengeRequest = (
@@ -51,7 +57,7 @@ export class ChallengeFlow {
   private stand: Stand = "none";
 
   constructor(
-    controller: BaseController,
+    controller: BaseController<CommonMessages>,
     view: BaseSpriteView,
     user: () => UserInfo | null,
     request: ChallengeRequest,
@@ -61,17 +67,16 @@ export class ChallengeFlow {
     this.request = request;
     ViewManager.register(
       ViewConst.CommonChallengeConfirm,
-      new ChallengeConfirmWin(controller, LayerManager.UI_Popup as Container),
+      new ChallengeConfirmWin(controller, LayerManager.UI_Popup),
     );
     const K = GameConst;
-    const on = (key: number, fn: (arg?: unknown) => void) => controller.registerFunc(key, fn, this);
-    on(K.COMMON_CHALLENGE, this.challenge);
-    on(K.COMMON_CHALLENGED, this.challenged);
-    on(K.COMMON_ACCEPT_CHALLENGE, this.acceptChallenge);
-    on(K.COMMON_REFUSE_CHALLENGE, this.refuseChallenge);
-    on(K.COMMON_REFUSED_CHALLENGE, this.refusedChallenge);
-    on(K.COMMON_CHALLENGE_LEAVE, this.challengeLeave);
-    on(K.COMMON_START_CHALLENGE, this.startChallenge);
+    controller.registerFunc(K.COMMON_CHALLENGE, this.challenge, this);
+    controller.registerFunc(K.COMMON_CHALLENGED, this.challenged, this);
+    controller.registerFunc(K.COMMON_ACCEPT_CHALLENGE, this.acceptChallenge, this);
+    controller.registerFunc(K.COMMON_REFUSE_CHALLENGE, this.refuseChallenge, this);
+    controller.registerFunc(K.COMMON_REFUSED_CHALLENGE, this.refusedChallenge, this);
+    controller.registerFunc(K.COMMON_CHALLENGE_LEAVE, this.challengeLeave, this);
+    controller.registerFunc(K.COMMON_START_CHALLENGE, this.startChallenge, this);
     DoubleDebug.install();
   }
 
@@ -102,7 +107,7 @@ export class ChallengeFlow {
   }
 
   /** A challenge button of the friends or ranking screen. */
-  challenge(target?: unknown): void {
+  challenge(target: string): void {
     const name = nameOf(target);
     if (name === "") return;
     if (name === this.me) {
@@ -140,7 +145,7 @@ export class ChallengeFlow {
   }
 
   /** "onChallenge": someone challenges the player. */
-  challenged(body?: unknown): void {
+  challenged(body: unknown): void {
     const name = nameOf(body);
     if (name === "") {
       console.warn("[challenge] dropped a challenge push without a name");
@@ -153,7 +158,7 @@ export class ChallengeFlow {
     const key = ViewConst.CommonChallengeConfirm;
     this.closeWin(key);
     this.stand = "asked";
-    ViewManager.open(key, key, name);
+    ViewManager.open(key, { key, challenger: name });
   }
 
   acceptChallenge(): void {
@@ -174,7 +179,7 @@ export class ChallengeFlow {
   }
 
   /** "onRefuseChallenge": the challenged player said no. */
-  refusedChallenge(body?: unknown): void {
+  refusedChallenge(body: unknown): void {
     if (this.stand === "sent" || this.stand === "waiting") this.stand = "none";
     this.view.showTip(LangResService.getGameMsg(4025), { name: nameOf(body) });
     this.closeWin(ViewConst.CommonAlert);
@@ -187,7 +192,7 @@ export class ChallengeFlow {
   }
 
   /** "onDChallengeStart": both players go straight into the online game. */
-  startChallenge(body?: unknown): void {
+  startChallenge(body: unknown): void {
     if (!this.outstanding) {
       console.warn("[challenge] dropped a game start no challenge asked for");
       return;

@@ -16,7 +16,7 @@ import { LangResService } from "../../core/service/LangResService";
 import { RunBindings } from "../../core/service/RunBindings";
 import { ZoneQueue } from "../../modes/zone/ZoneQueue";
 import { Clock, type ManualClock, setClock } from "../../platform/engine/Clock";
-import { BaseController } from "../../platform/framework/BaseController";
+import { type AnyController, BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { type GameClient, setClientProvider } from "../../platform/framework/GameClient";
@@ -160,7 +160,8 @@ afterEach(() => {
   setClock(new Clock());
 });
 
-const apply = (key: number, ...args: unknown[]) => ctrl.applyFunc(key, ...args);
+// Tables of cases send any key with any arguments, as a stray caller could.
+const apply = (key: number, ...args: unknown[]) => (ctrl as AnyController).applyFunc(key, ...args);
 const last = () => client.requests.at(-1);
 
 describe("requests of every screen", () => {
@@ -280,7 +281,7 @@ describe("requests of every screen", () => {
     ["me", true],
     ["bob", false],
   ])("the player card for %j opens with the self flag %s", (name, self) => {
-    apply(GameConst.COMMON_TO_INFO, name);
+    ctrl.applyFunc(GameConst.COMMON_TO_INFO, name);
     expect(last()?.msg).toEqual({ name });
     client.reply("player.playerHandler.getDetailInfo", {
       code: 200,
@@ -292,7 +293,7 @@ describe("requests of every screen", () => {
   });
 
   it("an unknown player's card shows the server's message with the name for 3 s", () => {
-    apply(GameConst.COMMON_TO_INFO, "ghost");
+    ctrl.applyFunc(GameConst.COMMON_TO_INFO, "ghost");
     client.reply("player.playerHandler.getDetailInfo", { error: true, code: 4004 });
     expect(toasts).toEqual([["4004:ghost", 3000]]);
     expect(detail.opens).toEqual([]);
@@ -355,7 +356,7 @@ describe("requests of every screen", () => {
   });
 
   it("a card answered after the player changed screens opens nothing", () => {
-    apply(GameConst.COMMON_TO_INFO, "bob");
+    ctrl.applyFunc(GameConst.COMMON_TO_INFO, "bob");
     SceneManager.runScene(SceneConsts.Simple);
     client.reply("player.playerHandler.getDetailInfo", { code: 200, player: {} });
     expect(detail.opens).toEqual([]);
@@ -378,7 +379,7 @@ describe("requests of every screen", () => {
   });
 
   it("COMMON_TO_HOME runs the home scene with its argument", () => {
-    apply(GameConst.COMMON_TO_HOME, user);
+    ctrl.applyFunc(GameConst.COMMON_TO_HOME, user);
     expect(runs[SceneConsts.Home]).toEqual([[user]]);
   });
 });
@@ -390,7 +391,7 @@ describe("sign-out and the connection alerts", () => {
 
   it("sign-out closes views, disconnects, forgets token and channel only, and returns to the login scene", () => {
     ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail);
-    apply(GameConst.COMMON_LOGOUT);
+    ctrl.applyFunc(GameConst.COMMON_LOGOUT);
     expect(ViewManager.openKeys).toEqual([]);
     expect(client.disconnects).toBe(1);
     expect(AppContext.connected).toBe(false);
@@ -419,7 +420,7 @@ describe("sign-out and the connection alerts", () => {
 
   it("after sign-outs and new sign-ins every run-wide listener is on the client once", () => {
     for (let i = 0; i < 3; i++) {
-      apply(GameConst.COMMON_LOGOUT);
+      ctrl.applyFunc(GameConst.COMMON_LOGOUT);
       ctrl.applyFunc(GameConst.COMMON_INITED, user);
     }
     for (const route of [
@@ -645,7 +646,7 @@ describe("resume and reconnection", () => {
 
   it("sign-out cancels a pending probe", () => {
     handler?.("APP_RESUME");
-    apply(GameConst.COMMON_LOGOUT);
+    ctrl.applyFunc(GameConst.COMMON_LOGOUT);
     clk.advance(5000);
     expect(clients).toHaveLength(1);
   });
@@ -700,7 +701,7 @@ describe("resume and reconnection", () => {
       ctrl.applyFunc(GameConst.COMMON_INITED, user);
       clk.advance(0);
       expect(homeKeys).toEqual([[GameConst.HOME_VIDEO_REWARD, ["5", "20"]]]);
-      apply(GameConst.COMMON_LOGOUT);
+      ctrl.applyFunc(GameConst.COMMON_LOGOUT);
       ctrl.applyFunc(GameConst.COMMON_INITED, user);
       clk.advance(0);
       expect(homeKeys).toHaveLength(1);
@@ -788,14 +789,14 @@ describe("a connection lost in the foreground", () => {
     handler?.("APP_RESUME");
     old.push(ClientEvent.Close);
     expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
-    apply(GameConst.COMMON_LOGOUT);
+    ctrl.applyFunc(GameConst.COMMON_LOGOUT);
     client.push(ClientEvent.Close);
     expect(ViewManager.isShow(ViewConst.CommonOffline)).toBe(false);
   });
 
   it("after a new sign-in a later loss is seen again", () => {
     client.push(ClientEvent.Close);
-    apply(GameConst.COMMON_LOGOUT);
+    ctrl.applyFunc(GameConst.COMMON_LOGOUT);
     AppContext.connected = true;
     ctrl.applyFunc(GameConst.COMMON_INITED, user);
     const open = vi.spyOn(AlertWin.prototype, "open");

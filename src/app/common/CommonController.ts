@@ -1,6 +1,7 @@
 import { AppContext } from "../../core/AppContext";
 import { ScreenRequest } from "../../core/base/ScreenRequest";
 import { ServerReply } from "../../core/base/ServerReply";
+import type { WindowOpen } from "../../core/base/WindowOpen";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { ResumeType } from "../../core/consts/ResumeType";
@@ -34,11 +35,62 @@ import { CommonProxy } from "./CommonProxy";
 import { CommonView } from "./CommonView";
 import { ReconnectView } from "./ReconnectView";
 
+/**
+ * The common controller's message keys and what internal callers send with them. Every screen of
+ * a signed-in player sends these; the challenge pushes come in through the proxy as raw bodies.
+ */
+export type CommonMessages = {
+  /** A sign-in has finished: the record of the run starts a new signed-in period. */
+  [GameConst.COMMON_INITED]: (record: UserInfo) => void;
+  /** Opens the player card of the named player; "" or the player's own name shows the own card. */
+  [GameConst.COMMON_TO_INFO]: (name: string) => void;
+  /** Applies the bought or chosen button style by item id. */
+  [GameConst.COMMON_SET_BTN]: (id: string) => void;
+  /** Applies the bought or chosen tile style by item id. */
+  [GameConst.COMMON_SET_TILE]: (id: string) => void;
+  /** Takes the applied button style off. */
+  [GameConst.COMMON_RECYLE_BTN]: () => void;
+  /** Takes the applied tile style off. */
+  [GameConst.COMMON_RECYLE_TILE]: () => void;
+  /** Sends a friend request to the named player. */
+  [GameConst.COMMON_MAKE_FRIEND]: (name: string) => void;
+  /** Runs the hub scene with the record (the hub keeps its own when none is given). */
+  [GameConst.COMMON_TO_HOME]: (record?: UserInfo | null) => void;
+  /** Opens the shop on the given list (the item list when none is given). */
+  [GameConst.COMMON_TO_BUY_ITEM]: (type?: ShopType) => void;
+  [GameConst.COMMON_LOGOUT]: () => void;
+  /** Challenges the named player from the friends or ranking screen. */
+  [GameConst.COMMON_CHALLENGE]: (target: string) => void;
+  /** Push "onChallenge": the challenger's name, as the server sent it. */
+  [GameConst.COMMON_CHALLENGED]: (body: unknown) => void;
+  /** The challenged player refuses (the incoming window's cancel button). */
+  [GameConst.COMMON_REFUSE_CHALLENGE]: () => void;
+  /** Push "onDChallengeStart": both players and the game's settings, as the server sent them. */
+  [GameConst.COMMON_START_CHALLENGE]: (body: unknown) => void;
+  /** The challenged player accepts (the incoming window's main button). */
+  [GameConst.COMMON_ACCEPT_CHALLENGE]: () => void;
+  /** Push "onRefuseChallenge": the name of the player who refused, as the server sent it. */
+  [GameConst.COMMON_REFUSED_CHALLENGE]: (body: unknown) => void;
+  /** Push "onChallengeLeave": the challenge ended before an answer; the body is not read. */
+  [GameConst.COMMON_CHALLENGE_LEAVE]: (body?: unknown) => void;
+  [GameConst.COMMON_TO_BAG]: () => void;
+  /** Starts the hub music "music_bg". */
+  [GameConst.COMMON_PLAY_BG]: () => void;
+  /** Stops the background music. */
+  [GameConst.COMMON_STOP_BG]: () => void;
+};
+
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    /** Never opened. */
+    [ViewConst.Common]: undefined;
     [ViewConst.CommonAlert]: DialogOpen;
     [ViewConst.CommonOffline]: DialogOpen;
     [ViewConst.CommonConfirm]: DialogOpen;
+    [ViewConst.CommonReconnect]: WindowOpen;
+  }
+  interface ControllerMessages {
+    [ControllerConst.Common]: CommonMessages;
   }
 }
 
@@ -108,7 +160,7 @@ const defaultDeps = (): CommonDeps => ({
  * player card, bag and shop entries, style changes, friend requests, music, and the resume
  * probe with its reconnection. Registered at the first sign-in and kept for the run.
  */
-export class CommonController extends BaseController {
+export class CommonController extends BaseController<CommonMessages> {
   private _userInfo: UserInfo | null = null;
   private _proxy: CommonProxy | null = null;
   private _connecting = false;
@@ -183,8 +235,8 @@ export class CommonController extends BaseController {
 
   // ---- signed-in period ----
 
-  private inited(user: unknown): void {
-    if (user && typeof user === "object") this._userInfo = user as UserInfo;
+  private inited(record: UserInfo): void {
+    this._userInfo = record;
     this.lostSeen = false;
     this.challenges.reset();
     this._proxy?.dispose();
@@ -299,7 +351,7 @@ export class CommonController extends BaseController {
     });
   }
 
-  private toInfo(name: unknown): void {
+  private toInfo(name: string): void {
     const who = peerText(name);
     this.screenRequest("player.playerHandler.getDetailInfo", { name: who }, (reply) => {
       if (this.failed(reply, who, 3000)) return;
@@ -309,7 +361,7 @@ export class CommonController extends BaseController {
     });
   }
 
-  private setTile(id: unknown): void {
+  private setTile(id: string): void {
     const tile = peerText(id);
     this.request("bag.bagHandler.setTile", { tile }, (reply) => {
       if (this.failed(reply)) return;
@@ -318,7 +370,7 @@ export class CommonController extends BaseController {
     });
   }
 
-  private setBtn(id: unknown): void {
+  private setBtn(id: string): void {
     const btn = peerText(id);
     this.request("bag.bagHandler.setBtn", { btn }, (reply) => {
       if (this.failed(reply)) return;
@@ -343,7 +395,7 @@ export class CommonController extends BaseController {
     });
   }
 
-  private makeFriend(name: unknown): void {
+  private makeFriend(name: string): void {
     const who = peerText(name);
     this.request("social.socialHandler.friend", { name: who }, (reply) => {
       if (this.failed(reply, who)) return;
@@ -351,8 +403,8 @@ export class CommonController extends BaseController {
     });
   }
 
-  private toHome(arg?: unknown): void {
-    SceneManager.runScene(SceneConsts.Home, arg);
+  private toHome(record?: UserInfo | null): void {
+    SceneManager.runScene(SceneConsts.Home, record ?? null);
   }
 
   private toBag(): void {
@@ -362,8 +414,8 @@ export class CommonController extends BaseController {
     });
   }
 
-  private toShop(type?: unknown): void {
-    const shopType = typeof type === "string" && type !== "" ? type : ShopType.ITEM;
+  private toShop(type?: ShopType): void {
+    const shopType = type || ShopType.ITEM;
     this.screenRequest("shop.shopHandler.getShopItems", { type: shopType }, (reply) => {
       if (this.failed(reply)) return;
       SceneManager.runScene(SceneConsts.Shop, this._userInfo, (reply as Rec).items, shopType);
@@ -447,7 +499,7 @@ export class CommonController extends BaseController {
       return;
     }
     this.runningClaim = type === ResumeType.VIDEOREWARD ? { per: per ?? "", val: val ?? "" } : null;
-    ViewManager.open(ViewConst.CommonReconnect, ViewConst.CommonReconnect);
+    ViewManager.open(ViewConst.CommonReconnect, { key: ViewConst.CommonReconnect });
     this._connecting = true;
     this.lostSeen = false;
     this.challenges.reset();

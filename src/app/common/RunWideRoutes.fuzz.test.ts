@@ -10,7 +10,7 @@ import { VideoClaims } from "../../core/native/VideoClaims";
 import { LangResService } from "../../core/service/LangResService";
 import { RunBindings } from "../../core/service/RunBindings";
 import { Clock, type ManualClock, setClock } from "../../platform/engine/Clock";
-import { BaseController } from "../../platform/framework/BaseController";
+import { type AnyController, BaseController } from "../../platform/framework/BaseController";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { BusyOverlay } from "../../platform/framework/BusyOverlay";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
@@ -199,7 +199,7 @@ describe("run-wide pushes and replies take any body without harm", () => {
           else {
             if (s.which === 8 || s.which === 9) asked = true;
             const [key, args] = ASKS[s.which] ?? [GameConst.COMMON_RECYLE_BTN, []];
-            ctrl.applyFunc(key, ...args);
+            (ctrl as AnyController).applyFunc(key, ...args);
             const pending = client.requests.at(-1);
             if (pending) client.reply(pending.route, s.body as Rec | null);
           }

@@ -1,23 +1,29 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { DialogWin } from "../../core/dialogs/DialogWin";
-import { peerText } from "../../core/utils/PeerText";
 import { UIButton } from "../../platform/ui/UIButton";
+
+/** What the incoming-challenge window is opened with. */
+export interface ChallengeConfirmOpen {
+  key: number;
+  /** The challenger's name, already read from the push as bounded plain text. */
+  challenger: string;
+}
 
 /**
  * The challenged player's window: who challenges, accept or refuse. Each button acts once per
  * opening and closes the window at once, before the server answers.
  */
-export class ChallengeConfirmWin extends DialogWin {
+export class ChallengeConfirmWin extends DialogWin<ChallengeConfirmOpen> {
   protected readonly panelName = "cmpConfirmWin";
   /** The challenger's name of this opening. */
   challenger = "";
   private acted = false;
 
-  override open(key?: unknown, name?: unknown): void {
+  override open({ key, challenger }: ChallengeConfirmOpen): void {
     const panel = this.ensurePanel();
-    this.viewKey = DialogWin.keyOf(key);
-    this.challenger = peerText(name);
+    this.viewKey = key;
+    this.challenger = challenger;
     this.acted = false;
     if (!panel) return;
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));

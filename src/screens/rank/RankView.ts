@@ -25,7 +25,10 @@ export const RANK_TABS: readonly { name: string; key: number; type: RankType }[]
 ];
 
 /** Row buttons and what each applies with the row's player name. */
-const ROW_BUTTONS: readonly { name: string; common: boolean; key: number }[] = [
+const ROW_BUTTONS: readonly (
+  | { name: string; common: true; key: typeof GameConst.COMMON_TO_INFO | typeof GameConst.COMMON_CHALLENGE }
+  | { name: string; common: false; key: number }
+)[] = [
   { name: "btnInfo", common: true, key: GameConst.COMMON_TO_INFO },
   { name: "btnChallenge", common: true, key: GameConst.COMMON_CHALLENGE },
   { name: "btnFriend", common: false, key: GameConst.RANK_ADD_FRIEND },

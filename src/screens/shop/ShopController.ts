@@ -176,7 +176,12 @@ export class ShopController extends BaseController {
   }
 
   /** Bought a style: use it now? Only the confirming button applies it, through the common controller. */
-  private askUse(code: number, section: string, id: string, key: number): void {
+  private askUse(
+    code: number,
+    section: string,
+    id: string,
+    key: typeof GameConst.COMMON_SET_TILE | typeof GameConst.COMMON_SET_BTN,
+  ): void {
     const v = this.shopView;
     const text = StringUtils.replaceParams(v.getGameMsg(code), v.getGameObj(section, id));
     v.showConfirmWin(ViewConst.ShopConfirm, v.getGameUI("common", "use"), text, () => {

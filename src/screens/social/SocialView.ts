@@ -25,7 +25,10 @@ export const SOCIAL_ROW: Readonly<Record<SocialType, string>> = {
 };
 
 /** Buttons of a row and the key each applies with the row's player name. */
-const ROW_BUTTONS: readonly { name: string; common?: boolean; key: number; asFriend?: boolean }[] = [
+const ROW_BUTTONS: readonly (
+  | { name: string; common: true; key: typeof GameConst.COMMON_TO_INFO | typeof GameConst.COMMON_CHALLENGE }
+  | { name: string; common?: false; key: number; asFriend?: boolean }
+)[] = [
   { name: "btnInfo", common: true, key: GameConst.COMMON_TO_INFO },
   { name: "btnChallenge", common: true, key: GameConst.COMMON_CHALLENGE },
   { name: "btnRm", key: GameConst.SOCIAL_RM_FRIEND, asFriend: true },
@@ -189,7 +192,7 @@ export class SocialView extends BaseSpriteView {
     if (!btn || typeof name !== "string" || name === "") return;
     const b = ROW_BUTTONS.find((x) => x.name === btn.name);
     if (!b) return;
-    if (b.asFriend) this.type = "friend";
+    if (!b.common && b.asFriend) this.type = "friend";
     if (b.common) this.applyControllerFunc(ControllerConst.Common, b.key, name);
     else this.applyFunc(b.key, name);
   }
