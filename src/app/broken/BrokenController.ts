@@ -1,5 +1,7 @@
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import type { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { defaultNative, type NativePort } from "../../core/native/NativePort";
 import { clock } from "../../platform/engine/Clock";
@@ -9,8 +11,30 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import { AppRestart } from "../native/AppRestart";
 import { BrokenView } from "./BrokenView";
 
+/** The broken-server screen's message keys; none carries anything. */
+export type BrokenMessages = {
+  /** The scene was entered: the notice opens. */
+  [GameConst.BROKEN_INIT]: () => void;
+  /** The notice has opened: the splash goes half a second later. */
+  [GameConst.BROKEN_INITED]: () => void;
+  /** The restart button: tells the shell and reloads the page. */
+  [GameConst.BROKEN_RESTART]: () => void;
+};
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.Broken]: undefined;
+  }
+  interface SceneOpenings {
+    [SceneConsts.Broken]: [];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Broken]: BrokenMessages;
+  }
+}
+
 /** The broken-server notice: ends the splash and restarts on its one button. */
-export class BrokenController extends BaseController {
+export class BrokenController extends BaseController<BrokenMessages> {
   private readonly native: NativePort;
 
   constructor(native: NativePort = defaultNative) {

@@ -19,7 +19,7 @@ import { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { freshScreen } from "../../platform/testing/freshScreen";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 import { DeviceKind } from "./DeviceKind";
-import { LoginController } from "./LoginController";
+import { LoginController, type MessageCode } from "./LoginController";
 import { ROUTE_ENTRY, ROUTE_GATE, ROUTE_INFO } from "./ServerConnect";
 
 type Rec = Record<string, unknown>;
@@ -105,7 +105,7 @@ beforeEach(() => {
     SceneConsts.Login,
     new RecordingScene((args) => {
       loginEntries.push(args[0]);
-      ctrl.applyFunc(GameConst.LOGIN_INIT, args[0]);
+      ctrl.applyFunc(GameConst.LOGIN_INIT, args[0] as MessageCode | undefined);
     }),
   );
   SceneManager.register(SceneConsts.Home, new RecordingScene((args) => homeRuns.push(args)));
@@ -124,7 +124,6 @@ afterEach(() => {
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
-const apply = (key: number, ...args: unknown[]) => ctrl.applyFunc(key, ...args);
 const loginShown = () => ViewManager.isShow(ViewConst.Login);
 const store = (account: string, channel: string, platToken: string) => {
   storage.setItem("account", account);
@@ -151,7 +150,7 @@ describe("entering the login scene", () => {
     ["channel 1 signs in by token over HTTP", "1", [], ["/account/login"]],
   ])("with stored credentials, %s and opens no screen", async (_label, channel, commands, paths) => {
     store("acc", channel, "pt");
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     await flush();
     expect(loginShown()).toBe(false);
     expect(BusyOverlay.isShown).toBe(true);
@@ -162,7 +161,7 @@ describe("entering the login scene", () => {
 
   it("the token login posts account, platform token and product as form fields", async () => {
     store("acc", "1", "p&t=1");
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     await flush();
     expect(posts[0]?.body).toEqual({ account: "acc", platToken: "p&t=1", prod: "plinthGale" });
   });
@@ -173,7 +172,7 @@ describe("entering the login scene", () => {
     ["no account", "", "12", "pt"],
   ])("with %s the login screen opens", (_label, a, c, t) => {
     store(a, c, t);
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     expect(loginShown()).toBe(true);
     expect(sent).toEqual([]);
     expect(BusyOverlay.isShown).toBe(false);
@@ -184,7 +183,7 @@ describe("entering the login scene", () => {
     ["", []],
     [undefined, []],
   ])("message code %j shows %j", (code, shown) => {
-    apply(GameConst.LOGIN_INIT, code);
+    ctrl.applyFunc(GameConst.LOGIN_INIT, code);
     expect(toasts).toEqual(shown);
   });
 
@@ -194,7 +193,7 @@ describe("entering the login scene", () => {
   ])("%s opens the login screen with message 2017", async (_label, channel, wait) => {
     store("acc", channel, "pt");
     if (channel === "1") httpReplies.set("/account/login", { ok: false, error: "offline" });
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     await wait();
     await flush();
     expect(loginShown()).toBe(true);
@@ -205,7 +204,7 @@ describe("entering the login scene", () => {
   it("a refused token login returns to the login scene with 2003 and forgets the token", async () => {
     store("acc", "1", "pt");
     httpReplies.set("/account/login", json({ code: 501, channel: 12 }));
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     await flush();
     expect(storage.getItem("platToken")).toBe("");
     expect(loginEntries).toEqual(["2003"]);
@@ -216,11 +215,11 @@ describe("entering the login scene", () => {
 
 describe("the phone-code road", () => {
   beforeEach(() => {
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
   });
 
   it("a code request stores the number as the account and posts it", async () => {
-    apply(GameConst.LOGIN_REQ_CODE_C2S, "13800138000");
+    ctrl.applyFunc(GameConst.LOGIN_REQ_CODE_C2S, "13800138000");
     await flush();
     expect(storage.getItem("account")).toBe("13800138000");
     expect(posts).toEqual([{ path: "/account/reqCode", body: { tel: "13800138000", prod: "plinthGale" } }]);
@@ -228,7 +227,7 @@ describe("the phone-code road", () => {
 
   it("a good code signs in through gate, connector and player information to the hub", async () => {
     httpReplies.set("/account/chkCode", json(CODE_OK));
-    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
+    ctrl.applyFunc(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
     expect(BusyOverlay.isShown).toBe(true);
     await flush();
     expect(client.inits[0]).toEqual({ host: "gate.host", port: "3015" });
@@ -270,7 +269,7 @@ describe("the phone-code road", () => {
   it("a wrong code returns to the login scene with 2003 and forgets the token", async () => {
     storage.setItem("platToken", "old");
     httpReplies.set("/account/chkCode", json({ code: 2009 }));
-    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "000000");
+    ctrl.applyFunc(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "000000");
     await flush();
     expect(storage.getItem("platToken")).toBe("");
     expect(loginEntries).toEqual(["2003"]);
@@ -284,7 +283,7 @@ describe("the phone-code road", () => {
     ["a reply that is no JSON", { ok: true, text: "<html>" } as HttpResult],
   ])("%s of the check shows 2017 and gives the button back", async (_label, reply) => {
     httpReplies.set("/account/chkCode", reply);
-    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
+    ctrl.applyFunc(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
     await flush();
     expect(toasts).toEqual(["msg:2017"]);
     expect(BusyOverlay.isShown).toBe(false);
@@ -308,12 +307,12 @@ describe("a silent platform server", () => {
 
   it("a code check unanswered for 15 s fails as a transfer: overlay gone, button back, 2017; its late answer is dropped", async () => {
     const answer = heldReply("/account/chkCode");
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     const enable = vi.spyOn(
       ViewManager.getView(ViewConst.Login) as never as { enableLoginBtn(): void },
       "enableLoginBtn",
     );
-    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
+    ctrl.applyFunc(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
     clk.advance(14999);
     await flush();
     expect(BusyOverlay.isShown).toBe(true);
@@ -331,7 +330,7 @@ describe("a silent platform server", () => {
   it("a token login unanswered for 15 s opens the login screen with 2017", async () => {
     heldReply("/account/login");
     store("acc", "1", "pt");
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     clk.advance(15000);
     await flush();
     expect(loginShown()).toBe(true);
@@ -341,8 +340,8 @@ describe("a silent platform server", () => {
 
   it("an answer to a check sent before the player left the login scene changes nothing", async () => {
     const answer = heldReply("/account/chkCode");
-    apply(GameConst.LOGIN_INIT);
-    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "123456");
     // The shell signs the player out meanwhile, which enters the login scene again.
     handler?.("SIGNOUT");
     answer(json(CODE_OK));
@@ -355,8 +354,8 @@ describe("a silent platform server", () => {
 describe("failures on the way to the hub", () => {
   /** Signs in by a "SIGNIN" event from the login screen, then lets `act` break it. */
   function signInThen(act: () => void): void {
-    apply(GameConst.LOGIN_INIT);
-    apply(GameConst.LOGIN_THIRD_CONNECT, 12);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_THIRD_CONNECT, 12);
     handler?.("QELM|acc|shown name|pt");
     act();
   }
@@ -446,7 +445,7 @@ describe("failures on the way to the hub", () => {
     });
     const oldEntry = client.requests.find((s) => s.route === ROUTE_ENTRY);
     // The player tries again before the first connector answered.
-    apply(GameConst.LOGIN_THIRD_CONNECT, 12);
+    ctrl.applyFunc(GameConst.LOGIN_THIRD_CONNECT, 12);
     handler?.("QELM|acc|shown name|pt");
     oldEntry?.cb(ENTRY_OK);
     expect(homeRuns).toEqual([]);
@@ -457,7 +456,7 @@ describe("failures on the way to the hub", () => {
 
 describe("native events on the login handler", () => {
   beforeEach(() => {
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
   });
 
   it("a SIGNIN with channel text 11 keeps it as text, sends it, and signs out with it", () => {
@@ -469,20 +468,20 @@ describe("native events on the login handler", () => {
       channel: "11",
       token: "undefined",
     });
-    apply(GameConst.LOGIN_THIRD_LOGOUT);
+    ctrl.applyFunc(GameConst.LOGIN_THIRD_LOGOUT);
     expect(sent).toContain("Signout|11");
   });
 
   it("a phone-code sign-in sends no native sign-out", async () => {
     httpReplies.set("/account/chkCode", json(CODE_OK));
-    apply(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "1");
+    ctrl.applyFunc(GameConst.LOGIN_CHK_CODE_C2S, "13800138000", "1");
     await flush();
-    apply(GameConst.LOGIN_THIRD_LOGOUT);
+    ctrl.applyFunc(GameConst.LOGIN_THIRD_LOGOUT);
     expect(sent.filter((c) => c.startsWith("Signout"))).toEqual([]);
   });
 
   it.each(["SIGNOUT", "ANTIADDICTION"])("%s returns to the login scene without a message", (ev) => {
-    apply(GameConst.LOGIN_THIRD_CONNECT, 12);
+    ctrl.applyFunc(GameConst.LOGIN_THIRD_CONNECT, 12);
     expect(storage.getItem("channel")).toBe("12");
     sent.length = 0;
     handler?.(ev);
@@ -499,7 +498,7 @@ describe("native events on the login handler", () => {
     [12, "12", "QELM"],
   ])("the store button with channel %s stores %s and sends %s", (ch, stored, cmd) => {
     sent.length = 0;
-    apply(GameConst.LOGIN_THIRD_CONNECT, ch);
+    ctrl.applyFunc(GameConst.LOGIN_THIRD_CONNECT, ch);
     expect(storage.getItem("channel")).toBe(stored);
     expect(sent).toEqual([cmd]);
     expect(BusyOverlay.isShown).toBe(true);
@@ -508,9 +507,9 @@ describe("native events on the login handler", () => {
   it("each splash-end trigger sends one StartEnd half a second later", () => {
     clk.advance(1000);
     sent.length = 0;
-    apply(GameConst.LOGIN_HIDE_LOGO);
+    ctrl.applyFunc(GameConst.LOGIN_HIDE_LOGO);
     clk.advance(100);
-    apply(GameConst.LOGIN_HIDE_LOGO);
+    ctrl.applyFunc(GameConst.LOGIN_HIDE_LOGO);
     clk.advance(399);
     expect(sent).toEqual([]);
     clk.advance(1);
@@ -524,7 +523,7 @@ describe("the sign-status poll after a resume", () => {
   beforeEach(() => {
     vi.spyOn(DeviceKind, "isPhone").mockReturnValue(true);
     storage.setItem("channel", "12");
-    apply(GameConst.LOGIN_INIT);
+    ctrl.applyFunc(GameConst.LOGIN_INIT);
     SceneManager.runScene(SceneConsts.Login);
     sent.length = 0;
     toasts.length = 0;
@@ -555,7 +554,7 @@ describe("the sign-status poll after a resume", () => {
   it("a re-opened login screen, which sets the count back, does not stretch it past 2400 ms", () => {
     handler?.("APP_RESUME");
     clk.advance(1000);
-    apply(GameConst.LOGIN_INITED);
+    ctrl.applyFunc(GameConst.LOGIN_INITED);
     clk.advance(1400);
     expect(loginEntries).toEqual(["2017"]);
     clk.advance(5000);

@@ -1,4 +1,5 @@
 import { AppContext } from "../../core/AppContext";
+import type { WindowOpen } from "../../core/base/WindowOpen";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { GlobalCfg } from "../../core/consts/GlobalCfg";
@@ -26,12 +27,64 @@ import { NativeEvents } from "../native/NativeEvents";
 import { AgeConfirmWin } from "./AgeConfirmWin";
 import { DeviceKind } from "./DeviceKind";
 import { LoginProxy } from "./LoginProxy";
-import { LoginView } from "./LoginView";
+import { type LoginOpen, LoginView } from "./LoginView";
 import { PlayerInfoMap } from "./PlayerInfoMap";
 import { type ConnectClient, type ConnectFailure, ServerConnect } from "./ServerConnect";
 import { type SignInResult, SignInResults } from "./SignInResult";
 
 type Rec = Record<string, unknown>;
+
+/** A message code of the language texts, as a number or as text ("" for none). */
+export type MessageCode = number | string;
+
+/**
+ * The login controller's message keys and what internal callers send with them. The platform's
+ * replies come in through the proxy as raw records, read by the sign-in results.
+ */
+export type LoginMessages = {
+  /** The login scene was entered; a message code (absent or "" for none) is shown as a toast. */
+  [GameConst.LOGIN_INIT]: (code?: MessageCode) => void;
+  /** The login panel has opened. */
+  [GameConst.LOGIN_INITED]: () => void;
+  /** Asks the platform for a code sent to the phone number. */
+  [GameConst.LOGIN_REQ_CODE_C2S]: (tel: string) => void;
+  /** Signs in with the phone number and the code the player typed. */
+  [GameConst.LOGIN_CHK_CODE_C2S]: (tel: string, code: string) => void;
+  /** The platform's answer to the code check, as the proxy parsed it. */
+  [GameConst.LOGIN_CHK_CODE_S2C]: (reply: unknown) => void;
+  /** The platform's answer to the stored-token login, as the proxy parsed it. */
+  [GameConst.LOGIN_S2C]: (reply: unknown) => void;
+  /** The code check did not get through. */
+  [GameConst.LOGIN_CHK_CODE_ERROR]: (reply: unknown) => void;
+  /** The stored-token login did not get through. */
+  [GameConst.LOGIN_SERVER_ERROR]: (reply: unknown) => void;
+  /** The code request's answer; not acted on. */
+  [GameConst.LOGIN_REQ_CODE_S2C]: (reply: unknown) => void;
+  /** The code request did not get through; not acted on. */
+  [GameConst.LOGIN_REQ_CODE_ERROR]: (reply: unknown) => void;
+  /** Starts the store login of the build's channel (any other channel does nothing). */
+  [GameConst.LOGIN_THIRD_CONNECT]: (channel: number | string) => void;
+  /** Tells the shell to sign the store account out (nothing for a phone-code player). */
+  [GameConst.LOGIN_THIRD_LOGOUT]: () => void;
+  /** Asks the shell to take the splash picture away, half a second later. */
+  [GameConst.LOGIN_HIDE_LOGO]: () => void;
+  /** Opens the age notice. */
+  [GameConst.LOGIN_AGE_CONFIRM]: () => void;
+};
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.Login]: LoginOpen;
+    [ViewConst.LoginAgeConfrim]: WindowOpen;
+  }
+  interface SceneOpenings {
+    /** An optional message code, shown as a toast over the login panel. */
+    [SceneConsts.Login]: [code?: MessageCode];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Login]: LoginMessages;
+  }
+}
 
 /** Limit of each stage without a limit of its own: the shell's answer, connector, player info. */
 export const STAGE_LIMIT_MS = 5000;
@@ -72,7 +125,7 @@ const defaultDeps = (): LoginDeps => ({
  * shell, stored token), the result step, and the way through gate, connector and player
  * information to the home scene. Registered once at start-up; its record lives for the run.
  */
-export class LoginController extends BaseController {
+export class LoginController extends BaseController<LoginMessages> {
   /** The one player record of the run. */
   readonly userInfo = new UserInfo();
   private readonly proxy: LoginProxy;
@@ -117,7 +170,7 @@ export class LoginController extends BaseController {
 
   // ---- entering the login scene ----
 
-  private loginInit(code?: unknown): void {
+  private loginInit(code?: MessageCode): void {
     // A new entry starts afresh: whatever attempt or wait ran before is dropped.
     this.connect.cancel();
     this.proxy.abandon();
@@ -138,9 +191,9 @@ export class LoginController extends BaseController {
     this.openLogin(code);
   }
 
-  private openLogin(code?: unknown): void {
-    ViewManager.open(ViewConst.Login, this.deps.storage.getItem(ProtectedKey.Account));
-    if (code !== undefined && code !== null && code !== "") this.deps.toast(LangResService.getGameMsg(code));
+  private openLogin(code?: MessageCode): void {
+    ViewManager.open(ViewConst.Login, { account: this.deps.storage.getItem(ProtectedKey.Account) });
+    if (code !== undefined && code !== "") this.deps.toast(LangResService.getGameMsg(code));
   }
 
   private loginInited(): void {
@@ -150,20 +203,17 @@ export class LoginController extends BaseController {
 
   // ---- phone-code road ----
 
-  private reqCode(tel: unknown): void {
-    const number = typeof tel === "string" ? tel : "";
-    if (!number) return;
-    this.deps.storage.setItem(ProtectedKey.Account, number);
-    void this.proxy.reqCode(number);
+  private reqCode(tel: string): void {
+    if (!tel) return;
+    this.deps.storage.setItem(ProtectedKey.Account, tel);
+    void this.proxy.reqCode(tel);
   }
 
-  private codeLogin(tel: unknown, code: unknown): void {
-    const number = typeof tel === "string" ? tel : "";
-    const text = typeof code === "string" ? code : "";
-    if (!number || !text) return;
+  private codeLogin(tel: string, code: string): void {
+    if (!tel || !code) return;
     this.showBusy();
     this.loginView()?.disableLoginBtn();
-    void this.proxy.chkCode(number, text);
+    void this.proxy.chkCode(tel, code);
   }
 
   private scCodeLogin(reply: unknown): void {
@@ -206,7 +256,7 @@ export class LoginController extends BaseController {
 
   // ---- store road ----
 
-  private thirdConnect(channel: unknown): void {
+  private thirdConnect(channel: number | string): void {
     const ch = Number(channel);
     if (ch === PlayerChannel.VORNIX) {
       this.showBusy();
@@ -410,7 +460,7 @@ export class LoginController extends BaseController {
   }
 
   /** Back to the login scene with a message code; the stored store sign-in is forgotten. */
-  private toLogin(code: unknown): void {
+  private toLogin(code: MessageCode): void {
     this.connect.cancel();
     this.proxy.abandon();
     this.stopSignStatus();
@@ -424,7 +474,7 @@ export class LoginController extends BaseController {
   }
 
   private ageConfirm(): void {
-    ViewManager.open(ViewConst.LoginAgeConfrim, ViewConst.LoginAgeConfrim);
+    ViewManager.open(ViewConst.LoginAgeConfrim, { key: ViewConst.LoginAgeConfrim });
   }
 
   // ---- helpers ----

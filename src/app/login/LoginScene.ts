@@ -3,6 +3,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import type { MessageCode } from "./LoginController";
 import { ScreenReady } from "./ScreenReady";
 
 /** The sign-in scene: puts up the screen layer and hands over to the login controller. */
@@ -11,7 +12,7 @@ export class LoginScene extends BaseScene {
   /** Entries since start; a late first load must not start an entry that was replaced. */
   private entries = 0;
 
-  override onEnter(code?: unknown): void {
+  override onEnter(code?: MessageCode): void {
     this.addLayer(LayerManager.UI_Main);
     if (this.ready) {
       ControllerManager.applyFunc(ControllerConst.Login, GameConst.LOGIN_INIT, code);

@@ -14,6 +14,7 @@ import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIInput } from "../../platform/ui/UIInput";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
+import type { LoginMessages } from "./LoginController";
 import { LoginView } from "./LoginView";
 
 let applied: [number, unknown[]][];
@@ -28,7 +29,7 @@ beforeEach(() => {
   freshScreen();
   applied = [];
   tips = [];
-  const ctrl = new BaseController();
+  const ctrl = new BaseController<LoginMessages>();
   for (const key of [
     GameConst.LOGIN_INITED,
     GameConst.LOGIN_CHK_CODE_C2S,
@@ -52,7 +53,7 @@ afterEach(() => {
 
 function openWith(channel: number): UIComponent {
   AppContext.GlobalData = { ...BUILD_SETTINGS, channel, version: "9.9.9" };
-  ViewManager.open(ViewConst.Login);
+  ViewManager.open(ViewConst.Login, { account: "" });
   const panel = UIRoot.inst.children.find((c) => (c as UIComponent).getChild?.("cmpTelLogin"));
   if (!panel) throw new Error("panelLogin not on the root");
   return panel as UIComponent;

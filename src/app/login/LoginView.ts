@@ -5,6 +5,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { PlayerChannel } from "../../core/consts/PlayerChannel";
 import { peerText } from "../../core/utils/PeerText";
 import { Display } from "../../platform/engine/Display";
+import type { BaseController } from "../../platform/framework/BaseController";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
@@ -13,6 +14,13 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { LoginMessages } from "./LoginController";
+
+/** What the login panel is opened with. */
+export interface LoginOpen {
+  /** The stored account; the panel does not show it. */
+  account: string;
+}
 
 /** Length of a phone number the code request accepts. */
 const TEL_LENGTH = 11;
@@ -21,13 +29,13 @@ const TEL_LENGTH = 11;
  * The login panel: the phone-code group or the store button, depending on the build's channel,
  * the version text and the age notice button. It only collects input and applies keys.
  */
-export class LoginView extends BaseSpriteView {
+export class LoginView extends BaseSpriteView<LoginOpen, BaseController<LoginMessages>> {
   /** The build's channel, read at each opening. */
-  private _channel: unknown = PlayerChannel.PLAT;
+  private _channel: number | string = PlayerChannel.PLAT;
   private panel: UIComponent | null = null;
   private bg: Sprite | null = null;
 
-  override open(..._args: unknown[]): void {
+  override open(_args: LoginOpen): void {
     this._channel = AppContext.GlobalData.channel;
 
     if (!this.bg) this.bg = Display.bitmap("start_bg", "start_bg");

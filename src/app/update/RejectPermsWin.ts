@@ -1,14 +1,17 @@
+import type { WindowOpen } from "../../core/base/WindowOpen";
 import { GameConst } from "../../core/consts/GameConst";
 import { DialogWin } from "../../core/dialogs/DialogWin";
+import type { BaseController } from "../../platform/framework/BaseController";
 import { UIButton } from "../../platform/ui/UIButton";
+import type { UpdateMessages } from "./UpdateController";
 
 /** Tells that the game cannot run without the permission; restart or exit. */
-export class RejectPermsWin extends DialogWin {
+export class RejectPermsWin extends DialogWin<WindowOpen, BaseController<UpdateMessages>> {
   protected readonly panelName = "cmpConfirmWin";
   private fired = false;
 
-  override open(key?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key }: WindowOpen): void {
+    this.viewKey = key;
     this.fired = false;
     const panel = this.ensurePanel();
     if (!panel) return;

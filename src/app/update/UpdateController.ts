@@ -1,6 +1,9 @@
 import { AppContext } from "../../core/AppContext";
+import type { WindowOpen } from "../../core/base/WindowOpen";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import type { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { defaultNative, type NativePort } from "../../core/native/NativePort";
 import { LangResService } from "../../core/service/LangResService";
@@ -15,6 +18,33 @@ import { NativeEvents } from "../native/NativeEvents";
 import { RejectPermsWin } from "./RejectPermsWin";
 import { UpdateView } from "./UpdateView";
 
+/** The update screen's message keys and what internal callers send with them. */
+export type UpdateMessages = {
+  /** The scene was entered with the version check's `hard` and `ver`, as the server sent them. */
+  [GameConst.UPDATE_INIT]: (hard: unknown, ver: unknown) => void;
+  /** The panel has opened: the shell is told which update to run. */
+  [GameConst.UPDATE_INITED]: () => void;
+  /** Restarts the game (after a failed download or a finished resource update). */
+  [GameConst.UPDATE_RELOAD_APP]: () => void;
+  /** Asks the shell for the install permission again. */
+  [GameConst.UPDATE_REQ_PERMISSION]: () => void;
+  [GameConst.UPDATE_EXIT_GAME]: () => void;
+};
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.Update]: undefined;
+    [ViewConst.UpdateRejectPermission]: WindowOpen;
+  }
+  interface SceneOpenings {
+    /** The version check's `hard` and `ver`, as the server sent them. */
+    [SceneConsts.Update]: [hard: unknown, ver: unknown];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Update]: UpdateMessages;
+  }
+}
+
 /** A target version the shell may be told to fetch: plain version characters, not too long. */
 const VERSION_TEXT = /^[A-Za-z0-9._-]{1,32}$/;
 
@@ -22,7 +52,7 @@ const VERSION_TEXT = /^[A-Za-z0-9._-]{1,32}$/;
  * The update screen's controller: tells the shell which update to run, then shows what the
  * shell reports. The run ends here, by restart or exit.
  */
-export class UpdateController extends BaseController {
+export class UpdateController extends BaseController<UpdateMessages> {
   /** The check's `hard` flag; only an exact false asks for a resource update. */
   protected _hard: unknown = undefined;
   /** The version to update to. */
@@ -42,7 +72,7 @@ export class UpdateController extends BaseController {
     this.registerFunc(GameConst.UPDATE_EXIT_GAME, () => this.native.send("ExitGame"), this);
   }
 
-  protected onInit(hard?: unknown, ver?: unknown): void {
+  protected onInit(hard: unknown, ver: unknown): void {
     this._hard = hard;
     this._ver = ver;
     ViewManager.open(ViewConst.Update);
@@ -86,7 +116,7 @@ export class UpdateController extends BaseController {
         view?.setProgress(0);
         return;
       case "rejectPermission":
-        ViewManager.open(ViewConst.UpdateRejectPermission, ViewConst.UpdateRejectPermission);
+        ViewManager.open(ViewConst.UpdateRejectPermission, { key: ViewConst.UpdateRejectPermission });
         return;
       case "progress":
         if (ev.percent !== null) view?.setProgress(ev.percent);

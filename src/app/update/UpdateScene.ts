@@ -7,7 +7,7 @@ import { ScreenReady } from "../login/ScreenReady";
 
 /** The update scene: entered with the version check's `hard` and `ver`. */
 export class UpdateScene extends BaseScene {
-  override onEnter(hard?: unknown, ver?: unknown): void {
+  override onEnter(hard: unknown, ver: unknown): void {
     this.addLayer(LayerManager.UI_Main);
     // A first screen: its texts wait (briefly) for the game font.
     void ScreenReady.font().then(() =>

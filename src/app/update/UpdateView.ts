@@ -1,5 +1,6 @@
 import { BaseSpriteView } from "../../core/base/BaseSpriteView";
 import { GameConst } from "../../core/consts/GameConst";
+import type { BaseController } from "../../platform/framework/BaseController";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
@@ -7,17 +8,18 @@ import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIWindow } from "../../platform/ui/UIWindow";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { UpdateMessages } from "./UpdateController";
 
 /**
  * The update panel: a progress bar and a message, plus the install-permission and restart
  * windows, each built on first need and reused, without a modal pane.
  */
-export class UpdateView extends BaseSpriteView {
+export class UpdateView extends BaseSpriteView<void, BaseController<UpdateMessages>> {
   private panel: UIComponent | null = null;
   private permissionWin: UIWindow | null = null;
   private restartWin: UIWindow | null = null;
 
-  override open(..._args: unknown[]): void {
+  override open(): void {
     const root = UIRoot.inst;
     this.addChild(root.displayObject);
     if (!this.panel) this.panel = UIPackage.createObject(PACKAGE_NAME, "cmpUpdate");
