@@ -18,6 +18,21 @@ export interface FieldDevOptions {
   oSpeed: number;
 }
 
+/** The playfield's hook keys the page's controller takes. */
+export type FieldDevMessages = {
+  [GameConst.S_MOVE]: (dir: Dir) => void;
+  [GameConst.S_MOVE_START]: (dir: Dir) => void;
+  [GameConst.S_MOVE_END]: (dir: Dir) => void;
+  /** "R" turns clockwise, "L" the other way. */
+  [GameConst.S_ROTATE]: (dir: string) => void;
+  [GameConst.S_HOLD]: () => void;
+  /** The skill id is not read: the page always plays skill 610001 when the script allows one. */
+  [GameConst.S_SKILL]: (skillId?: string) => void;
+  /** Locks the falling piece; `no` is the piece's number, so a lock of a gone piece is skipped. */
+  [GameConst.S_POS]: (no: number) => void;
+  [GameConst.SIMPLE_INITED]: () => void;
+};
+
 /** Delay of the scripted game's answers, like a server on a fast link. */
 const LAG = 30;
 
@@ -25,7 +40,7 @@ const LAG = 30;
  * Drives the development playfield the way a zone controller does: hooks come in as message keys,
  * pushes of a scripted game go through one task queue to the playfield's operations.
  */
-export class FieldDevController extends BaseController {
+export class FieldDevController extends BaseController<FieldDevMessages> {
   readonly view: FieldDevView;
   readonly queue = new TaskQueue();
   script: FieldScript | null = null;

@@ -1,4 +1,5 @@
 import { Container } from "pixi.js";
+import type { CommonMessages } from "../app/common/CommonController";
 import { SoundWiring } from "../app/startup/SoundWiring";
 import { ControllerConst } from "../core/consts/ControllerConst";
 import { GameConst } from "../core/consts/GameConst";
@@ -70,7 +71,7 @@ async function run(): Promise<void> {
   SoundWiring.connect();
 
   // The common controller's one key the playfield applies: stop the menu music.
-  const common = new BaseController();
+  const common = new BaseController<CommonMessages>();
   common.registerFunc(GameConst.COMMON_STOP_BG, () => SoundManager.stopBg());
   ControllerManager.register(ControllerConst.Common, common);
 

@@ -18,7 +18,8 @@ import { bareStage } from "./BareStage";
 export interface Meta2Hooks {
   home(fields: Partial<UserInfo>): void;
   apply(ctrl: string, key: string, ...args: unknown[]): void;
-  open(view: string, ...args: unknown[]): void;
+  /** Opens the view named in ViewConst with the record it opens with. */
+  open(view: string, record?: unknown): void;
   record: UserInfo;
   sent: { route: string; msg: unknown }[];
 }
@@ -105,9 +106,9 @@ async function setup(): Promise<Meta2Hooks> {
       const k = (GameConst as Record<string, unknown>)[key];
       if (typeof k === "number") ControllerManager.applyFunc(ctrls[ctrl] ?? 0, k, ...args);
     },
-    open(view, ...args) {
+    open(view, record) {
       const k = (ViewConst as Record<string, unknown>)[view];
-      if (typeof k === "number") ViewManager.open(k, k, ...args);
+      if (typeof k === "number") ViewManager.open(k, record);
     },
   };
 }
