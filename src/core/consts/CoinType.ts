@@ -2,7 +2,9 @@
 export const CoinType = Object.freeze({
   GOLD: 0,
   DIAMOND: 1,
+  /** Not used. */
   CURRENCY: 2,
+  /** Not used. */
   POINT: 3,
 } as const);
 

@@ -3,7 +3,9 @@ export const Dir = Object.freeze({
   Right: 1,
   Down: 2,
   Left: 3,
+  /** Not used by the field. */
   Up: 4,
+  /** Not used by the field. */
   Bottom: 5,
 } as const);
 

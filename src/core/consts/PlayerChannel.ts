@@ -1,5 +1,6 @@
 /** Login channel sent with the connector entry. Only PLAT, VORNIX and QELM are used by this client. */
 export const PlayerChannel = Object.freeze({
+  /** Phone number and code at the HTTP platform server. */
   PLAT: 1,
   GOOGLE: 2,
   FACEBOOK: 3,
@@ -10,7 +11,9 @@ export const PlayerChannel = Object.freeze({
   WEIBO: 8,
   TAOBAO: 9,
   GOOGLEPLAY: 10,
+  /** Store login through the native shell. */
   VORNIX: 11,
+  /** Second store login through the native shell; the only one that answers a sign-status question. */
   QELM: 12,
 } as const);
 
