@@ -36,21 +36,30 @@ export const HomeKeys = keys({
   HOME_TO_SHOP: 30004,
   HOME_TO_BAG: 30005,
   HOME_TO_TASK: 30007,
+  /** The diamond button: the alert about diamonds. */
   HOME_TO_DIAMOND: 30009,
   HOME_TO_SETTING: 30011,
   HOME_TO_SOCIAL: 30013,
   HOME_TO_RANK: 30014,
+  /** Saves the name typed in the name window. */
   HOME_CONFIRM_NAME: 30017,
+  /** Saves the chosen gender and avatar. */
   HOME_EDIT_HEAD: 30028,
   HOME_TO_CTRL: 30046,
   HOME_TO_BATTLE: 30052,
+  /** Opens the entry window of the named adventure level. */
   HOME_ADVE_DESP: 30053,
   HOME_TO_ADVED_ZONE: 30054,
   HOME_TO_ADVES_ZONE: 30055,
+  /** Push "onWakeup": opens the awakening notice with the body's skills. */
   HOME_WAKEUP: 30056,
+  /** Opens the avatar window (from the player card). */
   HOME_TO_EDIT_HEAD: 30057,
+  /** A reward video was watched: claims its reward (from the common controller). */
   HOME_VIDEO_REWARD: 30060,
+  /** Writes gold, diamonds and experience into the hub; no screen applies it. */
   HOME_UPDATE_INFO: 30061,
+  /** Keeps the given name (the name window's cancel button). */
   HOME_KEEP_NAME: 30062,
 });
 
@@ -70,21 +79,33 @@ export const SettingKeys = keys({
 export const BagKeys = keys({
   BAG_INIT: 90000,
   BAG_TO_HOME: 90001,
+  /** Fetches the items of a tab (a shop type). */
   BAG_GET_ITEMS: 90002,
   BAG_SET_TILE: 90007,
   BAG_RECYCLE_TILE: 90008,
+  /** Uses gold bags: item id and count. */
   BAG_USE_GOLD: 90014,
   BAG_SET_BTN: 90015,
   BAG_RECYCLE_BTN: 90016,
+  /** Opens the window of the touched item. */
   BAG_ITEM_DETAIL: 90020,
+  /** Uses an experience item. */
   BAG_USE_FOOD: 90021,
+  /** Opens the experience upgrade window. */
   BAG_OPEN_FOOD: 90022,
+  /** Shows a new skill list in the experience window while it is shown (from the awakening notice). */
   BAG_REFRESH_SKILL: 90023,
+  /** Opens the sale window of an item. */
   BAG_REQ_SELL_ITEM: 90024,
+  /** Sells the chosen number of an item. */
   BAG_SELL_ITEM: 90025,
+  /** Opens the skill upgrade window. */
   BAG_OPEN_SKILL: 90026,
+  /** Uses a skill item. */
   BAG_USE_SKILL: 90027,
+  /** Opens the strength upgrade window. */
   BAG_OPEN_STRENGTH: 90028,
+  /** Uses a strength item. */
   BAG_USE_STRENGTH: 90029,
 });
 
@@ -93,10 +114,12 @@ export const SocialKeys = keys({
   SOCIAL_INIT: 100000,
   SOCIAL_TO_HOME: 100001,
   SOCIAL_SEARCH: 100002,
+  /** Puts the named player on the blacklist. */
   SOCIAL_BLACK: 100005,
   SOCIAL_GET_FRIENDS: 100006,
   SOCIAL_GET_BLACKLIST: 100009,
   SOCIAL_RM_FRIEND: 100010,
+  /** Takes the named player off the blacklist. */
   SOCIAL_RM_BLACK: 100013,
   SOCIAL_MAKE_FRIEND: 100019,
 });
@@ -107,6 +130,7 @@ export const ShopKeys = keys({
   SHOP_GET_ITEMS: 110001,
   SHOP_TO_HOME: 110002,
   SHOP_BUY_ITEM: 110003,
+  /** Opens the purchase window of a row, by the row's data and the tab. */
   SHOP_GET_DETAIL: 110011,
 });
 
@@ -114,16 +138,21 @@ export const ShopKeys = keys({
 export const CtrlKeys = keys({
   CTRL_INIT: 120000,
   CTRL_TO_HOME: 120003,
+  /** Resets the layout to the single-rotate defaults and stores it. */
   CTRL_SARROW: 120004,
+  /** Resets the layout to the double-rotate defaults and stores it. */
   CTRL_DARROW: 120005,
+  /** Stores a dropped button's place: name, x, y. */
   CTRL_POS: 120006,
 });
 
 /** Keys of the task list. */
 export const TaskKeys = keys({
   TASK_INIT: 130000,
+  /** A task row's go button, with the task's kind. */
   TASK_GO: 130003,
   TASK_FETCH_BONUS: 130004,
+  /** Fetches the task list again. */
   TASK_REFRESH_LIST: 130005,
 });
 
@@ -136,13 +165,27 @@ export const UpdateKeys = keys({
   UPDATE_EXIT_GAME: 140008,
 });
 
-/** Single-player: entry (15xxxx), field pushes (161xxx, from 161002) and own operations (162xxx, from 162015). */
+/**
+ * Single-player: entry (15xxxx), field pushes (161xxx, from 161002) and own operations (162xxx, from
+ * 162015). The field keys of the three modes share their endings. Pushes (SC_): GEN a new piece,
+ * MOVE and ROTATE the server's own moves (not handled), REMOVEROW rows cleared, ADDROW rows pushed
+ * in from below, HOLD a hold granted, CLEARHOLD the hold emptied, CLEARTILE tiles taken away,
+ * REFRESHALL a whole field replaced, REFRESH_NEXT and REFRESH_ALL_NEXT the coming pieces replaced,
+ * INIT_NEXT the first coming pieces, SKILL a skill used, CD the start countdown, TICK the game
+ * clock, LOSE a field lost, BONUS the result's rewards, GAMEOVER the end of a single-player game.
+ * Operations: MOVE a step, MOVE_START and MOVE_END a held move button, ROTATE ("R" or "L"), POS
+ * lock the piece, HOLD, SKILL (a skill id), STOP_MD stop gravity (no view applies it).
+ */
 export const SimpleKeys = keys({
   SIMPLE_INIT: 150000,
   SIMPLE_INITED: 150001,
+  /** Starts the game after the countdown. */
   SIMPLE_ZONE_START: 160003,
+  /** Leaves the game for the hub. */
   SIMPLE_ZONE_HOME: 160004,
+  /** Goes on with a paused game. */
   SIMPLE_ZONE_RESUME: 160005,
+  /** The pause window's exit: the game is kept on the server for a later resume. */
   SIMPLE_ZONE_KEEP: 160006,
   SC_S_GEN: 161002,
   SC_S_ROTATE: 161003,
@@ -171,16 +214,21 @@ export const SimpleKeys = keys({
 /** Online matchmaking lobby. */
 export const DoubleKeys = keys({
   DOUBLE_INIT: 170000,
+  /** Opens the online game with its speed and coming pieces (the start timer runs the same handler). */
   DOUBLE_TO_ZONE: 170002,
   DOUBLE_INITED: 170003,
+  /** Push "onDoubleJoin": the queue's state, and the opponent once paired. */
   DOUBLE_JOIN: 170004,
+  /** Leaves the queue; not handled. */
   DOUBLE_LEAVE: 170005,
+  /** Back to the mode picker. */
   DOUBLE_TO_BATTLE: 170006,
 });
 
-/** Online game field: pushes 181xxx, own operations 182xxx. */
+/** Online game field: pushes 181xxx, own operations 182xxx (endings as for the single-player keys). */
 export const DoubleZoneKeys = keys({
   DOUBLE_ZONE_INIT: 180000,
+  /** Asks the opponent for a rematch. */
   DOUBLE_ZONE_REPLAY: 180003,
   DOUBLE_ZONE_TO_HOME: 180005,
   SC_D_GEN: 181001,
@@ -194,8 +242,10 @@ export const DoubleZoneKeys = keys({
   SC_D_SKILL: 181015,
   SC_D_CLEARHOLD: 181016,
   SC_D_CLEARTILE: 181017,
+  /** The game starts (handled by the lobby). */
   SC_D_START: 181018,
   SC_D_CD: 181019,
+  /** The opponent is gone, or a rematch failed (handled by the lobby too). */
   SC_D_LOST_OPPO: 181020,
   SC_D_REFRESH_NEXT: 181021,
   SC_D_REFRESHALL: 181022,
@@ -222,10 +272,14 @@ export const RankKeys = keys({
   RANK_GET_MARA: 210004,
   RANK_GET_DIG: 210005,
   RANK_ADD_FRIEND: 210007,
+  /** Fetches the online ranking. */
   RANK_GET_DOUBLE: 210010,
 });
 
-/** Adventure: both adventure controllers share this block; the goal level alone uses SC_R_MAXREN and pause/resume. */
+/**
+ * Adventure: both adventure controllers share this block; the goal level alone uses SC_R_MAXREN
+ * (the player's best combo so far) and pause/resume. Field endings as for the single-player keys.
+ */
 export const AdveKeys = keys({
   ADVE_TO_HOME: 220001,
   ADVEZONE_D_INIT: 230000,
@@ -253,6 +307,7 @@ export const AdveKeys = keys({
   SC_R_REFRESHALL: 231021,
   SC_R_MAXREN: 231022,
   SC_R_REFRESH_ALL_NEXT: 231023,
+  /** Not applied by this client. */
   R_READY: 232001,
   R_MOVE: 232002,
   R_ROTATE: 232003,
@@ -287,7 +342,9 @@ export const BattleKeys = keys({
   BATTLE_TO_MARA: 260010,
   BATTLE_TO_DIG: 260011,
   BATTLE_TO_DOUBLE: 260012,
+  /** The resume offer's continue button: runs the kept game. */
   BATTLE_RESUME: 260013,
+  /** The resume offer's exit button: the kept game is dropped on the server. */
   BATTLE_CLEAR_STATUS: 260014,
 });
 
