@@ -53,7 +53,9 @@ export const BUILD_SETTINGS: GlobalSettings = Object.freeze({
 
 /** Hooks start-up hands to Init so the context reaches the stage and the platform layers. */
 export interface InitHooks {
+  /** The rendering engine's version, logged once. */
   engineVersion: string;
+  /** Stage size in design pixels; it sets GameConst.scaleX and scaleY. */
   stageWidth: number;
   stageHeight: number;
   /** UI-kit settings made once at start. */
@@ -102,10 +104,12 @@ export class AppContext {
     return { ...BUILD_SETTINGS, ...(raw as Record<string, unknown>) } as GlobalSettings;
   }
 
+  /** The run's frame-rate meter. */
   static get FrameRateUtils(): FrameRateUtils {
     return FrameRateUtils.instance;
   }
 
+  /** The run's number helpers. */
   static get NumberUtils(): NumberUtils {
     return NumberUtils.instance;
   }
@@ -115,10 +119,12 @@ export class AppContext {
     return OnceEffectUtils.instance;
   }
 
+  /** The run's random helpers. */
   static get RawRandomUtils(): RawRandomUtils {
     return RawRandomUtils.instance;
   }
 
+  /** The run's scaling helpers. */
   static get ScaleUtils(): ScaleUtils {
     return ScaleUtils.instance;
   }

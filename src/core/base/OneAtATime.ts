@@ -11,6 +11,7 @@ export class OneAtATime {
 
   constructor(private readonly send: ScreenSend) {}
 
+  /** True while `key` has a request unanswered. */
   isBusy(key: number | string): boolean {
     return this.pending.has(key);
   }
@@ -43,6 +44,7 @@ export class LatestOnly {
     return this.seq;
   }
 
+  /** True when no request was started after the one holding `ticket`. */
   isLatest(ticket: number): boolean {
     return ticket === this.seq;
   }

@@ -4,11 +4,12 @@ import { TimedRequest } from "../../platform/framework/TimedRequest";
 export const SCREEN_REPLY_WAIT_MS = 10000;
 
 /**
- * Requests of the meta screens (hub, mode picker). The callback runs exactly once: with the reply,
+ * Requests of the screens outside a game (hub, menus, the common controller). The callback runs exactly once: with the reply,
  * or with null when there is no client or no reply comes within the wait (a dropped connection
  * answers nothing), so the failed-reply rule shows its toast instead of the screen hanging.
  */
 export class ScreenRequest {
+  /** Sends `msg` on `route`; `cb` gets the reply, or null after `waitMs` milliseconds. */
   static send(
     route: string,
     msg: unknown,

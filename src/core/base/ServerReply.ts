@@ -3,6 +3,7 @@
  * no body came or its `error` is set (true, or the record the client puts there for code 500).
  */
 export class ServerReply {
+  /** True when no body came or its `error` is truthy. */
   static isFailed(reply: unknown): boolean {
     if (reply === null || typeof reply !== "object") return true;
     // Any truthy `error` is a refusal; servers that write 0 or "" for "no error" are not.

@@ -3,6 +3,7 @@
  * is outstanding, and each video is claimed once, whatever the shell sends.
  */
 export class VideoClaims {
+  /** The run's claims; the native port notes every command here. */
   static readonly instance = new VideoClaims();
   private outstanding = 0;
   private last = 0;
@@ -14,6 +15,7 @@ export class VideoClaims {
     this.last++;
   }
 
+  /** Videos asked for and not claimed yet. */
   get pending(): number {
     return this.outstanding;
   }
@@ -35,6 +37,7 @@ export class VideoClaims {
     return true;
   }
 
+  /** Forgets every outstanding video; `latest` keeps counting. */
   reset(): void {
     this.outstanding = 0;
   }

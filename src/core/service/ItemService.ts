@@ -41,6 +41,7 @@ export class ItemService {
     ItemService.catalogue = null;
   }
 
+  /** The catalogue entry of an item id; undefined for an id the catalogue lacks. */
   static getEntry(id: string | number): CataEntry | undefined {
     const cat = ItemService.catalogue;
     if (!cat) return undefined;

@@ -14,13 +14,16 @@ export const LANG_FILES = [
   "adve",
 ] as const;
 
+/** Short name of one language file. */
 export type LangFile = (typeof LANG_FILES)[number];
 
 /** Something that fetches the files of the group. A file that fails is reported as undefined. */
 export interface LangLoader {
+  /** Fetches the files and calls `done` once with what it got, a failed file as undefined. */
   load(
     files: ReadonlyArray<{ name: LangFile; url: string }>,
     done: (data: Partial<Record<LangFile, unknown>>) => void,
   ): void;
+  /** Frees what was loaded once the texts are read (optional). */
   release?(names: readonly LangFile[]): void;
 }

@@ -15,10 +15,15 @@ export type GameObjEntry = { readonly [field: string]: unknown };
 
 /** One adventure level's texts. */
 export interface AdveCfg {
+  /** The level's goal. */
   readonly desp: string;
+  /** A playing hint. */
   readonly tip: string;
+  /** What one star needs (a run of dashes for a star without a condition of its own). */
   readonly star1: string;
+  /** What two stars need. */
   readonly star2: string;
+  /** What three stars need. */
   readonly star3: string;
   readonly [field: string]: unknown;
 }
@@ -28,6 +33,7 @@ type Callback = (this: unknown) => void;
 
 /** Fetches each file over HTTP; a network error, a bad status or bad JSON gives undefined for that file. */
 export const fetchLangLoader: LangLoader = {
+  /** All files at once; `done` runs when the last has answered. */
   load(files, done) {
     const one = async (url: string): Promise<unknown> => {
       try {
@@ -97,6 +103,7 @@ function own(obj: unknown, k: unknown): unknown {
   return Object.hasOwn(obj, name) ? obj[name] : undefined;
 }
 
+/** The language texts of the run and the look-ups on them (see the head of this file). */
 export class LangResService {
   private static loader: LangLoader = defaultLoader;
   private static files: Partial<Record<LangFile, Json>> = {};
@@ -197,26 +204,32 @@ export class LangResService {
     return isRecord(sec) ? sec : undefined;
   }
 
+  /** An entry of the first-run guide's texts, as the file holds it; undefined when absent. */
   static getGameGuide(k: string): unknown {
     return own(LangResService.getRes("gameGuide"), k);
   }
 
+  /** An entry of the story texts, as the file holds it; undefined when absent. */
   static getGameDrama(k: string): unknown {
     return own(LangResService.getRes("gameDrama"), k);
   }
 
+  /** The privacy notice (a list of rich-text runs), as the file holds it; nothing shows it. */
   static getPrivacyDesp(): unknown {
     return LangResService.getRes("gamePrivacy").desp;
   }
 
+  /** The agreement notice (a list of rich-text runs), as the file holds it; nothing shows it. */
   static getPrivacyDeal(): unknown {
     return LangResService.getRes("gamePrivacy").deal;
   }
 
+  /** Address of the privacy policy, as the file holds it. */
   static getPrivacyUrl(): unknown {
     return LangResService.getRes("gamePrivacy").privacyUrl;
   }
 
+  /** Address of the user agreement, as the file holds it. */
   static getAgreementUrl(): unknown {
     return LangResService.getRes("gamePrivacy").agreementUrl;
   }

@@ -7,6 +7,7 @@ import { LANG_GROUP, type LangFile, type LangLoader } from "./LangFiles";
  * and a file that hangs times out like any other resource.
  */
 export const resLangLoader: LangLoader = {
+  /** Registers the files as resources of the group and loads it; a failed group gives no files. */
   load(files, done) {
     for (const f of files) res.addResource({ name: f.name, type: "json", url: f.url });
     res.createGroup(
@@ -24,6 +25,7 @@ export const resLangLoader: LangLoader = {
       done({});
     });
   },
+  /** Frees the group's resources. */
   release() {
     res.releaseGroup(LANG_GROUP);
   },

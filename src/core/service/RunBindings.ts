@@ -1,6 +1,8 @@
 /** What the table needs of a game-server client. */
 export interface BindableClient {
+  /** Adds a listener of a push route or a client event. */
   on(route: string, fn: (arg?: unknown) => void): void;
+  /** Removes that listener (every listener of the route without `fn`). */
   off(route: string, fn?: (arg?: unknown) => void): void;
 }
 
@@ -31,6 +33,7 @@ export class RunBindings {
     this.client?.on(route, fn);
   }
 
+  /** Removes the listener under `name`, from the attached client too. */
   unbind(name: string): void {
     const old = this.entries.get(name);
     if (!old) return;
@@ -47,10 +50,12 @@ export class RunBindings {
     if (client) for (const e of this.entries.values()) client.on(e.route, e.fn);
   }
 
+  /** The client the listeners are on now; null before the first attach. */
   get attachedTo(): BindableClient | null {
     return this.client;
   }
 
+  /** Names of the bound listeners, in binding order. */
   get names(): string[] {
     return [...this.entries.keys()];
   }

@@ -19,6 +19,7 @@ export interface GuideStep {
   scale: string;
   /** "up" puts the bubble above the icon, anything else below. */
   popDir: string;
+  /** The bubble's text. */
   desp: string;
 }
 
@@ -33,6 +34,7 @@ type DoneFn = (...args: unknown[]) => unknown;
  * Made anew for every run; the cover and icons hang in the root component and leave with it.
  */
 export class GuideUtils {
+  /** The guide's steps as read from the guide file (empty when it has none). */
   readonly steps: readonly GuideStep[];
   private counter = 0;
   private bubble: UIWindow | null = null;
@@ -79,6 +81,7 @@ export class GuideUtils {
     return this.counter;
   }
 
+  /** True once the guide is over: its last step touched away, nothing to show, or ended early. */
   get isFinished(): boolean {
     return this.finished;
   }
@@ -88,10 +91,12 @@ export class GuideUtils {
     return this.bubble?.contentPane ?? null;
   }
 
+  /** The darkening cover, once built. */
   get coverObject(): UIComponent | null {
     return this.cover;
   }
 
+  /** The stand-in of the current step's button, while a step is shown. */
   get iconObject(): UIObject | null {
     return this.icon;
   }

@@ -4,7 +4,9 @@ import { NumberUtils } from "./NumberUtils";
 /** One row of the level table. */
 export interface LvRow {
   readonly lv: number;
+  /** First experience value of the level. */
   readonly min: number;
+  /** Last experience value of the level. */
   readonly max: number;
 }
 

@@ -31,6 +31,11 @@ export class OnceEffectUtils {
     return instance;
   }
 
+  /**
+   * Glows `target` in `color`, fading out over `ms` milliseconds and back in over as many, then
+   * takes the glow off; `inner` glows inside the outline, else outside. A target already flashing
+   * keeps its flash. The target's filters are replaced while it lasts.
+   */
   startFlash(target: Container, color: number, ms: number, inner = true): void {
     if (flashes.has(target)) return;
     const glow = new GlowFilter({
@@ -52,6 +57,7 @@ export class OnceEffectUtils {
     flashes.set(target, { glow, stop: off });
   }
 
+  /** Ends the target's flash now and clears its filters; nothing when it is not flashing. */
   stopFlash(target: Container): void {
     const f = flashes.get(target);
     if (!f) return;

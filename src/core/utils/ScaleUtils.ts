@@ -10,6 +10,7 @@ export interface Box extends Top {
 
 let instance: ScaleUtils | null = null;
 
+/** Fits one box above another. */
 export class ScaleUtils {
   /** The shared instance, made on first use. */
   static get instance(): ScaleUtils {

@@ -5,7 +5,9 @@ const PKG = "ui://quenmarsh/";
 
 /** A skill slot component: loader children "loadBg" and "icon", and a data value for the skill popup. */
 export interface SkillSlot {
+  /** Set to the slot's `SlotState.data`: what the skill pop-up shows for a touch. */
   data: unknown;
+  /** The slot's child by name ("loadBg", "icon"). */
   getChild(name: string): unknown;
 }
 
@@ -35,6 +37,7 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== "";
 }
 
+/** What the three skill slots show for a skill list and a button style. */
 export class SkillUtils {
   /**
    * Slot states for a skill list and button style. More than three ids means the

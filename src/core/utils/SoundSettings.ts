@@ -2,18 +2,23 @@
 export interface SoundSwitches {
   setBgOn(on: boolean): void;
   setEffectOn(on: boolean): void;
+  /** Music volume 0..1. */
   setBgVolume(volume: number): void;
+  /** Effect volume 0..1. */
   setEffectVolume(volume: number): void;
 }
 
 /** Read access to the plain local storage. */
 export interface SettingsStore {
+  /** The stored text; null or undefined when the key holds nothing. */
   getItem(key: string): string | null | undefined;
 }
 
+/** The global settings' default volumes, used while local storage holds none. */
 export interface SoundDefaults {
   /** Default music volume 0..100 from the global settings (the file writes it as text). */
   musicVolume: unknown;
+  /** Default effect volume 0..100, likewise. */
   effectVolume: unknown;
 }
 
@@ -21,6 +26,10 @@ const FALLBACK_VOLUME = 50;
 
 /** Applies the stored sound switches and volumes at start-up, falling back to the global defaults. */
 export class SoundSettings {
+  /**
+   * Switches music and effects on or off as "bgMusicFlag" and "effectMusicFlag" say ("0" is off)
+   * and sets the volumes of those on; `setUiSoundScale` gets the effect volume 0..1 (0 when off).
+   */
   static apply(
     store: SettingsStore,
     sound: SoundSwitches,

@@ -1,9 +1,11 @@
 /** Design surface the whole game is laid out on. */
 export const DESIGN_W = 640;
+/** Height of the design surface. */
 export const DESIGN_H = 1136;
 
 /** Scale factors of the real stage against the design surface, two decimals, halves rounded up. */
 export class StageScale {
+  /** GameConst.scaleX and scaleY for a stage of that size. */
   static of(stageW: number, stageH: number): { scaleX: number; scaleY: number } {
     return { scaleX: StageScale.ratio2(stageW, DESIGN_W), scaleY: StageScale.ratio2(stageH, DESIGN_H) };
   }
