@@ -5,7 +5,7 @@ import { LoadingBar } from "./platform/engine/LoadingBar";
 import { Stage } from "./platform/engine/Stage";
 import { res } from "./platform/res/ResManager";
 
-/** The launch page's script: the stage, then the entry class `Main` of the shell. */
+/** The launch page's script: the stage, then the application's entry class `Main`. */
 async function launch(): Promise<void> {
   const host = document.getElementById("game") ?? document.body;
   const stage = await Stage.create({ parent: host });
@@ -13,7 +13,7 @@ async function launch(): Promise<void> {
   DebugBridge.install(stage);
   SimpleDebugStart.install();
   const start = Launch.starter(await import("./app/Main"));
-  if (!start) throw new Error("the shell offers no entry");
+  if (!start) throw new Error("the application offers no entry");
   await start(stage.root);
 }
 

@@ -44,10 +44,10 @@ const LANG_ROOT = "resource/assets/lang/";
 const URL_MAX = 2048;
 
 /**
- * The entry class. Added to the stage, it loads the resources, initialises the application,
- * prepares the UI package, the game-server client, the sign-in screen, the sound settings, the
- * font and the texts, asks the platform server whether this version may run, and opens the
- * first screen: sign-in, update or broken server.
+ * The entry class. Added to the stage, it puts every screen into the navigation table, loads the
+ * resources, initialises the application, prepares the UI package, the game-server client, the
+ * sound settings, the font and the texts, asks the platform server whether this version may run,
+ * and opens the first screen by its key: sign-in, update or broken server.
  */
 export class Main extends Container {
   /** Set once a first screen has been chosen; a late or second answer changes nothing. */
@@ -232,6 +232,7 @@ export class Main extends Container {
     HttpService.baseUrl = peerText(g.HttpSerever, "", URL_MAX);
   }
 
+  /** The stage's design size; the kit's stage size before the stage exists. */
   static stageSize(): { width: number; height: number } {
     const s = Stage.instance;
     if (s) return { width: s.width, height: s.height };

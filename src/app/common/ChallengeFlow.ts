@@ -161,6 +161,7 @@ export class ChallengeFlow {
     ViewManager.open(key, { key, challenger: name });
   }
 
+  /** The incoming window's accept button. */
   acceptChallenge(): void {
     // The start may come before the accept's own reply.
     this.stand = "accepted";
@@ -170,6 +171,7 @@ export class ChallengeFlow {
     });
   }
 
+  /** The incoming window's refuse button. */
   refuseChallenge(): void {
     if (this.stand === "asked") this.stand = "none";
     this.request(ROUTE + "refuseChallenge", {}, (reply) => {

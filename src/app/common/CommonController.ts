@@ -103,8 +103,9 @@ export const RECONNECT_GATE_MS = 3000;
 /** Connector and player information of a reconnect, each. */
 export const RECONNECT_STAGE_MS = 5000;
 
-/** Texts of the lost-connection alert; written here, not looked up. */
+/** Texts of the lost-connection alert, written here, not looked up: the button's title. */
 export const OFFLINE_BTN = "退出";
+/** The lost-connection alert's message. */
 export const OFFLINE_TEXT = "游戏与服务器失去连接，点击确定返回登录界面";
 
 /** Scenes a reconnect leaves for the home scene: a game cannot go on over a new connection. */
@@ -127,6 +128,7 @@ const NO_RESUME_SCENES: readonly number[] = [SceneConsts.Login, SceneConsts.Upda
 
 /** A game-server client as the common controller uses it. */
 export interface CommonClient extends ConnectClient {
+  /** True while the socket is open and its handshake done; a resume probes only such a client. */
   readonly isOpen: boolean;
 }
 
@@ -134,11 +136,13 @@ export interface CommonClient extends ConnectClient {
 export interface CommonDeps {
   native: NativePort;
   storage: SecretStore;
+  /** The run-wide listeners (heartbeat, kick, socket losses, challenge pushes). */
   table: RunBindings;
   /** The client in use now. */
   client(): CommonClient | null;
   /** Makes the new client of a reconnect and puts it in use. */
   newClient(): CommonClient;
+  /** Reward videos asked for and not claimed yet. */
   videos: VideoClaims;
 }
 
@@ -225,10 +229,12 @@ export class CommonController extends BaseController<CommonMessages> {
     return this._userInfo;
   }
 
+  /** True while a reconnect runs. */
   get connecting(): boolean {
     return this._connecting;
   }
 
+  /** True while a resume waits for the probe's answer. */
   get probing(): boolean {
     return this._chkConnectedId !== null;
   }
@@ -301,6 +307,10 @@ export class CommonController extends BaseController<CommonMessages> {
     );
   }
 
+  /**
+   * Signs out: ends any probe, reconnect and claim, closes every view and the socket, forgets the
+   * stored store sign-in, tells the login controller and runs the login scene.
+   */
   logout(): void {
     this.stopProbe();
     this.reconnector.cancel();

@@ -16,6 +16,7 @@ export const CHALLENGE_PUSHES: ReadonlyArray<readonly [string, number]> = [
  * table under fixed names, so a new proxy replaces the old one's listeners instead of doubling them.
  */
 export class CommonProxy extends BaseProxy {
+  /** Binds the challenge pushes in `table`, each handing its raw body to its key. */
   bindChallengePushes(table: RunBindings = RunBindings.instance): void {
     for (const [route, key] of CHALLENGE_PUSHES) {
       table.bind("common:" + route, route, (body) => {

@@ -93,6 +93,7 @@ export const GATE_LIMIT_MS = 5000;
 /** Sign-status poll: every 200 ms, given up after 11 asks, at 2400 ms after it started. */
 export const POLL_MS = 200;
 const POLL_MAX = 10;
+/** Time after which the sign-status poll gives up, however many asks it made. */
 export const POLL_GIVE_UP_MS = 2400;
 
 /** Message codes the sign-in shows. */
@@ -104,6 +105,7 @@ export interface LoginDeps {
   storage: SecretStore;
   /** The game-server client to sign in on (made when the context has none). */
   client(): ConnectClient;
+  /** Shows a toast over the login panel. */
   toast(text: string): void;
 }
 
@@ -123,7 +125,8 @@ const defaultDeps = (): LoginDeps => ({
 /**
  * The sign-in: the login screen's keys, the three roads (phone code, store login through the
  * shell, stored token), the result step, and the way through gate, connector and player
- * information to the home scene. Registered once at start-up; its record lives for the run.
+ * information to the home scene. The navigation table makes it at its first use (the login
+ * scene's first entry); it and its player record live for the run.
  */
 export class LoginController extends BaseController<LoginMessages> {
   /** The one player record of the run. */

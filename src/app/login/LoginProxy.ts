@@ -11,7 +11,9 @@ type Rec = Record<string, unknown>;
 interface Route {
   /** Handler name of the operation (kept for the log). */
   name: HttpConst;
+  /** Key of a parsed reply. */
   ok: number;
+  /** Key of a failed transfer (code 404). */
   error: number;
 }
 
@@ -46,15 +48,18 @@ export class LoginProxy extends BaseProxy {
     this.attempt++;
   }
 
+  /** The stored-token login; its answer comes under LOGIN_S2C or LOGIN_SERVER_ERROR. */
   login(account: string, platToken: string): Promise<void> {
     return this.post("/account/login", { account, platToken, prod: LoginProxy.prod() }, ROUTES.login);
   }
 
+  /** Asks for a code sent to the phone; nothing for an empty number. */
   reqCode(tel: string): Promise<void> {
     if (!tel) return Promise.resolve();
     return this.post("/account/reqCode", { tel, prod: LoginProxy.prod() }, ROUTES.reqCode);
   }
 
+  /** Checks the typed code; its answer comes under LOGIN_CHK_CODE_S2C or LOGIN_CHK_CODE_ERROR. */
   chkCode(tel: string, code: string): Promise<void> {
     if (!tel || !code) return Promise.resolve();
     return this.post("/account/chkCode", { tel, code, prod: LoginProxy.prod() }, ROUTES.chkCode);

@@ -87,6 +87,7 @@ export class LoginView extends BaseSpriteView<LoginOpen, BaseController<LoginMes
     this.btn("cmpTelLogin.btnLogin")?.offClick(this.onLogin, this);
   }
 
+  /** Puts the phone-login action back on its button. */
   enableLoginBtn(): void {
     if (!this.isPhoneBuild()) return;
     this.btn("cmpTelLogin.btnLogin")?.onClick(this.onLogin, this);

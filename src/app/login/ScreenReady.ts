@@ -14,12 +14,14 @@ export const FONT_WAIT_MS = 3000;
 export class ScreenReady {
   private static storage: Promise<void> | null = null;
 
+  /** Resolves once protected storage has been read; the first call starts the read. */
   static storageLoaded(): Promise<void> {
     if (protectedStorage.isLoaded) return Promise.resolve();
     ScreenReady.storage ??= protectedStorage.load(ProtectedStorage.browserBackend());
     return ScreenReady.storage;
   }
 
+  /** Resolves once the game font is mapped, or failed, or FONT_WAIT_MS have passed. Never rejects. */
   static font(): Promise<void> {
     return new Promise<void>((resolve) => {
       const cap = clock().setTimeout(resolve, FONT_WAIT_MS);

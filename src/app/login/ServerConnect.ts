@@ -7,10 +7,14 @@ type Rec = Record<string, unknown>;
 
 /** What the chain needs of a game-server client (the real one, or a test fake). */
 export interface ConnectClient {
+  /** Connects to host and port; `cb` runs once the handshake is done. False when it cannot start. */
   init(params: PomeloInitParams, cb?: () => void): boolean;
+  /** Sends a request; `cb` gets the reply, null when the server sent no object back. */
   request(route: string, msg: Rec | undefined, cb: (reply: Rec | null) => void): void;
   disconnect(): void;
+  /** Adds a listener of a push route or a client event ("close", "io-error", ...). */
   on(route: string, fn: (arg?: unknown) => void): void;
+  /** Removes that listener (every listener of the route without `fn`). */
   off(route: string, fn?: (arg?: unknown) => void): void;
 }
 
@@ -24,6 +28,7 @@ export type ConnectStage = "gate" | "connector" | "info";
  */
 export type ConnectFailure = "start" | "gate" | "refused" | "timeout" | "lost";
 
+/** What the chain reports to the sign-in or reconnect that started it; each at most once. */
 export interface ConnectHooks {
   /** The gate did not answer within the gate limit (the attempt goes on unless `gateTimeoutEnds`). */
   onGateTimeout?(): void;
@@ -33,11 +38,13 @@ export interface ConnectHooks {
   onFail(why: ConnectFailure, stage: ConnectStage, code: string | number | null): void;
 }
 
+/** One attempt's addresses, bodies, limits and hooks. */
 export interface ConnectOptions {
   /** Gate address from the settings. */
   gate: { host: string; port: string | number };
   /** Body of the gate query and of the connector entry. */
   gateMsg: Rec;
+  /** Body of the connector entry (account, time stamp, tokens, channel, version). */
   entryMsg: Rec;
   /** Limit of the gate stage in ms. */
   gateLimitMs: number;
@@ -45,11 +52,15 @@ export interface ConnectOptions {
   gateTimeoutEnds: boolean;
   /** Limit of the connector and information stages each, in ms. */
   stageLimitMs: number;
+  /** Where the outcome goes. */
   hooks: ConnectHooks;
 }
 
+/** The gate's query for a connector address. */
 export const ROUTE_GATE = "gate.gateHandler.queryEntry";
+/** The connector's entry of a signed-in player. */
 export const ROUTE_ENTRY = "connector.entryHandler.entry";
+/** The player information read after the entry. */
 export const ROUTE_INFO = "player.playerHandler.getInfo";
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== "";
@@ -78,6 +89,7 @@ export class ServerConnect {
     return this.gateTimer !== null;
   }
 
+  /** The stage the running attempt waits in; null when none runs. */
   get currentStage(): ConnectStage | null {
     return this.stage;
   }

@@ -4,11 +4,15 @@ import { peerText, peerTextOrNull } from "../../core/utils/PeerText";
 /** What every sign-in road hands to the result step. */
 export interface SignInResult {
   account: string;
+  /** Login time stamp as the road gave it; read with NumberUtils.toNum. */
   timeStamp: unknown;
+  /** Login token for the connector entry as the road gave it (text or number). */
   token?: unknown;
+  /** Platform token, stored for the next automatic sign-in. */
   platToken: string;
   /** 1, 11, 12, or the channel text a "SIGNIN" event carries. */
   channel: number | string;
+  /** The platform reply's code; only 200 is a sign-in. Absent on the shell's roads. */
   code?: unknown;
 }
 

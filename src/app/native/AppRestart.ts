@@ -5,6 +5,7 @@ export class AppRestart {
     if (typeof location !== "undefined") location.reload();
   };
 
+  /** Reloads the launch page; a failing reload is logged, not thrown. */
   static reload(): void {
     try {
       AppRestart.reloader();

@@ -18,6 +18,7 @@ const signedKey = (store: number) => `shellSignedIn${store}`;
 export class BrowserShellSetup {
   private static started = false;
 
+  /** Starts the stand-in once per run; nothing inside the native shell. */
   static ensure(): void {
     if (BrowserShellSetup.started || nativeBridge.hasNativeHost) return;
     BrowserShellSetup.started = true;

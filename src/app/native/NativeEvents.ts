@@ -23,6 +23,7 @@ export type UpdateEvent =
   | { kind: "progress"; percent: number | null; total: string; done: string }
   | { kind: "none" };
 
+/** The shell's event of the app coming back to the foreground. */
 export const APP_RESUME = "APP_RESUME";
 const REWARD_PREFIX = "APP_RESUME_REWARD_";
 
@@ -41,6 +42,7 @@ const UPDATE_WORDS: Record<string, UpdateEvent> = {
  * fixed order and the first match wins; a text that matches none means nothing.
  */
 export class NativeEvents {
+  /** The login controller's reading: sign-in roads, sign-out, the anti-addiction stop, resume. */
   static login(text: string): LoginEvent {
     if (text.startsWith("SIGNIN")) return { kind: "signin", text };
     if (text.startsWith("SIGNOUT")) return { kind: "signout" };
@@ -51,6 +53,7 @@ export class NativeEvents {
     return { kind: "none" };
   }
 
+  /** The common controller's reading: a resume, or the return from a reward video with its fields. */
   static common(text: string): CommonEvent {
     if (text === APP_RESUME) return { kind: "resume" };
     if (text.startsWith(REWARD_PREFIX)) {
@@ -60,6 +63,7 @@ export class NativeEvents {
     return { kind: "none" };
   }
 
+  /** The update screen's reading: its words, and download progress with percent, total and done. */
   static update(text: string): UpdateEvent {
     const word = Object.hasOwn(UPDATE_WORDS, text) ? UPDATE_WORDS[text] : undefined;
     if (word) return word;

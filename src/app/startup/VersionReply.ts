@@ -13,6 +13,7 @@ export const CHK_VER_TIMEOUT_MS = 10000;
  * misbehaving server should not lock the player into the update screen.
  */
 export class VersionReply {
+  /** The first screen for the reply text; anything unreadable or refused gives the broken screen. */
   static decide(text: string | null | undefined): FirstScreen {
     if (typeof text !== "string" || text.trim() === "") return { kind: "broken", reason: "empty reply" };
     let data: unknown;

@@ -41,10 +41,12 @@ export class UpdateView extends BaseSpriteView<void, BaseController<UpdateMessag
     super.close();
   }
 
+  /** Writes the line under the bar. */
   setMsg(text: string): void {
     BaseSpriteView.setText(this.panel?.getChild("txtMsg"), text);
   }
 
+  /** Sets the bar, 0..100. */
   setProgress(value: number): void {
     const bar = this.panel?.getChildAs("progLoading", UIProgressBar);
     if (!bar) return;
@@ -58,6 +60,7 @@ export class UpdateView extends BaseSpriteView<void, BaseController<UpdateMessag
     return this.panel?.getChildAs("progLoading", UIProgressBar)?.value ?? 0;
   }
 
+  /** The install-permission window: ask again, or exit the game. Shown anew when already up. */
   showPermissionWin(): void {
     if (!this.permissionWin) {
       const win = UpdateView.makeWindow("cmpConfirmWin");
@@ -81,6 +84,7 @@ export class UpdateView extends BaseSpriteView<void, BaseController<UpdateMessag
     UpdateView.present(win);
   }
 
+  /** The restart window with `text`; its one button restarts the game. Shown anew when already up. */
   showRestartWin(text: string): void {
     if (!this.restartWin) {
       const win = UpdateView.makeWindow("cmpAlertWin");
