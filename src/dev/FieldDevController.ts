@@ -10,9 +10,13 @@ import { FieldScript } from "./FieldScript";
 
 /** Page options: piece seed, gravity period, whether the opponent plays, the countdown. */
 export interface FieldDevOptions {
+  /** Seed of the scripted piece order; each new game adds one. */
   seed: number;
+  /** Gravity step in ms. */
   speed: number;
+  /** Whether the scripted opponent's field plays beside the player's. */
   opponent: boolean;
+  /** Whether a game starts with the countdown. */
   countdown: boolean;
   /** Opponent step period in ms. */
   oSpeed: number;
@@ -42,7 +46,9 @@ const LAG = 30;
  */
 export class FieldDevController extends BaseController<FieldDevMessages> {
   readonly view: FieldDevView;
+  /** The playfield's tasks, one at a time, as in a zone controller. */
   readonly queue = new TaskQueue();
+  /** The scripted game now running; null before the first start. */
   script: FieldScript | null = null;
   /** Every lock report this page sent, across games. */
   readonly reports: PosReport[] = [];
