@@ -71,7 +71,7 @@ const SINGLE_MODES = ["trad", "race", "mara", "dig"] as const;
 
 /**
  * The mode picker: shows each mode's description, checks strength before a game, and offers to
- * resume a game the server kept. Made once and kept.
+ * resume a game the server kept. Made at its first use and kept for the run.
  */
 export class BattleController extends BaseController<BattleMessages> {
   private _userInfo: UserInfo | null = null;

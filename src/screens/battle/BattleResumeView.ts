@@ -7,6 +7,7 @@ import type { BattleController } from "./BattleController";
 
 /** What the resume offer is opened with. */
 export interface BattleResumeOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
 }
 

@@ -16,6 +16,7 @@ export type GameDespMode = keyof typeof MODE_START_KEYS;
 
 /** What the description window is opened with. */
 export interface GameDespOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   mode: GameDespMode;
 }

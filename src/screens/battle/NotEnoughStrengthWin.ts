@@ -6,6 +6,7 @@ import { UIButton } from "../../platform/ui/UIButton";
 
 /** What the no-strength window is opened with. */
 export interface NotEnoughStrengthOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The check's `val` as the server sent it: strength items in the bag (none for the online game). */
   items?: unknown;

@@ -13,6 +13,7 @@ import type { ProfileHost } from "./HomeProfile";
 
 /** What a level's information window is opened with. */
 export interface AdveDespOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The level's name, "adve1" to "adve30". */
   zone: string;

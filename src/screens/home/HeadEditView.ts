@@ -14,6 +14,7 @@ import type { ProfileHost } from "./HomeProfile";
 
 /** What the avatar picker is opened with. */
 export interface HeadEditOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The player whose avatar and gender the picker starts on; null keeps the last opening's. */
   record: UserInfo | null;

@@ -35,6 +35,7 @@ export class HeadIds {
     return { male: ids(r.male, STOCK.male), female: ids(r.female, STOCK.female) };
   }
 
+  /** The lists of the loaded "head_json"; the stock lists when it is not loaded. */
   static load(): HeadSets {
     return HeadIds.read(res.hasRes("head_json") ? res.getRes("head_json") : null);
   }

@@ -26,8 +26,8 @@ type Reply = Record<string, unknown>;
 
 /**
  * The hub's road into the adventure: a touched level's information window and the challenge that
- * creates the level on the server and runs its scene. Made with the hub controller and kept as
- * long as it is; its keys replace the hub's placeholders.
+ * creates the level on the server and runs its scene. Made with the hub controller, on which it
+ * registers the level keys, and kept as long as it is.
  */
 export class HomeAdve {
   readonly sDespWin: AdveSDespView;

@@ -78,15 +78,18 @@ type Reply = Record<string, unknown>;
 
 /**
  * The hub's controller: opens the hub with the player record, runs its opening sequence, leads
- * to every other screen and owns the hub's windows and the awakening push. Registered once at
- * sign-in and kept for the run.
+ * to every other screen and owns the hub's windows and the awakening push. Made at its first
+ * use and kept for the run.
  */
 export class HomeController extends BaseController<HomeMessages> {
   /** The player record the hub was last opened with; every screen it starts gets this object. */
   private _userInfo: UserInfo | null = null;
+  /** The awakening push's binding. */
   readonly proxy: HomeProxy;
   readonly homeView: HomeView;
+  /** The first-run guide, the name and avatar windows and the awakening notice. */
   readonly profile: HomeProfile;
+  /** The adventure levels' windows and the road into a level. */
   readonly adve: HomeAdve;
   /** One way out of the hub at a time: a double tap must not load and run a screen twice. */
   private readonly leaving = new OneAtATime(ScreenRequest.send);

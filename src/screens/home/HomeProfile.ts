@@ -25,6 +25,7 @@ declare module "../../platform/framework/Openings" {
 
 /** What the hub controller lends to its name, avatar and guide handlers. */
 export interface ProfileHost extends BaseController<HomeMessages> {
+  /** The hub's record (null before the hub first opened with one). */
   readonly userInfo: UserInfo | null;
   readonly homeView: HomeView;
 }

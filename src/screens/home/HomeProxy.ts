@@ -18,6 +18,7 @@ export class HomeProxy extends BaseProxy {
   private readonly table: RunBindings;
   private readonly home: BaseController<HomeMessages>;
 
+  /** `table`: the run-wide listener table (tests pass their own). */
   constructor(controller: BaseController<HomeMessages>, table: RunBindings = RunBindings.instance) {
     // The proxy base holds a controller of any map; the push goes through the hub's own.
     super(controller as AnyController);

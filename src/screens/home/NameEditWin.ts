@@ -8,6 +8,7 @@ import { NAME_MAX, NameRule } from "./NameRule";
 
 /** What the nickname window is opened with. */
 export interface NameEditOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The name the server gave, shown as the one to keep. */
   playerName: string;

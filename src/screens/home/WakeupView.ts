@@ -14,6 +14,7 @@ const SKILL_ID = /^\d{1,12}$/;
 
 /** What the awakening notice is opened with. */
 export interface WakeupOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The push's `skill` as the server sent it: comma-separated skill ids, the last one shown. */
   skill: unknown;

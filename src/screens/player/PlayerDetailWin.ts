@@ -205,7 +205,7 @@ export class PlayerDetailWin extends BaseSpriteView<PlayerDetailOpen> {
     UIStage.stage.on("pointerdowncapture", this.onStageTouch, this);
   }
 
-  /** The achievement pop-up shown now (tests and the debug bridge). */
+  /** The achievement pop-up shown now; null when none is. */
   get shownAchievePop(): UIComponent | null {
     return this.achievePop;
   }

@@ -6,6 +6,7 @@ import { bonusShown } from "./TaskRowState";
 
 /** What the reward window is opened with. */
 export interface BonusOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The claim reply's `bonus` as the server sent it: {diamond: n} or {gold: n}. */
   bonus: unknown;

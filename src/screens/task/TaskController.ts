@@ -52,6 +52,7 @@ export class TaskController extends BaseController<TaskMessages> {
   /** One fetch or video start at a time: a double tap must not claim twice. */
   private readonly gate = new OneAtATime(ScreenRequest.send);
 
+  /** `native`: the bridge to the native shell that plays the reward video (tests pass a fake). */
   constructor(private readonly native: NativePort = defaultNative) {
     super();
     this.taskView = new TaskView(this, LayerManager.UI_Popup);

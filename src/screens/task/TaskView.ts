@@ -13,6 +13,7 @@ const BUTTONS: readonly TaskButtonName[] = ["btnFetched", "btnFetch", "btnGo"];
 
 /** What the task window is opened with. */
 export interface TaskOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The tasks reply's `tasks` as the server sent it; undefined keeps the rows shown. */
   tasks?: unknown;
@@ -50,7 +51,7 @@ export class TaskView extends DialogWin<TaskOpen, TaskController> {
     this.list.numItems = this.entries.length;
   }
 
-  /** Entries shown now (tests and the debug bridge). */
+  /** The raw task entries the rows are drawn from now. */
   get shownEntries(): readonly unknown[] {
     return this.entries;
   }
