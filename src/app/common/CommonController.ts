@@ -367,7 +367,7 @@ export class CommonController extends BaseController<CommonMessages> {
       if (this.failed(reply, who, 3000)) return;
       const r = reply as Rec;
       const self = !(who !== "" && who !== this._userInfo?.playerName);
-      ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail, r.player, r.record, r.achieve, self);
+      ViewManager.open(ViewConst.PlayerDetail, { player: r.player, achieve: r.achieve, self });
     });
   }
 
@@ -413,8 +413,8 @@ export class CommonController extends BaseController<CommonMessages> {
     });
   }
 
-  private toHome(record?: UserInfo | null): void {
-    SceneManager.runScene(SceneConsts.Home, record ?? null);
+  private toHome(arg?: UserInfo | null): void {
+    SceneManager.runScene(SceneConsts.Home, arg);
   }
 
   private toBag(): void {

@@ -185,7 +185,8 @@ function bubbleTextOf(g: GuideUtils, name: string): string {
 }
 
 describe("the name window", () => {
-  const open = () => ViewManager.open(ViewConst.HomeEditName, ViewConst.HomeEditName, "player10001");
+  const open = () =>
+    ViewManager.open(ViewConst.HomeEditName, { key: ViewConst.HomeEditName, playerName: "player10001" });
   const input = () => winPanel(home.profile.nameWin).getChild("txtName") as UIInput;
   const ok = () => winPanel(home.profile.nameWin).getChild("btnExcute")?.emit("click");
 

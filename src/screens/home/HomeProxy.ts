@@ -1,7 +1,8 @@
 import { GameConst } from "../../core/consts/GameConst";
 import { RunBindings } from "../../core/service/RunBindings";
-import type { BaseController } from "../../platform/framework/BaseController";
+import type { AnyController, BaseController } from "../../platform/framework/BaseController";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
+import type { HomeMessages } from "./HomeController";
 
 /** Push route of the awakening notice. */
 export const WAKEUP_ROUTE = "onWakeup";
@@ -15,9 +16,13 @@ export const WAKEUP_BINDING = "home:" + WAKEUP_ROUTE;
  */
 export class HomeProxy extends BaseProxy {
   private readonly table: RunBindings;
+  private readonly home: BaseController<HomeMessages>;
 
-  constructor(controller: BaseController, table: RunBindings = RunBindings.instance) {
-    super(controller);
+  /** `table`: the run-wide listener table (tests pass their own). */
+  constructor(controller: BaseController<HomeMessages>, table: RunBindings = RunBindings.instance) {
+    // The proxy base holds a controller of any map; the push goes through the hub's own.
+    super(controller as AnyController);
+    this.home = controller;
     this.table = table;
     this.ensureBound();
   }
@@ -26,7 +31,7 @@ export class HomeProxy extends BaseProxy {
   ensureBound(): void {
     if (this.table.names.includes(WAKEUP_BINDING)) return;
     this.table.bind(WAKEUP_BINDING, WAKEUP_ROUTE, (body) => {
-      this.controller.applyFunc(GameConst.HOME_WAKEUP, body);
+      this.home.applyFunc(GameConst.HOME_WAKEUP, body);
     });
   }
 
