@@ -38,6 +38,8 @@ import { ReconnectView } from "./ReconnectView";
 /**
  * The common controller's message keys and what internal callers send with them. Every screen of
  * a signed-in player sends these; the challenge pushes come in through the proxy as raw bodies.
+ * A type literal rather than an interface, so the controller still fits where any controller is
+ * taken (its proxy, the shared dialogs).
  */
 export type CommonMessages = {
   /** A sign-in has finished: the record of the run starts a new signed-in period. */
