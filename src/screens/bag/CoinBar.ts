@@ -5,6 +5,7 @@ import { GlobalCfg } from "../../core/consts/GlobalCfg";
 import { ViewConst } from "../../core/consts/ViewConst";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
+import type { AnyController } from "../../platform/framework/BaseController";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIText } from "../../platform/ui/UIText";
 
@@ -17,7 +18,8 @@ export class CoinBar {
   private txtGold: UIText | null = null;
   private txtStrength: UIText | null = null;
 
-  constructor(private readonly view: BaseSpriteView) {}
+  /** `view`: the bag or shop screen the bar belongs to (its toasts, dialogs and count-ups). */
+  constructor(private readonly view: BaseSpriteView<unknown, AnyController>) {}
 
   /** Finds the texts and binds the buttons (binding again adds nothing). */
   attach(panel: UIComponent): void {

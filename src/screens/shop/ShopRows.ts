@@ -28,6 +28,25 @@ export interface ShopRowData {
   desp: string;
 }
 
+/** What the shop's four purchase windows are opened with. */
+export interface ShopDetailOpen {
+  /** The key the window is registered under; it closes, and the purchase is gated, under this key. */
+  key: number;
+  row: ShopRowData;
+  /** Tab the row was on: the purchase reloads it. */
+  tab: string;
+  /** Gold and diamonds held as the window opens: they bound the count of a purchase. */
+  gold: number;
+  diamond: number;
+}
+
+/** The keys of the shop's purchase windows. */
+export type ShopDetailKey =
+  | typeof ViewConst.ShopGoldDetailWin
+  | typeof ViewConst.ShopTileDetailWin
+  | typeof ViewConst.ShopBtnDetailWin
+  | typeof ViewConst.ShopItemDetailWin;
+
 /** Page of the tab strip for each tab. */
 const PAGES: Readonly<Record<string, number>> = { item: 0, tile: 1, btn: 2, gold: 3 };
 
@@ -56,6 +75,7 @@ export class ShopRows {
     return has === 1 ? "ui://quenmarsh/cmpShopItemB" : "ui://quenmarsh/cmpShopItemA";
   }
 
+  /** The row's data: the entry's figures and its texts from the tab's gameObj section. */
   static rowData(
     e: ShopItemInfo,
     tab: string,
@@ -73,7 +93,7 @@ export class ShopRows {
     };
   }
 
-  /** Row data handed through a window's open, with safe defaults for anything missing. */
+  /** The data a pressed row carries (kept on the row as `unknown`), with safe defaults for anything missing. */
   static asRow(v: unknown): ShopRowData {
     const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
     return {
@@ -87,12 +107,13 @@ export class ShopRows {
     };
   }
 
+  /** Page of the tab strip for a tab; 0 (items) for an unknown one. */
   static page(tab: string): number {
     return Object.hasOwn(PAGES, tab) ? PAGES[tab] : 0;
   }
 
   /** Purchase window of a tab; any other tab buys through the item window. */
-  static detailKey(tab: string): number {
+  static detailKey(tab: string): ShopDetailKey {
     if (tab === ShopType.GOLD) return ViewConst.ShopGoldDetailWin;
     if (tab === ShopType.TILE) return ViewConst.ShopTileDetailWin;
     if (tab === ShopType.BTN) return ViewConst.ShopBtnDetailWin;
