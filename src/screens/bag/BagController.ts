@@ -101,7 +101,9 @@ export class BagController extends BaseController<BagMessages> {
   readonly goldWin: GoldDetailWin;
   readonly itemWin: ItemDetailWin;
   readonly sellWin: ItemSellWin;
+  /** The experience-food window. */
   readonly expWin: PlayerUpgradeWin;
+  /** The skill-card window (the same class as the food window). */
   readonly skillWin: PlayerUpgradeWin;
   readonly strengthWin: StrengthUpgradeWin;
   private readonly send: BagSend;

@@ -21,6 +21,7 @@ export interface BagRowData {
   itemId: string;
   inUse: number;
   val: number;
+  /** Name and description from the tab's gameObj section ("" when missing). */
   name: string;
   desp: string;
 }

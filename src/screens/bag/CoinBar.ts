@@ -31,6 +31,7 @@ export class CoinBar {
     panel.getChild("cmpUserCoin.btnAddStrength")?.onClick(this.onAddStrength, this);
   }
 
+  /** Shows the record's diamonds, gold and strength at once (0 for a missing record or figure). */
   setCoin(record: UserInfo | null): void {
     if (this.txtDiamond) this.txtDiamond.text = String(NumberUtils.toNum(record?.diamond, 0));
     if (this.txtGold) this.txtGold.text = String(NumberUtils.toNum(record?.gold, 0));

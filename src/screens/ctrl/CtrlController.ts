@@ -46,6 +46,7 @@ export class CtrlController extends BaseController<CtrlMessages> {
   private _userInfo: UserInfo | null = null;
   /** The layout record in use. */
   private _layout: LayoutRecord | null = null;
+  /** Binds nothing: the editor talks to no server. */
   readonly proxy: CtrlProxy;
   readonly ctrlView: CtrlView;
 

@@ -49,8 +49,9 @@ export interface RankOpen {
   record: UserInfo | null;
   /** The traditional list as the server gave it. */
   list: unknown;
-  /** Own place (-1 unranked) and own value, as the server gave them. */
+  /** Own place (-1 unranked), as the server gave it. */
   place: unknown;
+  /** Own value (0 none), as the server gave it. */
   value: unknown;
 }
 

@@ -72,6 +72,7 @@ export class ShopController extends BaseController<ShopMessages> {
   readonly goldWin: GoldDetailWin;
   readonly tileWin: TileDetailWin;
   readonly btnWin: BtnDetailWin;
+  /** The "use the style now?" question after buying a style. */
   readonly confirm: ConfirmWin;
   private readonly send: ShopSend;
   /** One purchase per window at a time: a double tap must not buy twice. */

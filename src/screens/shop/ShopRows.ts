@@ -6,6 +6,7 @@ import { peerText } from "../../core/utils/PeerText";
 
 /** One entry of the shop's list, read from the server's reply. */
 export interface ShopItemInfo {
+  /** Item id of the offer. */
   id: string;
   /** Unit price in the coin that `coin` names. */
   price: number;
@@ -23,7 +24,9 @@ export interface ShopRowData {
   price: number;
   coin: number;
   overlap: boolean;
+  /** 1 when the player owns it already. */
   has: number;
+  /** Name and description from the tab's gameObj section ("" when missing). */
   name: string;
   desp: string;
 }
@@ -37,6 +40,7 @@ export interface ShopDetailOpen {
   tab: string;
   /** Gold and diamonds held as the window opens: they bound the count of a purchase. */
   gold: number;
+  /** Diamonds held as the window opens. */
   diamond: number;
 }
 
