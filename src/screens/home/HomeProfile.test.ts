@@ -375,7 +375,12 @@ describe("the awakening notice", () => {
     const bag = new RecordingController();
     ControllerManager.register(ControllerConst.Bag, bag);
     ViewManager.register(ViewConst.BagExpUpgradeWin, new FakeView());
-    ViewManager.open(ViewConst.BagExpUpgradeWin);
+    ViewManager.open(ViewConst.BagExpUpgradeWin, {
+      key: ViewConst.BagExpUpgradeWin,
+      record: null,
+      items: [],
+      use: "food",
+    });
     enterHub();
     push({ skill: "610001,610005" });
     push({ skill: "610001" });

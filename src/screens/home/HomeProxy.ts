@@ -1,6 +1,6 @@
 import { GameConst } from "../../core/consts/GameConst";
 import { RunBindings } from "../../core/service/RunBindings";
-import type { AnyController, BaseController } from "../../platform/framework/BaseController";
+import type { BaseController } from "../../platform/framework/BaseController";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { HomeMessages } from "./HomeController";
 
@@ -20,8 +20,7 @@ export class HomeProxy extends BaseProxy {
 
   /** `table`: the run-wide listener table (tests pass their own). */
   constructor(controller: BaseController<HomeMessages>, table: RunBindings = RunBindings.instance) {
-    // The proxy base holds a controller of any map; the push goes through the hub's own.
-    super(controller as AnyController);
+    super(controller);
     this.home = controller;
     this.table = table;
     this.ensureBound();
