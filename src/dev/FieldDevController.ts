@@ -23,7 +23,7 @@ export interface FieldDevOptions {
 }
 
 /** The playfield's hook keys the page's controller takes. */
-export type FieldDevMessages = {
+export interface FieldDevMessages {
   [GameConst.S_MOVE]: (dir: Dir) => void;
   [GameConst.S_MOVE_START]: (dir: Dir) => void;
   [GameConst.S_MOVE_END]: (dir: Dir) => void;
@@ -35,7 +35,7 @@ export type FieldDevMessages = {
   /** Locks the falling piece; `no` is the piece's number, so a lock of a gone piece is skipped. */
   [GameConst.S_POS]: (no: number) => void;
   [GameConst.SIMPLE_INITED]: () => void;
-};
+}
 
 /** Delay of the scripted game's answers, like a server on a fast link. */
 const LAG = 30;

@@ -6,7 +6,7 @@ import { ModeZoneView } from "../model/ModeZoneView";
 import { OppoDST } from "../model/OppoDST";
 import { GameAcService } from "../model/service/GameAcService";
 import { SIMPLE_HOOK_KEYS } from "../model/ZoneHookKeys";
-import type { BaseController } from "../platform/framework/BaseController";
+import type { AnyController } from "../platform/framework/BaseController";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIPackage } from "../platform/ui/UIPackage";
 import { UIRoot } from "../platform/ui/UIRoot";
@@ -33,7 +33,7 @@ export class FieldDevView extends ModeZoneView {
   private oSprite: FieldSprite | null = null;
   private cmpOView: UIComponent | null = null;
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: AnyController, parent: Container) {
     super(controller, parent, SIMPLE_HOOK_KEYS);
   }
 

@@ -12,14 +12,14 @@ import { AppRestart } from "../native/AppRestart";
 import { BrokenView } from "./BrokenView";
 
 /** The broken-server screen's message keys; none carries anything. */
-export type BrokenMessages = {
+export interface BrokenMessages {
   /** The scene was entered: the notice opens. */
   [GameConst.BROKEN_INIT]: () => void;
   /** The notice has opened: the splash goes half a second later. */
   [GameConst.BROKEN_INITED]: () => void;
   /** The restart button: tells the shell and reloads the page. */
   [GameConst.BROKEN_RESTART]: () => void;
-};
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {

@@ -38,10 +38,8 @@ import { ReconnectView } from "./ReconnectView";
 /**
  * The common controller's message keys and what internal callers send with them. Every screen of
  * a signed-in player sends these; the challenge pushes come in through the proxy as raw bodies.
- * A type literal rather than an interface, so the controller still fits where any controller is
- * taken (its proxy, the shared dialogs).
  */
-export type CommonMessages = {
+export interface CommonMessages {
   /** A sign-in has finished: the record of the run starts a new signed-in period. */
   [GameConst.COMMON_INITED]: (record: UserInfo) => void;
   /** Opens the player card of the named player; "" or the player's own name shows the own card. */
@@ -80,7 +78,7 @@ export type CommonMessages = {
   [GameConst.COMMON_PLAY_BG]: () => void;
   /** Stops the background music. */
   [GameConst.COMMON_STOP_BG]: () => void;
-};
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {

@@ -41,7 +41,7 @@ export type MessageCode = number | string;
  * The login controller's message keys and what internal callers send with them. The platform's
  * replies come in through the proxy as raw records, read by the sign-in results.
  */
-export type LoginMessages = {
+export interface LoginMessages {
   /** The login scene was entered; a message code (absent or "" for none) is shown as a toast. */
   [GameConst.LOGIN_INIT]: (code?: MessageCode) => void;
   /** The login panel has opened. */
@@ -70,7 +70,7 @@ export type LoginMessages = {
   [GameConst.LOGIN_HIDE_LOGO]: () => void;
   /** Opens the age notice. */
   [GameConst.LOGIN_AGE_CONFIRM]: () => void;
-};
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {

@@ -19,7 +19,7 @@ import { RejectPermsWin } from "./RejectPermsWin";
 import { UpdateView } from "./UpdateView";
 
 /** The update screen's message keys and what internal callers send with them. */
-export type UpdateMessages = {
+export interface UpdateMessages {
   /** The scene was entered with the version check's `hard` and `ver`, as the server sent them. */
   [GameConst.UPDATE_INIT]: (hard: unknown, ver: unknown) => void;
   /** The panel has opened: the shell is told which update to run. */
@@ -29,7 +29,7 @@ export type UpdateMessages = {
   /** Asks the shell for the install permission again. */
   [GameConst.UPDATE_REQ_PERMISSION]: () => void;
   [GameConst.UPDATE_EXIT_GAME]: () => void;
-};
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
