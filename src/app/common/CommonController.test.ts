@@ -356,8 +356,8 @@ describe("requests of every screen", () => {
   });
 
   it("a card answered after the player changed screens opens nothing", () => {
-    ctrl.applyFunc(GameConst.COMMON_TO_INFO, "bob");
-    SceneManager.runScene(SceneConsts.Simple);
+    apply(GameConst.COMMON_TO_INFO, "bob");
+    SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false);
     client.reply("player.playerHandler.getDetailInfo", { code: 200, player: {} });
     expect(detail.opens).toEqual([]);
   });
