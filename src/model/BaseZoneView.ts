@@ -8,7 +8,7 @@ import type { ZoneStatus } from "../core/consts/ZoneStatus";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import type { TimerHandle } from "../platform/engine/Clock";
 import type { KeyInput } from "../platform/engine/KeyInput";
-import type { BaseController } from "../platform/framework/BaseController";
+import type { AnyController, BaseController } from "../platform/framework/BaseController";
 import type { UIButton } from "../platform/ui/UIButton";
 import type { UIComponent } from "../platform/ui/UIComponent";
 import type { UIObject } from "../platform/ui/UIObject";
@@ -35,6 +35,10 @@ import { ZoneSound } from "./ZoneSound";
 
 export type { PieceBox };
 
+/** A playfield of any mode, as its parts and helpers hold it (whatever it opens with and whose keys it sends). */
+// biome-ignore lint/suspicious/noExplicitAny: any opening record
+export type AnyZoneView = BaseZoneView<any, AnyController>;
+
 type Num = number | string | null | undefined;
 const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
 
@@ -47,7 +51,10 @@ const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
  * `danger` and `ending` (loss, end, closing). Zone views build their panel in the opening and
  * answer the hooks with their controller's message keys.
  */
-export abstract class BaseZoneView extends BaseSpriteView {
+export abstract class BaseZoneView<A = void, C extends AnyController = BaseController> extends BaseSpriteView<
+  A,
+  C
+> {
   /** The five layers, the background and the player's field sprite. */
   readonly layers = new ZoneLayers();
   /** Buttons, keys and their layout. */
@@ -86,7 +93,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
   _cmpPView: UIComponent | null = null;
   _ac: GameAcService | null = null;
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: C, parent: Container) {
     super(controller, parent);
     this.controls = new ZoneControls(this);
     this.pieces = new PieceControl(
@@ -282,7 +289,8 @@ export abstract class BaseZoneView extends BaseSpriteView {
     o.afterReset?.();
     this.showSkill(o.skills, o.buttonStyle);
     if (!o.keepIcons) this.setBtnStyle(o.buttonStyle);
-    if (o.inited !== undefined) this.applyFunc(o.inited);
+    // The key is the mode's own; its controller's message map lists it.
+    if (o.inited !== undefined) (this.controller as AnyController).applyFunc(o.inited);
     o.fill?.();
     this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
   }
@@ -364,7 +372,8 @@ export abstract class BaseZoneView extends BaseSpriteView {
 
   // ---- local piece control ----
 
-  scSpeed(speed: Num): void {
+  /** Gravity period in ms from the server; anything not above 0 keeps the last one. */
+  scSpeed(speed: unknown): void {
     this.pieces.scSpeed(speed);
   }
   startAutoMoveDown(): void {

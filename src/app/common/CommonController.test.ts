@@ -348,7 +348,7 @@ describe("requests of every screen", () => {
     [GameConst.COMMON_TO_BUY_ITEM, "shop.shopHandler.getShopItems", SceneConsts.Shop],
   ])("a list %s answered after a game started leaves the player in the game", (key, route, scene) => {
     apply(key);
-    SceneManager.runScene(SceneConsts.Simple);
+    SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false);
     client.reply(route, { code: 200, items: [] });
     expect(runs[scene]).toEqual([]);
     expect(SceneManager.currScene).toBe(SceneConsts.Simple);
@@ -356,7 +356,7 @@ describe("requests of every screen", () => {
 
   it("a card answered after the player changed screens opens nothing", () => {
     apply(GameConst.COMMON_TO_INFO, "bob");
-    SceneManager.runScene(SceneConsts.Simple);
+    SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false);
     client.reply("player.playerHandler.getDetailInfo", { code: 200, player: {} });
     expect(detail.opens).toEqual([]);
   });
@@ -371,7 +371,7 @@ describe("requests of every screen", () => {
         }
       })(),
     );
-    SceneManager.runScene(SceneConsts.Simple);
+    SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false);
     expect(SceneManager.currScene).toBe(SceneConsts.Home);
     expect(runs[SceneConsts.Home]).toEqual([[user]]);
     expect(toasts.map(([t]) => t)).toEqual(["msg:503"]);

@@ -9,7 +9,7 @@ import { UIStage } from "../../platform/ui/UIStage";
 import { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
 import { BaseEffe } from "../BaseEffe";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import { McObject } from "../McObject";
 import { ZoneSound } from "../ZoneSound";
 import { EffectBudget } from "./EffectBudget";
@@ -52,7 +52,7 @@ export class ZoneEffects {
   /** Clips this field put on the stage; they end with the field. */
   private readonly stageClips = new Set<McObject>();
 
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   private get layer(): Container | null {
     return this.view._gameMaskLayer;

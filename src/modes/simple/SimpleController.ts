@@ -1,4 +1,5 @@
 import type { Container } from "pixi.js";
+import type { PauseOpen } from "../../core/base/GamePauseView";
 import { ServerReply } from "../../core/base/ServerReply";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import type { Dir } from "../../core/consts/Dir";
@@ -25,20 +26,83 @@ import { GameRewards } from "../zone/GameRewards";
 import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
-import { SimpleEndView } from "./SimpleEndView";
+import { type SimpleEndOpen, SimpleEndView } from "./SimpleEndView";
 import { SimplePauseView } from "./SimplePauseView";
 import { SimpleProxy } from "./SimpleProxy";
-import { SimpleView } from "./SimpleView";
+import { type SimpleOpen, SimpleView } from "./SimpleView";
+
+/** The single-player game's message keys and what internal callers send with them. */
+export interface SimpleMessages {
+  /** The scene's arguments: see the `SceneConsts.Simple` line. */
+  [GameConst.SIMPLE_INIT]: (
+    userInfo: UserInfo | null,
+    gameModel: string,
+    record: unknown,
+    record4Me: unknown,
+    costTime: unknown,
+    rebuild: boolean,
+  ) => void;
+  /** The view is open: the countdown starts. */
+  [GameConst.SIMPLE_INITED]: () => void;
+  /** The countdown ended. */
+  [GameConst.SIMPLE_ZONE_START]: () => void;
+  [GameConst.S_PAUSE]: () => void;
+  [GameConst.SIMPLE_ZONE_RESUME]: () => void;
+  [GameConst.S_RESUME]: () => void;
+  /** The pause window's exit: the server keeps the game. */
+  [GameConst.SIMPLE_ZONE_KEEP]: () => void;
+  /** The windows send the game's mode along; the controller replays its own. */
+  [GameConst.S_REPLAY]: (mode?: string) => void;
+  /** Leaves the game (lost) for the hub. */
+  [GameConst.SIMPLE_ZONE_HOME]: () => void;
+  [GameConst.SC_S_TICK]: (body: unknown) => void;
+  [GameConst.SC_S_GEN]: (body: unknown) => void;
+  [GameConst.SC_S_REMOVEROW]: (body: unknown) => void;
+  [GameConst.SC_S_REFRESHALL]: (body: unknown) => void;
+  [GameConst.SC_S_REFRESH_ALL_NEXT]: (body: unknown) => void;
+  [GameConst.SC_S_HOLD]: (body: unknown) => void;
+  [GameConst.SC_S_CLEARTILE]: (body: unknown) => void;
+  [GameConst.SC_S_LOSE]: (body: unknown) => void;
+  [GameConst.SC_S_GAMEOVER]: (body: unknown) => void;
+  [GameConst.S_MOVE_START]: (dir: Dir) => void;
+  [GameConst.S_MOVE_END]: (dir: Dir) => void;
+  [GameConst.S_MOVE]: (dir: Dir) => void;
+  /** "R" or "L". */
+  [GameConst.S_ROTATE]: (dir: string) => void;
+  /** The piece locks (lock delay or hard drop). */
+  [GameConst.S_POS]: () => void;
+  [GameConst.S_HOLD]: () => void;
+  /** The skill id of the button. */
+  [GameConst.S_SKILL]: (skillId: string) => void;
+  [GameConst.S_STOP_MD]: () => void;
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.Simple]: SimpleOpen;
     [ViewConst.SimpleZoneOver]: GameOverOpen;
+    [ViewConst.SimpleZoneEnd]: SimpleEndOpen;
     [ViewConst.SimpleZoneConfirm]: DialogOpen;
+    [ViewConst.SimpleZonePause]: PauseOpen;
+  }
+  interface SceneOpenings {
+    /** Player record, mode, best of all and own best (as the server gave them), elapsed ms of a kept game (0 for a new one), rebuild a kept game. */
+    [SceneConsts.Simple]: [
+      record: UserInfo | null,
+      mode: string,
+      best: unknown,
+      ownBest: unknown,
+      elapsedMs: unknown,
+      rebuild: boolean,
+    ];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Simple]: SimpleMessages;
   }
 }
 
 /** What the controller asks of its zone view (SimpleView; tests hand in a stand-in). */
-export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
+export interface SimpleZoneApi extends IBaseView<SimpleOpen>, ZoneFieldApi {
   setPaused(on: boolean): void;
   showCD(): void;
   scSpeed(speed: unknown): void;
@@ -68,10 +132,10 @@ export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
 /** The views and windows the controller makes once; tests replace them. */
 export interface SimpleViews {
   zone: SimpleZoneApi;
-  over: IBaseView;
-  end: IBaseView;
-  confirm: IBaseView;
-  pause: IBaseView;
+  over: IBaseView<GameOverOpen>;
+  end: IBaseView<SimpleEndOpen>;
+  confirm: IBaseView<DialogOpen>;
+  pause: IBaseView<PauseOpen>;
 }
 
 const ROUTE = "single.singleHandler.";
@@ -88,12 +152,12 @@ const REPLAY_KEYS: Readonly<Record<string, number>> = {
  * skill actions through one queue, counts down, pauses and resumes, ends the game with the banner
  * and the result window, adds the rewards once, and leaves home, keeps the game or replays.
  */
-export class SimpleController extends BaseZoneController<SimpleZoneApi> {
+export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMessages> {
   _view!: SimpleZoneApi;
-  _overView!: IBaseView;
-  _endView!: IBaseView;
-  _confirmView!: IBaseView;
-  _pauseView!: IBaseView;
+  _overView!: IBaseView<GameOverOpen>;
+  _endView!: IBaseView<SimpleEndOpen>;
+  _confirmView!: IBaseView<DialogOpen>;
+  _pauseView!: IBaseView<PauseOpen>;
   /** "trad", "race", "mara" or "dig". */
   _gameModel = "";
   declare _proxy: SimpleProxy | null;
@@ -121,9 +185,9 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     const main = LayerManager.UI_Main as Container;
     const popup = LayerManager.UI_Popup as Container;
     this._view = views?.zone ?? new SimpleView(this, main);
-    this._overView = views?.over ?? new GameOverWin(this, popup);
+    this._overView = views?.over ?? new GameOverWin(this.shared, popup);
     this._endView = views?.end ?? new SimpleEndView(this, popup);
-    this._confirmView = views?.confirm ?? new ConfirmWin(this, popup);
+    this._confirmView = views?.confirm ?? new ConfirmWin(this.shared, popup);
     this._pauseView = views?.pause ?? new SimplePauseView(this, popup);
     ViewManager.register(ViewConst.Simple, this._view);
     ViewManager.register(ViewConst.SimpleZoneOver, this._overView);
@@ -132,35 +196,34 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     ViewManager.register(ViewConst.SimpleZonePause, this._pauseView);
 
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.SIMPLE_INIT, this.simpleInit);
-    on(K.SIMPLE_INITED, this.simpleInited);
-    on(K.SIMPLE_ZONE_START, this.startGame);
-    on(K.S_PAUSE, this.pause);
-    on(K.SIMPLE_ZONE_RESUME, this.resume);
-    on(K.S_RESUME, this.resume);
-    on(K.SIMPLE_ZONE_KEEP, this.keepStatus);
-    on(K.S_REPLAY, this.replay);
-    on(K.SIMPLE_ZONE_HOME, this.toHome);
+    this.registerFunc(K.SIMPLE_INIT, this.simpleInit, this);
+    this.registerFunc(K.SIMPLE_INITED, this.simpleInited, this);
+    this.registerFunc(K.SIMPLE_ZONE_START, this.startGame, this);
+    this.registerFunc(K.S_PAUSE, this.pause, this);
+    this.registerFunc(K.SIMPLE_ZONE_RESUME, this.resume, this);
+    this.registerFunc(K.S_RESUME, this.resume, this);
+    this.registerFunc(K.SIMPLE_ZONE_KEEP, this.keepStatus, this);
+    this.registerFunc(K.S_REPLAY, this.replay, this);
+    this.registerFunc(K.SIMPLE_ZONE_HOME, this.toHome, this);
 
-    on(K.SC_S_TICK, this.onTick);
-    on(K.SC_S_GEN, this.onGen);
-    on(K.SC_S_REMOVEROW, this.onRmRow);
-    on(K.SC_S_REFRESHALL, this.onRefreshAll);
-    on(K.SC_S_REFRESH_ALL_NEXT, this.onRefreshAllNext);
-    on(K.SC_S_HOLD, this.onHoldSuccess);
-    on(K.SC_S_CLEARTILE, this.onClearTile);
-    on(K.SC_S_LOSE, this.onLose);
-    on(K.SC_S_GAMEOVER, this.onOver);
+    this.registerFunc(K.SC_S_TICK, this.onTick, this);
+    this.registerFunc(K.SC_S_GEN, this.onGen, this);
+    this.registerFunc(K.SC_S_REMOVEROW, this.onRmRow, this);
+    this.registerFunc(K.SC_S_REFRESHALL, this.onRefreshAll, this);
+    this.registerFunc(K.SC_S_REFRESH_ALL_NEXT, this.onRefreshAllNext, this);
+    this.registerFunc(K.SC_S_HOLD, this.onHoldSuccess, this);
+    this.registerFunc(K.SC_S_CLEARTILE, this.onClearTile, this);
+    this.registerFunc(K.SC_S_LOSE, this.onLose, this);
+    this.registerFunc(K.SC_S_GAMEOVER, this.onOver, this);
 
-    on(K.S_MOVE_START, this.onMoveStart);
-    on(K.S_MOVE_END, this.onMoveEnd);
-    on(K.S_MOVE, this.onMove);
-    on(K.S_ROTATE, this.onRotate);
-    on(K.S_POS, this.onPos);
-    on(K.S_HOLD, this.onHold);
-    on(K.S_SKILL, this.onSkill);
-    on(K.S_STOP_MD, this.onStopMoveDown);
+    this.registerFunc(K.S_MOVE_START, this.onMoveStart, this);
+    this.registerFunc(K.S_MOVE_END, this.onMoveEnd, this);
+    this.registerFunc(K.S_MOVE, this.onMove, this);
+    this.registerFunc(K.S_ROTATE, this.onRotate, this);
+    this.registerFunc(K.S_POS, this.onPos, this);
+    this.registerFunc(K.S_HOLD, this.onHold, this);
+    this.registerFunc(K.S_SKILL, this.onSkill, this);
+    this.registerFunc(K.S_STOP_MD, this.onStopMoveDown, this);
   }
 
   // =====================================================================================
@@ -169,20 +232,20 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
 
   /** Scene arguments: player record, mode, record, own record, elapsed ms of a kept game, rebuild flag. */
   simpleInit(
-    userInfo: UserInfo,
-    gameModel: unknown,
-    record?: unknown,
-    record4Me?: unknown,
-    costTime?: unknown,
-    rebuild?: unknown,
+    userInfo: UserInfo | null,
+    gameModel: string,
+    record: unknown,
+    record4Me: unknown,
+    costTime: unknown,
+    rebuild: boolean,
   ): void {
     // Whatever the last game left pending ends here, before anything of this one starts.
     this.endPending();
-    this._userInfo = userInfo ?? null;
-    this._gameModel = peerText(gameModel);
+    this._userInfo = userInfo;
+    this._gameModel = gameModel;
     if (!MODES.includes(this._gameModel)) console.warn(`[simple] unknown mode "${this._gameModel}"`);
 
-    this.swapProxy(() => new SimpleProxy(this));
+    this.swapProxy(() => new SimpleProxy(this.shared));
 
     if (!TilePool.isInit()) TilePool.init();
     this.resetQueue();
@@ -192,14 +255,20 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     this.rewarded = false;
     this.pausing = this.paused = this.resuming = false;
 
-    const isRebuild = rebuild === true;
+    const isRebuild = rebuild;
     ZoneRequest.send(
       ROUTE + (isRebuild ? "rebuild" : "create"),
       { gameModel: this._gameModel, ct: ZoneRequest.ct() },
       (r) => this.onCreated(entry, r, isRebuild),
     );
     const elapsed = Math.max(0, NumberUtils.toNum(costTime, 0));
-    ViewManager.open(ViewConst.Simple, userInfo, this._gameModel, record, record4Me, elapsed);
+    ViewManager.open(ViewConst.Simple, {
+      user: this._userInfo,
+      mode: this._gameModel,
+      record,
+      record4Me,
+      elapsed,
+    });
   }
 
   private onCreated(entry: number, reply: unknown, isRebuild: boolean): void {
@@ -260,7 +329,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
   }
 
   private openPauseWin(): void {
-    ViewManager.open(ViewConst.SimpleZonePause, ViewConst.SimpleZonePause, this._gameModel);
+    ViewManager.open(ViewConst.SimpleZonePause, { key: ViewConst.SimpleZonePause, game: this._gameModel });
   }
 
   /** The pause window's continue (it closes itself at once). */
@@ -434,7 +503,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     if (this.isScoreMode && b.bonus?.score != null) v.scAddScore(b.bonus.score);
     v.hideConfirmWin(ViewConst.SimpleZoneConfirm);
     this.addRewardsOnce();
-    ViewManager.open(ViewConst.SimpleZoneEnd, this._gameModel, b);
+    ViewManager.open(ViewConst.SimpleZoneEnd, { mode: this._gameModel, over: b });
   }
 
   // =====================================================================================
