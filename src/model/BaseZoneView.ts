@@ -351,6 +351,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     this.controls.setBtnStyle(style);
   }
 
+  /** Binds the buttons and keys; from here the field takes input. */
   bindBtnListener(): void {
     this.controls.bind();
     this.pieces.enabled = true;
@@ -376,6 +377,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scSpeed(speed: unknown): void {
     this.pieces.scSpeed(speed);
   }
+  /** Starts gravity unless it runs, the field ended, no speed is known yet or a pause holds. */
   startAutoMoveDown(): void {
     this.pieces.startAutoMoveDown();
   }
@@ -481,6 +483,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- the player's field ----
 
+  /** Places a level's preset tiles on the player's empty field. */
   scInitTiles(tiles: readonly TileRecord[] | null | undefined): void {
     this.field.scInitTiles(tiles);
   }
@@ -488,6 +491,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   releaseCurPiece(): void {
     this.field.releaseCurPiece();
   }
+  /** A new falling piece on the player's field and the previews after it; `round` numbers the piece on the server. */
   scPGen(
     piece: PieceRecord | null | undefined,
     nextPieceIds: readonly Num[] | null | undefined,
@@ -496,12 +500,15 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   ): void {
     this.field.scPGen(piece, nextPieceIds, round);
   }
+  /** The player's settled tiles anew, as the server holds them. */
   scPRefreshAllTiles(allTiles: readonly TileRecord[] | null | undefined): void {
     this.field.scPRefreshAllTiles(allTiles);
   }
+  /** Lifts a falling piece the new field overlaps and restarts its gravity. */
   adjustPiece(): void {
     this.field.adjustPiece();
   }
+  /** Moves the tiles up a row at a time (at most 100) until none lies on a settled tile or below the field. */
   posOp4Piece(tiles: TileDisplay[]): void {
     this.field.posOp4Piece(tiles);
   }
@@ -509,6 +516,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     this.field.scPClearTile(rmTiles);
   }
 
+  /** Rows cleared on the player's field: their count and numbers, `skill` 0 when cleared by play, the combo `ren`, `pc` 1 for an all-clear. */
   scPRmRow(rows: Num, rowPos: readonly Num[] | null | undefined, skill: Num, ren: Num, pc: Num): void {
     const count = n(rows);
     const all = n(pc) === 1;
@@ -518,6 +526,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     if (all) this.allClearEffe();
   }
 
+  /** Rows pushed up under the player's field; an opponent's skill shows its effect, and a two-field view shakes. */
   scPAddRow(reason: Num, name?: string): void {
     if (n(reason) === RowAddReason.OPPO_SKILL) this.addRowEffe();
     if (this.getODst(name)) this.shakePlayer();
@@ -530,18 +539,22 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scPClearHold(): void {
     this.panel.scPClearHold();
   }
+  /** The previews, the next piece first; only those on screen are read. */
   scPNext(ids: readonly Num[] | null | undefined): void {
     this.panel.scPNext(ids);
   }
   scPRefreshAllNext(ids: readonly Num[] | null | undefined): void {
     this.panel.scPRefreshAllNext(ids);
   }
+  /** The first preview alone, by type id. */
   scPRefreshNext(tId: Num): void {
     this.panel.scPRefreshNext(tId);
   }
+  /** The power bar: the player's (with skill buttons and stars) unless `isSelf` is false, then the opponent's. */
   scPower(power: Num, isSelf?: boolean | null, name?: string): void {
     this.panel.scPower(power, isSelf, name);
   }
+  /** Skill buttons and stars for a power value. */
   setSkillBntStatus(power: number): void {
     this.panel.setSkillBntStatus(power);
   }
@@ -551,13 +564,16 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   btnUnGray(btn: UIButton | null): void {
     this.panel.btnUnGray(btn);
   }
+  /** Lights `count` stars, with their sound. */
   shineStar(count: number): void {
     this.panel.shineStar(count);
   }
+  /** The skill buttons for a comma-separated list of ids; slots without a skill show the lock. */
   showSkill(skills: string | null | undefined, buttonStyle?: string | null): void {
     this.panel.showSkill(skills, buttonStyle);
   }
 
+  /** A skill's effect: on the player's field when it is the target (shaking it when the opponent cast it), else on the opponent's. */
   scSkill(
     _skillor: unknown,
     skillId: Num,
@@ -570,15 +586,19 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     else this.skillEffe4O(n(skillId), target);
   }
 
+  /** The clock, in whole seconds; once the field ended only a forced value is shown. */
   scCostTime(seconds: Num, force?: boolean): void {
     this.panel.scCostTime(seconds, force);
   }
+  /** The clock, in whole seconds, whatever the field's state. */
   initCostTime(seconds: Num): void {
     this.panel.initCostTime(seconds);
   }
+  /** One countdown step: 3 (with its sound), 2, 1, 0 for GO; below 0 stops the sound and starts the battle music. */
   showCD(count: Num): void {
     this.panel.showCD(count);
   }
+  /** The player lost: the field turns dead from the top down. */
   scPLose(_name: unknown, tiles: readonly TileRecord[] | null | undefined): void {
     this.pWhite(tiles);
   }
@@ -591,12 +611,14 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   createOTileZone(name?: string): FieldSprite {
     return this.opponent.createOTileZone(name);
   }
+  /** A new falling piece on the opponent's miniature, with its next preview. */
   scOGen(piece: PieceRecord | null | undefined, round: Num, nextId: Num, name?: string): void {
     this.opponent.scOGen(piece, round, nextId, name);
   }
   scOMove(piece: PieceRecord | null | undefined, name?: string): void {
     this.opponent.scOMove(piece, name);
   }
+  /** The opponent's settled tiles anew; `reason` tells a clear from other refreshes. */
   scORefreshAllTiles(
     allTiles: readonly TileRecord[] | null | undefined,
     reason: Num,
@@ -614,6 +636,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scOClearHold(name?: string): void {
     this.opponent.scOClearHold(name);
   }
+  /** The opponent's next preview, by type id. */
   scONext(name: string | undefined, typeId: Num): void {
     this.opponent.scONext(name, typeId);
   }
@@ -630,21 +653,26 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   getPiecePoint(cell: number, scale: number, tiles?: readonly TileDisplay[] | null): PieceBox | null {
     return this.fx.getPiecePoint(cell, scale, tiles);
   }
+  /** Lock burst under the piece. */
   showPosEffe(tiles?: readonly TileDisplay[] | null): void {
     this.fx.showPosEffe(tiles);
   }
+  /** Lock flash over each tile of the piece. */
   showPosEffe2(tiles?: readonly TileDisplay[] | null): void {
     this.fx.showPosEffe2(tiles);
   }
+  /** Hard-drop streak where the piece is before the drop, and the dip of the field. */
   showFMoveEffe(): void {
     this.fx.showFMoveEffe();
   }
+  /** Rows cleared by play: everything in flight on the effects layer vanishes, then flashes and combo. */
   rmRowEffe(rows: number | null, ren: number, rowPos?: readonly Num[] | null): void {
     this.fx.rmRowEffe(rows, ren, rowPos);
   }
   showRmRowRowEffe(rowPos: readonly Num[]): void {
     this.fx.showRmRowRowEffe(rowPos);
   }
+  /** The combo: its sound, and from 2 on its number. */
   renEffe(ren: Num): void {
     this.fx.renEffe(ren);
   }
@@ -660,6 +688,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   clearPTileEffe(tile: TileDisplay): void {
     this.fx.clearPTileEffe(tile);
   }
+  /** The burst over the hold button when its slot empties. */
   clearKeepEffe(): void {
     this.fx.clearKeepEffe();
   }
@@ -689,6 +718,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- danger warning ----
 
+  /** Warning overlay and loop sound from the height of the stack. */
   warnDanger(): void {
     this.danger.warnDanger();
   }
@@ -704,9 +734,11 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- loss, end, reset and closing ----
 
+  /** The player's field turns dead from the top row down, one row every 50 ms. */
   pWhite(tiles: readonly TileRecord[] | null | undefined): void {
     this.ending.pWhite(tiles);
   }
+  /** An opponent's field turns dead at once. */
   oWhite(tiles: readonly TileRecord[] | null | undefined, name?: string): void {
     this.opponent.oWhite(tiles, name);
   }

@@ -90,6 +90,7 @@ export abstract class ModeZoneView<A = void, C extends AnyController = BaseContr
 
   /** No mode of this build aims a skill at a chosen player: there is no aim target and nothing to do. */
   applyAim(): void {}
+  /** No aim target either. */
   getAimObj(): null {
     return null;
   }

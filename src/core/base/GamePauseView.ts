@@ -10,7 +10,9 @@ import { BaseSpriteView } from "./BaseSpriteView";
 
 /** The keys a pause window's three buttons send to its controller. */
 export interface PauseKeys {
+  /** Continue: the controller resumes the game. */
   readonly resume: number;
+  /** Leave the game. */
   readonly exit: number;
   /** Sent with the paused game (the mode or the level). */
   readonly replay: number;

@@ -122,6 +122,7 @@ export class AdveDController extends AdveZoneController<AdveDMessages> {
     });
   }
 
+  /** The view is up: the server starts the duel. */
   adveInited(): void {
     this.ready();
   }

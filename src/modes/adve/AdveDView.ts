@@ -40,6 +40,7 @@ export class AdveDView extends ModeZoneView<AdveDOpen, AdveDController> {
     super(controller, parent, ADVE_HOOK_KEYS);
   }
 
+  /** The player's view component inside the zone. */
   getCmpPView(): UIComponent | null {
     return this._cmpPView;
   }

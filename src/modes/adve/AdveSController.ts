@@ -151,6 +151,7 @@ export class AdveSController extends AdveZoneController<AdveSMessages> {
     });
   }
 
+  /** The view is up: the server starts the level. */
   adveInited(): void {
     this.ready();
   }
@@ -249,6 +250,7 @@ export class AdveSController extends AdveZoneController<AdveSMessages> {
     if (this._type === GameModel.Skill) this._view.scPSkillTimes();
   }
 
+  /** The best combo so far, queued: the counter of a combo level. */
   scMaxRen(body: unknown): void {
     const b = AdveBody.maxRen(body);
     if (!b) {

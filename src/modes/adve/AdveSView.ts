@@ -52,6 +52,7 @@ export class AdveSView extends ModeZoneView<AdveSOpen, AdveSController> {
     super(controller, parent, ADVE_HOOK_KEYS);
   }
 
+  /** The player's view component inside the zone. */
   getCmpPView(): UIComponent | null {
     return this._cmpPView;
   }
@@ -151,6 +152,7 @@ export class AdveSView extends ModeZoneView<AdveSOpen, AdveSController> {
     }
   }
 
+  /** The pause button takes touches (and looks it) or not. */
   setPauseTouchable(on: boolean): void {
     const b = this.btnPause;
     if (!b) return;
@@ -163,6 +165,7 @@ export class AdveSView extends ModeZoneView<AdveSOpen, AdveSController> {
     return this.btnPause?.touchable === true;
   }
 
+  /** The counter of the title row, as text ("12L", "35S", "4"). */
   scPScore(text: string): void {
     BaseZoneView.setText(this.battleTitle?.getChild("txtScore"), text);
   }
@@ -177,18 +180,22 @@ export class AdveSView extends ModeZoneView<AdveSOpen, AdveSController> {
     this.scPScore(String(this.counter + 1));
   }
 
+  /** One more four-row clear on the counter. */
   scPTetris(): void {
     this.addOne();
   }
 
+  /** One more granted hold on the counter. */
   scPHoldTimes(): void {
     this.addOne();
   }
 
+  /** One more granted skill on the counter. */
   scPSkillTimes(): void {
     this.addOne();
   }
 
+  /** The best combo as the server counts it. */
   scPRen(value: unknown): void {
     this.scPScore(shown(value));
   }

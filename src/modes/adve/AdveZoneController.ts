@@ -63,6 +63,7 @@ declare module "../../platform/framework/Openings" {
   }
 }
 
+/** Handler prefix of the adventure's requests. */
 export const ADVE_ROUTE = "adve.adveHandler.";
 
 /** The banner, result window and quit confirm an adventure controller puts under the shared keys. */
@@ -284,12 +285,14 @@ export abstract class AdveZoneController<
 
   protected onCountdown(): void {}
 
+  /** The clock in seconds. */
   scTick(body: unknown): void {
     const b = this.readBody("tick", body, PushBody.tick);
     if (!b) return;
     this.zoneView.scCostTime(b.tick, false);
   }
 
+  /** A new falling piece, queued: the player's or the other side's. */
   scGen(body: unknown): void {
     const b = this.readBody("gen", body, DoubleBody.gen);
     if (!b) return;
@@ -303,6 +306,7 @@ export abstract class AdveZoneController<
   protected otherGen(_piece: unknown, _round: number, _nextId: number | undefined, _name: string): void {}
   protected afterGen(): void {}
 
+  /** The other side's piece moved, queued; the player's own moves are local. */
   scMove(body: unknown): void {
     const b = this.readBody("move", body, DoubleBody.move);
     if (!b) return;
@@ -312,6 +316,7 @@ export abstract class AdveZoneController<
 
   protected otherMove(_piece: unknown): void {}
 
+  /** Rows cleared, queued: power and effects, and the goal counter of a goal level. */
   scRemoveRow(body: unknown): void {
     const b = this.readBody("remove-row", body, DoubleBody.rmRow);
     if (!b) return;
@@ -332,6 +337,7 @@ export abstract class AdveZoneController<
   protected ownRmRow(_rows: number, _skill: number, _rmCount: number | null, _score: number | null): void {}
   protected otherPower(_power: number, _name: string): void {}
 
+  /** Rows pushed up from the bottom, queued. */
   scAddRow(body: unknown): void {
     const b = this.readBody("add-row", body, DoubleBody.addRow);
     if (!b) return;
@@ -345,6 +351,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** A whole field anew, queued. */
   scRefreshAll(body: unknown): void {
     const b = this.readBody("refresh-all", body, DoubleBody.refreshAll);
     if (!b) return;
@@ -356,6 +363,7 @@ export abstract class AdveZoneController<
 
   protected otherRefreshAll(_tiles: unknown, _reason: number, _curPiece: unknown): void {}
 
+  /** The player's previews anew, queued. */
   scRefreshAllNext(body: unknown): void {
     const b = this.readBody("refresh-all-next", body, DoubleBody.refreshAllNext);
     if (!b) return;
@@ -364,6 +372,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** One preview anew, queued. */
   scRefreshNext(body: unknown): void {
     const b = this.readBody("refresh-next", body, DoubleBody.refreshNext);
     if (!b) return;
@@ -373,6 +382,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** A granted hold, queued: the hold slot of that side. */
   scHold(body: unknown): void {
     const b = this.readBody("hold-success", body, DoubleBody.hold);
     if (!b) return;
@@ -382,6 +392,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** A hold slot emptied, queued. */
   scClearHold(body: unknown): void {
     const b = this.readBody("clear-hold", body, DoubleBody.player);
     if (!b) return;
@@ -391,6 +402,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** Tiles taken off a field, queued. */
   scClearTile(body: unknown): void {
     const b = this.readBody("clear-tile", body, DoubleBody.clearTile);
     if (!b) return;
@@ -400,6 +412,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** A skill used, queued: its effect on the side it hits. */
   scSkill(body: unknown): void {
     const b = this.readBody("skill", body, DoubleBody.skill);
     if (!b) return;
@@ -414,6 +427,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** A field lost, queued: the player's ends the field and turns it white. */
   scLose(body: unknown): void {
     const b = this.readBody("lose", body, DoubleBody.lose);
     if (!b) return;
@@ -456,6 +470,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** The banner gives way to the result window; `mode` picks the replay key. */
   openEndView(bonus: AdveBonus, stars: number, mode: string): void {
     this.showResult(ViewConst.AdveZoneOver, ViewConst.AdveZoneEnd, () =>
       ViewManager.open(ViewConst.AdveZoneEnd, { bonus, stars, mode }),
@@ -466,15 +481,18 @@ export abstract class AdveZoneController<
   // The player's operations
   // =====================================================================================
 
+  /** An arrow button went down: the step is local and told to the server. */
   moveStart(dir: Dir): void {
     this.zoneView.moveStartOp(dir);
     ZoneRequest.notify(ADVE_ROUTE + "move", { dir });
   }
 
+  /** An arrow button went up. */
   moveEnd(dir: Dir): void {
     this.zoneView.moveEndOp(dir);
   }
 
+  /** One step (gravity, auto-repeat, keys): local, and told to the server. */
   move(dir: Dir): void {
     this.zoneView.moveOp(dir);
     ZoneRequest.notify(ADVE_ROUTE + "move", { dir });

@@ -79,7 +79,9 @@ export class DoubleController extends BaseController<DoubleMessages> {
   _userInfo: UserInfo | null = null;
   /** The opponent of the pairing; empty until the join push names one. */
   _oppo: OpponentRecord = DoubleBody.opponent({});
+  /** The push proxy of this entry. */
   _proxy: DoubleProxy | null = null;
+  /** Timer that runs the online game after the start push. */
   _toZoneId: number | null = null;
   /** Counts entries; a reply of an earlier one is ignored. */
   private entryNo = 0;

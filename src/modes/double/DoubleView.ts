@@ -26,10 +26,13 @@ export interface DoubleOpen {
 /** The opponent as the join push describes it. */
 export interface LobbyOppo {
   playerName: string;
+  /** Wins the server counts for the opponent. */
   win: number;
   head: number;
   lv: number;
+  /** The opponent's skills; null shows empty slots. */
   skill: SkillFields | null;
+  /** The opponent's tile style. */
   tile: string;
 }
 
@@ -147,12 +150,14 @@ export class DoubleView extends BaseSpriteView<DoubleOpen, DoubleController> {
     this.setBackTouchable(false);
   }
 
+  /** The back button takes touches (and looks it) or not. */
   setBackTouchable(on: boolean): void {
     if (!this.btnBack) return;
     this.btnBack.touchable = on;
     this.btnBack.grayed = !on;
   }
 
+  /** True while back takes touches. */
   get backTouchable(): boolean {
     return this.btnBack?.touchable === true;
   }
@@ -169,6 +174,7 @@ export class DoubleView extends BaseSpriteView<DoubleOpen, DoubleController> {
     this.clockId = null;
   }
 
+  /** True while the waiting clock counts. */
   get clockRunning(): boolean {
     return this.clockId !== null;
   }

@@ -118,6 +118,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
   _alertWin!: IBaseView<DialogOpen>;
   _restartErrWin!: IBaseView<DialogOpen>;
   _replayWin!: IBaseView<DialogOpen>;
+  /** The opponent of this game; pushes under other names are ignored. */
   _oppo: OpponentRecord = DoubleBody.opponent({});
   declare _proxy: DoubleZoneProxy | null;
   protected readonly route = ROUTE;
@@ -281,6 +282,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
   // Pushes that act at once
   // =====================================================================================
 
+  /** A countdown step, at once; a rematch's waiting alert goes. */
   scCd(body: unknown): void {
     const b = this.readBody("countdown", body, DoubleBody.cd);
     if (!b) return;
@@ -288,12 +290,14 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     this._view.showCD(b.cd);
   }
 
+  /** The clock in seconds, at once. */
   scTick(body: unknown): void {
     const b = this.readBody("tick", body, PushBody.tick);
     if (!b) return;
     this._view.scCostTime(b.tick, false);
   }
 
+  /** The first previews of both players, at once. */
   scInitNext(body: unknown): void {
     const b = this.readBody("init-next", body, DoubleBody.initNext);
     if (!b) return;
@@ -307,6 +311,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
   // Queued pushes
   // =====================================================================================
 
+  /** A new falling piece of either side, queued. */
   scGen(body: unknown): void {
     const b = this.readBody("gen", body, DoubleBody.gen);
     if (!b) return;
@@ -316,12 +321,14 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
       this.enqueue("oGen", () => this._view.scOGen(b.piece, b.round, b.nextPieceIds[0], b.player));
   }
 
+  /** The opponent's piece moved, queued; the player's own moves are local. */
   scMove(body: unknown): void {
     const b = this.readBody("move", body, DoubleBody.move);
     if (!b) return;
     if (this.isOppo(b.player)) this.enqueue("oMove", () => this._view.scOMove(b.piece, b.player));
   }
 
+  /** Rows cleared on either side, queued: effects and power. */
   scRemoveRow(body: unknown): void {
     const b = this.readBody("remove-row", body, DoubleBody.rmRow);
     if (!b) return;
@@ -335,6 +342,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     });
   }
 
+  /** Rows pushed up from the bottom of either side, queued. */
   scAddRow(body: unknown): void {
     const b = this.readBody("add-row", body, DoubleBody.addRow);
     if (!b) return;
@@ -348,6 +356,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     });
   }
 
+  /** A whole field anew, queued. */
   scRefreshAll(body: unknown): void {
     const b = this.readBody("refresh-all", body, DoubleBody.refreshAll);
     if (!b) return;
@@ -357,6 +366,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     });
   }
 
+  /** The player's previews anew, queued. */
   scRefreshAllNext(body: unknown): void {
     const b = this.readBody("refresh-all-next", body, DoubleBody.refreshAllNext);
     if (!b) return;
@@ -365,6 +375,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     });
   }
 
+  /** One preview anew, queued. */
   scRefreshNext(body: unknown): void {
     const b = this.readBody("refresh-next", body, DoubleBody.refreshNext);
     if (!b) return;
@@ -373,6 +384,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
       this.enqueue("oRefreshNext", () => this._view.scORefreshNext(b.player, b.tId));
   }
 
+  /** A granted hold of either side, queued. */
   scHold(body: unknown): void {
     const b = this.readBody("hold-success", body, DoubleBody.hold);
     if (!b) return;
@@ -380,6 +392,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     else if (this.isOppo(b.player)) this.enqueue("oHold", () => this._view.scOHold(b.pieceId, b.player));
   }
 
+  /** A hold slot emptied, queued. */
   scClearHold(body: unknown): void {
     const b = this.readBody("clear-hold", body, DoubleBody.player);
     if (!b) return;
@@ -387,6 +400,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     else if (this.isOppo(b.player)) this.enqueue("oClearHold", () => this._view.scOClearHold(b.player));
   }
 
+  /** Tiles taken off a field, queued. */
   scClearTile(body: unknown): void {
     const b = this.readBody("clear-tile", body, DoubleBody.clearTile);
     if (!b) return;
@@ -395,6 +409,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
       this.enqueue("oClearTile", () => this._view.scOClearTile(b.rmTiles, b.player));
   }
 
+  /** A skill used by either side, queued: its effect on the side it hits. */
   scSkill(body: unknown): void {
     const b = this.readBody("skill", body, DoubleBody.skill);
     if (!b) return;
@@ -409,6 +424,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     });
   }
 
+  /** A field lost, queued: the player's ends the field and turns it white. */
   scLose(body: unknown): void {
     const b = this.readBody("lose", body, DoubleBody.lose);
     if (!b) return;
@@ -444,6 +460,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     this.showBanner(ViewConst.DoubleZoneOver, lost, () => this.openEndView(own, other));
   }
 
+  /** The banner gives way to the result window with both players' entries. */
   openEndView(own: RankEntry, other: RankEntry): void {
     const end = { user: this._userInfo, own, oppo: this._oppo, other };
     this.showResult(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneEnd, () =>
@@ -470,6 +487,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
   // The player's operations
   // =====================================================================================
 
+  /** An arrow button went down: the step is local and told to the server. */
   onMoveStart(dir: Dir): void {
     this._view.moveStartOp(dir);
     ZoneRequest.notify(ROUTE + "move", { dir });
@@ -479,11 +497,13 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     this._view.moveEndOp(dir);
   }
 
+  /** One step (gravity, auto-repeat, keys): local, and told to the server. */
   onMove(dir: Dir): void {
     this._view.moveOp(dir);
     ZoneRequest.notify(ROUTE + "move", { dir });
   }
 
+  /** Turns locally and tells the server the cells after the turn. */
   onRotate(dir: unknown): void {
     const pos = this.turnPiece(dir);
     if (pos && pos.length > 0) ZoneRequest.notify(ROUTE + "rotate", { pos });

@@ -160,6 +160,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
   _pauseView!: IBaseView<PauseOpen>;
   /** "trad", "race", "mara" or "dig". */
   _gameModel = "";
+  /** The push proxy of this entry. */
   declare _proxy: SimpleProxy | null;
   protected readonly route = ROUTE;
   protected readonly logTag = "simple";
@@ -414,6 +415,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     return this._gameModel === GameModel.Trad || this._gameModel === GameModel.Mara;
   }
 
+  /** The clock in seconds, not queued; the dig mode shows it as its score too. Ignored once the field ended. */
   onTick(body: unknown): void {
     const b = this.readBody("tick", body, PushBody.tick);
     if (!b) return;
@@ -422,12 +424,14 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     if (this._gameModel === GameModel.Dig) this._view.scAddCostTime(b.tick);
   }
 
+  /** A new falling piece, queued. */
   onGen(body: unknown): void {
     const b = this.readBody("gen", body, PushBody.gen);
     if (!b) return;
     this.enqueue("gen", () => this._view.scPGen(b.piece, b.nextPieceIds, b.reason, b.round));
   }
 
+  /** Rows cleared, queued: power, effects and the score line of the mode. */
   onRmRow(body: unknown): void {
     const b = this.readBody("remove-row", body, PushBody.rmRow);
     if (!b) return;
@@ -443,12 +447,14 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     });
   }
 
+  /** The whole field anew, queued. */
   onRefreshAll(body: unknown): void {
     const b = this.readBody("refresh-all", body, PushBody.refreshAll);
     if (!b) return;
     this.enqueue("refreshAll", () => this._view.scPRefreshAllTiles(b.allTiles));
   }
 
+  /** All previews anew, queued; an empty list is logged and changes nothing. */
   onRefreshAllNext(body: unknown): void {
     const b = this.readBody("refresh-all-next", body, PushBody.refreshAllNext);
     if (!b) return;
@@ -468,6 +474,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     this._view.scPHold(b.pieceId);
   }
 
+  /** Tiles taken off the player's field, queued; a push for another player is ignored. */
   onClearTile(body: unknown): void {
     const b = this.readBody("clear-tile", body, PushBody.clearTile);
     if (!b) return;
@@ -476,6 +483,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     this.enqueue("clearTile", () => this._view.scPClearTile(b.rmTiles));
   }
 
+  /** The lost field turns white, queued; the marathon has no losing sound. */
   onLose(body: unknown): void {
     const b = this.readBody("lose", body, PushBody.lose);
     if (!b) return;
@@ -522,6 +530,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     this._view.moveOp(dir);
   }
 
+  /** Turns locally; the lock report carries the cells. */
   onRotate(dir: unknown): void {
     this.turnPiece(dir);
   }

@@ -156,14 +156,17 @@ export class SimpleView extends ModeZoneView<SimpleOpen, SimpleController> {
 
   // ---- score line ----
 
+  /** The score line shows the points (the traditional and marathon modes). */
   scAddScore(value: unknown): void {
     this.setScore(shown(value));
   }
 
+  /** The score line shows the rows cleared, "12L" (the race mode). */
   scAddRmRow(rows: unknown): void {
     this.setScore(shown(rows) + "L");
   }
 
+  /** The score line shows the seconds played, "35S" (the dig mode). */
   scAddCostTime(seconds: unknown): void {
     this.setScore(shown(seconds) + "S");
   }

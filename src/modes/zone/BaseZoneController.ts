@@ -22,6 +22,7 @@ import { ZoneRequest } from "./ZoneRequest";
 /** What every play-mode controller asks of its zone view. */
 export interface ZoneFieldApi {
   readonly _ac: GameAcService | null;
+  /** Number of the falling piece in this opening. */
   readonly pieceNo: number;
   isCurrentPiece(no: number): boolean;
   moveBottom(): void;
@@ -30,6 +31,7 @@ export interface ZoneFieldApi {
   showPosEffe2(tiles?: readonly TileDisplay[] | null): void;
   scPHold(pieceId: number): void;
   scPower(power: number, isSelf?: boolean | null): void;
+  /** One turn, "R" or "L"; the cells after it, or null when it did not turn. */
   rotateOp(dir: string): TileToS[] | null;
   stopAutoMoveDown(): void;
   replyFailed(reply: unknown): boolean;
@@ -51,7 +53,9 @@ export abstract class BaseZoneController<
 > extends BaseController<M> {
   /** The player record given by the scene; the rewards are added into it. */
   _userInfo: UserInfo | null = null;
+  /** The push proxy of the current entry; null once the screen is left. */
   _proxy: BaseProxy | null = null;
+  /** Runs the pushes and the player's lock, hold and skill in order. */
   _queue: ZoneQueue | null = null;
   /** Pending timer that opens the result window. */
   _overTimeId: number | null = null;
