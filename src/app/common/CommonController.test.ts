@@ -288,7 +288,7 @@ describe("requests of every screen", () => {
       record: { r: 1 },
       achieve: [2],
     });
-    expect(detail.opens).toEqual([[ViewConst.PlayerDetail, { p: 1 }, { r: 1 }, [2], self]]);
+    expect(detail.opens).toEqual([[{ player: { p: 1 }, achieve: [2], self }]]);
   });
 
   it("an unknown player's card shows the server's message with the name for 3 s", () => {
@@ -389,7 +389,7 @@ describe("sign-out and the connection alerts", () => {
   });
 
   it("sign-out closes views, disconnects, forgets token and channel only, and returns to the login scene", () => {
-    ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail);
+    ViewManager.open(ViewConst.PlayerDetail, { player: {}, achieve: {}, self: false });
     apply(GameConst.COMMON_LOGOUT);
     expect(ViewManager.openKeys).toEqual([]);
     expect(client.disconnects).toBe(1);

@@ -305,7 +305,7 @@ export class CommonController extends BaseController {
       if (this.failed(reply, who, 3000)) return;
       const r = reply as Rec;
       const self = !(who !== "" && who !== this._userInfo?.playerName);
-      ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail, r.player, r.record, r.achieve, self);
+      ViewManager.open(ViewConst.PlayerDetail, { player: r.player, achieve: r.achieve, self });
     });
   }
 
@@ -351,7 +351,7 @@ export class CommonController extends BaseController {
     });
   }
 
-  private toHome(arg?: unknown): void {
+  private toHome(arg?: UserInfo | null): void {
     SceneManager.runScene(SceneConsts.Home, arg);
   }
 

@@ -50,7 +50,7 @@ const TOP_EXP = 174000;
  * it carries what all views share: toasts, keyed dialogs, the modal pane and fade of windows,
  * text look-ups, the skill pop-up, level bars and count-ups, and the one failed-reply rule.
  */
-export class BaseSpriteView<A = void, C extends AnyController = BaseController>
+export class BaseSpriteView<A = void, C extends AnyController = AnyController>
   extends Container
   implements IBaseView<A>
 {

@@ -1,4 +1,4 @@
-import type { AnyController, BaseController } from "../../platform/framework/BaseController";
+import type { AnyController } from "../../platform/framework/BaseController";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
@@ -15,7 +15,7 @@ const MESSAGE_MAX = 1024;
  * What the shared dialogs have in common: one panel built on first opening and reused, the view
  * key they were last opened under, and the opening and closing steps of a window.
  */
-export abstract class DialogWin<A = void, C extends AnyController = BaseController> extends BaseSpriteView<
+export abstract class DialogWin<A = void, C extends AnyController = AnyController> extends BaseSpriteView<
   A,
   C
 > {

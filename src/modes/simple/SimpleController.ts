@@ -140,7 +140,9 @@ export interface SimpleViews {
 
 const ROUTE = "single.singleHandler.";
 const MODES: readonly string[] = [GameModel.Trad, GameModel.Race, GameModel.Mara, GameModel.Dig];
-const REPLAY_KEYS: Readonly<Record<string, number>> = {
+const REPLAY_KEYS: Readonly<
+  Record<string, (typeof GameConst)["BATTLE_TO_TRAD" | "BATTLE_TO_RACE" | "BATTLE_TO_MARA" | "BATTLE_TO_DIG"]>
+> = {
   [GameModel.Trad]: GameConst.BATTLE_TO_TRAD,
   [GameModel.Race]: GameConst.BATTLE_TO_RACE,
   [GameModel.Mara]: GameConst.BATTLE_TO_MARA,

@@ -1,4 +1,4 @@
-import type { BaseController } from "./BaseController";
+import type { AnyController } from "./BaseController";
 import { currentClient, type GameClient } from "./GameClient";
 import { HttpService } from "./HttpService";
 import { Log } from "./Log";
@@ -15,10 +15,11 @@ interface PushBinding {
  * replies into calls of named handlers. Everything bound is removed by `dispose`.
  */
 export class BaseProxy {
-  protected readonly controller: BaseController;
+  /** The controller the pushes go to (any message map: each push key carries its server body). */
+  protected readonly controller: AnyController;
   private bindings: PushBinding[] = [];
 
-  constructor(controller: BaseController) {
+  constructor(controller: AnyController) {
     this.controller = controller;
   }
 

@@ -7,6 +7,7 @@ import { ViewConst } from "../../core/consts/ViewConst";
 import { AlertWin } from "../../core/dialogs/AlertWin";
 import { UserInfo } from "../../core/model/UserInfo";
 import { lastLvRow } from "../../core/utils/LvUtils";
+import type { AnyController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -21,6 +22,7 @@ import type { UIText } from "../../platform/ui/UIText";
 import { useBagShopTexts } from "../testing/BagShopTexts";
 import { RecordingController, ScreenFixture } from "../testing/ScreenFixture";
 import { BagController } from "./BagController";
+import type { BagDetailKey } from "./BagRows";
 import { BagScene } from "./BagScene";
 
 const ITEMS = "bag.bagHandler.getPlayerItems";
@@ -53,8 +55,42 @@ function record(): UserInfo {
   });
 }
 
-const apply = (key: number, ...args: unknown[]) =>
+const apply: BagController["applyFunc"] = (key, ...args) =>
   ControllerManager.applyFunc(ControllerConst.Bag, key, ...args);
+/** For the table of requests, whose rows each carry their own key's arguments. */
+const applyRow = (key: number, args: unknown[]) => (bag as AnyController).applyFunc(key, ...args);
+const detail = (key: BagDetailKey, svrType = "food", tab = "item") =>
+  ViewManager.open(key, {
+    key,
+    row: { itemId: "300001", inUse: 0, val: 4, name: "n", desp: "d" },
+    tab,
+    svrType,
+  });
+const sellWin = (itemId: string, coin: unknown, overlap: unknown, val: unknown = 5) =>
+  ViewManager.open(ViewConst.BagItemSellWin, {
+    key: ViewConst.BagItemSellWin,
+    itemId,
+    price: 20,
+    val,
+    coin,
+    overlap,
+  });
+const upgradeWin = (
+  key: typeof ViewConst.BagExpUpgradeWin | typeof ViewConst.BagSkillUpgradeWin,
+  items: unknown = [],
+) =>
+  ViewManager.open(key, {
+    key,
+    record: rec,
+    items,
+    use: key === ViewConst.BagExpUpgradeWin ? "food" : "skill",
+  });
+const strengthWin = (items: unknown = []) =>
+  ViewManager.open(ViewConst.BagStrengthUpgradeWin, {
+    key: ViewConst.BagStrengthUpgradeWin,
+    strength: 7,
+    items,
+  });
 const panelOf = (v: unknown): UIComponent => {
   const p = (v as { panel: UIComponent | null }).panel;
   if (!p) throw new Error("no panel");
@@ -150,7 +186,7 @@ interface Case {
   body: unknown;
   reply: Record<string, unknown>;
   /** Window open before the request, which the success closes. */
-  win?: number;
+  win?: WinKey;
   check: () => void;
   toast?: string;
   reload?: string;
@@ -298,18 +334,18 @@ const CASES: Case[] = [
   },
 ];
 
-const openWin = (key: number) => {
-  if (key === ViewConst.BagItemSellWin) ViewManager.open(key, key, "700008", 20, 3, 0, true);
-  else
-    ViewManager.open(
-      key,
-      key,
-      { itemId: "300001", inUse: 0, val: 4, name: "n", desp: "d" },
-      "item",
-      0,
-      0,
-      "food",
-    );
+type WinKey =
+  | BagDetailKey
+  | typeof ViewConst.BagItemSellWin
+  | typeof ViewConst.BagExpUpgradeWin
+  | typeof ViewConst.BagSkillUpgradeWin
+  | typeof ViewConst.BagStrengthUpgradeWin;
+
+const openWin = (key: WinKey) => {
+  if (key === ViewConst.BagItemSellWin) sellWin("700008", 0, true, 3);
+  else if (key === ViewConst.BagExpUpgradeWin || key === ViewConst.BagSkillUpgradeWin) upgradeWin(key);
+  else if (key === ViewConst.BagStrengthUpgradeWin) strengthWin();
+  else detail(key);
 };
 
 describe("bag requests", () => {
@@ -317,7 +353,7 @@ describe("bag requests", () => {
     if (c.win) openWin(c.win);
     fx.server.replies.set(c.route, c.reply);
     fx.server.sent.length = 0;
-    apply(c.key, ...c.args);
+    applyRow(c.key, c.args);
     expect(fx.server.sent[0]).toEqual({ route: c.route, msg: c.body });
     c.check();
     if (c.win) expect(ViewManager.isShow(c.win)).toBe(false);
@@ -340,7 +376,7 @@ describe("bag requests", () => {
     const shown = ViewManager.openKeys.slice();
     fx.server.replies.set(c.route, reply);
     fx.server.sent.length = 0;
-    apply(c.key, ...c.args);
+    applyRow(c.key, c.args);
     expect(fx.toasts()).toEqual([toast]);
     expect({ ...rec }).toEqual(before);
     expect(ViewManager.openKeys).toEqual(shown);
@@ -350,13 +386,7 @@ describe("bag requests", () => {
 
 describe("using items in the open windows", () => {
   it("food shows the new level once, writes level and experience, keeps the window open", () => {
-    ViewManager.open(
-      ViewConst.BagExpUpgradeWin,
-      ViewConst.BagExpUpgradeWin,
-      rec,
-      [{ itemId: "700008", val: 2 }],
-      "food",
-    );
+    upgradeWin(ViewConst.BagExpUpgradeWin, [{ itemId: "700008", val: 2 }]);
     fx.server.replies.set("bag.bagHandler.useFood", {
       ...OK,
       items: [{ itemId: "700008", val: 1 }],
@@ -377,13 +407,7 @@ describe("using items in the open windows", () => {
   });
 
   it("skill cards and the awakening notice write the record's skills", () => {
-    ViewManager.open(
-      ViewConst.BagSkillUpgradeWin,
-      ViewConst.BagSkillUpgradeWin,
-      rec,
-      [{ itemId: "700009", val: 1 }],
-      "skill",
-    );
+    upgradeWin(ViewConst.BagSkillUpgradeWin, [{ itemId: "700009", val: 1 }]);
     fx.server.replies.set("bag.bagHandler.useSkillItems", { ...OK, items: [], skills: "610002,620001" });
     apply(GameConst.BAG_USE_SKILL, "700009");
     expect(rec.skills).toBe("610002,620001");
@@ -391,15 +415,13 @@ describe("using items in the open windows", () => {
     // The awakening only reaches the experience window, and only while it is shown.
     apply(GameConst.BAG_REFRESH_SKILL, "610003");
     expect(rec.skills).toBe("610002,620001");
-    ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, rec, [], "food");
+    upgradeWin(ViewConst.BagExpUpgradeWin);
     apply(GameConst.BAG_REFRESH_SKILL, "610003");
     expect(rec.skills).toBe("610003");
   });
 
   it("strength potions move the bar and the record", () => {
-    ViewManager.open(ViewConst.BagStrengthUpgradeWin, ViewConst.BagStrengthUpgradeWin, 7, [
-      { itemId: "700036", val: 1 },
-    ]);
+    strengthWin([{ itemId: "700036", val: 1 }]);
     fx.server.replies.set("bag.bagHandler.useStrength", { ...OK, items: [], strength: "8" });
     apply(GameConst.BAG_USE_STRENGTH, "700036");
     expect(rec.strength).toBe(8);
@@ -411,12 +433,13 @@ describe("using items in the open windows", () => {
     "closing window %i with its button reloads the item tab; leaving the bag does not",
     (key) => {
       const win = key === ViewConst.BagExpUpgradeWin ? bag.expWin : bag.strengthWin;
-      ViewManager.open(key, key, key === ViewConst.BagExpUpgradeWin ? rec : 7, [], "food");
+      const open = () => (key === ViewConst.BagExpUpgradeWin ? upgradeWin(key) : strengthWin());
+      open();
       fx.server.sent.length = 0;
       click(panelOf(win).getChild("btnClose"));
       expect(ViewManager.isShow(key)).toBe(false);
       expect(sentOf(ITEMS)).toEqual([{ type: "item" }]);
-      ViewManager.open(key, key, key === ViewConst.BagExpUpgradeWin ? rec : 7, [], "food");
+      open();
       fx.server.sent.length = 0;
       // The buy button leads to the shop: the scene change closes the window, nothing is reloaded.
       ViewManager.closeAll();
@@ -425,9 +448,7 @@ describe("using items in the open windows", () => {
   );
 
   it("a potion moves the bag's own strength figure at once", () => {
-    ViewManager.open(ViewConst.BagStrengthUpgradeWin, ViewConst.BagStrengthUpgradeWin, 7, [
-      { itemId: "700036", val: 2 },
-    ]);
+    strengthWin([{ itemId: "700036", val: 2 }]);
     fx.server.replies.set("bag.bagHandler.useStrength", { ...OK, items: [], strength: 12 });
     apply(GameConst.BAG_USE_STRENGTH, "700036");
     expect((bagPanel().getChild("cmpUserCoin.txtStrength") as UIText).text).toBe("12/20");
@@ -440,7 +461,7 @@ describe("using items in the open windows", () => {
   it("a level past the table's end takes the table's last row", () => {
     rec.lv = 99;
     rec.exp = 999999;
-    ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, rec, [], "food");
+    upgradeWin(ViewConst.BagExpUpgradeWin);
     const bar = panelOf(bag.expWin).getChild("progExp") as unknown as { min: number; max: number };
     const last = lastLvRow();
     expect(last).not.toBeNull();
@@ -448,7 +469,7 @@ describe("using items in the open windows", () => {
   });
 
   it("the buy button of an empty list leads to the shop through the hub", () => {
-    ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, rec, [], "food");
+    upgradeWin(ViewConst.BagExpUpgradeWin);
     click(panelOf(bag.expWin).getChild("btnBuy"));
     expect(home.keys()).toEqual([GameConst.HOME_TO_SHOP]);
   });
@@ -465,7 +486,7 @@ describe("windows refill at every open", () => {
 
   it("the tile window offers removal for the style in use and use for another, one action each", () => {
     const key = ViewConst.BagTileDetailWin;
-    ViewManager.open(key, key, tileRow(1), "tile");
+    ViewManager.open(key, { key, row: tileRow(1), tab: "tile", svrType: "" });
     const use = panelOf(bag.tileWin).getChild("btnUse") as UIButton;
     expect(use.title).toBe("卸下");
     fx.server.replies.set("bag.bagHandler.recycleTile", { error: true, code: 503 });
@@ -473,7 +494,7 @@ describe("windows refill at every open", () => {
     click(use);
     expect(fx.server.routes()).toEqual(["bag.bagHandler.recycleTile"]);
     ViewManager.close(key);
-    ViewManager.open(key, key, tileRow(0), "tile");
+    ViewManager.open(key, { key, row: tileRow(0), tab: "tile", svrType: "" });
     expect(use.title).toBe("使用");
     fx.server.sent.length = 0;
     click(use);
@@ -482,7 +503,7 @@ describe("windows refill at every open", () => {
 
   it("the tile carousel starts at piece 1 at every open and wraps both ways", () => {
     const key = ViewConst.BagTileDetailWin;
-    ViewManager.open(key, key, tileRow(0), "tile");
+    ViewManager.open(key, { key, row: tileRow(0), tab: "tile", svrType: "" });
     const p = panelOf(bag.tileWin);
     const icon = p.getChild("loadIcon") as UILoader;
     expect(icon.url).toBe("ui://quenmarsh/tile300001_1");
@@ -492,24 +513,24 @@ describe("windows refill at every open", () => {
     click(p.getChild("btnRight"));
     expect(icon.url).toBe("ui://quenmarsh/tile300001_2");
     ViewManager.close(key);
-    ViewManager.open(key, key, tileRow(0), "tile");
+    ViewManager.open(key, { key, row: tileRow(0), tab: "tile", svrType: "" });
     expect(icon.url).toBe("ui://quenmarsh/tile300001_1");
   });
 
   it("the sell window starts at 1 every time and hides the stepper for single items", () => {
     const key = ViewConst.BagItemSellWin;
-    ViewManager.open(key, key, "700008", 20, 5, 0, true);
+    sellWin("700008", 0, true);
     const p = panelOf(bag.sellWin);
     const add = p.getChild("cmpSellVal.btnAddVal") as UIObject;
     add.emit(UIEvents.TOUCH_BEGIN);
     add.emit(UIEvents.TOUCH_END);
     expect((p.getChild("btnSell.txtPrice") as UIText).text).toBe("40");
     ViewManager.close(key);
-    ViewManager.open(key, key, "700008", 20, 5, 0, true);
+    sellWin("700008", 0, true);
     expect((p.getChild("cmpSellVal.txtVal") as UIText).text).toBe("1");
     expect((p.getChild("btnSell.txtPrice") as UIText).text).toBe("20");
     ViewManager.close(key);
-    ViewManager.open(key, key, "700015", 20, 5, 1, false);
+    sellWin("700015", 1, false);
     expect(p.getChild("cmpSellVal")?.visible).toBe(false);
     expect((p.getChild("btnSell.loadType") as UILoader).url).toBe("ui://quenmarsh/iconDiamond");
     fx.server.sent.length = 0;
@@ -526,22 +547,19 @@ describe("windows refill at every open", () => {
     ["", null],
   ])("the use button of an item of server type %j asks for %s", (svrType, route) => {
     const key = ViewConst.BagItemDetailWin;
-    ViewManager.open(
+    ViewManager.open(key, {
       key,
-      key,
-      { itemId: "700008", inUse: 0, val: 1, name: "n", desp: "d" },
-      "item",
-      0,
-      0,
+      row: { itemId: "700008", inUse: 0, val: 1, name: "n", desp: "d" },
+      tab: "item",
       svrType,
-    );
+    });
     fx.server.sent.length = 0;
     click(panelOf(bag.itemWin).getChild("btnUse"));
     expect(fx.server.routes()).toEqual(route ? [route] : []);
   });
 
   it("the experience window shows the buffs and the record's level", () => {
-    ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, rec, [], "food");
+    upgradeWin(ViewConst.BagExpUpgradeWin);
     const p = panelOf(bag.expWin);
     expect((p.getChild("txtExpBuff") as UIText).text).toBe("+10%");
     expect((p.getChild("txtGoldBuff") as UIText).text).toBe("+0%");
@@ -647,19 +665,19 @@ describe("one request per window", () => {
       ["700008"],
       "bag.bagHandler.reqSell",
     ],
-  ] as [string, number, number, unknown[], string][])(
+  ] as [string, WinKey, number, unknown[], string][])(
     "%s: a second press while the first is unanswered sends nothing; after a refusal it can be pressed again",
     (_what, win, key, args, route) => {
       openWin(win);
       fx.server.hold = true;
       fx.server.replies.set(route, { error: true, code: 503 });
       fx.server.sent.length = 0;
-      apply(key, ...args);
-      apply(key, ...args);
+      applyRow(key, args);
+      applyRow(key, args);
       expect(fx.server.routes()).toEqual([route]);
       fx.server.flush();
       expect(fx.toasts()).toHaveLength(1);
-      apply(key, ...args);
+      applyRow(key, args);
       expect(fx.server.routes()).toEqual([route, route]);
     },
   );

@@ -1,6 +1,7 @@
 import { LatestOnly, OneAtATime } from "../../core/base/OneAtATime";
 import { ScreenRequest } from "../../core/base/ScreenRequest";
 import { CoinType } from "../../core/consts/CoinType";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ShopType } from "../../core/consts/ShopType";
@@ -13,15 +14,73 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { BagRows } from "./BagRows";
-import { BagView } from "./BagView";
+import { type BagDetailOpen, type BagRowData, BagRows } from "./BagRows";
+import { type BagOpen, BagView } from "./BagView";
 import { BtnDetailWin } from "./BtnDetailWin";
 import { GoldDetailWin } from "./GoldDetailWin";
 import { ItemDetailWin } from "./ItemDetailWin";
-import { ItemSellWin } from "./ItemSellWin";
-import { PlayerUpgradeWin } from "./PlayerUpgradeWin";
-import { StrengthUpgradeWin } from "./StrengthUpgradeWin";
+import { type ItemSellOpen, ItemSellWin } from "./ItemSellWin";
+import { type PlayerUpgradeOpen, PlayerUpgradeWin } from "./PlayerUpgradeWin";
+import { type StrengthUpgradeOpen, StrengthUpgradeWin } from "./StrengthUpgradeWin";
 import { TileDetailWin } from "./TileDetailWin";
+
+/** The bag's message keys and what internal callers send with them. */
+export type BagMessages = {
+  /** Opens the bag with the player record and the item tab's list as the server gave it. */
+  [GameConst.BAG_INIT]: (record: UserInfo | null, items: unknown) => void;
+  [GameConst.BAG_TO_HOME]: () => void;
+  /** Asks for the list of a tab ("item", "tile" or "btn"; "item" when left out). */
+  [GameConst.BAG_GET_ITEMS]: (tab?: string) => void;
+  /** A pressed row and the tab it was on: opens the row's detail window. */
+  [GameConst.BAG_ITEM_DETAIL]: (row: BagRowData, tab: string) => void;
+  /** Applies the tile style of this id. */
+  [GameConst.BAG_SET_TILE]: (itemId: string) => void;
+  [GameConst.BAG_RECYCLE_TILE]: () => void;
+  /** Applies the button style of this id. */
+  [GameConst.BAG_SET_BTN]: (itemId: string) => void;
+  [GameConst.BAG_RECYCLE_BTN]: () => void;
+  /** The use button of a food item: opens the experience window. */
+  [GameConst.BAG_OPEN_FOOD]: (itemId: string) => void;
+  /** Feeds one of this food. */
+  [GameConst.BAG_USE_FOOD]: (itemId: string) => void;
+  /** The use button of a skill card: opens the skill window. */
+  [GameConst.BAG_OPEN_SKILL]: (itemId: string) => void;
+  /** Uses one of this skill card. */
+  [GameConst.BAG_USE_SKILL]: (itemId: string) => void;
+  /** The use button of a strength potion: opens the strength window. */
+  [GameConst.BAG_OPEN_STRENGTH]: (itemId: string) => void;
+  /** Drinks one of this potion. */
+  [GameConst.BAG_USE_STRENGTH]: (itemId: string) => void;
+  /** Opens `count` gold packs of this id. */
+  [GameConst.BAG_USE_GOLD]: (itemId: string, count: number) => void;
+  /** Asks the price of this item and opens the sell window. */
+  [GameConst.BAG_REQ_SELL_ITEM]: (itemId: string) => void;
+  /** Sells `count` units of this item. */
+  [GameConst.BAG_SELL_ITEM]: (itemId: string, count: number) => void;
+  /** The player's skills after an awakening ("610001,610005"), for the experience window. */
+  [GameConst.BAG_REFRESH_SKILL]: (skills: string) => void;
+};
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.Bag]: BagOpen;
+    [ViewConst.BagItemDetailWin]: BagDetailOpen;
+    [ViewConst.BagGoldDetailWin]: BagDetailOpen;
+    [ViewConst.BagTileDetailWin]: BagDetailOpen;
+    [ViewConst.BagBtnDetailWin]: BagDetailOpen;
+    [ViewConst.BagExpUpgradeWin]: PlayerUpgradeOpen;
+    [ViewConst.BagSkillUpgradeWin]: PlayerUpgradeOpen;
+    [ViewConst.BagItemSellWin]: ItemSellOpen;
+    [ViewConst.BagStrengthUpgradeWin]: StrengthUpgradeOpen;
+  }
+  interface SceneOpenings {
+    /** The player record and the item tab's list as the server gave it. */
+    [SceneConsts.Bag]: [record: UserInfo | null, items: unknown];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Bag]: BagMessages;
+  }
+}
 
 type Reply = Record<string, unknown>;
 
@@ -33,7 +92,7 @@ export type BagSend = (route: string, msg: unknown, cb: (reply: unknown) => void
  * carries out every request of the bag on the server; a failed reply shows its toast and
  * changes nothing.
  */
-export class BagController extends BaseController {
+export class BagController extends BaseController<BagMessages> {
   /** The one player record every screen shares; the bag writes its currencies, level, skills and styles. */
   record: UserInfo | null = null;
   readonly bagView: BagView;
@@ -42,7 +101,9 @@ export class BagController extends BaseController {
   readonly goldWin: GoldDetailWin;
   readonly itemWin: ItemDetailWin;
   readonly sellWin: ItemSellWin;
+  /** The experience-food window. */
   readonly expWin: PlayerUpgradeWin;
+  /** The skill-card window (the same class as the food window). */
   readonly skillWin: PlayerUpgradeWin;
   readonly strengthWin: StrengthUpgradeWin;
   private readonly send: BagSend;
@@ -69,30 +130,15 @@ export class BagController extends BaseController {
   }
 
   private init(): void {
-    const views: [
-      number,
-      (
-        | BagView
-        | TileDetailWin
-        | BtnDetailWin
-        | GoldDetailWin
-        | ItemDetailWin
-        | ItemSellWin
-        | PlayerUpgradeWin
-        | StrengthUpgradeWin
-      ),
-    ][] = [
-      [ViewConst.Bag, this.bagView],
-      [ViewConst.BagItemDetailWin, this.itemWin],
-      [ViewConst.BagGoldDetailWin, this.goldWin],
-      [ViewConst.BagTileDetailWin, this.tileWin],
-      [ViewConst.BagBtnDetailWin, this.btnWin],
-      [ViewConst.BagExpUpgradeWin, this.expWin],
-      [ViewConst.BagSkillUpgradeWin, this.skillWin],
-      [ViewConst.BagItemSellWin, this.sellWin],
-      [ViewConst.BagStrengthUpgradeWin, this.strengthWin],
-    ];
-    for (const [key, view] of views) ViewManager.register(key, view);
+    ViewManager.register(ViewConst.Bag, this.bagView);
+    ViewManager.register(ViewConst.BagItemDetailWin, this.itemWin);
+    ViewManager.register(ViewConst.BagGoldDetailWin, this.goldWin);
+    ViewManager.register(ViewConst.BagTileDetailWin, this.tileWin);
+    ViewManager.register(ViewConst.BagBtnDetailWin, this.btnWin);
+    ViewManager.register(ViewConst.BagExpUpgradeWin, this.expWin);
+    ViewManager.register(ViewConst.BagSkillUpgradeWin, this.skillWin);
+    ViewManager.register(ViewConst.BagItemSellWin, this.sellWin);
+    ViewManager.register(ViewConst.BagStrengthUpgradeWin, this.strengthWin);
 
     const K = GameConst;
     this.registerFunc(K.BAG_INIT, this.bagInit, this);
@@ -136,9 +182,10 @@ export class BagController extends BaseController {
 
   // ---- entry and lists ----
 
-  private bagInit(record?: unknown, items?: unknown): void {
-    if (record !== null && typeof record === "object") this.record = record as UserInfo;
-    ViewManager.open(ViewConst.Bag, items, this.record);
+  /** A null record keeps the record of the last visit. */
+  private bagInit(record: UserInfo | null, items: unknown): void {
+    if (record) this.record = record;
+    ViewManager.open(ViewConst.Bag, { items, record: this.record });
   }
 
   private toHome(): void {
@@ -146,8 +193,7 @@ export class BagController extends BaseController {
   }
 
   /** A tab's list. Only the latest press's reply counts; a refused one puts the strip back. */
-  private getItems(tab?: unknown): void {
-    const type = typeof tab === "string" ? tab : ShopType.ITEM;
+  private getItems(type: string = ShopType.ITEM): void {
     const ticket = this.lists.next();
     this.send("bag.bagHandler.getPlayerItems", { type }, (reply) => {
       // A list that comes back after the bag was left, or after a later press, has nowhere to go.
@@ -160,18 +206,14 @@ export class BagController extends BaseController {
     });
   }
 
-  private itemDetail(row?: unknown, tab?: unknown): void {
-    const data = BagRows.asRow(row);
-    const t = typeof tab === "string" ? tab : ShopType.ITEM;
-    const key = BagRows.detailKey(data.itemId, t);
-    const rec = this.record;
-    ViewManager.open(key, key, data, t, rec?.gold, rec?.diamond, ItemUtils.getSvrType(data.itemId) ?? "");
+  private itemDetail(row: BagRowData, tab: string): void {
+    const key = BagRows.detailKey(row.itemId, tab);
+    ViewManager.open(key, { key, row, tab, svrType: ItemUtils.getSvrType(row.itemId) ?? "" });
   }
 
   // ---- styles ----
 
-  private setTile(id?: unknown): void {
-    const tile = peerText(id);
+  private setTile(tile: string): void {
     this.request(ViewConst.BagTileDetailWin, "bag.bagHandler.setTile", { tile }, () => {
       if (this.record) this.record.tileStyle = tile;
       this.closeView(ViewConst.BagTileDetailWin);
@@ -189,8 +231,7 @@ export class BagController extends BaseController {
     });
   }
 
-  private setBtn(id?: unknown): void {
-    const btn = peerText(id);
+  private setBtn(btn: string): void {
     this.request(ViewConst.BagBtnDetailWin, "bag.bagHandler.setBtn", { btn }, () => {
       if (this.record) this.record.btn = btn;
       this.closeView(ViewConst.BagBtnDetailWin);
@@ -211,72 +252,57 @@ export class BagController extends BaseController {
   // ---- using items ----
 
   /** The server answers with every usable item of the kind, so the pressed id is not sent. */
-  private openFood(_id?: unknown): void {
+  private openFood(_itemId: string): void {
     this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.getFoods", {}, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
-      ViewManager.open(ViewConst.BagExpUpgradeWin, ViewConst.BagExpUpgradeWin, this.record, r.items, "food");
+      const key = ViewConst.BagExpUpgradeWin;
+      ViewManager.open(key, { key, record: this.record, items: r.items, use: "food" });
     });
   }
 
-  private useFood(id?: unknown): void {
-    this.request(ViewConst.BagExpUpgradeWin, "bag.bagHandler.useFood", { itemId: peerText(id) }, (r) => {
+  private useFood(itemId: string): void {
+    this.request(ViewConst.BagExpUpgradeWin, "bag.bagHandler.useFood", { itemId }, (r) => {
       this.expWin.setItems(r.items);
       this.expWin.refreshExpInfo(r.lv, r.exp);
     });
   }
 
-  private openSkill(_id?: unknown): void {
+  private openSkill(_itemId: string): void {
     this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.getSkillItems", {}, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
-      ViewManager.open(
-        ViewConst.BagSkillUpgradeWin,
-        ViewConst.BagSkillUpgradeWin,
-        this.record,
-        r.items,
-        "skill",
-      );
+      const key = ViewConst.BagSkillUpgradeWin;
+      ViewManager.open(key, { key, record: this.record, items: r.items, use: "skill" });
     });
   }
 
-  private useSkill(id?: unknown): void {
-    this.request(
-      ViewConst.BagSkillUpgradeWin,
-      "bag.bagHandler.useSkillItems",
-      { itemId: peerText(id) },
-      (r) => {
-        this.skillWin.setItems(r.items);
-        if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
-      },
-    );
+  private useSkill(itemId: string): void {
+    this.request(ViewConst.BagSkillUpgradeWin, "bag.bagHandler.useSkillItems", { itemId }, (r) => {
+      this.skillWin.setItems(r.items);
+      if (typeof r.skills === "string") this.skillWin.refreshSkill(r.skills);
+    });
   }
 
-  private openStrength(_id?: unknown): void {
+  private openStrength(_itemId: string): void {
     this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.getStrengthItems", {}, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
-      ViewManager.open(ViewConst.BagStrengthUpgradeWin, ViewConst.BagStrengthUpgradeWin, r.strength, r.items);
+      const key = ViewConst.BagStrengthUpgradeWin;
+      ViewManager.open(key, { key, strength: r.strength, items: r.items });
     });
   }
 
-  private useStrength(id?: unknown): void {
-    this.request(
-      ViewConst.BagStrengthUpgradeWin,
-      "bag.bagHandler.useStrength",
-      { itemId: peerText(id) },
-      (r) => {
-        this.strengthWin.setItems(r.items);
-        this.strengthWin.refreshStrength(r.strength);
-        const s = NumberUtils.toNum(r.strength, -1);
-        if (s < 0) return;
-        if (this.record) this.record.strength = s;
-        // The bag's own strength figure follows the potion at once.
-        this.bagView.coins.setStrength(s);
-      },
-    );
+  private useStrength(itemId: string): void {
+    this.request(ViewConst.BagStrengthUpgradeWin, "bag.bagHandler.useStrength", { itemId }, (r) => {
+      this.strengthWin.setItems(r.items);
+      this.strengthWin.refreshStrength(r.strength);
+      const s = NumberUtils.toNum(r.strength, -1);
+      if (s < 0) return;
+      if (this.record) this.record.strength = s;
+      // The bag's own strength figure follows the potion at once.
+      this.bagView.coins.setStrength(s);
+    });
   }
 
-  private useGold(id?: unknown, count?: unknown): void {
-    const val = NumberUtils.toNum(count, 0);
-    const itemId = peerText(id);
+  private useGold(itemId: string, val: number): void {
     this.request(ViewConst.BagGoldDetailWin, "bag.bagHandler.useGoldpack", { itemId, val }, (r) => {
       const gold = NumberUtils.toNum(r.gold, NumberUtils.toNum(this.record?.gold, 0));
       this.bagView.setCoinEffe(NumberUtils.toNum(this.record?.diamond, 0), gold);
@@ -289,18 +315,15 @@ export class BagController extends BaseController {
 
   // ---- selling ----
 
-  private reqSell(id?: unknown): void {
-    const itemId = peerText(id);
+  private reqSell(itemId: string): void {
     this.request(ViewConst.BagItemDetailWin, "bag.bagHandler.reqSell", { itemId }, (r) => {
       this.closeView(ViewConst.BagItemDetailWin);
       const key = ViewConst.BagItemSellWin;
-      ViewManager.open(key, key, itemId, r.price, r.val, r.coin, r.overlap);
+      ViewManager.open(key, { key, itemId, price: r.price, val: r.val, coin: r.coin, overlap: r.overlap });
     });
   }
 
-  private sell(id?: unknown, count?: unknown): void {
-    const itemId = peerText(id);
-    const n = NumberUtils.toNum(count, 0);
+  private sell(itemId: string, n: number): void {
     this.request(ViewConst.BagItemSellWin, "bag.bagHandler.sell", { itemId, val: n }, (r) => {
       const rec = this.record;
       // The reply's totals are the truth; a total it lacks keeps the figure held.
@@ -326,7 +349,7 @@ export class BagController extends BaseController {
   }
 
   /** The awakening notice's new skills reach the experience window when it is shown. */
-  private refreshSkill(skills?: unknown): void {
+  private refreshSkill(skills: string): void {
     if (ViewManager.isShow(ViewConst.BagExpUpgradeWin)) this.expWin.refreshSkill(skills);
   }
 }

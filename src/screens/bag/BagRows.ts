@@ -21,9 +21,28 @@ export interface BagRowData {
   itemId: string;
   inUse: number;
   val: number;
+  /** Name and description from the tab's gameObj section ("" when missing). */
   name: string;
   desp: string;
 }
+
+/** What the bag's four detail windows are opened with. */
+export interface BagDetailOpen {
+  /** The key the window is registered under; its close button closes it under this key. */
+  key: number;
+  row: BagRowData;
+  /** Tab the row was on: picks the icon's image prefix. */
+  tab: string;
+  /** Server type of the item ("food", "skill", "goldpack", ...); "" when unknown. */
+  svrType: string;
+}
+
+/** The keys of the bag's detail windows. */
+export type BagDetailKey =
+  | typeof ViewConst.BagGoldDetailWin
+  | typeof ViewConst.BagTileDetailWin
+  | typeof ViewConst.BagBtnDetailWin
+  | typeof ViewConst.BagItemDetailWin;
 
 /** One usable item of the experience, skill and strength windows. */
 export interface UsableItem {
@@ -65,7 +84,7 @@ export class BagRows {
     return out;
   }
 
-  /** Row data handed through a window's open, with safe defaults for anything missing. */
+  /** The data a pressed row carries (kept on the row as `unknown`), with safe defaults for anything missing. */
   static asRow(v: unknown): BagRowData {
     const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
     return {
@@ -106,7 +125,7 @@ export class BagRows {
   }
 
   /** Detail window of an entry: gold packs have their own, whatever the tab. */
-  static detailKey(itemId: string, tab: string): number {
+  static detailKey(itemId: string, tab: string): BagDetailKey {
     if (ItemUtils.getSvrType(itemId) === "goldpack") return ViewConst.BagGoldDetailWin;
     if (tab === ShopType.TILE) return ViewConst.BagTileDetailWin;
     if (tab === ShopType.BTN) return ViewConst.BagBtnDetailWin;

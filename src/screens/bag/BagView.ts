@@ -10,6 +10,7 @@ import { UIList } from "../../platform/ui/UIList";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { BagController } from "./BagController";
 import { type BagItemInfo, BagRows } from "./BagRows";
 import { CoinBar } from "./CoinBar";
 
@@ -20,14 +21,23 @@ const TABS: readonly [string, string, string][] = [
   ["btnBtn", ShopType.BTN, "tabBtn"],
 ];
 
+/** What the bag is opened with. */
+export interface BagOpen {
+  /** The item tab's list as the server gave it; no list keeps the rows shown last. */
+  items: unknown;
+  /** The shared player record; null keeps the one shown last. */
+  record: UserInfo | null;
+}
+
 /** The bag: three tabs of owned things in a grid, the currency bar and the way back. */
-export class BagView extends BaseSpriteView {
+export class BagView extends BaseSpriteView<BagOpen, BagController> {
   /** Tab pressed last; "item" at every open. */
   tab: string = ShopType.ITEM;
   /** Tab of the list on screen: rows, texts and windows follow it, not a press still unanswered. */
   shownTab: string = ShopType.ITEM;
   /** Entries shown. */
   list: BagItemInfo[] = [];
+  /** The player record whose currencies the bar shows. */
   record: UserInfo | null = null;
   readonly coins = new CoinBar(this);
   private panel: UIComponent | null = null;
@@ -35,11 +45,11 @@ export class BagView extends BaseSpriteView {
   private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private readonly tabPress = new Map<string, () => void>();
 
-  override open(items?: unknown, record?: unknown): void {
+  override open({ items, record }: BagOpen): void {
     this.tab = ShopType.ITEM;
     // Without an entering list the rows shown last stay, and so does their tab.
     if (this.list.length === 0) this.shownTab = ShopType.ITEM;
-    this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
+    this.record = record ?? this.record;
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
 
@@ -93,6 +103,7 @@ export class BagView extends BaseSpriteView {
     if (c1 && page >= 0) c1.selectedIndex = page;
   }
 
+  /** Diamonds and gold count up (or down) from the shown figures to these. */
   setCoinEffe(diamonds: unknown, gold: unknown): void {
     this.coins.setCoinEffe(diamonds, gold);
   }
@@ -153,7 +164,7 @@ export class BagView extends BaseSpriteView {
 
   private onClickRow(ev: UIEvent): void {
     const row = ev.target as UIObject | null;
-    if (row?.data) this.applyFunc(GameConst.BAG_ITEM_DETAIL, row.data, this.shownTab);
+    if (row?.data) this.applyFunc(GameConst.BAG_ITEM_DETAIL, BagRows.asRow(row.data), this.shownTab);
   }
 
   private onBack(): void {

@@ -1,23 +1,24 @@
 import { GameConst } from "../../core/consts/GameConst";
-import { peerText } from "../../core/utils/PeerText";
-import { BagRows } from "./BagRows";
+import type { BagController } from "./BagController";
+import type { BagDetailOpen } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 
 /** An owned button style: apply or remove. */
-export class BtnDetailWin extends ItemWin {
+export class BtnDetailWin extends ItemWin<BagDetailOpen, BagController> {
   protected readonly panelName = "cmpBBtnDetail";
+  /** Style shown. */
   itemId = "";
+  /** 1 when the style shown is applied. */
   inUse = 0;
 
-  override open(key?: unknown, row?: unknown, tab?: unknown): void {
+  override open({ key, row: r, tab }: BagDetailOpen): void {
     const panel = this.begin(key);
     if (!panel) return;
-    const r = BagRows.asRow(row);
     this.itemId = r.itemId;
     this.inUse = r.inUse;
     BtnDetailWin.setText(panel.getChild("txtName"), r.name);
     BtnDetailWin.setText(panel.getChild("txtDesp"), r.desp);
-    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(peerText(tab), r.itemId));
+    ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(tab, r.itemId));
     this.bindApply(panel, this.inUse === 1, this.onUse, this.onRecycle);
     this.show(panel, this.getGameUI("bag", "txtItemDetailWinTitle"));
   }

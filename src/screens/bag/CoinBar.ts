@@ -5,6 +5,7 @@ import { GlobalCfg } from "../../core/consts/GlobalCfg";
 import { ViewConst } from "../../core/consts/ViewConst";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
+import type { AnyController } from "../../platform/framework/BaseController";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIText } from "../../platform/ui/UIText";
 
@@ -17,7 +18,8 @@ export class CoinBar {
   private txtGold: UIText | null = null;
   private txtStrength: UIText | null = null;
 
-  constructor(private readonly view: BaseSpriteView) {}
+  /** `view`: the bag or shop screen the bar belongs to (its toasts, dialogs and count-ups). */
+  constructor(private readonly view: BaseSpriteView<unknown, AnyController>) {}
 
   /** Finds the texts and binds the buttons (binding again adds nothing). */
   attach(panel: UIComponent): void {
@@ -29,6 +31,7 @@ export class CoinBar {
     panel.getChild("cmpUserCoin.btnAddStrength")?.onClick(this.onAddStrength, this);
   }
 
+  /** Shows the record's diamonds, gold and strength at once (0 for a missing record or figure). */
   setCoin(record: UserInfo | null): void {
     if (this.txtDiamond) this.txtDiamond.text = String(NumberUtils.toNum(record?.diamond, 0));
     if (this.txtGold) this.txtGold.text = String(NumberUtils.toNum(record?.gold, 0));

@@ -81,10 +81,12 @@ export class CountStepper {
     this.showPrice();
   }
 
+  /** True while a held button keeps stepping. */
   get repeating(): boolean {
     return this.timer !== null;
   }
 
+  /** Stops a held button's repeat; the count stays. */
   stop(): void {
     if (this.timer !== null) TimerManager.remove(this.timer);
     this.timer = null;
@@ -99,6 +101,7 @@ export class CountStepper {
     this.timer = TimerManager.doTimer(STEP_REPEAT_MS, 0, this.tick, this);
   }
 
+  /** Lets go of the button: the repeat stops and the price shows the count. */
   release(): void {
     this.stop();
     this.showPrice();

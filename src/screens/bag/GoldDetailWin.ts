@@ -1,25 +1,25 @@
 import { GameConst } from "../../core/consts/GameConst";
-import { peerText } from "../../core/utils/PeerText";
 import { UIButton } from "../../platform/ui/UIButton";
-import { BagRows } from "./BagRows";
+import type { BagController } from "./BagController";
+import { type BagDetailOpen, BagRows } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 
 /** A held stack of gold packs: opening it opens the whole stack. */
-export class GoldDetailWin extends ItemWin {
+export class GoldDetailWin extends ItemWin<BagDetailOpen, BagController> {
   protected readonly panelName = "cmpBGoldDetail";
+  /** Gold pack shown. */
   itemId = "";
   /** Packs held. */
   val = 0;
 
-  override open(key?: unknown, row?: unknown, tab?: unknown): void {
+  override open({ key, row: r, tab }: BagDetailOpen): void {
     const panel = this.begin(key);
     if (!panel) return;
-    const r = BagRows.asRow(row);
     this.itemId = r.itemId;
     this.val = r.val;
     GoldDetailWin.setText(panel.getChild("txtName"), r.name);
     GoldDetailWin.setText(panel.getChild("txtDesp"), r.desp);
-    ItemWin.setUrl(panel.getChild("cmpIcon.icon"), BagRows.imageName(peerText(tab), r.itemId));
+    ItemWin.setUrl(panel.getChild("cmpIcon.icon"), BagRows.imageName(tab, r.itemId));
     GoldDetailWin.setText(panel.getChild("cmpIcon.txtVal"), String(r.val));
     const use = panel.getChildAs("btnUse", UIButton);
     if (use) {

@@ -3,6 +3,7 @@ import { ItemUtils } from "../../core/utils/ItemUtils";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import { UIComponent } from "../../platform/ui/UIComponent";
+import type { BagController } from "./BagController";
 import { CountStepper } from "./CountStepper";
 import { ItemWin } from "./ItemWin";
 
@@ -13,14 +14,30 @@ export const MAX_SELL = 99;
 const SELL_X = 374;
 const SELL_Y = 514;
 
+/** What the sell window is opened with: the item, and the sell offer as the server gave it. */
+export interface ItemSellOpen {
+  key: number;
+  itemId: string;
+  /** Price of one unit. */
+  price: unknown;
+  /** Count held. */
+  val: unknown;
+  /** Coin the price is paid in (`CoinType`). */
+  coin: unknown;
+  /** True for a stackable item: only then can more than one be sold. */
+  overlap: unknown;
+}
+
 /** Selling some of a held item, with the count stepper for stackable items. */
-export class ItemSellWin extends ItemWin {
+export class ItemSellWin extends ItemWin<ItemSellOpen, BagController> {
   protected readonly panelName = "cmpSellItem";
+  /** Item on sale. */
   itemId = "";
   /** Price of one unit. */
   price = 0;
   /** Count held. */
   val = 0;
+  /** Coin of the price (`CoinType`). */
   coin = 0;
   readonly stepper = new CountStepper((n) => ItemSellWin.chgVal(n, this.val));
 
@@ -38,17 +55,10 @@ export class ItemSellWin extends ItemWin {
     return this.stepper.count;
   }
 
-  override open(
-    key?: unknown,
-    itemId?: unknown,
-    price?: unknown,
-    val?: unknown,
-    coin?: unknown,
-    overlap?: unknown,
-  ): void {
+  override open({ key, itemId, price, val, coin, overlap }: ItemSellOpen): void {
     const panel = this.begin(key);
     if (!panel) return;
-    this.itemId = peerText(itemId);
+    this.itemId = itemId;
     this.price = NumberUtils.toNum(price, 0);
     this.val = NumberUtils.toNum(val, 0);
     this.coin = NumberUtils.toNum(coin, 0);

@@ -1,6 +1,7 @@
 import { CoinType } from "../../core/consts/CoinType";
 import { DialogWin } from "../../core/dialogs/DialogWin";
 import { NumberUtils } from "../../core/utils/NumberUtils";
+import type { AnyController, BaseController } from "../../platform/framework/BaseController";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import type { UIListener } from "../../platform/ui/UIEvents";
@@ -11,15 +12,16 @@ import { BagRows } from "./BagRows";
 /**
  * The frame of the bag's and the shop's item windows: the component is made on the first open
  * and kept, "btnClose" closes under the key of the last open, and every open ends by showing the
- * modal pane, putting the component on the stage, fading it in and centring it.
+ * modal pane, putting the component on the stage, fading it in and centring it. `A` is the
+ * record each window is opened with, `C` the controller that owns it.
  */
-export abstract class ItemWin extends DialogWin {
+export abstract class ItemWin<A, C extends AnyController = BaseController> extends DialogWin<A, C> {
   /**
    * Starts an open: remembers the key, makes or finds the component and binds the close button.
    * Null when the package cannot build the component (the window then stays closed).
    */
-  protected begin(key: unknown): UIComponent | null {
-    this.viewKey = DialogWin.keyOf(key);
+  protected begin(key: number): UIComponent | null {
+    this.viewKey = key;
     const panel = this.ensurePanel();
     if (!panel) return null;
     panel.getChild("btnClose")?.onClick(this.onCloseBtn, this);
@@ -60,6 +62,7 @@ export abstract class ItemWin extends DialogWin {
     return name ? this.getPackageRes(name) : "";
   }
 
+  /** Sets the picture of a loader, or the icon of a button; anything else is left alone. */
   protected static setUrl(obj: UIObject | null, url: string): void {
     if (obj instanceof UILoader) obj.url = url;
     else if (obj instanceof UIButton) obj.icon = url;

@@ -9,24 +9,37 @@ import { percentOf } from "../../core/utils/Percent";
 import { SkillUtils } from "../../core/utils/SkillUtils";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
+import type { BagController } from "./BagController";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 
 /** Background of a slot that shows a skill; a slot locked before must not keep its lock. */
 const SLOT_BG = "bs_skill_slot";
 
+/** What the experience and skill windows are opened with. */
+export interface PlayerUpgradeOpen {
+  key: number;
+  /** The shared player record the window shows and writes; null shows level 0 and no skills. */
+  record: UserInfo | null;
+  /** The usable items as the server gave them. */
+  items: unknown;
+  /** Which window: experience food or skill cards. */
+  use: "food" | "skill";
+}
+
 /**
  * Feeding experience food or using skill cards: the player's level, experience, skills and
  * buffs above the list of usable items. One class, two windows (food and skill cards).
  */
-export class PlayerUpgradeWin extends ItemWin {
+export class PlayerUpgradeWin extends ItemWin<PlayerUpgradeOpen, BagController> {
   protected readonly panelName = "cmpPlayerUpgrade";
   /** The shared player record; using items writes its level, experience and skills. */
   record: UserInfo | null = null;
-  /** "food" or "skill". */
-  use = "food";
+  /** Which items the list uses. */
+  use: "food" | "skill" = "food";
   /** Level last shown, for the level-up toast. */
   lastLv = 0;
+  /** The usable items with the buy button. */
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
     (id) => peerText(this.getGameObj("item", id).name),
@@ -34,11 +47,11 @@ export class PlayerUpgradeWin extends ItemWin {
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );
 
-  override open(key?: unknown, record?: unknown, items?: unknown, use?: unknown): void {
+  override open({ key, record, items, use }: PlayerUpgradeOpen): void {
     const panel = this.begin(key);
     if (!panel) return;
-    this.record = record !== null && typeof record === "object" ? (record as UserInfo) : null;
-    this.use = use === "food" ? "food" : "skill";
+    this.record = record;
+    this.use = use;
     const rec = this.record;
     this.lastLv = NumberUtils.toNum(rec?.lv, 0);
     this.items.attach(panel, this.getGameUI("common", "buy"));
@@ -58,6 +71,7 @@ export class PlayerUpgradeWin extends ItemWin {
     return `+${percentOf(buff)}%`;
   }
 
+  /** A reply's new list of usable items; a reply without one leaves the list. */
   setItems(items: unknown): void {
     this.items.setItems(items);
   }

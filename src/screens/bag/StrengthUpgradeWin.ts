@@ -5,12 +5,23 @@ import { ShopType } from "../../core/consts/ShopType";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
+import type { BagController } from "./BagController";
 import { ItemWin } from "./ItemWin";
 import { UsableList } from "./UsableList";
 
+/** What the strength window is opened with, as the server gave it. */
+export interface StrengthUpgradeOpen {
+  key: number;
+  /** The player's strength. */
+  strength: unknown;
+  /** The usable potions. */
+  items: unknown;
+}
+
 /** Drinking strength potions: the strength bar above the list of usable potions. */
-export class StrengthUpgradeWin extends ItemWin {
+export class StrengthUpgradeWin extends ItemWin<StrengthUpgradeOpen, BagController> {
   protected readonly panelName = "cmpStrengthUpgrade";
+  /** The usable potions with the buy button. */
   readonly items = new UsableList(
     (n) => this.getPackageRes(n),
     (id) => peerText(this.getGameObj("item", id).name),
@@ -18,7 +29,7 @@ export class StrengthUpgradeWin extends ItemWin {
     () => this.applyControllerFunc(ControllerConst.Home, GameConst.HOME_TO_SHOP),
   );
 
-  override open(key?: unknown, strength?: unknown, items?: unknown): void {
+  override open({ key, strength, items }: StrengthUpgradeOpen): void {
     const panel = this.begin(key);
     if (!panel) return;
     this.items.attach(panel, this.getGameUI("common", "buy"));
@@ -33,6 +44,7 @@ export class StrengthUpgradeWin extends ItemWin {
     this.show(panel, this.getGameUI("bag", "labAddStrength"));
   }
 
+  /** A reply's new list of potions; a reply without one leaves the list. */
   setItems(items: unknown): void {
     this.items.setItems(items);
   }

@@ -22,6 +22,7 @@ export class TileCarousel {
     private target: UrlTarget | null = null,
   ) {}
 
+  /** Shows piece 1 of a style in `target` (nothing is shown without one). */
   reset(itemId: string, target: UrlTarget | null): void {
     this.itemId = itemId;
     this.target = target;
@@ -29,11 +30,13 @@ export class TileCarousel {
     this.show();
   }
 
+  /** The piece before, wrapping from 1 to 7. */
   left(): void {
     this.n = this.n - 1 < 1 ? PREVIEW_COUNT : this.n - 1;
     this.show();
   }
 
+  /** The piece after, wrapping from 7 to 1. */
   right(): void {
     this.n = this.n + 1 > PREVIEW_COUNT ? 1 : this.n + 1;
     this.show();

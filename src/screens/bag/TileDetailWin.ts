@@ -1,22 +1,23 @@
 import { GameConst } from "../../core/consts/GameConst";
 import { UILoader } from "../../platform/ui/UILoader";
-import { BagRows } from "./BagRows";
+import type { BagController } from "./BagController";
+import type { BagDetailOpen } from "./BagRows";
 import { ItemWin } from "./ItemWin";
 import { TileCarousel } from "./TileCarousel";
 
 /** An owned tile style: its preview carousel, and apply or remove. */
-export class TileDetailWin extends ItemWin {
+export class TileDetailWin extends ItemWin<BagDetailOpen, BagController> {
   protected readonly panelName = "cmpBTileDetail";
   /** Style shown. */
   itemId = "";
   /** 1 when the style shown is applied. */
   inUse = 0;
+  /** The style's piece previews. */
   readonly carousel = new TileCarousel((n) => this.getPackageRes(n));
 
-  override open(key?: unknown, row?: unknown): void {
+  override open({ key, row: r }: BagDetailOpen): void {
     const panel = this.begin(key);
     if (!panel) return;
-    const r = BagRows.asRow(row);
     this.itemId = r.itemId;
     this.inUse = r.inUse;
     TileDetailWin.setText(panel.getChild("txtName"), r.name);

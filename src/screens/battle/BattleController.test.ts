@@ -12,7 +12,7 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIObject } from "../../platform/ui/UIObject";
 import { RecordingScene, ScreenFixture } from "../testing/ScreenFixture";
-import { BattleController } from "./BattleController";
+import { BattleController, type BattleMessages } from "./BattleController";
 import { BattleScene } from "./BattleScene";
 
 const OFFLINE = "single.singleHandler.reqOfflineStatus";
@@ -27,8 +27,9 @@ let double: RecordingScene;
 let home: RecordingScene;
 const rec = Object.assign(new UserInfo(), { playerName: "小蓝", strength: 0 });
 
-const apply = (key: number, ...args: unknown[]) =>
-  ControllerManager.applyFunc(ControllerConst.Battle, key, ...args);
+/** Every picker key is sent without arguments. */
+const apply = (key: keyof BattleMessages & number) =>
+  ControllerManager.applyFunc(ControllerConst.Battle, key);
 
 /** The panel of a window on the stage, found by one of its children's names. */
 function shownWindow(): UIComponent | null {
@@ -59,7 +60,7 @@ beforeEach(() => {
 });
 
 describe("the strength check", () => {
-  const modes: [number, string][] = [
+  const modes: [keyof BattleMessages & number, string][] = [
     [GameConst.BATTLE_TO_TRAD, "trad"],
     [GameConst.BATTLE_TO_RACE, "race"],
     [GameConst.BATTLE_TO_MARA, "mara"],

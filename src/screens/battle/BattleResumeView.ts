@@ -3,14 +3,21 @@ import { DialogWin } from "../../core/dialogs/DialogWin";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIRoot } from "../../platform/ui/UIRoot";
+import type { BattleController } from "./BattleController";
+
+/** What the resume offer is opened with. */
+export interface BattleResumeOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+}
 
 /** The offer to continue a kept game or drop it. Its panel is made at each opening and disposed at closing. */
-export class BattleResumeView extends DialogWin {
+export class BattleResumeView extends DialogWin<BattleResumeOpen, BattleController> {
   protected readonly panelName = "cmpBattleResumeWin";
   private acted = false;
 
-  override open(key?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key }: BattleResumeOpen): void {
+    this.viewKey = key;
     this.acted = false;
     this.disposePanel();
     const panel = this.ensurePanel();

@@ -5,23 +5,24 @@ import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { BattleController } from "./BattleController";
 
 /** The mode buttons: child of "cmpBattleEntry", description key, mode for its texts. */
-const MODE_BUTTONS: readonly { name: string; key: number; mode: string }[] = [
+const MODE_BUTTONS = [
   { name: "btnTrad", key: GameConst.BATTLE_TRAD_DESP, mode: "trad" },
   { name: "btnRace", key: GameConst.BATTLE_RACE_DESP, mode: "race" },
   { name: "btnMara", key: GameConst.BATTLE_MARA_DESP, mode: "mara" },
   { name: "btnDig", key: GameConst.BATTLE_DIG_DESP, mode: "dig" },
   { name: "btnDouble", key: GameConst.BATTLE_DOUBLE_DESP, mode: "double" },
-];
+] as const;
 
 /** The mode picker: a title bar with the back button and one button per mode. */
-export class BattleView extends BaseSpriteView {
+export class BattleView extends BaseSpriteView<void, BattleController> {
   private panel: UIComponent | null = null;
   private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private readonly presses = new Map<string, () => void>();
 
-  override open(_record?: unknown): void {
+  override open(): void {
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
     this.applyFunc(GameConst.BATTLE_INITED);

@@ -4,21 +4,29 @@ import { DialogWin } from "../../core/dialogs/DialogWin";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 
+/** What the no-strength window is opened with. */
+export interface NotEnoughStrengthOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The check's `val` as the server sent it: strength items in the bag (none for the online game). */
+  items?: unknown;
+}
+
 /**
  * No strength left: with strength items in the bag it leads to the bag, otherwise to the shop.
  * It stays open until the next scene runs.
  */
-export class NotEnoughStrengthWin extends DialogWin {
+export class NotEnoughStrengthWin extends DialogWin<NotEnoughStrengthOpen> {
   protected readonly panelName = "cmpGameDespWin";
   private cancelled = false;
 
   /** True when the last opening offered the bag (the player holds strength items). */
   offersBag = false;
 
-  override open(key?: unknown, val?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key, items }: NotEnoughStrengthOpen): void {
+    this.viewKey = key;
     this.cancelled = false;
-    this.offersBag = NumberUtils.toNum(val, 0) > 0;
+    this.offersBag = NumberUtils.toNum(items, 0) > 0;
     const panel = this.ensurePanel();
     if (!panel) return;
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("common", "tips"));

@@ -99,6 +99,7 @@ export class CtrlLayout {
     return true;
   }
 
+  /** Writes the whole record under "arrowPos"; a refused write is logged and the record still holds. */
   static save(store: LayoutStore, rec: LayoutRecord): void {
     try {
       store.setItem(KEY, JSON.stringify(rec));

@@ -17,11 +17,19 @@ import { CtrlLayout, type LayoutRecord } from "./CtrlLayout";
 /** Buttons above this line (24 points over the preview's bottom edge) are drawn half transparent. */
 const OVER_FIELD_MARGIN = 24;
 
+/** What the editor is opened with. */
+export interface CtrlOpen {
+  /** The player record; null keeps the one of the last opening. */
+  record: UserInfo | null;
+  /** The stored layout the pad is placed from. */
+  layout: LayoutRecord;
+}
+
 /**
  * The button-layout editor: the two layout choices, the button pad of the chosen layout over a
  * preview of the field, and buttons the player drags where the thumbs want them.
  */
-export class CtrlView extends BaseSpriteView {
+export class CtrlView extends BaseSpriteView<CtrlOpen, CtrlController> {
   /** The player record the editor was opened with; the back button returns it to the hub. */
   private _userInfo: UserInfo | null = null;
   private panel: UIComponent | null = null;
@@ -32,16 +40,16 @@ export class CtrlView extends BaseSpriteView {
   private dZone: UIComponent | null = null;
   private pZone: UIObject | null = null;
 
+  /** The player record of the last opening. */
   get userInfo(): UserInfo | null {
     return this._userInfo;
   }
 
-  override open(record?: unknown, layout?: unknown): void {
-    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+  override open({ record, layout: rec }: CtrlOpen): void {
+    if (record) this._userInfo = record;
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
 
-    const rec = (layout ?? { type: "sRotate" }) as LayoutRecord;
     const type = CtrlLayout.typeOf(rec);
     this.showZone(type);
     const zone = this.zoneOf(type);
@@ -167,7 +175,7 @@ export class CtrlView extends BaseSpriteView {
     const zone = this.zoneOf(type);
     if (zone) {
       this.makeDraggable(zone, type);
-      this.placeFromDefaults(zone, type, (this.controller as CtrlController).getDefaults());
+      this.placeFromDefaults(zone, type, this.controller.getDefaults());
     }
     this.applyFunc(type === "sRotate" ? GameConst.CTRL_SARROW : GameConst.CTRL_DARROW);
   }

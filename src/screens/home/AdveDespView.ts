@@ -1,5 +1,5 @@
 import { BaseSpriteView } from "../../core/base/BaseSpriteView";
-import { peerText } from "../../core/utils/PeerText";
+import type { GameConst } from "../../core/consts/GameConst";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
@@ -9,13 +9,27 @@ import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { ProfileHost } from "./HomeProfile";
+
+/** What a level's information window is opened with. */
+export interface AdveDespOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The level's name, "adve1" to "adve30". */
+  zone: string;
+  /** The info reply's `gift` as the server sent it: the possible drops. */
+  gift: unknown;
+}
+
+/** The hub keys that start a level by its name. */
+export type AdveStartKey = typeof GameConst.HOME_TO_ADVES_ZONE | typeof GameConst.HOME_TO_ADVED_ZONE;
 
 /**
  * A level's information window on the hub: what the stars need, what may drop, and the challenge
  * button that starts the level. The goal and duel windows differ in their component, the target
  * lines and the key the challenge applies.
  */
-export abstract class AdveDespView extends BaseSpriteView {
+export abstract class AdveDespView extends BaseSpriteView<AdveDespOpen, ProfileHost> {
   /** The key this window was opened under. */
   _key = 0;
   /** The level of this opening; "" once closed. */
@@ -27,19 +41,17 @@ export abstract class AdveDespView extends BaseSpriteView {
 
   protected abstract readonly componentName: string;
   /** The hub key the challenge button applies with the level name. */
-  protected abstract readonly startKey: number;
+  protected abstract readonly startKey: AdveStartKey;
   /** The goal window fills its target and hint. */
   protected fillTarget(_panel: UIComponent, _zone: string): void {}
 
-  /** Arguments: its view key, the level name, the list of possible drops. */
-  override open(...args: unknown[]): void {
+  override open({ key, zone, gift }: AdveDespOpen): void {
     const panel = this.ensureBuilt();
     if (!panel) return;
-    const key = typeof args[0] === "number" ? args[0] : Number(args[0]) || 0;
     // A second opening while it is up replaces the first one's level: off the stage first.
     if (panel.onStage) this.takeDown(panel);
     this._key = key;
-    this._zone = peerText(args[1]);
+    this._zone = zone;
     this.challenged = false;
     const set = (name: string, value: string) => BaseSpriteView.setText(panel.getChild(name), value);
     set("txtTitle", this.getGameUI("adve", "txtDespTitle"));
@@ -53,7 +65,7 @@ export abstract class AdveDespView extends BaseSpriteView {
 
     this.gifts = [];
     if (this.list) this.list.numItems = 0;
-    this.gifts = giftItems(args[2]);
+    this.gifts = giftItems(gift);
     if (this.list) this.list.numItems = this.gifts.length;
 
     this.showModalPanel();

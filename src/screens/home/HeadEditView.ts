@@ -10,13 +10,22 @@ import type { UIObject } from "../../platform/ui/UIObject";
 import type { UIPageController } from "../../platform/ui/UIPageController";
 import { PlayerRows } from "../social/PlayerRow";
 import { HeadIds, type HeadSets } from "./HeadIds";
+import type { ProfileHost } from "./HomeProfile";
+
+/** What the avatar picker is opened with. */
+export interface HeadEditOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The player whose avatar and gender the picker starts on; null keeps the last opening's. */
+  record: UserInfo | null;
+}
 
 /**
  * The avatar picker: a male and a female page of avatars. Each opening starts on the record's
  * avatar and gender; saving sends the avatar touched in this opening with the gender of the page
  * it was touched on, so an avatar and its gender always go together.
  */
-export class HeadEditView extends DialogWin {
+export class HeadEditView extends DialogWin<HeadEditOpen, ProfileHost> {
   protected readonly panelName = "cmpHeadEdit";
   private record: UserInfo | null = null;
   private sets: HeadSets | null = null;
@@ -28,10 +37,10 @@ export class HeadEditView extends DialogWin {
   private list: UIList | null = null;
   private gender: UIPageController | null = null;
 
-  override open(key?: unknown, record?: unknown): void {
+  override open({ key, record }: HeadEditOpen): void {
     if (this.panelShown) this.hide();
-    this.viewKey = DialogWin.keyOf(key);
-    if (record !== null && typeof record === "object") this.record = record as UserInfo;
+    this.viewKey = key;
+    if (record) this.record = record;
     this.selectedId = null;
     this.selectedPage = 0;
     const panel = this.ensurePanel();
@@ -49,11 +58,12 @@ export class HeadEditView extends DialogWin {
     this.present(panel);
   }
 
-  /** The ids listed now, and the one that would be saved. */
+  /** The ids listed on the page shown now. */
   get shownIds(): readonly string[] {
     return this.ids;
   }
 
+  /** The id that OK would save: touched in this opening, null while none was. */
   get selected(): string | null {
     return this.selectedId;
   }

@@ -2,6 +2,9 @@ import { Gender } from "../../core/consts/Gender";
 import { res } from "../../platform/res/ResManager";
 import { PlayerRows } from "../social/PlayerRow";
 
+/** The genders an avatar is saved with (one per page of the picker). */
+export type HeadGender = typeof Gender.MALE | typeof Gender.FEMALE;
+
 /** The avatar ids offered for each gender. */
 export interface HeadSets {
   male: string[];
@@ -32,6 +35,7 @@ export class HeadIds {
     return { male: ids(r.male, STOCK.male), female: ids(r.female, STOCK.female) };
   }
 
+  /** The lists of the loaded "head_json"; the stock lists when it is not loaded. */
   static load(): HeadSets {
     return HeadIds.read(res.hasRes("head_json") ? res.getRes("head_json") : null);
   }
@@ -42,7 +46,7 @@ export class HeadIds {
   }
 
   /** Gender sent for a page of the switch. */
-  static genderOf(page: number): typeof Gender.MALE | typeof Gender.FEMALE {
+  static genderOf(page: number): HeadGender {
     return page === 0 ? Gender.MALE : Gender.FEMALE;
   }
 }

@@ -11,15 +11,23 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { AdveDDespView } from "./AdveDDespView";
+import type { AdveDespOpen } from "./AdveDespView";
 import { AdveSDespView } from "./AdveSDespView";
 import type { ProfileHost } from "./HomeProfile";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.AdveSDespWin]: AdveDespOpen;
+    [ViewConst.AdveDDespWin]: AdveDespOpen;
+  }
+}
 
 type Reply = Record<string, unknown>;
 
 /**
  * The hub's road into the adventure: a touched level's information window and the challenge that
- * creates the level on the server and runs its scene. Made with the hub controller and kept as
- * long as it is; its keys replace the hub's placeholders.
+ * creates the level on the server and runs its scene. Made with the hub controller, on which it
+ * registers the level keys, and kept as long as it is.
  */
 export class HomeAdve {
   readonly sDespWin: AdveSDespView;
@@ -39,18 +47,19 @@ export class HomeAdve {
   }
 
   /** A touched level: its information, then the window of its kind. */
-  adveDesp(zone: unknown): void {
+  adveDesp(zone: string): void {
     const name = peerText(zone);
     if (name === "") return;
     ScreenRequest.send("adve.adveHandler.info", { name }, (reply) => {
       if (this.host.homeView.replyFailed(reply)) return;
       const r = reply as Reply;
       const key = r.type === GameModel.ADouble ? ViewConst.AdveDDespWin : ViewConst.AdveSDespWin;
-      ViewManager.open(key, key, name, r.gift);
+      ViewManager.open(key, { key, zone: name, gift: r.gift });
     });
   }
 
-  toAdveSZone(zone: unknown): void {
+  /** Creates the goal level on the server, then runs its scene with the reply. */
+  toAdveSZone(zone: string): void {
     this.create(zone, (name, r) => {
       SceneManager.runScene(
         SceneConsts.AdveSZone,
@@ -65,7 +74,8 @@ export class HomeAdve {
     });
   }
 
-  toAdveDZone(zone: unknown): void {
+  /** Creates the duel level on the server, then runs its scene with the reply. */
+  toAdveDZone(zone: string): void {
     this.create(zone, (name, r) => {
       SceneManager.runScene(
         SceneConsts.AdveDZone,
@@ -80,7 +90,7 @@ export class HomeAdve {
     });
   }
 
-  private create(zone: unknown, run: (name: string, reply: Reply) => void): void {
+  private create(zone: string, run: (name: string, reply: Reply) => void): void {
     const name = peerText(zone);
     if (name === "") return;
     // A double tap must not start (and pay for) a level twice.

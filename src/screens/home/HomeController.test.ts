@@ -51,7 +51,7 @@ function panel(): UIComponent {
 const text = (path: string) => (panel().getChild(path) as UIText).text;
 const bar = (path: string) => panel().getChild(path) as UIProgressBar;
 
-function enterHub(arg?: unknown): void {
+function enterHub(arg?: UserInfo | null): void {
   SceneManager.runScene(SceneConsts.Home, arg);
 }
 
@@ -91,7 +91,7 @@ describe("opening the hub", () => {
     const battle = new RecordingScene();
     SceneManager.register(SceneConsts.Battle, battle);
     ControllerManager.register(ControllerConst.Battle, fx.common);
-    SceneManager.runScene(SceneConsts.Battle);
+    SceneManager.runScene(SceneConsts.Battle, null);
     expect(panel().parent).toBeNull();
     enterHub(record());
     expect(fx.server.routes()).toEqual([JOIN, TASK, JOIN, TASK]);
@@ -226,7 +226,7 @@ describe("refreshing from the server", () => {
       const rec = record();
       enterHub(rec);
       SceneManager.register(SceneConsts.Battle, new RecordingScene());
-      SceneManager.runScene(SceneConsts.Battle);
+      SceneManager.runScene(SceneConsts.Battle, null);
       fx.server.replies.set(INFO, reply);
       enterHub();
       expect(fx.toasts()).toEqual([toast]);
@@ -250,7 +250,7 @@ describe("refreshing from the server", () => {
     fx.server.replies.set(INFO, { error: false, code: 200, player });
     enterHub();
     SceneManager.register(SceneConsts.Battle, new RecordingScene());
-    SceneManager.runScene(SceneConsts.Battle);
+    SceneManager.runScene(SceneConsts.Battle, null);
     fx.server.flush();
     expect(ViewManager.isShow(ViewConst.Home)).toBe(false);
   });

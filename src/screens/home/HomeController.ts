@@ -12,17 +12,65 @@ import { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { PlayerDetailWin } from "../player/PlayerDetailWin";
+import { type PlayerDetailOpen, PlayerDetailWin } from "../player/PlayerDetailWin";
 import { VideoReward } from "../task/VideoReward";
+import type { HeadGender } from "./HeadIds";
 import { HomeAdve } from "./HomeAdve";
 import { HomeInfo } from "./HomeInfo";
 import { HomeProfile } from "./HomeProfile";
 import { HomeProxy } from "./HomeProxy";
-import { HomeView } from "./HomeView";
+import { type HomeOpen, HomeView } from "./HomeView";
+
+/** The hub's message keys (with those its profile and adventure parts register) and their arguments. */
+export interface HomeMessages {
+  /** Opens the hub with the record; without one it refreshes the held record from the server first. */
+  [GameConst.HOME_INIT]: (record?: UserInfo | null) => void;
+  /** The hub view is up: runs the opening sequence (map, guide, task dot). */
+  [GameConst.HOME_INITED]: () => void;
+  [GameConst.HOME_TO_RANK]: () => void;
+  [GameConst.HOME_TO_BATTLE]: () => void;
+  [GameConst.HOME_TO_SOCIAL]: () => void;
+  [GameConst.HOME_TO_SHOP]: () => void;
+  [GameConst.HOME_TO_BAG]: () => void;
+  [GameConst.HOME_TO_TASK]: () => void;
+  [GameConst.HOME_TO_SETTING]: () => void;
+  [GameConst.HOME_TO_CTRL]: () => void;
+  /** The add-diamonds button: the notice that diamonds are not sold. */
+  [GameConst.HOME_TO_DIAMOND]: () => void;
+  /** The awakening push, its body as the server sent it. */
+  [GameConst.HOME_WAKEUP]: (body: unknown) => void;
+  /** Opens the avatar picker on the held record. */
+  [GameConst.HOME_TO_EDIT_HEAD]: () => void;
+  /** New gold, diamonds and experience for the top bar to count up to. */
+  [GameConst.HOME_UPDATE_INFO]: (gold: number, diamond: number, exp: number) => void;
+  /** A watched video's share and value, as the native shell reported them, to claim its reward. */
+  [GameConst.HOME_VIDEO_REWARD]: (per: string, val: string) => void;
+  /** A touched level ("adve1".."adve30"): asks for its information and opens its window. */
+  [GameConst.HOME_ADVE_DESP]: (zone: string) => void;
+  /** Starts the named goal level. */
+  [GameConst.HOME_TO_ADVES_ZONE]: (zone: string) => void;
+  /** Starts the named duel level. */
+  [GameConst.HOME_TO_ADVED_ZONE]: (zone: string) => void;
+  /** Saves the nickname typed in the name window (already checked by the name rule). */
+  [GameConst.HOME_CONFIRM_NAME]: (name: string) => void;
+  /** Keeps the nickname the server gave. */
+  [GameConst.HOME_KEEP_NAME]: () => void;
+  /** Saves the avatar picked, with the gender of the page it was picked on. */
+  [GameConst.HOME_EDIT_HEAD]: (gender: HeadGender, head: string) => void;
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.Home]: HomeOpen;
     [ViewConst.HomeDiamondTip]: DialogOpen;
+    [ViewConst.PlayerDetail]: PlayerDetailOpen;
+  }
+  interface SceneOpenings {
+    /** The record the hub opens with; none (or null) has the hub refresh its record from the server. */
+    [SceneConsts.Home]: [record?: UserInfo | null];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Home]: HomeMessages;
   }
 }
 
@@ -30,15 +78,18 @@ type Reply = Record<string, unknown>;
 
 /**
  * The hub's controller: opens the hub with the player record, runs its opening sequence, leads
- * to every other screen and owns the hub's windows and the awakening push. Registered once at
- * sign-in and kept for the run.
+ * to every other screen and owns the hub's windows and the awakening push. Made at its first
+ * use and kept for the run.
  */
-export class HomeController extends BaseController {
+export class HomeController extends BaseController<HomeMessages> {
   /** The player record the hub was last opened with; every screen it starts gets this object. */
   private _userInfo: UserInfo | null = null;
+  /** The awakening push's binding. */
   readonly proxy: HomeProxy;
   readonly homeView: HomeView;
+  /** The first-run guide, the name and avatar windows and the awakening notice. */
   readonly profile: HomeProfile;
+  /** The adventure levels' windows and the road into a level. */
   readonly adve: HomeAdve;
   /** One way out of the hub at a time: a double tap must not load and run a screen twice. */
   private readonly leaving = new OneAtATime(ScreenRequest.send);
@@ -80,10 +131,10 @@ export class HomeController extends BaseController {
 
   // ---- opening ----
 
-  private homeInit(record?: unknown): void {
+  private homeInit(record?: UserInfo | null): void {
     this.proxy.ensureBound();
-    if (record !== null && typeof record === "object") {
-      this._userInfo = record as UserInfo;
+    if (record) {
+      this._userInfo = record;
       this.openHome();
       return;
     }
@@ -104,7 +155,7 @@ export class HomeController extends BaseController {
   private openHome(): void {
     // A reply that comes after the player has left the hub must not pull the hub over another screen.
     if (SceneManager.currScene !== SceneConsts.Home) return;
-    ViewManager.open(ViewConst.Home, this._userInfo);
+    ViewManager.open(ViewConst.Home, { record: this._userInfo });
   }
 
   /** The opening sequence, run at every opening of the hub view. */
@@ -191,22 +242,22 @@ export class HomeController extends BaseController {
     );
   }
 
-  private wakeup(body?: unknown): void {
+  private wakeup(body: unknown): void {
     this.homeView.hideTip();
     const skill = body !== null && typeof body === "object" ? (body as Reply).skill : undefined;
-    ViewManager.open(ViewConst.HomeWakeup, ViewConst.HomeWakeup, skill);
+    ViewManager.open(ViewConst.HomeWakeup, { key: ViewConst.HomeWakeup, skill });
   }
 
   private toEditHead(): void {
-    ViewManager.open(ViewConst.HomeEditHead, ViewConst.HomeEditHead, this._userInfo);
+    ViewManager.open(ViewConst.HomeEditHead, { key: ViewConst.HomeEditHead, record: this._userInfo });
   }
 
   /** The reward of a watched video, claimed once the app is back and connected again. */
-  private videoReward(per?: unknown, val?: unknown): void {
+  private videoReward(per: string, val: string): void {
     VideoReward.claim(per, val, this._userInfo, this.homeView);
   }
 
-  private updateInfo(gold?: unknown, diamond?: unknown, exp?: unknown): void {
+  private updateInfo(gold: number, diamond: number, exp: number): void {
     this.homeView.updateInfo(gold, diamond, exp);
   }
 }

@@ -185,7 +185,8 @@ function bubbleTextOf(g: GuideUtils, name: string): string {
 }
 
 describe("the name window", () => {
-  const open = () => ViewManager.open(ViewConst.HomeEditName, ViewConst.HomeEditName, "player10001");
+  const open = () =>
+    ViewManager.open(ViewConst.HomeEditName, { key: ViewConst.HomeEditName, playerName: "player10001" });
   const input = () => winPanel(home.profile.nameWin).getChild("txtName") as UIInput;
   const ok = () => winPanel(home.profile.nameWin).getChild("btnExcute")?.emit("click");
 
@@ -374,7 +375,12 @@ describe("the awakening notice", () => {
     const bag = new RecordingController();
     ControllerManager.register(ControllerConst.Bag, bag);
     ViewManager.register(ViewConst.BagExpUpgradeWin, new FakeView());
-    ViewManager.open(ViewConst.BagExpUpgradeWin);
+    ViewManager.open(ViewConst.BagExpUpgradeWin, {
+      key: ViewConst.BagExpUpgradeWin,
+      record: null,
+      items: [],
+      use: "food",
+    });
     enterHub();
     push({ skill: "610001,610005" });
     push({ skill: "610001" });

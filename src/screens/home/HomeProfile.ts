@@ -8,13 +8,24 @@ import { GuideUtils } from "../../core/utils/GuideUtils";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { HeadEditView } from "./HeadEditView";
+import { type HeadEditOpen, HeadEditView } from "./HeadEditView";
+import type { HeadGender } from "./HeadIds";
+import type { HomeMessages } from "./HomeController";
 import type { HomeView } from "./HomeView";
-import { NameEditWin } from "./NameEditWin";
-import { WakeupView } from "./WakeupView";
+import { type NameEditOpen, NameEditWin } from "./NameEditWin";
+import { type WakeupOpen, WakeupView } from "./WakeupView";
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.HomeWakeup]: WakeupOpen;
+    [ViewConst.HomeEditHead]: HeadEditOpen;
+    [ViewConst.HomeEditName]: NameEditOpen;
+  }
+}
 
 /** What the hub controller lends to its name, avatar and guide handlers. */
-export interface ProfileHost extends BaseController {
+export interface ProfileHost extends BaseController<HomeMessages> {
+  /** The hub's record (null before the hub first opened with one). */
   readonly userInfo: UserInfo | null;
   readonly homeView: HomeView;
 }
@@ -74,8 +85,8 @@ export class HomeProfile {
 
   private openNameWin(): void {
     this.guide = null;
-    const name = this.host.userInfo?.playerName;
-    ViewManager.open(ViewConst.HomeEditName, ViewConst.HomeEditName, typeof name === "string" ? name : "");
+    const playerName = this.host.userInfo?.playerName ?? "";
+    ViewManager.open(ViewConst.HomeEditName, { key: ViewConst.HomeEditName, playerName });
   }
 
   private toast(reply: unknown, params?: Record<string, unknown>): boolean {
@@ -83,8 +94,8 @@ export class HomeProfile {
     return ServerReply.failed(reply, (code) => v.showTip(v.getGameMsg(code), params ?? null));
   }
 
-  private confirmName(name?: unknown): void {
-    if (typeof name !== "string" || name === "") return;
+  private confirmName(name: string): void {
+    if (name === "") return;
     this.gate.request(ViewConst.HomeEditName, "player.playerHandler.updateName", { name }, (reply) => {
       if (this.toast(reply, { name })) return;
       this.nameWin.hide();
@@ -104,8 +115,8 @@ export class HomeProfile {
     });
   }
 
-  private editHead(gender?: unknown, head?: unknown): void {
-    if ((gender !== 1 && gender !== 2) || typeof head !== "string" || head === "") return;
+  private editHead(gender: HeadGender, head: string): void {
+    if (head === "") return;
     const body = { gender: String(gender), head };
     this.gate.request(ViewConst.HomeEditHead, "player.playerHandler.updateAvatar", body, (reply) => {
       if (this.toast(reply)) return;

@@ -2,6 +2,7 @@ import { GameConst } from "../../core/consts/GameConst";
 import { RunBindings } from "../../core/service/RunBindings";
 import type { BaseController } from "../../platform/framework/BaseController";
 import { BaseProxy } from "../../platform/framework/BaseProxy";
+import type { HomeMessages } from "./HomeController";
 
 /** Push route of the awakening notice. */
 export const WAKEUP_ROUTE = "onWakeup";
@@ -15,9 +16,12 @@ export const WAKEUP_BINDING = "home:" + WAKEUP_ROUTE;
  */
 export class HomeProxy extends BaseProxy {
   private readonly table: RunBindings;
+  private readonly home: BaseController<HomeMessages>;
 
-  constructor(controller: BaseController, table: RunBindings = RunBindings.instance) {
+  /** `table`: the run-wide listener table (tests pass their own). */
+  constructor(controller: BaseController<HomeMessages>, table: RunBindings = RunBindings.instance) {
     super(controller);
+    this.home = controller;
     this.table = table;
     this.ensureBound();
   }
@@ -26,7 +30,7 @@ export class HomeProxy extends BaseProxy {
   ensureBound(): void {
     if (this.table.names.includes(WAKEUP_BINDING)) return;
     this.table.bind(WAKEUP_BINDING, WAKEUP_ROUTE, (body) => {
-      this.controller.applyFunc(GameConst.HOME_WAKEUP, body);
+      this.home.applyFunc(GameConst.HOME_WAKEUP, body);
     });
   }
 

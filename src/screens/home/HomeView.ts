@@ -16,6 +16,13 @@ import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIText } from "../../platform/ui/UIText";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { HomeController } from "./HomeController";
+
+/** What the hub view is opened with. */
+export interface HomeOpen {
+  /** The player whose figures the top bar shows; null keeps the record of the last opening. */
+  record: UserInfo | null;
+}
 
 /** Adventure levels on the map, "adve1" to "adve30". */
 const LEVELS = 30;
@@ -69,7 +76,7 @@ const BUTTONS: readonly ButtonWire[] = [
  * The hub panel: top bar with the player's figures, the menus and the adventure map. Built on
  * the first opening and reused; every opening refills it and runs the hub's opening sequence.
  */
-export class HomeView extends BaseSpriteView {
+export class HomeView extends BaseSpriteView<HomeOpen, HomeController> {
   /** The record the view was last opened with. */
   private _userInfo: UserInfo | null = null;
   private panel: UIComponent | null = null;
@@ -85,12 +92,13 @@ export class HomeView extends BaseSpriteView {
   private balloon: UIComponent | null = null;
   private readonly handlers = new Map<UIObject, () => void>();
 
+  /** The record the top bar shows (null before the first opening with one). */
   get userInfo(): UserInfo | null {
     return this._userInfo;
   }
 
-  override open(record?: unknown): void {
-    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+  override open({ record }: HomeOpen): void {
+    if (record) this._userInfo = record;
     const root = UIRoot.inst;
     this.addChild(root.displayObject);
     const panel = this.ensurePanel();

@@ -3,19 +3,28 @@ import { DialogWin } from "../../core/dialogs/DialogWin";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIInput } from "../../platform/ui/UIInput";
 import { UIText } from "../../platform/ui/UIText";
+import type { ProfileHost } from "./HomeProfile";
 import { NAME_MAX, NameRule } from "./NameRule";
+
+/** What the nickname window is opened with. */
+export interface NameEditOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The name the server gave, shown as the one to keep. */
+  playerName: string;
+}
 
 /**
  * The nickname window of a new player: type a name and save it, or keep the one the server gave.
  * The typed text stays between openings.
  */
-export class NameEditWin extends DialogWin {
+export class NameEditWin extends DialogWin<NameEditOpen, ProfileHost> {
   protected readonly panelName = "cmpNameEdit";
   private labName: UIText | null = null;
   private txtName: UIInput | null = null;
 
-  override open(key?: unknown, playerName?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key, playerName }: NameEditOpen): void {
+    this.viewKey = key;
     const first = !this.panel;
     const panel = this.ensurePanel();
     if (!panel) return;
@@ -36,11 +45,11 @@ export class NameEditWin extends DialogWin {
       keep.title = "保留原有";
       keep.onClick(this.onKeep, this);
     }
-    if (this.labName) this.labName.text = typeof playerName === "string" ? playerName : "";
+    if (this.labName) this.labName.text = playerName;
     this.present(panel);
   }
 
-  /** Text typed now. */
+  /** Text typed now (kept between openings). */
   get typed(): string {
     return this.txtName?.text ?? "";
   }

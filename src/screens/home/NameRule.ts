@@ -6,7 +6,9 @@ export const NameCheck = {
   TOO_LONG: 3010,
 } as const;
 
+/** Shortest nickname, in characters. */
 export const NAME_MIN = 4;
+/** Longest nickname, in characters. */
 export const NAME_MAX = 12;
 
 /** CJK ideographs U+4E00..U+9FA5, ASCII letters, digits and the underscore; nothing else, no spaces. */

@@ -12,11 +12,19 @@ import { UIStage } from "../../platform/ui/UIStage";
 /** Skill ids are digits; anything else names no skill image. */
 const SKILL_ID = /^\d{1,12}$/;
 
+/** What the awakening notice is opened with. */
+export interface WakeupOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The push's `skill` as the server sent it: comma-separated skill ids, the last one shown. */
+  skill: unknown;
+}
+
 /**
  * The notice that a skill has awakened. It can open over any screen; the first touch anywhere
  * closes it.
  */
-export class WakeupView extends DialogWin {
+export class WakeupView extends DialogWin<WakeupOpen> {
   protected readonly panelName = "cmpWakeup";
   private listening = false;
 
@@ -27,9 +35,9 @@ export class WakeupView extends DialogWin {
     return SKILL_ID.test(last) ? last : "";
   }
 
-  override open(key?: unknown, skill?: unknown): void {
+  override open({ key, skill }: WakeupOpen): void {
     if (this.panelShown) this.hide();
-    this.viewKey = DialogWin.keyOf(key);
+    this.viewKey = key;
     const panel = this.ensurePanel();
     if (!panel) return;
     const text = peerText(skill);

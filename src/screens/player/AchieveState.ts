@@ -7,7 +7,9 @@ export interface AchieveData {
   name: string;
   id: string;
   desp: string;
+  /** Progress the player has reached (0 when the player has none recorded). */
   prog: number;
+  /** Progress the achievement asks for. */
   target: number;
 }
 

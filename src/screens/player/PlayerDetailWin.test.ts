@@ -62,7 +62,7 @@ const player = (fields: Record<string, unknown> = {}) => ({
 });
 
 function open(p = player(), achieve: unknown = {}, self = true): void {
-  ViewManager.open(ViewConst.PlayerDetail, ViewConst.PlayerDetail, p, {}, achieve, self);
+  ViewManager.open(ViewConst.PlayerDetail, { player: p, achieve, self });
 }
 const content = () => card.window?.contentPane as UIComponent;
 const text = (path: string) => (content().getChild(path) as UIText).text;

@@ -28,11 +28,21 @@ function rec(v: unknown): Rec {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Rec) : {};
 }
 
+/** What the player card is opened with: the detail reply's parts and whose card it is. */
+export interface PlayerDetailOpen {
+  /** The reply's `player` as the server sent it. */
+  player: unknown;
+  /** The reply's `achieve` as the server sent it: progress by achievement id. */
+  achieve: unknown;
+  /** True on the player's own card: touching the avatar then opens the avatar picker. */
+  self: boolean;
+}
+
 /**
  * The player card: avatar, name, level, bonuses, skills, best results and the twelve
  * achievements of one player. One card for the run; every opening refills it in place.
  */
-export class PlayerDetailWin extends BaseSpriteView {
+export class PlayerDetailWin extends BaseSpriteView<PlayerDetailOpen> {
   private win: CardWindow | null = null;
   private content: UIComponent | null = null;
   /** True when the latest opening showed the player's own card. */
@@ -44,18 +54,12 @@ export class PlayerDetailWin extends BaseSpriteView {
     return this.win;
   }
 
-  override open(
-    _key?: unknown,
-    player?: unknown,
-    _record?: unknown,
-    achieve?: unknown,
-    self?: unknown,
-  ): void {
+  override open({ player, achieve, self }: PlayerDetailOpen): void {
     const win = this.ensureWindow();
     const c = this.content;
     if (!win || !c) return;
     if (win.isShowing) win.hide();
-    this.isSelf = self === true;
+    this.isSelf = self;
     const p = rec(player);
 
     this.setHead(p.head);
@@ -201,7 +205,7 @@ export class PlayerDetailWin extends BaseSpriteView {
     UIStage.stage.on("pointerdowncapture", this.onStageTouch, this);
   }
 
-  /** The achievement pop-up shown now (tests and the debug bridge). */
+  /** The achievement pop-up shown now; null when none is. */
   get shownAchievePop(): UIComponent | null {
     return this.achievePop;
   }

@@ -1,6 +1,7 @@
 import { LatestOnly, OneAtATime } from "../../core/base/OneAtATime";
 import { ScreenRequest } from "../../core/base/ScreenRequest";
 import { ServerReply } from "../../core/base/ServerReply";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
@@ -10,7 +11,34 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { RankType } from "./RankRow";
-import { RankView } from "./RankView";
+import { type RankOpen, RankView } from "./RankView";
+
+/** The ranking's message keys and what internal callers send with them. */
+export type RankMessages = {
+  /** Opens the screen with the player record and the traditional list, own place and value as the server gave them. */
+  [GameConst.RANK_INIT]: (record: UserInfo | null, list: unknown, rank: unknown, score: unknown) => void;
+  [GameConst.RANK_TO_HOME]: () => void;
+  [GameConst.RANK_GET_TRAD]: () => void;
+  [GameConst.RANK_GET_RACE]: () => void;
+  [GameConst.RANK_GET_MARA]: () => void;
+  [GameConst.RANK_GET_DIG]: () => void;
+  [GameConst.RANK_GET_DOUBLE]: () => void;
+  /** Sends a friend request to the player of this name. */
+  [GameConst.RANK_ADD_FRIEND]: (name: string) => void;
+};
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.Rank]: RankOpen;
+  }
+  interface SceneOpenings {
+    /** The player record, and the traditional list, own place and own value as the server gave them. */
+    [SceneConsts.Rank]: [record: UserInfo | null, list: unknown, rank: unknown, score: unknown];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Rank]: RankMessages;
+  }
+}
 
 type Reply = Record<string, unknown>;
 
@@ -27,7 +55,7 @@ export const RANK_ROUTES: Readonly<Record<RankType, string>> = {
  * The ranking screen: one list per mode fetched at each tab press, the own place beneath, and
  * the friend request from a row. Made the first time the player opens it and kept for the run.
  */
-export class RankController extends BaseController {
+export class RankController extends BaseController<RankMessages> {
   private _userInfo: UserInfo | null = null;
   readonly rankView: RankView;
   private readonly lists = new LatestOnly();
@@ -49,13 +77,15 @@ export class RankController extends BaseController {
     this.registerFunc(K.RANK_ADD_FRIEND, this.addFriend, this);
   }
 
+  /** The player record the screen was opened with; the way back takes it to the hub. */
   get userInfo(): UserInfo | null {
     return this._userInfo;
   }
 
-  private init(record?: unknown, list?: unknown, rank?: unknown, score?: unknown): void {
-    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
-    ViewManager.open(ViewConst.Rank, this._userInfo, list, rank, score);
+  /** A null record keeps the record of the last visit. */
+  private init(record: UserInfo | null, list: unknown, rank: unknown, score: unknown): void {
+    if (record) this._userInfo = record;
+    ViewManager.open(ViewConst.Rank, { record: this._userInfo, list, place: rank, value: score });
   }
 
   private toHome(): void {
@@ -79,8 +109,8 @@ export class RankController extends BaseController {
     });
   }
 
-  private addFriend(name?: unknown): void {
-    if (typeof name !== "string" || name === "") return;
+  private addFriend(name: string): void {
+    if (name === "") return;
     const v = this.rankView;
     this.gate.request("friend", "social.socialHandler.friend", { name }, (reply) => {
       if (ServerReply.failed(reply, (code) => v.showTip(v.getGameMsg(code), { name }))) return;

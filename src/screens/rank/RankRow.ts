@@ -6,6 +6,7 @@ export type RankType = "trad" | "race" | "mara" | "dig" | "double";
 
 /** One place of a ranking: the player and the ranked value. */
 export interface RankRow extends PlayerRow {
+  /** The ranked value, in the unit of the mode. */
   val: number;
 }
 
@@ -25,6 +26,7 @@ export class RankRows {
     return out;
   }
 
+  /** The medal picture of a place counted from 0 ("rankOther" past the third). */
   static medal(index: number): string {
     return MEDALS[index] ?? "rankOther";
   }

@@ -13,10 +13,19 @@ import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { PlayerRows } from "../social/PlayerRow";
+import type { RankController } from "./RankController";
 import { type RankRow, RankRows, type RankType } from "./RankRow";
 
+/** The keys of the tabs, one per mode. */
+type TabKey =
+  | typeof GameConst.RANK_GET_TRAD
+  | typeof GameConst.RANK_GET_RACE
+  | typeof GameConst.RANK_GET_MARA
+  | typeof GameConst.RANK_GET_DIG
+  | typeof GameConst.RANK_GET_DOUBLE;
+
 /** Tab buttons of "cmpRankType", in page order, with the key each applies. */
-export const RANK_TABS: readonly { name: string; key: number; type: RankType }[] = [
+export const RANK_TABS: readonly { name: string; key: TabKey; type: RankType }[] = [
   { name: "btnTrad", key: GameConst.RANK_GET_TRAD, type: "trad" },
   { name: "btnRace", key: GameConst.RANK_GET_RACE, type: "race" },
   { name: "btnMara", key: GameConst.RANK_GET_MARA, type: "mara" },
@@ -24,18 +33,33 @@ export const RANK_TABS: readonly { name: string; key: number; type: RankType }[]
   { name: "btnDouble", key: GameConst.RANK_GET_DOUBLE, type: "double" },
 ];
 
-/** Row buttons and what each applies with the row's player name. */
-const ROW_BUTTONS: readonly { name: string; common: boolean; key: number }[] = [
+/** Row buttons and what each applies with the row's player name: on the common controller, or here. */
+const ROW_BUTTONS: readonly (
+  | { name: string; common: true; key: typeof GameConst.COMMON_TO_INFO | typeof GameConst.COMMON_CHALLENGE }
+  | { name: string; common: false; key: typeof GameConst.RANK_ADD_FRIEND }
+)[] = [
   { name: "btnInfo", common: true, key: GameConst.COMMON_TO_INFO },
   { name: "btnChallenge", common: true, key: GameConst.COMMON_CHALLENGE },
   { name: "btnFriend", common: false, key: GameConst.RANK_ADD_FRIEND },
 ];
 
+/** What the ranking screen is opened with. */
+export interface RankOpen {
+  /** The player whose own line is shown; null keeps the one shown last. */
+  record: UserInfo | null;
+  /** The traditional list as the server gave it. */
+  list: unknown;
+  /** Own place (-1 unranked), as the server gave it. */
+  place: unknown;
+  /** Own value (0 none), as the server gave it. */
+  value: unknown;
+}
+
 /**
  * The ranking panel: five mode tabs, the list of the mode with medals for the first three, and
  * the player's own place and value beneath. Built on the first opening and reused.
  */
-export class RankView extends BaseSpriteView {
+export class RankView extends BaseSpriteView<RankOpen, RankController> {
   private _type: RankType = "trad";
   private _ranks: RankRow[] = [];
   private _userInfo: UserInfo | null = null;
@@ -43,17 +67,19 @@ export class RankView extends BaseSpriteView {
   private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private list: UIList | null = null;
 
+  /** Mode of the list on screen. */
   get type(): RankType {
     return this._type;
   }
 
+  /** Rows of the list on screen. */
   get ranks(): readonly RankRow[] {
     return this._ranks;
   }
 
-  override open(record?: unknown, list?: unknown, place?: unknown, value?: unknown): void {
+  override open({ record, list, place, value }: RankOpen): void {
     this._type = "trad";
-    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
+    if (record) this._userInfo = record;
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
     const tabs = panel.getChildAs("cmpRankType", UIComponent)?.getController("c1");

@@ -28,6 +28,7 @@ export interface SettingMessages {
   [GameConst.SETTING_EFFECTMUSIC_OFF]: () => void;
   /** Slider position 0..100. */
   [GameConst.SETTING_BGMUSIC_VOLUME]: (volume: number) => void;
+  /** Slider position 0..100. */
   [GameConst.SETTING_EFFECTMUSIC_VOLUME]: (volume: number) => void;
   /** The switch as the player left it. */
   [GameConst.SETTING_CHALLENGE]: (on: boolean) => void;
@@ -81,6 +82,7 @@ export class SettingController extends BaseController<SettingMessages> {
     this.registerFunc(K.SETTING_CHALLENGE, this.challenge, this);
   }
 
+  /** The record the window was last opened with (null before the first opening). */
   get userInfo(): UserInfo | null {
     return this._userInfo;
   }

@@ -11,6 +11,7 @@ import type { SoundPrefValues } from "./SoundPrefs";
 
 /** What the settings window is opened with. */
 export interface SettingOpen {
+  /** The key it is registered under; it closes itself under this key. */
   key: number;
   /** The player whose challenge switch is shown; null shows it off. */
   record: UserInfo | null;

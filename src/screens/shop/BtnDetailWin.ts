@@ -1,4 +1,5 @@
 import { ItemWin } from "../bag/ItemWin";
+import type { ShopDetailOpen } from "./ShopRows";
 import { ShopWin } from "./ShopWin";
 
 const BUY_X = 164;
@@ -8,10 +9,10 @@ const BUY_Y = 514;
 export class BtnDetailWin extends ShopWin {
   protected readonly panelName = "cmpSBtnDetail";
 
-  override open(key?: unknown, row?: unknown, tab?: unknown, gold?: unknown, diamond?: unknown): void {
-    const panel = this.begin(key);
+  override open(offer: ShopDetailOpen): void {
+    const panel = this.begin(offer.key);
     if (!panel) return;
-    const r = this.takeOffer(row, tab, gold, diamond);
+    const r = this.takeOffer(offer);
     BtnDetailWin.setText(panel.getChild("txtName"), r.name);
     BtnDetailWin.setText(panel.getChild("txtDesp"), r.desp);
     ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(this.tab, r.itemId));

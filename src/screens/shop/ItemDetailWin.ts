@@ -2,6 +2,7 @@ import { CoinType } from "../../core/consts/CoinType";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { CountStepper } from "../bag/CountStepper";
 import { ItemWin } from "../bag/ItemWin";
+import type { ShopDetailOpen } from "./ShopRows";
 import { ShopWin } from "./ShopWin";
 
 /** Most units one purchase can ask for. */
@@ -49,11 +50,11 @@ export class ItemDetailWin extends ShopWin {
     return v;
   }
 
-  override open(key?: unknown, row?: unknown, tab?: unknown, gold?: unknown, diamond?: unknown): void {
-    const panel = this.begin(key);
+  override open(offer: ShopDetailOpen): void {
+    const panel = this.begin(offer.key);
     if (!panel) return;
     // Gold and diamonds as the window opens bound the count.
-    const r = this.takeOffer(row, tab, gold, diamond);
+    const r = this.takeOffer(offer);
     ItemDetailWin.setText(panel.getChild("txtName"), r.name);
     ItemDetailWin.setText(panel.getChild("txtDesp"), r.desp);
     ItemWin.setUrl(panel.getChild("cmpIcon.loadIcon"), this.iconUrl(this.tab, r.itemId));

@@ -21,7 +21,7 @@ import { useBagShopTexts } from "../testing/BagShopTexts";
 import { ScreenFixture } from "../testing/ScreenFixture";
 import { ItemDetailWin } from "./ItemDetailWin";
 import { ShopController } from "./ShopController";
-import type { ShopRowData } from "./ShopRows";
+import type { ShopDetailKey, ShopRowData } from "./ShopRows";
 import { ShopScene } from "./ShopScene";
 
 const LIST = "shop.shopHandler.getShopItems";
@@ -48,8 +48,10 @@ const row = (fields: Partial<ShopRowData> = {}): ShopRowData => ({
   ...fields,
 });
 
-const apply = (key: number, ...args: unknown[]) =>
+const apply: ShopController["applyFunc"] = (key, ...args) =>
   ControllerManager.applyFunc(ControllerConst.Shop, key, ...args);
+const openOffer = (key: ShopDetailKey, r: ShopRowData, tab: string, gold = 1000, diamond = 30) =>
+  ViewManager.open(key, { key, row: r, tab, gold, diamond });
 const panelOf = (v: unknown): UIComponent => {
   const p = (v as { panel: UIComponent | null }).panel;
   if (!p) throw new Error("no panel");
@@ -140,8 +142,8 @@ describe("the shop screen", () => {
 });
 
 describe("buying", () => {
-  function buy(tab: string, key: number, count: number, reply: unknown): void {
-    ViewManager.open(key, key, row(), tab, rec.gold, rec.diamond);
+  function buy(tab: string, key: ShopDetailKey, count: number, reply: unknown): void {
+    openOffer(key, row(), tab, rec.gold, rec.diamond);
     fx.server.replies.set(BUY, reply);
     fx.server.sent.length = 0;
     apply(GameConst.SHOP_BUY_ITEM, key, tab, "700008", count);
@@ -197,7 +199,7 @@ describe("buying", () => {
       "400001",
     ],
   ])("a %s style asks to use it; only the confirming button applies it", (tab, key, question, setKey, id) => {
-    ViewManager.open(key, key, row({ itemId: id }), tab, 1000, 30);
+    openOffer(key, row({ itemId: id }), tab, 1000, 30);
     fx.server.replies.set(BUY, { ...OK, diamon: 30, gold: 0, type: 0, cost: 1000 });
     apply(GameConst.SHOP_BUY_ITEM, key, tab, id, 1);
     expect(ViewManager.isShow(ViewConst.ShopConfirm)).toBe(true);
@@ -217,7 +219,7 @@ describe("buying", () => {
     [{ code: 200, error: { code: 500, desc: "x", key: "INTERNAL_ERROR" } }, "未知原因"],
   ])("a refused purchase (%j) keeps the window, the count and the money", (reply, toast) => {
     const key = ViewConst.ShopItemDetailWin;
-    ViewManager.open(key, key, row(), "item", 1000, 30);
+    openOffer(key, row(), "item", 1000, 30);
     touch(panelOf(shop.itemWin).getChild("cmpBuyVal.btnAddVal"), 2);
     fx.server.replies.set(BUY, reply);
     fx.server.sent.length = 0;
@@ -241,7 +243,7 @@ describe("the item purchase window", () => {
   const open = (fields: Partial<ShopRowData>, gold: number, diamond: number) => {
     const key = ViewConst.ShopItemDetailWin;
     if (ViewManager.isShow(key)) ViewManager.close(key);
-    ViewManager.open(key, key, row(fields), "item", gold, diamond);
+    openOffer(key, row(fields), "item", gold, diamond);
     return panelOf(shop.itemWin);
   };
 
@@ -321,7 +323,7 @@ describe("owned styles", () => {
     [ViewConst.ShopTileDetailWin, "tile"],
     [ViewConst.ShopItemDetailWin, "item"],
   ])("window %i greys an owned entry; the next entry for sale can be bought again", (key, tab) => {
-    ViewManager.open(key, key, row({ has: 1, overlap: false }), tab, 1000, 30);
+    openOffer(key, row({ has: 1, overlap: false }), tab, 1000, 30);
     const p = panelOf(ViewManager.getView(key));
     const btn = p.getChild("btnBuy") as UIObject;
     const grey = key === ViewConst.ShopItemDetailWin ? "btnGray" : "btnGreyBgL";
@@ -331,7 +333,7 @@ describe("owned styles", () => {
     click(btn);
     expect(fx.server.sent).toEqual([]);
     ViewManager.close(key);
-    ViewManager.open(key, key, row({ has: 0, overlap: false, coin: 1 }), tab, 1000, 30);
+    openOffer(key, row({ has: 0, overlap: false, coin: 1 }), tab, 1000, 30);
     expect(btn.touchable).toBe(true);
     expect((p.getChild("btnBuy.loadPriceBg") as UILoader).url).toBe("ui://quenmarsh/btnOrangeBgL");
     fx.server.replies.set(BUY, { error: true, code: 8004 });
@@ -340,23 +342,16 @@ describe("owned styles", () => {
   });
 
   it("the gold window is always priced in diamonds and the tile carousel starts at 1", () => {
-    ViewManager.open(
-      ViewConst.ShopGoldDetailWin,
-      ViewConst.ShopGoldDetailWin,
-      row({ coin: 0, has: 1 }),
-      "gold",
-      0,
-      0,
-    );
+    openOffer(ViewConst.ShopGoldDetailWin, row({ coin: 0, has: 1 }), "gold", 0, 0);
     const g = panelOf(shop.goldWin);
     expect((g.getChild("btnBuy.loadType") as UILoader).url).toBe("ui://quenmarsh/iconDiamond");
     expect(g.getChild("btnBuy")?.touchable).toBe(true);
     const key = ViewConst.ShopTileDetailWin;
-    ViewManager.open(key, key, row({ itemId: "300002" }), "tile", 0, 0);
+    openOffer(key, row({ itemId: "300002" }), "tile", 0, 0);
     const t = panelOf(shop.tileWin);
     click(t.getChild("btnRight"));
     ViewManager.close(key);
-    ViewManager.open(key, key, row({ itemId: "300002" }), "tile", 0, 0);
+    openOffer(key, row({ itemId: "300002" }), "tile", 0, 0);
     expect((t.getChild("loadIcon") as UILoader).url).toBe("ui://quenmarsh/tile300002_1");
   });
 });

@@ -20,13 +20,38 @@ import { ViewManager } from "../../platform/framework/ViewManager";
 import { BtnDetailWin } from "./BtnDetailWin";
 import { GoldDetailWin } from "./GoldDetailWin";
 import { ItemDetailWin } from "./ItemDetailWin";
-import { ShopRows } from "./ShopRows";
-import { ShopView } from "./ShopView";
+import { type ShopDetailOpen, type ShopRowData, ShopRows } from "./ShopRows";
+import { type ShopOpen, ShopView } from "./ShopView";
 import { TileDetailWin } from "./TileDetailWin";
+
+/** The shop's message keys and what internal callers send with them. */
+export type ShopMessages = {
+  /** Opens the shop with the player record, the tab's list as the server gave it, and the tab. */
+  [GameConst.SHOP_INIT]: (record: UserInfo | null, items: unknown, tab: string) => void;
+  [GameConst.SHOP_TO_HOME]: () => void;
+  /** Asks for the list of a tab ("item" when empty). */
+  [GameConst.SHOP_GET_ITEMS]: (tab: string) => void;
+  /** A pressed row and the tab it was on: opens the row's purchase window. */
+  [GameConst.SHOP_GET_DETAIL]: (row: ShopRowData, tab: string) => void;
+  /** Buys `count` of an offer: the key of the window that asks (it closes on success) and the tab to reload. */
+  [GameConst.SHOP_BUY_ITEM]: (key: number, tab: string, itemId: string, count: number) => void;
+};
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.Shop]: ShopOpen;
+    [ViewConst.ShopItemDetailWin]: ShopDetailOpen;
+    [ViewConst.ShopGoldDetailWin]: ShopDetailOpen;
+    [ViewConst.ShopTileDetailWin]: ShopDetailOpen;
+    [ViewConst.ShopBtnDetailWin]: ShopDetailOpen;
     [ViewConst.ShopConfirm]: DialogOpen;
+  }
+  interface SceneOpenings {
+    /** The player record, the tab's list as the server gave it, and the tab it is the list of. */
+    [SceneConsts.Shop]: [record: UserInfo | null, items: unknown, tab: string];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Shop]: ShopMessages;
   }
 }
 
@@ -39,7 +64,7 @@ export type ShopSend = (route: string, msg: unknown, cb: (reply: unknown) => voi
  * The shop's controller: made on the first visit and kept. It opens the shop and its purchase
  * windows and sends the purchases; a failed reply shows its toast and changes nothing.
  */
-export class ShopController extends BaseController {
+export class ShopController extends BaseController<ShopMessages> {
   /** The one player record every screen shares; the shop writes its diamonds and gold. */
   record: UserInfo | null = null;
   readonly shopView: ShopView;
@@ -47,6 +72,7 @@ export class ShopController extends BaseController {
   readonly goldWin: GoldDetailWin;
   readonly tileWin: TileDetailWin;
   readonly btnWin: BtnDetailWin;
+  /** The "use the style now?" question after buying a style. */
   readonly confirm: ConfirmWin;
   private readonly send: ShopSend;
   /** One purchase per window at a time: a double tap must not buy twice. */
@@ -86,9 +112,10 @@ export class ShopController extends BaseController {
     this.shopView.showTip(this.shopView.getGameMsg(code), params ?? null);
   }
 
-  private shoplistInit(record?: unknown, items?: unknown, tab?: unknown): void {
-    if (record !== null && typeof record === "object") this.record = record as UserInfo;
-    ViewManager.open(ViewConst.Shop, items, this.record, tab);
+  /** A null record keeps the record of the last visit. */
+  private shoplistInit(record: UserInfo | null, items: unknown, tab: string): void {
+    if (record) this.record = record;
+    ViewManager.open(ViewConst.Shop, { items, record: this.record, tab });
   }
 
   private toHome(): void {
@@ -96,8 +123,8 @@ export class ShopController extends BaseController {
   }
 
   /** A tab's list. Only the latest press's reply counts; a refused one puts the strip back. */
-  private getItems(tab?: unknown): void {
-    const type = typeof tab === "string" && tab !== "" ? tab : ShopType.ITEM;
+  private getItems(tab: string): void {
+    const type = tab !== "" ? tab : ShopType.ITEM;
     const ticket = this.lists.next();
     this.send("shop.shopHandler.getShopItems", { type }, (reply) => {
       if (!ViewManager.isShow(ViewConst.Shop) || !this.lists.isLatest(ticket)) return;
@@ -109,17 +136,14 @@ export class ShopController extends BaseController {
     });
   }
 
-  private getDetail(row?: unknown, tab?: unknown): void {
-    const t = typeof tab === "string" ? tab : ShopType.ITEM;
-    const key = ShopRows.detailKey(t);
-    ViewManager.open(key, key, row, t, this.record?.gold, this.record?.diamond);
+  private getDetail(row: ShopRowData, tab: string): void {
+    const key = ShopRows.detailKey(tab);
+    const gold = NumberUtils.toNum(this.record?.gold, 0);
+    const diamond = NumberUtils.toNum(this.record?.diamond, 0);
+    ViewManager.open(key, { key, row, tab, gold, diamond });
   }
 
-  private buy(key?: unknown, tab?: unknown, itemId?: unknown, count?: unknown): void {
-    const id = peerText(itemId);
-    const n = NumberUtils.toNum(count, 1);
-    const t = typeof tab === "string" ? tab : ShopType.ITEM;
-    const k = NumberUtils.toNum(key, 0);
+  private buy(k: number, t: string, id: string, n: number): void {
     this.gate.request(k, "shop.shopHandler.buyShopItems", { itemId: id, count: n }, (reply) => {
       if (this.shopView.replyFailed(reply)) return;
       const r = reply as Reply;
@@ -140,7 +164,7 @@ export class ShopController extends BaseController {
     });
   }
 
-  /** The purchase message: with the count above one, without it for one. */
+  /** The purchase message: with the count above one, without it for one; `type` and `cost` as the reply gave them. */
   showBuyRst(count: number, type: unknown, cost: unknown, itemId: string): void {
     const coin = NumberUtils.toNum(type, -1);
     const v = this.shopView;
@@ -167,16 +191,23 @@ export class ShopController extends BaseController {
     else this.toast(400);
   }
 
+  /** Bought a tile style: asks whether to apply it now. */
   showUseTile(id: string): void {
     this.askUse(8008, "tile", id, GameConst.COMMON_SET_TILE);
   }
 
+  /** Bought a button style: asks whether to apply it now. */
   showUseBtn(id: string): void {
     this.askUse(8009, "btn", id, GameConst.COMMON_SET_BTN);
   }
 
   /** Bought a style: use it now? Only the confirming button applies it, through the common controller. */
-  private askUse(code: number, section: string, id: string, key: number): void {
+  private askUse(
+    code: number,
+    section: string,
+    id: string,
+    key: typeof GameConst.COMMON_SET_TILE | typeof GameConst.COMMON_SET_BTN,
+  ): void {
     const v = this.shopView;
     const text = StringUtils.replaceParams(v.getGameMsg(code), v.getGameObj(section, id));
     v.showConfirmWin(ViewConst.ShopConfirm, v.getGameUI("common", "use"), text, () => {

@@ -6,6 +6,7 @@ import { peerText } from "../../core/utils/PeerText";
 
 /** One entry of the shop's list, read from the server's reply. */
 export interface ShopItemInfo {
+  /** Item id of the offer. */
   id: string;
   /** Unit price in the coin that `coin` names. */
   price: number;
@@ -23,10 +24,32 @@ export interface ShopRowData {
   price: number;
   coin: number;
   overlap: boolean;
+  /** 1 when the player owns it already. */
   has: number;
+  /** Name and description from the tab's gameObj section ("" when missing). */
   name: string;
   desp: string;
 }
+
+/** What the shop's four purchase windows are opened with. */
+export interface ShopDetailOpen {
+  /** The key the window is registered under; it closes, and the purchase is gated, under this key. */
+  key: number;
+  row: ShopRowData;
+  /** Tab the row was on: the purchase reloads it. */
+  tab: string;
+  /** Gold and diamonds held as the window opens: they bound the count of a purchase. */
+  gold: number;
+  /** Diamonds held as the window opens. */
+  diamond: number;
+}
+
+/** The keys of the shop's purchase windows. */
+export type ShopDetailKey =
+  | typeof ViewConst.ShopGoldDetailWin
+  | typeof ViewConst.ShopTileDetailWin
+  | typeof ViewConst.ShopBtnDetailWin
+  | typeof ViewConst.ShopItemDetailWin;
 
 /** Page of the tab strip for each tab. */
 const PAGES: Readonly<Record<string, number>> = { item: 0, tile: 1, btn: 2, gold: 3 };
@@ -56,6 +79,7 @@ export class ShopRows {
     return has === 1 ? "ui://quenmarsh/cmpShopItemB" : "ui://quenmarsh/cmpShopItemA";
   }
 
+  /** The row's data: the entry's figures and its texts from the tab's gameObj section. */
   static rowData(
     e: ShopItemInfo,
     tab: string,
@@ -73,7 +97,7 @@ export class ShopRows {
     };
   }
 
-  /** Row data handed through a window's open, with safe defaults for anything missing. */
+  /** The data a pressed row carries (kept on the row as `unknown`), with safe defaults for anything missing. */
   static asRow(v: unknown): ShopRowData {
     const r = v !== null && typeof v === "object" ? (v as Record<string, unknown>) : {};
     return {
@@ -87,12 +111,13 @@ export class ShopRows {
     };
   }
 
+  /** Page of the tab strip for a tab; 0 (items) for an unknown one. */
   static page(tab: string): number {
     return Object.hasOwn(PAGES, tab) ? PAGES[tab] : 0;
   }
 
   /** Purchase window of a tab; any other tab buys through the item window. */
-  static detailKey(tab: string): number {
+  static detailKey(tab: string): ShopDetailKey {
     if (tab === ShopType.GOLD) return ViewConst.ShopGoldDetailWin;
     if (tab === ShopType.TILE) return ViewConst.ShopTileDetailWin;
     if (tab === ShopType.BTN) return ViewConst.ShopBtnDetailWin;

@@ -13,6 +13,7 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { BagRows } from "../bag/BagRows";
 import { CoinBar } from "../bag/CoinBar";
+import type { ShopController } from "./ShopController";
 import { type ShopItemInfo, ShopRows } from "./ShopRows";
 
 /** Tab buttons of "cmpShopType", the tab each shows and its title key. */
@@ -23,13 +24,25 @@ const TABS: readonly [string, string, string][] = [
   ["btnGold", ShopType.GOLD, "tabGold"],
 ];
 
+/** What the shop is opened with. */
+export interface ShopOpen {
+  /** The tab's list as the server gave it; no list keeps the rows shown last. */
+  items: unknown;
+  /** The shared player record; null keeps the one shown last. */
+  record: UserInfo | null;
+  /** Tab the list belongs to; "" is the item tab. */
+  tab: string;
+}
+
 /** The shop: four tabs of offers as cards, the currency bar and the way back. */
-export class ShopView extends BaseSpriteView {
+export class ShopView extends BaseSpriteView<ShopOpen, ShopController> {
   /** Tab pressed last. */
   tab: string = ShopType.ITEM;
   /** Tab of the list on screen: rows and purchase windows follow it, not a press still unanswered. */
   shownTab: string = ShopType.ITEM;
+  /** Entries shown. */
   list: ShopItemInfo[] = [];
+  /** The player record whose currencies the bar shows. */
   record: UserInfo | null = null;
   readonly coins = new CoinBar(this);
   private panel: UIComponent | null = null;
@@ -37,9 +50,9 @@ export class ShopView extends BaseSpriteView {
   private readonly frame = new FullScreenPanel(this, "default_bg", "defaultBg");
   private readonly tabPress = new Map<string, () => void>();
 
-  override open(items?: unknown, record?: unknown, tab?: unknown): void {
-    this.tab = typeof tab === "string" && tab !== "" ? tab : ShopType.ITEM;
-    this.record = record !== null && typeof record === "object" ? (record as UserInfo) : this.record;
+  override open({ items, record, tab }: ShopOpen): void {
+    this.tab = tab !== "" ? tab : ShopType.ITEM;
+    this.record = record ?? this.record;
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
 
@@ -95,6 +108,7 @@ export class ShopView extends BaseSpriteView {
     this.setTab(this.shownTab);
   }
 
+  /** Diamonds and gold count up (or down) from the shown figures to these. */
   setCoinEffe(diamonds: unknown, gold: unknown): void {
     this.coins.setCoinEffe(diamonds, gold);
   }
@@ -169,7 +183,7 @@ export class ShopView extends BaseSpriteView {
 
   private onClickRow(ev: UIEvent): void {
     const row = ev.target as UIObject | null;
-    if (row?.data) this.applyFunc(GameConst.SHOP_GET_DETAIL, row.data, this.shownTab);
+    if (row?.data) this.applyFunc(GameConst.SHOP_GET_DETAIL, ShopRows.asRow(row.data), this.shownTab);
   }
 
   private onBack(): void {

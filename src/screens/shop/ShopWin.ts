@@ -1,20 +1,26 @@
 import { GameConst } from "../../core/consts/GameConst";
-import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import { ItemWin } from "../bag/ItemWin";
-import { type ShopRowData, ShopRows } from "./ShopRows";
+import type { ShopController } from "./ShopController";
+import type { ShopDetailOpen, ShopRowData } from "./ShopRows";
 
 /**
  * What the shop's purchase windows share: the offer from the row, the price button, and the
  * purchase they ask the shop controller for. Owned entries get a grey button that cannot be
  * pressed; the next entry for sale makes it pressable again.
  */
-export abstract class ShopWin extends ItemWin {
+export abstract class ShopWin extends ItemWin<ShopDetailOpen, ShopController> {
+  /** Offer shown. */
   itemId = "";
+  /** Price of one unit. */
   price = 0;
+  /** Coin of the price (`CoinType`). */
   coin = 0;
+  /** Tab the offer was on. */
   tab = "";
+  /** Gold held as the window opened. */
   gold = 0;
+  /** Diamonds held as the window opened. */
   diamond = 0;
 
   /** Count the purchase asks for; one unless the window has a stepper. */
@@ -22,16 +28,15 @@ export abstract class ShopWin extends ItemWin {
     return 1;
   }
 
-  /** Reads the open arguments after the key; returns the row. */
-  protected takeOffer(row: unknown, tab: unknown, gold: unknown, diamond: unknown): ShopRowData {
-    const r = ShopRows.asRow(row);
-    this.itemId = r.itemId;
-    this.price = r.price;
-    this.coin = r.coin;
-    this.tab = typeof tab === "string" ? tab : "";
-    this.gold = NumberUtils.toNum(gold, 0);
-    this.diamond = NumberUtils.toNum(diamond, 0);
-    return r;
+  /** Keeps the offer of this opening; returns its row. */
+  protected takeOffer({ row, tab, gold, diamond }: ShopDetailOpen): ShopRowData {
+    this.itemId = row.itemId;
+    this.price = row.price;
+    this.coin = row.coin;
+    this.tab = tab;
+    this.gold = gold;
+    this.diamond = diamond;
+    return row;
   }
 
   /** The buy button: its price look, and pressable unless owned (then the grey picture). */

@@ -1,5 +1,6 @@
 import { UILoader } from "../../platform/ui/UILoader";
 import { TileCarousel } from "../bag/TileCarousel";
+import type { ShopDetailOpen } from "./ShopRows";
 import { ShopWin } from "./ShopWin";
 
 const BUY_Y = 556;
@@ -9,10 +10,10 @@ export class TileDetailWin extends ShopWin {
   protected readonly panelName = "cmpSTileDetail";
   readonly carousel = new TileCarousel((n) => this.getPackageRes(n));
 
-  override open(key?: unknown, row?: unknown, tab?: unknown, gold?: unknown, diamond?: unknown): void {
-    const panel = this.begin(key);
+  override open(offer: ShopDetailOpen): void {
+    const panel = this.begin(offer.key);
     if (!panel) return;
-    const r = this.takeOffer(row, tab, gold, diamond);
+    const r = this.takeOffer(offer);
     TileDetailWin.setText(panel.getChild("txtName"), r.name);
     TileDetailWin.setText(panel.getChild("txtDesp"), r.desp);
     this.carousel.reset(r.itemId, panel.getChildAs("loadIcon", UILoader));

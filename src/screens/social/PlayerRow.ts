@@ -18,6 +18,7 @@ export interface PlayerRow {
 
 /** Reads a server list of players into rows; null when the value is no list at all. */
 export class PlayerRows {
+  /** The rows of a list; entries without a name are left out. */
   static read(raw: unknown): PlayerRow[] | null {
     if (!Array.isArray(raw)) return null;
     const out: PlayerRow[] = [];
@@ -42,6 +43,7 @@ export class PlayerRows {
     };
   }
 
+  /** An avatar id as the server gave it, or "" when it is no plain short word. */
   static headId(v: unknown): string {
     const id = peerText(v);
     return HEAD_ID.test(id) ? id : "";

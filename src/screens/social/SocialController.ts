@@ -1,6 +1,7 @@
 import { LatestOnly, OneAtATime } from "../../core/base/OneAtATime";
 import { ScreenRequest } from "../../core/base/ScreenRequest";
 import { ServerReply } from "../../core/base/ServerReply";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
@@ -13,11 +14,35 @@ import { SceneManager } from "../../platform/framework/SceneManager";
 import { Base64Utils } from "../../platform/framework/utils/Base64Utils";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { type SocialType, SocialView } from "./SocialView";
+import { type SocialOpen, type SocialType, SocialView } from "./SocialView";
+
+/** The friends screen's message keys and what internal callers send with them. */
+export type SocialMessages = {
+  /** Opens the screen with the player record and the friends list as the server gave it. */
+  [GameConst.SOCIAL_INIT]: (record: UserInfo | null, friends: unknown) => void;
+  [GameConst.SOCIAL_TO_HOME]: () => void;
+  [GameConst.SOCIAL_GET_FRIENDS]: () => void;
+  [GameConst.SOCIAL_GET_BLACKLIST]: () => void;
+  /** Searches players by the typed name. */
+  [GameConst.SOCIAL_SEARCH]: (text: string) => void;
+  /** The row's player name, for each of the four changes of a player's place. */
+  [GameConst.SOCIAL_MAKE_FRIEND]: (name: string) => void;
+  [GameConst.SOCIAL_RM_FRIEND]: (name: string) => void;
+  [GameConst.SOCIAL_BLACK]: (name: string) => void;
+  [GameConst.SOCIAL_RM_BLACK]: (name: string) => void;
+};
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.Social]: SocialOpen;
     [ViewConst.SocialConfirm]: DialogOpen;
+  }
+  interface SceneOpenings {
+    /** The player record and the friends list as the server gave it. */
+    [SceneConsts.Social]: [record: UserInfo | null, friends: unknown];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Social]: SocialMessages;
   }
 }
 
@@ -27,7 +52,7 @@ type Reply = Record<string, unknown>;
  * The friends screen: friends, blacklist and player search, and the requests that move players
  * between them. Made the first time the player opens the screen and kept for the run.
  */
-export class SocialController extends BaseController {
+export class SocialController extends BaseController<SocialMessages> {
   private _userInfo: UserInfo | null = null;
   readonly socialView: SocialView;
   /** One change of a player's place at a time: a double tap must not send it twice. */
@@ -52,13 +77,15 @@ export class SocialController extends BaseController {
     this.registerFunc(K.SOCIAL_RM_BLACK, this.rmBlack, this);
   }
 
+  /** The player record the screen was opened with; the way back takes it to the hub. */
   get userInfo(): UserInfo | null {
     return this._userInfo;
   }
 
-  private init(record?: unknown, friends?: unknown): void {
-    if (record !== null && typeof record === "object") this._userInfo = record as UserInfo;
-    ViewManager.open(ViewConst.Social, friends);
+  /** A null record keeps the record of the last visit. */
+  private init(record: UserInfo | null, friends: unknown): void {
+    if (record) this._userInfo = record;
+    ViewManager.open(ViewConst.Social, { friends });
   }
 
   private toHome(): void {
@@ -94,8 +121,7 @@ export class SocialController extends BaseController {
     this.loadList("blacklist", "social.socialHandler.getBlacklist", {}, "list");
   }
 
-  private search(text?: unknown): void {
-    const name = typeof text === "string" ? text : "";
+  private search(name: string): void {
     this.loadList(
       "player",
       "player.playerHandler.getSearchInfo",
@@ -104,9 +130,8 @@ export class SocialController extends BaseController {
     );
   }
 
-  private makeFriend(name?: unknown): void {
-    const who = SocialController.nameOf(name);
-    if (who === null) return;
+  private makeFriend(who: string): void {
+    if (who === "") return;
     this.gate.request("friend", "social.socialHandler.friend", { name: who }, (reply) => {
       if (this.failed(reply, who)) return;
       const v = this.socialView;
@@ -118,18 +143,16 @@ export class SocialController extends BaseController {
     });
   }
 
-  private rmFriend(name?: unknown): void {
-    const who = SocialController.nameOf(name);
-    if (who === null) return;
+  private rmFriend(who: string): void {
+    if (who === "") return;
     this.confirm(5019, who, "social.socialHandler.rm", { name: who }, false, () => {
       this.getFriends();
       this.socialView.hideConfirmWin(ViewConst.SocialConfirm);
     });
   }
 
-  private black(name?: unknown): void {
-    const who = SocialController.nameOf(name);
-    if (who === null) return;
+  private black(who: string): void {
+    if (who === "") return;
     this.confirm(5021, who, "social.socialHandler.black", { black: who }, true, () => {
       const v = this.socialView;
       v.hideConfirmWin(ViewConst.SocialConfirm);
@@ -140,9 +163,8 @@ export class SocialController extends BaseController {
     });
   }
 
-  private rmBlack(name?: unknown): void {
-    const who = SocialController.nameOf(name);
-    if (who === null) return;
+  private rmBlack(who: string): void {
+    if (who === "") return;
     this.confirm(5022, who, "social.socialHandler.rmBlack", { name: who }, false, () => {
       const v = this.socialView;
       this.getBlacklist();
@@ -175,9 +197,5 @@ export class SocialController extends BaseController {
       });
     };
     v.showConfirmWin(ViewConst.SocialConfirm, v.getGameUI("common", "OK"), text, send, this);
-  }
-
-  private static nameOf(v: unknown): string | null {
-    return typeof v === "string" && v !== "" ? v : null;
   }
 }

@@ -13,6 +13,7 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import type { UIPageController } from "../../platform/ui/UIPageController";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { type PlayerRow, PlayerRows } from "./PlayerRow";
+import type { SocialController } from "./SocialController";
 
 /** Which list the panel shows: friends, blacklist or a name search. */
 export type SocialType = "friend" | "blacklist" | "player";
@@ -24,8 +25,21 @@ export const SOCIAL_ROW: Readonly<Record<SocialType, string>> = {
   player: "ui://quenmarsh/cmpPlayerItem",
 };
 
-/** Buttons of a row and the key each applies with the row's player name. */
-const ROW_BUTTONS: readonly { name: string; common?: boolean; key: number; asFriend?: boolean }[] = [
+/** Buttons of a row and the key each applies with the row's player name: on the common controller, or here. */
+const ROW_BUTTONS: readonly (
+  | { name: string; common: true; key: typeof GameConst.COMMON_TO_INFO | typeof GameConst.COMMON_CHALLENGE }
+  | {
+      name: string;
+      common?: false;
+      key:
+        | typeof GameConst.SOCIAL_RM_FRIEND
+        | typeof GameConst.SOCIAL_BLACK
+        | typeof GameConst.SOCIAL_RM_BLACK
+        | typeof GameConst.SOCIAL_MAKE_FRIEND;
+      /** The list to come back to after the change is the friends list. */
+      asFriend?: boolean;
+    }
+)[] = [
   { name: "btnInfo", common: true, key: GameConst.COMMON_TO_INFO },
   { name: "btnChallenge", common: true, key: GameConst.COMMON_CHALLENGE },
   { name: "btnRm", key: GameConst.SOCIAL_RM_FRIEND, asFriend: true },
@@ -37,11 +51,17 @@ const ROW_BUTTONS: readonly { name: string; common?: boolean; key: number; asFri
 /** Title keys of the row buttons in the "social" texts. */
 const ROW_TITLES: readonly string[] = ["btnRm", "btnBlack", "btnUnBlack", "btnFriend", "btnChallenge"];
 
+/** What the friends screen is opened with. */
+export interface SocialOpen {
+  /** The friends list as the server gave it. */
+  friends: unknown;
+}
+
 /**
  * The friends panel: a search field, the friends and blacklist tabs and one virtual list whose
  * rows depend on what it shows. Built on the first opening and reused.
  */
-export class SocialView extends BaseSpriteView {
+export class SocialView extends BaseSpriteView<SocialOpen, SocialController> {
   /** The list asked for last; tabs, searches and successful requests change it. */
   type: SocialType = "friend";
   private entries: PlayerRow[] = [];
@@ -54,12 +74,12 @@ export class SocialView extends BaseSpriteView {
   private tabs: UIPageController | null = null;
   private nullNotice: UIObject | null = null;
 
-  override open(list?: unknown): void {
+  override open({ friends }: SocialOpen): void {
     this.type = "friend";
     const panel = this.frame.show(() => this.ensurePanel());
     if (!panel) return;
     this.selectTab(0);
-    this.loadList(list);
+    this.loadList(friends);
     BaseSpriteView.setText(panel.getChild("cmpPanelTitle.txtTitle"), this.getGameUI("social", "txtTitle"));
     this.wire(panel);
   }
@@ -108,10 +128,12 @@ export class SocialView extends BaseSpriteView {
     else if (this.shownType === "blacklist") this.selectTab(1);
   }
 
+  /** Selects a page of the tab strip: 0 friends, 1 blacklist. */
   selectTab(index: number): void {
     if (this.tabs) this.tabs.selectedIndex = index;
   }
 
+  /** Empties the search field. */
   clearSearch(): void {
     if (this.search) this.search.text = "";
   }
@@ -189,7 +211,7 @@ export class SocialView extends BaseSpriteView {
     if (!btn || typeof name !== "string" || name === "") return;
     const b = ROW_BUTTONS.find((x) => x.name === btn.name);
     if (!b) return;
-    if (b.asFriend) this.type = "friend";
+    if (!b.common && b.asFriend) this.type = "friend";
     if (b.common) this.applyControllerFunc(ControllerConst.Common, b.key, name);
     else this.applyFunc(b.key, name);
   }

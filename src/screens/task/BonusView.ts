@@ -4,13 +4,21 @@ import { UILoader } from "../../platform/ui/UILoader";
 import { UIStage } from "../../platform/ui/UIStage";
 import { bonusShown } from "./TaskRowState";
 
+/** What the reward window is opened with. */
+export interface BonusOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The claim reply's `bonus` as the server sent it: {diamond: n} or {gold: n}. */
+  bonus: unknown;
+}
+
 /** The reward of a fetched task; the first touch anywhere closes it. */
-export class BonusView extends DialogWin {
+export class BonusView extends DialogWin<BonusOpen> {
   protected readonly panelName = "cmpTaskBonus";
   private listening = false;
 
-  override open(key?: unknown, bonus?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key, bonus }: BonusOpen): void {
+    this.viewKey = key;
     const panel = this.ensurePanel();
     if (!panel) return;
     DialogWin.setText(panel.getChild("txtTitle"), this.getGameUI("task", "txtBonus"));

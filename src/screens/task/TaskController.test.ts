@@ -215,9 +215,9 @@ describe("fetching a reward", () => {
   });
 
   it("a bonus naming neither currency leaves the reward window's picture and count as they were", () => {
-    ViewManager.open(ViewConst.TaskBonus, ViewConst.TaskBonus, { gold: 30 });
+    ViewManager.open(ViewConst.TaskBonus, { key: ViewConst.TaskBonus, bonus: { gold: 30 } });
     ViewManager.close(ViewConst.TaskBonus);
-    ViewManager.open(ViewConst.TaskBonus, ViewConst.TaskBonus, { stars: 3 });
+    ViewManager.open(ViewConst.TaskBonus, { key: ViewConst.TaskBonus, bonus: { stars: 3 } });
     expect((bonusPanel().getChild("loadIcon") as UILoader).url).toBe("ui://quenmarsh/item700019");
     expect((bonusPanel().getChild("txtVal") as UIText).text).toBe("30");
     expect(bonusShown({ stars: 3 })).toBeNull();
@@ -225,7 +225,7 @@ describe("fetching a reward", () => {
 
   it("the reward window closes at the first touch anywhere and stops listening", () => {
     const before = UIStage.stage.listenerCount("pointerdowncapture");
-    ViewManager.open(ViewConst.TaskBonus, ViewConst.TaskBonus, { gold: 30 });
+    ViewManager.open(ViewConst.TaskBonus, { key: ViewConst.TaskBonus, bonus: { gold: 30 } });
     expect(UIStage.stage.listenerCount("pointerdowncapture")).toBe(before + 1);
     UIStage.stage.emit("pointerdowncapture", {} as never);
     expect(ViewManager.isShow(ViewConst.TaskBonus)).toBe(false);

@@ -17,6 +17,7 @@ export interface TaskRowState {
   icon: string;
   /** "X" and the reward count. */
   bonusText: string;
+  /** The one button the row shows. */
   button: TaskButtonName;
   /** What the shown fetch or go button holds; the fetched one holds nothing. */
   hold: { id: string; task: string } | null;

@@ -6,18 +6,27 @@ import type { UIEvent } from "../../platform/ui/UIEvents";
 import { UIList } from "../../platform/ui/UIList";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIObject } from "../../platform/ui/UIObject";
+import type { TaskController } from "./TaskController";
 import { type TaskButtonName, taskRowState } from "./TaskRowState";
 
 const BUTTONS: readonly TaskButtonName[] = ["btnFetched", "btnFetch", "btnGo"];
 
+/** What the task window is opened with. */
+export interface TaskOpen {
+  /** The key it is registered under; it closes itself under this key. */
+  key: number;
+  /** The tasks reply's `tasks` as the server sent it; undefined keeps the rows shown. */
+  tasks?: unknown;
+}
+
 /** The daily task window: one row per task with its progress, reward and action. */
-export class TaskView extends DialogWin {
+export class TaskView extends DialogWin<TaskOpen, TaskController> {
   protected readonly panelName = "cmpTaskWin";
   private list: UIList | null = null;
   private entries: unknown[] = [];
 
-  override open(key?: unknown, _record?: unknown, tasks?: unknown): void {
-    this.viewKey = DialogWin.keyOf(key);
+  override open({ key, tasks }: TaskOpen): void {
+    this.viewKey = key;
     const panel = this.ensureBuilt();
     if (!panel) return;
     if (tasks !== undefined) this.loadList(tasks);
@@ -42,7 +51,7 @@ export class TaskView extends DialogWin {
     this.list.numItems = this.entries.length;
   }
 
-  /** Entries shown now (tests and the debug bridge). */
+  /** The raw task entries the rows are drawn from now. */
   get shownEntries(): readonly unknown[] {
     return this.entries;
   }

@@ -19,7 +19,8 @@ export interface VideoRewardHost {
  * diamonds are credited to the record, the hub counts up to them and the task list reloads.
  */
 export class VideoReward {
-  static claim(per: unknown, val: unknown, record: UserInfo | null, host: VideoRewardHost): void {
+  /** `per` and `val` go to the server as the native shell reported them; `record` is credited. */
+  static claim(per: string, val: string, record: UserInfo | null, host: VideoRewardHost): void {
     ScreenRequest.send("task.taskHandler.endVideo", { taskId: VIDEO_TASK, per, val }, (reply) => {
       if (host.replyFailed(reply)) return;
       const bonus = NumberUtils.toNum((reply as Record<string, unknown>).bonus, 0);

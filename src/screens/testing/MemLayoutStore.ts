@@ -23,6 +23,7 @@ export const ARROW_DEFAULTS: ArrowDefaults = {
 /** Local storage in memory that counts its writes and reads back the stored layout. */
 export class MemLayoutStore implements LayoutStore {
   readonly map = new Map<string, string>();
+  /** Writes so far. */
   writes = 0;
   getItem(k: string): string | null {
     return this.map.get(k) ?? null;
@@ -31,6 +32,7 @@ export class MemLayoutStore implements LayoutStore {
     this.writes++;
     this.map.set(k, v);
   }
+  /** The layout stored under "arrowPos" (null when none was written). */
   stored(): LayoutRecord {
     return JSON.parse(this.map.get("arrowPos") ?? "null");
   }

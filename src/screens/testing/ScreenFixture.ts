@@ -15,6 +15,7 @@ import { QuenmarshPackage } from "../../ui-package/QuenmarshPackage";
 
 /** A controller that only writes down the keys applied to it. */
 export class RecordingController extends BaseController {
+  /** Every key applied, in order, with its arguments. */
   readonly calls: { key: number; args: unknown[] }[] = [];
 
   override applyFunc(key: number, ...args: unknown[]): unknown {
@@ -22,6 +23,7 @@ export class RecordingController extends BaseController {
     return undefined;
   }
 
+  /** The keys applied, in order. */
   keys(): number[] {
     return this.calls.map((c) => c.key);
   }
@@ -29,6 +31,7 @@ export class RecordingController extends BaseController {
 
 /** A scene that writes down the arguments of each entry. */
 export class RecordingScene extends BaseScene {
+  /** The arguments of every entry, in order. */
   readonly entries: unknown[][] = [];
 
   override onEnter(...args: unknown[]): void {
@@ -76,7 +79,6 @@ const TEXTS = {
 
 let packageAdded = false;
 
-/** Everything a screen test needs: texts, package, a kit root on a stage, a manual clock, a fake server. */
 /** Replaces the language texts with `texts`, loaded at once, as tests of one screen want them. */
 export function useTexts(texts: Partial<Record<LangFile, unknown>>): void {
   LangResService.clearLangRes();
@@ -84,6 +86,10 @@ export function useTexts(texts: Partial<Record<LangFile, unknown>>): void {
   LangResService.loadRes("lang/", "sc", () => {});
 }
 
+/**
+ * Everything a screen test needs: texts, package, a kit root on a stage, a manual clock, a fake
+ * server, and recording stand-ins for the sign-in and common controllers.
+ */
 export class ScreenFixture {
   readonly clock = new ManualClock();
   readonly server = new FakeGameClient();

@@ -76,7 +76,8 @@ async function setup(): Promise<HomeHooks> {
     apply(key, ...args) {
       const k = (GameConst as Record<string, unknown>)[key];
       const ctrl = key.startsWith("BATTLE_") ? ControllerConst.Battle : ControllerConst.Home;
-      if (typeof k === "number") ControllerManager.applyFunc(ctrl, k, ...args);
+      // Keys come by name from the test, so the controller is messaged unchecked.
+      if (typeof k === "number") ControllerManager.getController(ctrl)?.applyFunc(k, ...args);
     },
   };
 }

@@ -18,7 +18,7 @@ import { bareStage } from "./BareStage";
 export interface Meta2Hooks {
   home(fields: Partial<UserInfo>): void;
   apply(ctrl: string, key: string, ...args: unknown[]): void;
-  open(view: string, ...args: unknown[]): void;
+  open(view: string, record?: unknown): void;
   record: UserInfo;
   sent: { route: string; msg: unknown }[];
 }
@@ -101,13 +101,15 @@ async function setup(): Promise<Meta2Hooks> {
       Object.assign(record, fields);
       SceneManager.runScene(SceneConsts.Home, record);
     },
+    // Keys come by name from the test, so messages and openings here are unchecked.
     apply(ctrl, key, ...args) {
       const k = (GameConst as Record<string, unknown>)[key];
-      if (typeof k === "number") ControllerManager.applyFunc(ctrls[ctrl] ?? 0, k, ...args);
+      if (typeof k === "number") ControllerManager.getController(ctrls[ctrl] ?? 0)?.applyFunc(k, ...args);
     },
-    open(view, ...args) {
+    open(view, record) {
       const k = (ViewConst as Record<string, unknown>)[view];
-      if (typeof k === "number") ViewManager.open(k, k, ...args);
+      const open = ViewManager.open as (key: number, record?: unknown) => void;
+      if (typeof k === "number") open(k, record);
     },
   };
 }
