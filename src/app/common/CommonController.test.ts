@@ -513,10 +513,10 @@ describe("resume and reconnection", () => {
   });
 
   it.each([
-    [SceneConsts.Simple, true],
-    [SceneConsts.Bag, false],
-  ])("after a reconnect on scene %s the home scene runs: %s", (scene, home) => {
-    SceneManager.runScene(scene);
+    ["Simple", () => SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false), true],
+    ["Bag", () => SceneManager.runScene(SceneConsts.Bag, user, []), false],
+  ])("after a reconnect on scene %s the home scene runs: %s", (_scene, run, home) => {
+    run();
     client.isOpen = false;
     handler?.("APP_RESUME");
     answerAll();
