@@ -11,6 +11,7 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import type { AnyZoneView } from "../../model/BaseZoneView";
 import type { TileRecord } from "../../model/TileRecord";
+import type { ADVE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";
@@ -25,7 +26,7 @@ import { AdveBody, type AdveBonus } from "./AdveBody";
 import { type AdveEndOpen, AdveEndView } from "./AdveEndView";
 
 /** The message keys the goal level and the duel both take, and what internal callers send. */
-export interface AdveSharedMessages {
+export interface AdveSharedMessages extends ZoneHookMessages<typeof ADVE_HOOK_KEYS> {
   /** Leaves the level for the hub. */
   [GameConst.ADVE_TO_HOME]: () => void;
   [GameConst.SC_R_CD]: (body: unknown) => void;

@@ -10,6 +10,7 @@ import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
 import type { DialogOpen, GameOverOpen } from "../../core/dialogs/DialogOpen";
 import { GameOverWin } from "../../core/dialogs/GameOverWin";
 import type { UserInfo } from "../../core/model/UserInfo";
+import type { DOUBLE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -24,7 +25,7 @@ import { DoubleZoneProxy } from "./DoubleZoneProxy";
 import { type DoubleZoneOpen, DoubleZoneView } from "./DoubleZoneView";
 
 /** The online game's message keys and what internal callers send with them. */
-export interface DoubleZoneMessages {
+export interface DoubleZoneMessages extends ZoneHookMessages<typeof DOUBLE_HOOK_KEYS> {
   /** The scene's arguments: see the `SceneConsts.DoubleZone` line. */
   [GameConst.DOUBLE_ZONE_INIT]: (
     userInfo: UserInfo | null,

@@ -15,6 +15,7 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import type { PieceRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
+import type { SIMPLE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -32,7 +33,7 @@ import { SimpleProxy } from "./SimpleProxy";
 import { type SimpleOpen, SimpleView } from "./SimpleView";
 
 /** The single-player game's message keys and what internal callers send with them. */
-export interface SimpleMessages {
+export interface SimpleMessages extends ZoneHookMessages<typeof SIMPLE_HOOK_KEYS> {
   /** The scene's arguments: see the `SceneConsts.Simple` line. */
   [GameConst.SIMPLE_INIT]: (
     userInfo: UserInfo | null,
