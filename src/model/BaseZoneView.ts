@@ -8,7 +8,7 @@ import type { ZoneStatus } from "../core/consts/ZoneStatus";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import type { TimerHandle } from "../platform/engine/Clock";
 import type { KeyInput } from "../platform/engine/KeyInput";
-import type { BaseController } from "../platform/framework/BaseController";
+import type { AnyController, BaseController } from "../platform/framework/BaseController";
 import type { UIButton } from "../platform/ui/UIButton";
 import type { UIComponent } from "../platform/ui/UIComponent";
 import type { UIObject } from "../platform/ui/UIObject";
@@ -35,6 +35,10 @@ import { ZoneSound } from "./ZoneSound";
 
 export type { PieceBox };
 
+/** A playfield of any mode, as its parts and helpers hold it (whatever it opens with and whose keys it sends). */
+// biome-ignore lint/suspicious/noExplicitAny: any opening record
+export type AnyZoneView = BaseZoneView<any, AnyController>;
+
 type Num = number | string | null | undefined;
 const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
 
@@ -47,7 +51,10 @@ const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
  * `danger` and `ending` (loss, end, closing). Zone views build their panel in the opening and
  * answer the hooks with their controller's message keys.
  */
-export abstract class BaseZoneView extends BaseSpriteView {
+export abstract class BaseZoneView<A = void, C extends AnyController = BaseController> extends BaseSpriteView<
+  A,
+  C
+> {
   /** The five layers, the background and the player's field sprite. */
   readonly layers = new ZoneLayers();
   /** Buttons, keys and their layout. */
@@ -86,7 +93,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
   _cmpPView: UIComponent | null = null;
   _ac: GameAcService | null = null;
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: C, parent: Container) {
     super(controller, parent);
     this.controls = new ZoneControls(this);
     this.pieces = new PieceControl(
@@ -282,7 +289,8 @@ export abstract class BaseZoneView extends BaseSpriteView {
     o.afterReset?.();
     this.showSkill(o.skills, o.buttonStyle);
     if (!o.keepIcons) this.setBtnStyle(o.buttonStyle);
-    if (o.inited !== undefined) this.applyFunc(o.inited);
+    // The key is the mode's own; its controller's message map lists it.
+    if (o.inited !== undefined) (this.controller as AnyController).applyFunc(o.inited);
     o.fill?.();
     this.applyControllerFunc(ControllerConst.Common, GameConst.COMMON_STOP_BG);
   }
@@ -343,6 +351,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
     this.controls.setBtnStyle(style);
   }
 
+  /** Binds the buttons and keys; from here the field takes input. */
   bindBtnListener(): void {
     this.controls.bind();
     this.pieces.enabled = true;
@@ -364,9 +373,11 @@ export abstract class BaseZoneView extends BaseSpriteView {
 
   // ---- local piece control ----
 
-  scSpeed(speed: Num): void {
+  /** Gravity period in ms from the server; anything not above 0 keeps the last one. */
+  scSpeed(speed: unknown): void {
     this.pieces.scSpeed(speed);
   }
+  /** Starts gravity unless it runs, the field ended, no speed is known yet or a pause holds. */
   startAutoMoveDown(): void {
     this.pieces.startAutoMoveDown();
   }
@@ -472,6 +483,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
 
   // ---- the player's field ----
 
+  /** Places a level's preset tiles on the player's empty field. */
   scInitTiles(tiles: readonly TileRecord[] | null | undefined): void {
     this.field.scInitTiles(tiles);
   }
@@ -479,6 +491,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
   releaseCurPiece(): void {
     this.field.releaseCurPiece();
   }
+  /** A new falling piece on the player's field and the previews after it; `round` numbers the piece on the server. */
   scPGen(
     piece: PieceRecord | null | undefined,
     nextPieceIds: readonly Num[] | null | undefined,
@@ -487,12 +500,15 @@ export abstract class BaseZoneView extends BaseSpriteView {
   ): void {
     this.field.scPGen(piece, nextPieceIds, round);
   }
+  /** The player's settled tiles anew, as the server holds them. */
   scPRefreshAllTiles(allTiles: readonly TileRecord[] | null | undefined): void {
     this.field.scPRefreshAllTiles(allTiles);
   }
+  /** Lifts a falling piece the new field overlaps and restarts its gravity. */
   adjustPiece(): void {
     this.field.adjustPiece();
   }
+  /** Moves the tiles up a row at a time (at most 100) until none lies on a settled tile or below the field. */
   posOp4Piece(tiles: TileDisplay[]): void {
     this.field.posOp4Piece(tiles);
   }
@@ -500,6 +516,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
     this.field.scPClearTile(rmTiles);
   }
 
+  /** Rows cleared on the player's field: their count and numbers, `skill` 0 when cleared by play, the combo `ren`, `pc` 1 for an all-clear. */
   scPRmRow(rows: Num, rowPos: readonly Num[] | null | undefined, skill: Num, ren: Num, pc: Num): void {
     const count = n(rows);
     const all = n(pc) === 1;
@@ -509,6 +526,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
     if (all) this.allClearEffe();
   }
 
+  /** Rows pushed up under the player's field; an opponent's skill shows its effect, and a two-field view shakes. */
   scPAddRow(reason: Num, name?: string): void {
     if (n(reason) === RowAddReason.OPPO_SKILL) this.addRowEffe();
     if (this.getODst(name)) this.shakePlayer();
@@ -521,18 +539,22 @@ export abstract class BaseZoneView extends BaseSpriteView {
   scPClearHold(): void {
     this.panel.scPClearHold();
   }
+  /** The previews, the next piece first; only those on screen are read. */
   scPNext(ids: readonly Num[] | null | undefined): void {
     this.panel.scPNext(ids);
   }
   scPRefreshAllNext(ids: readonly Num[] | null | undefined): void {
     this.panel.scPRefreshAllNext(ids);
   }
+  /** The first preview alone, by type id. */
   scPRefreshNext(tId: Num): void {
     this.panel.scPRefreshNext(tId);
   }
+  /** The power bar: the player's (with skill buttons and stars) unless `isSelf` is false, then the opponent's. */
   scPower(power: Num, isSelf?: boolean | null, name?: string): void {
     this.panel.scPower(power, isSelf, name);
   }
+  /** Skill buttons and stars for a power value. */
   setSkillBntStatus(power: number): void {
     this.panel.setSkillBntStatus(power);
   }
@@ -542,13 +564,16 @@ export abstract class BaseZoneView extends BaseSpriteView {
   btnUnGray(btn: UIButton | null): void {
     this.panel.btnUnGray(btn);
   }
+  /** Lights `count` stars, with their sound. */
   shineStar(count: number): void {
     this.panel.shineStar(count);
   }
+  /** The skill buttons for a comma-separated list of ids; slots without a skill show the lock. */
   showSkill(skills: string | null | undefined, buttonStyle?: string | null): void {
     this.panel.showSkill(skills, buttonStyle);
   }
 
+  /** A skill's effect: on the player's field when it is the target (shaking it when the opponent cast it), else on the opponent's. */
   scSkill(
     _skillor: unknown,
     skillId: Num,
@@ -561,15 +586,19 @@ export abstract class BaseZoneView extends BaseSpriteView {
     else this.skillEffe4O(n(skillId), target);
   }
 
+  /** The clock, in whole seconds; once the field ended only a forced value is shown. */
   scCostTime(seconds: Num, force?: boolean): void {
     this.panel.scCostTime(seconds, force);
   }
+  /** The clock, in whole seconds, whatever the field's state. */
   initCostTime(seconds: Num): void {
     this.panel.initCostTime(seconds);
   }
+  /** One countdown step: 3 (with its sound), 2, 1, 0 for GO; below 0 stops the sound and starts the battle music. */
   showCD(count: Num): void {
     this.panel.showCD(count);
   }
+  /** The player lost: the field turns dead from the top down. */
   scPLose(_name: unknown, tiles: readonly TileRecord[] | null | undefined): void {
     this.pWhite(tiles);
   }
@@ -582,12 +611,14 @@ export abstract class BaseZoneView extends BaseSpriteView {
   createOTileZone(name?: string): FieldSprite {
     return this.opponent.createOTileZone(name);
   }
+  /** A new falling piece on the opponent's miniature, with its next preview. */
   scOGen(piece: PieceRecord | null | undefined, round: Num, nextId: Num, name?: string): void {
     this.opponent.scOGen(piece, round, nextId, name);
   }
   scOMove(piece: PieceRecord | null | undefined, name?: string): void {
     this.opponent.scOMove(piece, name);
   }
+  /** The opponent's settled tiles anew; `reason` tells a clear from other refreshes. */
   scORefreshAllTiles(
     allTiles: readonly TileRecord[] | null | undefined,
     reason: Num,
@@ -605,6 +636,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
   scOClearHold(name?: string): void {
     this.opponent.scOClearHold(name);
   }
+  /** The opponent's next preview, by type id. */
   scONext(name: string | undefined, typeId: Num): void {
     this.opponent.scONext(name, typeId);
   }
@@ -621,21 +653,26 @@ export abstract class BaseZoneView extends BaseSpriteView {
   getPiecePoint(cell: number, scale: number, tiles?: readonly TileDisplay[] | null): PieceBox | null {
     return this.fx.getPiecePoint(cell, scale, tiles);
   }
+  /** Lock burst under the piece. */
   showPosEffe(tiles?: readonly TileDisplay[] | null): void {
     this.fx.showPosEffe(tiles);
   }
+  /** Lock flash over each tile of the piece. */
   showPosEffe2(tiles?: readonly TileDisplay[] | null): void {
     this.fx.showPosEffe2(tiles);
   }
+  /** Hard-drop streak where the piece is before the drop, and the dip of the field. */
   showFMoveEffe(): void {
     this.fx.showFMoveEffe();
   }
+  /** Rows cleared by play: everything in flight on the effects layer vanishes, then flashes and combo. */
   rmRowEffe(rows: number | null, ren: number, rowPos?: readonly Num[] | null): void {
     this.fx.rmRowEffe(rows, ren, rowPos);
   }
   showRmRowRowEffe(rowPos: readonly Num[]): void {
     this.fx.showRmRowRowEffe(rowPos);
   }
+  /** The combo: its sound, and from 2 on its number. */
   renEffe(ren: Num): void {
     this.fx.renEffe(ren);
   }
@@ -651,6 +688,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
   clearPTileEffe(tile: TileDisplay): void {
     this.fx.clearPTileEffe(tile);
   }
+  /** The burst over the hold button when its slot empties. */
   clearKeepEffe(): void {
     this.fx.clearKeepEffe();
   }
@@ -680,6 +718,7 @@ export abstract class BaseZoneView extends BaseSpriteView {
 
   // ---- danger warning ----
 
+  /** Warning overlay and loop sound from the height of the stack. */
   warnDanger(): void {
     this.danger.warnDanger();
   }
@@ -695,9 +734,11 @@ export abstract class BaseZoneView extends BaseSpriteView {
 
   // ---- loss, end, reset and closing ----
 
+  /** The player's field turns dead from the top row down, one row every 50 ms. */
   pWhite(tiles: readonly TileRecord[] | null | undefined): void {
     this.ending.pWhite(tiles);
   }
+  /** An opponent's field turns dead at once. */
   oWhite(tiles: readonly TileRecord[] | null | undefined, name?: string): void {
     this.opponent.oWhite(tiles, name);
   }

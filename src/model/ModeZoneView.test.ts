@@ -10,7 +10,7 @@ import { AdveSView } from "../modes/adve/AdveSView";
 import { DoubleZoneView } from "../modes/doublezone/DoubleZoneView";
 import { SimpleView } from "../modes/simple/SimpleView";
 import { BaseController } from "../platform/framework/BaseController";
-import type { ModeZoneView } from "./ModeZoneView";
+import type { AnyModeZoneView } from "./ModeZoneView";
 
 /** A controller that keeps every key it is given, with its arguments. */
 class KeyLog extends BaseController {
@@ -21,7 +21,8 @@ class KeyLog extends BaseController {
   }
 }
 
-type Make = (c: BaseController, parent: Container) => ModeZoneView;
+/** The key log stands in for the mode's controller. */
+type Make = (c: never, parent: Container) => AnyModeZoneView;
 
 // Each play mode's controller only knows its own keys: a view wired to another mode's table
 // would move nothing on screen.
@@ -35,7 +36,7 @@ describe.each([
   const key = (suffix: string) => (GameConst as unknown as Record<string, number>)[`${k}_${suffix}`];
   const setUp = () => {
     const log = new KeyLog();
-    return { log, view: make(log, new Container()) };
+    return { log, view: make(log as never, new Container()) };
   };
 
   it("send the mode's keys with their arguments", () => {

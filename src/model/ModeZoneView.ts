@@ -1,6 +1,6 @@
 import type { Container } from "pixi.js";
 import type { Dir } from "../core/consts/Dir";
-import type { BaseController } from "../platform/framework/BaseController";
+import type { AnyController, BaseController } from "../platform/framework/BaseController";
 import { UIComponent } from "../platform/ui/UIComponent";
 import { UIPackage } from "../platform/ui/UIPackage";
 import { UIRoot } from "../platform/ui/UIRoot";
@@ -11,17 +11,28 @@ import type { DuelSide } from "./field/DuelSide";
 import type { OppoDST } from "./OppoDST";
 import type { ZoneHookKeys } from "./ZoneHookKeys";
 
+/** A mode's zone view of any opening record and controller, as its parts hold it. */
+// biome-ignore lint/suspicious/noExplicitAny: any opening record
+export type AnyModeZoneView = ModeZoneView<any, AnyController>;
+
 /**
  * A play mode's zone view: the playfield's hooks go to the controller as the mode's own keys, and
  * the mode's panel is built once and shown full screen in the kit's root.
  */
-export abstract class ModeZoneView extends BaseZoneView {
+export abstract class ModeZoneView<A = void, C extends AnyController = BaseController> extends BaseZoneView<
+  A,
+  C
+> {
+  /** The controller as the hooks reach it: the hook keys are the mode's, listed in its message map. */
+  private readonly hooks: AnyController;
+
   constructor(
-    controller: BaseController,
+    controller: C,
     parent: Container,
     private readonly hookKeys: ZoneHookKeys,
   ) {
     super(controller, parent);
+    this.hooks = controller;
   }
 
   // ---- the other field ----
@@ -48,25 +59,25 @@ export abstract class ModeZoneView extends BaseZoneView {
   // ---- hooks ----
 
   applyMove(dir: Dir): void {
-    this.applyFunc(this.hookKeys.move, dir);
+    this.hooks.applyFunc(this.hookKeys.move, dir);
   }
   applyMoveStart(dir: Dir): void {
-    this.applyFunc(this.hookKeys.moveStart, dir);
+    this.hooks.applyFunc(this.hookKeys.moveStart, dir);
   }
   applyMoveEnd(dir: Dir): void {
-    this.applyFunc(this.hookKeys.moveEnd, dir);
+    this.hooks.applyFunc(this.hookKeys.moveEnd, dir);
   }
   applyRRotate(): void {
-    this.applyFunc(this.hookKeys.rotate, "R");
+    this.hooks.applyFunc(this.hookKeys.rotate, "R");
   }
   applyLRotate(): void {
-    this.applyFunc(this.hookKeys.rotate, "L");
+    this.hooks.applyFunc(this.hookKeys.rotate, "L");
   }
   applyHold(): void {
-    this.applyFunc(this.hookKeys.hold);
+    this.hooks.applyFunc(this.hookKeys.hold);
   }
   applySkill(skillId: string): void {
-    this.applyFunc(this.hookKeys.skill, skillId);
+    this.hooks.applyFunc(this.hookKeys.skill, skillId);
   }
   override applyPos(): void {
     super.applyPos();
@@ -79,13 +90,14 @@ export abstract class ModeZoneView extends BaseZoneView {
 
   /** No mode of this build aims a skill at a chosen player: there is no aim target and nothing to do. */
   applyAim(): void {}
+  /** No aim target either. */
   getAimObj(): null {
     return null;
   }
 
   /** The lock key, after the lock delay or a hard drop; a view whose controller checks pieces adds the number. */
   protected applyLock(): void {
-    this.applyFunc(this.hookKeys.pos);
+    this.hooks.applyFunc(this.hookKeys.pos);
   }
 
   // ---- the panel ----

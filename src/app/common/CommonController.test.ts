@@ -349,7 +349,7 @@ describe("requests of every screen", () => {
     [GameConst.COMMON_TO_BUY_ITEM, "shop.shopHandler.getShopItems", SceneConsts.Shop],
   ])("a list %s answered after a game started leaves the player in the game", (key, route, scene) => {
     apply(key);
-    SceneManager.runScene(SceneConsts.Simple);
+    SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false);
     client.reply(route, { code: 200, items: [] });
     expect(runs[scene]).toEqual([]);
     expect(SceneManager.currScene).toBe(SceneConsts.Simple);
@@ -372,7 +372,7 @@ describe("requests of every screen", () => {
         }
       })(),
     );
-    SceneManager.runScene(SceneConsts.Simple);
+    SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false);
     expect(SceneManager.currScene).toBe(SceneConsts.Home);
     expect(runs[SceneConsts.Home]).toEqual([[user]]);
     expect(toasts.map(([t]) => t)).toEqual(["msg:503"]);
@@ -514,10 +514,10 @@ describe("resume and reconnection", () => {
   });
 
   it.each([
-    [SceneConsts.Simple, true],
-    [SceneConsts.Bag, false],
-  ])("after a reconnect on scene %s the home scene runs: %s", (scene, home) => {
-    SceneManager.runScene(scene);
+    ["Simple", () => SceneManager.runScene(SceneConsts.Simple, user, "trad", 0, 0, 0, false), true],
+    ["Bag", () => SceneManager.runScene(SceneConsts.Bag, user, []), false],
+  ])("after a reconnect on scene %s the home scene runs: %s", (_scene, run, home) => {
+    run();
     client.isOpen = false;
     handler?.("APP_RESUME");
     answerAll();

@@ -1,20 +1,29 @@
 import type { Container } from "pixi.js";
-import type { BaseController } from "../../platform/framework/BaseController";
+import type { AnyController } from "../../platform/framework/BaseController";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
-import { peerText } from "../utils/PeerText";
 import { BaseSpriteView } from "./BaseSpriteView";
 
 /** The keys a pause window's three buttons send to its controller. */
 export interface PauseKeys {
+  /** Continue: the controller resumes the game. */
   readonly resume: number;
+  /** Leave the game. */
   readonly exit: number;
   /** Sent with the paused game (the mode or the level). */
   readonly replay: number;
+}
+
+/** What a pause window is opened with. */
+export interface PauseOpen {
+  /** The key the window is registered under; its buttons close it under this key. */
+  key: number;
+  /** The paused game (the mode or the level), sent along with a replay. */
+  game: string;
 }
 
 const BUTTONS = ["btnResume", "btnExit", "btnReplay"] as const;
@@ -23,7 +32,10 @@ const BUTTONS = ["btnResume", "btnExit", "btnReplay"] as const;
  * A play screen's pause window: continue, leave, or play the same game again. Opened with the key
  * it is registered under and the paused game; each button closes the window after sending its key.
  */
-export abstract class GamePauseView extends BaseSpriteView {
+export abstract class GamePauseView<C extends AnyController = AnyController> extends BaseSpriteView<
+  PauseOpen,
+  C
+> {
   /** The key this window was opened under. */
   _key = 0;
   /** The paused game (the mode or the level): a replay starts it again. */
@@ -31,7 +43,7 @@ export abstract class GamePauseView extends BaseSpriteView {
   private cmp: UIComponent | null = null;
 
   constructor(
-    controller: BaseController,
+    controller: C,
     parent: Container,
     private readonly pauseKeys: PauseKeys,
     /** Prefix of the log line when the package has no pause window. */
@@ -40,9 +52,9 @@ export abstract class GamePauseView extends BaseSpriteView {
     super(controller, parent);
   }
 
-  override open(...args: unknown[]): void {
-    this._key = typeof args[0] === "number" ? args[0] : Number(args[0]) || 0;
-    this._game = peerText(args[1]);
+  override open({ key, game }: PauseOpen): void {
+    this._key = key;
+    this._game = game;
     // Built anew at every opening; an old one still up goes first.
     this.dropComponent();
     const cmp = UIPackage.createObject(PACKAGE_NAME, "cmpGamePause");
@@ -68,18 +80,23 @@ export abstract class GamePauseView extends BaseSpriteView {
     this.showWinAlphaTween(cmp);
   }
 
+  /** The controller as the buttons reach it: the keys are the mode's, listed in its message map. */
+  private get target(): AnyController {
+    return this.controller;
+  }
+
   private onResume(): void {
-    this.applyFunc(this.pauseKeys.resume);
+    this.target.applyFunc(this.pauseKeys.resume);
     this.closeSelf();
   }
 
   private onExit(): void {
-    this.applyFunc(this.pauseKeys.exit);
+    this.target.applyFunc(this.pauseKeys.exit);
     this.closeSelf();
   }
 
   private onReplay(): void {
-    this.applyFunc(this.pauseKeys.replay, this._game);
+    this.target.applyFunc(this.pauseKeys.replay, this._game);
     this.closeSelf();
   }
 

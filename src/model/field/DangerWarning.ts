@@ -5,7 +5,7 @@ import { Display } from "../../platform/engine/Display";
 import { Tweens } from "../../platform/engine/Tweens";
 import { res } from "../../platform/res/ResManager";
 import { UIStage } from "../../platform/ui/UIStage";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import { ZoneSound } from "../ZoneSound";
 
 /**
@@ -20,7 +20,7 @@ export class DangerWarning {
   overlay: NineSliceSprite | null = null;
   private readonly made = new Map<string, NineSliceSprite>();
 
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   /** Warning overlay and loop sound from the height of the stack. */
   warnDanger(): void {

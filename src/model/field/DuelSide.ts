@@ -6,7 +6,7 @@ import { UIComponent } from "../../platform/ui/UIComponent";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
 import type { FieldSprite } from "../FieldSprite";
-import type { ModeZoneView } from "../ModeZoneView";
+import type { AnyModeZoneView } from "../ModeZoneView";
 import type { OppoDST } from "../OppoDST";
 import { GameAcService } from "../service/GameAcService";
 
@@ -31,7 +31,7 @@ export class DuelSide {
   private btnBack: UIButton | null = null;
 
   constructor(
-    private readonly view: ModeZoneView,
+    private readonly view: AnyModeZoneView,
     private readonly onBack: () => void,
   ) {}
 

@@ -6,7 +6,7 @@ import { Tweens } from "../../platform/engine/Tweens";
 import type { UIButton } from "../../platform/ui/UIButton";
 import { UILoader } from "../../platform/ui/UILoader";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import { ZoneSound } from "../ZoneSound";
 import { FieldBounds } from "./FieldBounds";
 import { FieldGeometry as G } from "./FieldGeometry";
@@ -24,7 +24,7 @@ const LONG_LIST = 16;
  * with its stars and the skill buttons it enables, the clock and the countdown images.
  */
 export class FieldPanel {
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   /** Package image of a piece preview: "tile" + style + "_" + n, the default style being 300000. */
   getPiece(style: string | null | undefined, num: number): string {

@@ -4,7 +4,7 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UILoader } from "../../platform/ui/UILoader";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import { FieldSprite } from "../FieldSprite";
 import type { OppoDST } from "../OppoDST";
 import type { PieceRecord } from "../PieceRecord";
@@ -21,7 +21,7 @@ const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
  * view and sprite through the zone view's hooks, so a one-field view simply has none.
  */
 export class OpponentField {
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   /** A field sprite placed on the opponent view's frame, on the object layer. */
   createOTileZone(name?: string): FieldSprite {

@@ -13,8 +13,11 @@ export interface PieceModel {
   moveCurPieceRight(): boolean;
   /** One row down; a piece that cannot fall is written into the grid. */
   moveCurPieceDown(): boolean;
+  /** One row down; a piece that cannot fall stays as it is. */
   moveCurPieceDownNoPos(): boolean;
+  /** Drops the piece as low as it goes, without writing it into the grid. */
   movePieceBottom(piece: TileDisplayGroup<CellTile>): void;
+  /** One turn, "R" or "L"; false when the piece cannot turn. */
   rotateCurPiece(dir: string): boolean;
 }
 
@@ -51,9 +54,11 @@ const slot = (dir: Dir): keyof Repeats => (dir === Dir.Left ? "left" : dir === D
 export class PieceControl {
   /** Gravity period in ms; 0 until the server gives one. */
   speed = 0;
+  /** The gravity timer while it runs. */
   gravity: TimerHandle | null = null;
   /** The pending start of auto-repeat. */
   quickStart: TimerHandle | null = null;
+  /** The auto-repeat timers by direction. */
   readonly repeats: Repeats = { left: null, right: null, down: null };
   /** Touches and keys reach the piece (bound and open). */
   enabled = false;
@@ -70,6 +75,7 @@ export class PieceControl {
 
   // ---- the piece ----
 
+  /** Number of the falling piece: the gen pushes drawn in this opening. */
   get pieceNo(): number {
     return this.count;
   }
@@ -99,15 +105,18 @@ export class PieceControl {
     this.lockedNo = -1;
   }
 
+  /** The field has ended. */
   get ended(): boolean {
     return this.model()?.isEnd === true;
   }
 
+  /** A piece is falling or locked (not between pieces). */
   hasPiece(): boolean {
     const p = this.model()?.curPiece;
     return p != null && p.typeId !== -1;
   }
 
+  /** A piece with tiles is falling and the field has not ended. */
   hasFallingTiles(): boolean {
     const p = this.model()?.curPiece;
     return p != null && p.typeId !== -1 && p.tiles.length > 0 && !this.ended;
@@ -136,6 +145,7 @@ export class PieceControl {
     }
   }
 
+  /** Touches and keys reach the piece: bound, open and not paused. */
   takesInput(): boolean {
     return this.enabled && !this.paused;
   }
@@ -168,6 +178,7 @@ export class PieceControl {
 
   // ---- steps ----
 
+  /** An arrow went down: gravity waits while the piece has moved little, then one step. */
   moveStartOp(dir: Dir): void {
     const p = this.model()?.curPiece;
     if (!p || p.typeId === -1) return;
@@ -175,6 +186,7 @@ export class PieceControl {
     this.moveOp(dir);
   }
 
+  /** One step left, right or down; down on the floor starts the lock delay and, once it ran out, locks. */
   moveOp(dir: Dir): void {
     const m = this.model();
     if (!m || m.isEnd) return;
@@ -205,6 +217,7 @@ export class PieceControl {
     this.host.redraw(true);
   }
 
+  /** An arrow went up: gravity starts again. */
   moveEndOp(_dir: Dir): void {
     if (this.hasPiece() && this.gravity == null) this.startAutoMoveDown();
   }
@@ -244,6 +257,7 @@ export class PieceControl {
     this.stopAutoMoveDown();
   }
 
+  /** The lock delay starts again from nothing. */
   clearSoftPosStatus(): void {
     const p = this.model()?.curPiece;
     if (!p) return;
@@ -272,6 +286,7 @@ export class PieceControl {
     if (this.enabled) this.host.applyMoveEnd(dir);
   }
 
+  /** Auto-repeat in a direction, every MOVE_SPEED ms. */
   startQuickMove(dir: Dir): void {
     this.clearQuickTimerOutId();
     this.clearAllQuickMoveId();
@@ -280,12 +295,14 @@ export class PieceControl {
     this.repeats[slot(dir)] = clock().setInterval(() => this.host.applyMove(dir), GlobalCfg.MOVE_SPEED);
   }
 
+  /** Auto-repeat in a direction stops, and gravity goes on. */
   stopQuickMove(dir: Dir): void {
     clock().clear(this.repeats[slot(dir)]);
     this.repeats[slot(dir)] = null;
     if (this.hasPiece()) this.startAutoMoveDown();
   }
 
+  /** Every auto-repeat stops. */
   clearAllQuickMoveId(): void {
     const r = this.repeats;
     clock().clear(r.left);
@@ -294,6 +311,7 @@ export class PieceControl {
     r.left = r.right = r.down = null;
   }
 
+  /** A pending start of auto-repeat is called off. */
   clearQuickTimerOutId(): void {
     clock().clear(this.quickStart);
     this.quickStart = null;
@@ -307,12 +325,14 @@ export class PieceControl {
     this.host.applyBottom();
   }
 
+  /** The hold press: the hook, when a piece can be held. */
   hold(): void {
     if (!this.takesInput() || this.ended || !this.hasPiece()) return;
     this.host.sound("sound_hold");
     this.host.applyHold();
   }
 
+  /** A skill press with the id stored on its button; an empty or odd id does nothing. */
   skill(id: unknown): void {
     if (!this.takesInput() || this.ended || !this.hasPiece()) return;
     if (id == null || id === "" || typeof id === "object") return;

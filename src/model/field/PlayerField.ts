@@ -3,7 +3,7 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Tweens } from "../../platform/engine/Tweens";
 import type { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import type { PieceRecord } from "../PieceRecord";
 import type { TileRecord } from "../TileRecord";
 import { FieldBounds } from "./FieldBounds";
@@ -21,7 +21,7 @@ const ONE_BY_ONE = 16;
  * server kept move, the others go back to the pool and new ones come from it.
  */
 export class PlayerField {
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   private newTile(uid: number, type: number, col: number, row: number): TileDisplay {
     const d = TilePool.getTileDisplayByColAndRow(uid, type, col, row, this.view._ac?.tileStyle ?? "");

@@ -5,7 +5,7 @@ import { UIComponent } from "../../platform/ui/UIComponent";
 import { UIEvents } from "../../platform/ui/UIEvents";
 import type { UIObject } from "../../platform/ui/UIObject";
 import { type ArrowButton, ArrowLayout, type ArrowRecord } from "../ArrowLayout";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import { FieldSprite } from "../FieldSprite";
 import { pickKeyAction } from "../ZoneKeys";
 
@@ -39,7 +39,7 @@ export class ZoneControls {
   kb: KeyInput | null = null;
   private unbinds: (() => void)[] = [];
 
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   /** A new key source for the opening; the newest source receives the device's keys. */
   newKeys(): void {

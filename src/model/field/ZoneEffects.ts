@@ -9,7 +9,7 @@ import { UIStage } from "../../platform/ui/UIStage";
 import { TileDisplay } from "../../tile/TileDisplay";
 import { TilePool } from "../../tile/TilePool";
 import { BaseEffe } from "../BaseEffe";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import { McObject } from "../McObject";
 import { ZoneSound } from "../ZoneSound";
 import { EffectBudget } from "./EffectBudget";
@@ -52,7 +52,7 @@ export class ZoneEffects {
   /** Clips this field put on the stage; they end with the field. */
   private readonly stageClips = new Set<McObject>();
 
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   private get layer(): Container | null {
     return this.view._gameMaskLayer;
@@ -262,6 +262,7 @@ export class ZoneEffects {
     }
   }
 
+  /** A flash and a burst along each cleared row. */
   showRmRowRowEffe(rowPos: readonly Num[]): void {
     const v = this.view;
     const layer = this.layer;
@@ -317,6 +318,7 @@ export class ZoneEffects {
       .call(() => this.done(num));
   }
 
+  /** Four rows at once: the cheer, and the picture unless an all-clear shows its own. */
   tetrisEffe(hasAllClear: boolean): void {
     ZoneSound.play("sound_cheer");
     if (hasAllClear) return;
@@ -331,6 +333,7 @@ export class ZoneEffects {
       .call(() => this.done(img));
   }
 
+  /** The all-clear picture. */
   allClearEffe(): void {
     const img = this.image("tiles#perfect");
     if (!img) return;
@@ -345,6 +348,7 @@ export class ZoneEffects {
       .call(() => this.done(img));
   }
 
+  /** A skill took rows: each tile of them vanishes. */
   clearPRowEffe(rowPos: readonly Num[]): void {
     const v = this.view;
     const ac = v._ac;
@@ -364,6 +368,7 @@ export class ZoneEffects {
     }
   }
 
+  /** One tile vanishes. */
   clearPTileEffe(tile: TileDisplay): void {
     const v = this.view;
     const layer = this.layer;
@@ -379,6 +384,7 @@ export class ZoneEffects {
     );
   }
 
+  /** The burst over the hold button when its slot empties. */
   clearKeepEffe(): void {
     const b = this.view._btnHold;
     if (!b) return;
@@ -386,11 +392,13 @@ export class ZoneEffects {
     this.clip(at.x, at.y, "clearKeep_json", "clearKeep_tex", 1, 300);
   }
 
+  /** The rise along the bottom of the field when rows are pushed up. */
   addRowEffe(): void {
     const f = this.fieldBox();
     this.clip(f.x + f.w / 2, f.y + f.h, "addRow_json", "addRow_tex", f.w / 400, 300);
   }
 
+  /** The burst over a preview the server refreshed. */
   refreshNextEffe(loader: UIObject): void {
     const at = loader.localToGlobal(0, 0);
     const x = (at.x + loader.width / 2) * GameConst.scaleX;

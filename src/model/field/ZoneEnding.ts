@@ -8,7 +8,7 @@ import { Tweens } from "../../platform/engine/Tweens";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { TilePool } from "../../tile/TilePool";
-import type { BaseZoneView } from "../BaseZoneView";
+import type { AnyZoneView } from "../BaseZoneView";
 import type { TileRecord } from "../TileRecord";
 import { FieldBounds } from "./FieldBounds";
 import { FieldGeometry as G } from "./FieldGeometry";
@@ -21,7 +21,7 @@ export class ZoneEnding {
   /** The repeating timer of the player's loss animation. */
   maskId: TimerHandle | null = null;
 
-  constructor(private readonly view: BaseZoneView) {}
+  constructor(private readonly view: AnyZoneView) {}
 
   /** The player's field turns dead from the top row down, one row every 50 ms. */
   pWhite(tiles: readonly TileRecord[] | null | undefined): void {

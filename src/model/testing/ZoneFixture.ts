@@ -41,12 +41,22 @@ export function rows(rowNumbers: number[], holes: number[] = [], firstId = 1000)
   return out;
 }
 
+/** What the test zone view opens with; every field has a default. */
+export interface RecordingOpen {
+  /** A two-field view with the rival's miniature. */
+  opponent?: boolean;
+  /** Comma-separated skill ids of the three slots. */
+  skills?: string;
+  /** The player's tile style. */
+  style?: string;
+}
+
 /**
  * A zone view for tests: its hooks record the call and do what a zone controller does with the
  * key (moves and rotations go back to the view's operations; holds, skills and locks are only
  * recorded). Two-field when opened with an opponent.
  */
-export class RecordingZoneView extends BaseZoneView {
+export class RecordingZoneView extends BaseZoneView<RecordingOpen> {
   readonly calls: Call[];
   odst: OppoDST | null = null;
   oSprite: FieldSprite | null = null;
@@ -56,8 +66,7 @@ export class RecordingZoneView extends BaseZoneView {
     this.calls = calls;
   }
 
-  override open(...args: unknown[]): void {
-    const opts = (args[0] ?? {}) as { opponent?: boolean; skills?: string; style?: string };
+  override open(opts: RecordingOpen): void {
     this.createLayer();
     this.createBg();
     if (!this._uiView) {

@@ -100,6 +100,14 @@ const dView = () => dCtrl()._view as AdveDView;
 const sText = (path: string): string =>
   (sView()._uiView?.getChild(path) as unknown as { text?: string })?.text ?? "";
 
+/** The end banner's text, read off its panel. */
+const bannerText = () =>
+  (
+    (sCtrl()._overView as unknown as { panel: UIComponent | null }).panel?.getChild("txtDesp") as unknown as {
+      text?: string;
+    } | null
+  )?.text;
+
 function enterS(
   type = "line",
   opts: { goal?: unknown; tiles?: unknown; skills?: unknown; zone?: string } = {},
@@ -326,10 +334,10 @@ describe("goal level: the title row", () => {
     const deep = Array.from({ length: 50_000 }).reduce<unknown>((v) => [v], []);
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() =>
-      SceneManager.runScene(SceneConsts.AdveSZone, user, deep, deep, deep, deep, deep, { skill1: deep }),
+      SceneManager.runScene(SceneConsts.AdveSZone, user, "adve12", deep, deep, deep, deep, { skill1: deep }),
     ).not.toThrow();
     expect(ViewManager.isShow(ViewConst.AdveSZone)).toBe(true);
-    expect([sCtrl()._zone, sCtrl()._type]).toEqual(["", ""]);
+    expect([sCtrl()._zone, sCtrl()._type]).toEqual(["adve12", ""]);
     expect(client.requestsOf("start")).toHaveLength(1);
   });
 
@@ -477,7 +485,11 @@ describe("the end", () => {
       expect(user.gold).toBe(gold);
       expect(user.exp).toBe(exp);
       expect(sounds.includes("sound_levelWin")).toBe(win);
-      expect(open).toHaveBeenCalledWith(ViewConst.AdveZoneOver, ViewConst.AdveZoneOver, flag);
+      expect(open).toHaveBeenCalledWith(ViewConst.AdveZoneOver, {
+        key: ViewConst.AdveZoneOver,
+        lose: flag === 1,
+      });
+      expect(bannerText()).toBe(flag === 1 ? "GAME OVER" : "YOU WIN");
       expect(sView()._ac?.isEnd).toBe(true);
       clock.advance(1999);
       expect(ViewManager.isShow(ViewConst.AdveZoneEnd)).toBe(false);
@@ -567,7 +579,7 @@ describe("the end", () => {
     });
     const end = sCtrl()._endView as AdveEndView;
     for (let i = 0; i < 2; i++) {
-      ViewManager.open(ViewConst.AdveZoneEnd, b, 1, "line");
+      ViewManager.open(ViewConst.AdveZoneEnd, { bonus: b, stars: 1, mode: "line" });
       expect(end.shownRows.map((r) => r.item)).toEqual(["700018", "700020", "700019"]);
       ViewManager.close(ViewConst.AdveZoneEnd);
     }

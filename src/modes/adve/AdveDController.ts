@@ -1,8 +1,10 @@
 import type { Container } from "pixi.js";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { GameModel } from "../../core/consts/GameModel";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import type { PieceRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
@@ -11,8 +13,46 @@ import { LayerManager } from "../../platform/framework/LayerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { TilePool } from "../../tile/TilePool";
 import { AdveDProxy } from "./AdveDProxy";
-import { AdveDView } from "./AdveDView";
-import { type AdveWindows, AdveZoneController } from "./AdveZoneController";
+import { type AdveDOpen, AdveDView } from "./AdveDView";
+import { type AdveSharedMessages, type AdveWindows, AdveZoneController } from "./AdveZoneController";
+
+/** A duel's message keys: the shared ones and its own. */
+export interface AdveDMessages extends AdveSharedMessages {
+  /** The scene's arguments: see the `SceneConsts.AdveDZone` line. */
+  [GameConst.ADVEZONE_D_INIT]: (
+    userInfo: UserInfo | null,
+    zone: string,
+    type: unknown,
+    tiles: unknown,
+    goal: unknown,
+    next: unknown,
+    oNext: unknown,
+  ) => void;
+  /** The view is up: the server starts the duel. */
+  [GameConst.ADVEZONE_D_INITED]: () => void;
+  [GameConst.ADVEZONE_D_REPLAY]: () => void;
+}
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.AdveDZone]: AdveDOpen;
+  }
+  interface SceneOpenings {
+    /** Player record, level name, then the create reply's type, preset tiles, goal, next pieces and the computer's next piece as the server gave them. */
+    [SceneConsts.AdveDZone]: [
+      record: UserInfo | null,
+      zone: string,
+      type: unknown,
+      tiles: unknown,
+      goal: unknown,
+      next: unknown,
+      oNext: unknown,
+    ];
+  }
+  interface ControllerMessages {
+    [ControllerConst.AdveDZone]: AdveDMessages;
+  }
+}
 
 export interface AdveDViews extends AdveWindows {
   zone: AdveDView;
@@ -24,7 +64,7 @@ type Obj = Record<string, unknown>;
  * A duel against the computer: the player's field and the computer's small one. Every push that
  * does not name the player is the computer's, whatever name it carries. There is no pause.
  */
-export class AdveDController extends AdveZoneController {
+export class AdveDController extends AdveZoneController<AdveDMessages> {
   _view!: AdveDView;
   protected readonly sceneKey = SceneConsts.AdveDZone;
 
@@ -37,10 +77,9 @@ export class AdveDController extends AdveZoneController {
     this.installWindows();
 
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.ADVEZONE_D_INIT, this.adveInit);
-    on(K.ADVEZONE_D_INITED, this.adveInited);
-    on(K.ADVEZONE_D_REPLAY, this.replay);
+    this.registerFunc(K.ADVEZONE_D_INIT, this.adveInit, this);
+    this.registerFunc(K.ADVEZONE_D_INITED, this.adveInited, this);
+    this.registerFunc(K.ADVEZONE_D_REPLAY, this.replay, this);
     this.registerShared();
   }
 
@@ -49,7 +88,7 @@ export class AdveDController extends AdveZoneController {
   }
 
   protected makeProxy(): BaseProxy & { bind(): void } {
-    return new AdveDProxy(this);
+    return new AdveDProxy(this.shared);
   }
 
   protected endMode(): string {
@@ -62,8 +101,8 @@ export class AdveDController extends AdveZoneController {
 
   /** Scene arguments: record, level name, type, preset tiles (not placed), goal (not shown), next pieces, the computer's next piece. */
   adveInit(
-    userInfo: unknown,
-    zone: unknown,
+    userInfo: UserInfo | null,
+    zone: string,
     type: unknown,
     tiles: unknown,
     _goal: unknown,
@@ -73,17 +112,17 @@ export class AdveDController extends AdveZoneController {
     if (!TilePool.isInit()) TilePool.init();
     this.enter(userInfo, zone, type);
     const oNextId = NumberUtils.toNum(oNext, -1);
-    ViewManager.open(
-      ViewConst.AdveDZone,
-      this._userInfo,
-      this._type,
-      this.presetTiles(tiles),
-      this._zone,
-      this.previews(next),
-      Number.isInteger(oNextId) && oNextId >= 0 && oNextId <= 6 ? oNextId : -1,
-    );
+    ViewManager.open(ViewConst.AdveDZone, {
+      user: this._userInfo,
+      type: this._type,
+      tiles: this.presetTiles(tiles),
+      zone: this._zone,
+      next: this.previews(next),
+      oNext: Number.isInteger(oNextId) && oNextId >= 0 && oNextId <= 6 ? oNextId : -1,
+    });
   }
 
+  /** The view is up: the server starts the duel. */
   adveInited(): void {
     this.ready();
   }

@@ -2,7 +2,7 @@ import { BaseSpriteView } from "../../core/base/BaseSpriteView";
 import { GameConst } from "../../core/consts/GameConst";
 import { GameModel } from "../../core/consts/GameModel";
 import { NumberUtils } from "../../core/utils/NumberUtils";
-import { peerText } from "../../core/utils/PeerText";
+import type { AnyController } from "../../platform/framework/BaseController";
 import { UIButton } from "../../platform/ui/UIButton";
 import type { UIComponent } from "../../platform/ui/UIComponent";
 import { UIList } from "../../platform/ui/UIList";
@@ -11,7 +11,8 @@ import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
-import { AdveBody, type AdveBonus, type BonusItem } from "./AdveBody";
+import type { AdveBonus, BonusItem } from "./AdveBody";
+import type { AdveZoneController } from "./AdveZoneController";
 
 /** Catalogue ids of the experience and gold rows. */
 export const EXP_ITEM = "700020";
@@ -34,8 +35,18 @@ export function bonusRows(bonus: AdveBonus): BonusItem[] {
   return rows;
 }
 
+/** What the adventure's result window is opened with. */
+export interface AdveEndOpen {
+  /** The level's rewards as the bonus push gave them. */
+  bonus: AdveBonus;
+  /** Stars won, 0 (lost) to 3. */
+  stars: number;
+  /** The level type of a goal level, "adouble" for a duel: it picks the replay key. */
+  mode: string;
+}
+
 /** The result window of an adventure level: stars, score, rewards, exit and replay. */
-export class AdveEndView extends BaseSpriteView {
+export class AdveEndView extends BaseSpriteView<AdveEndOpen, AdveZoneController> {
   /** Level type of a goal level, "adouble" for a duel: it picks the replay key. */
   _mode = "";
   private rows: BonusItem[] = [];
@@ -44,11 +55,8 @@ export class AdveEndView extends BaseSpriteView {
   private exitUsed = false;
   private replayUsed = false;
 
-  /** Arguments: the bonus, the stars (0 to 3), the mode. */
-  override open(...args: unknown[]): void {
-    const bonus = AdveBody.bonusOf(args[0]);
-    const stars = Math.max(0, Math.min(3, Math.floor(n(args[1]))));
-    this._mode = peerText(args[2]);
+  override open({ bonus, stars, mode }: AdveEndOpen): void {
+    this._mode = mode;
     this.dropComponent();
     const cmp = UIPackage.createObject(PACKAGE_NAME, stars === 0 ? "cmpAdveFEnd" : "cmpAdveSEnd");
     if (!cmp) {
@@ -113,9 +121,9 @@ export class AdveEndView extends BaseSpriteView {
   private onReplay(): void {
     if (this.replayUsed) return;
     this.replayUsed = true;
-    this.applyFunc(
-      this._mode === GameModel.ADouble ? GameConst.ADVEZONE_D_REPLAY : GameConst.ADVEZONE_S_REPLAY,
-    );
+    // The replay key is the level kind's own: only the duel's or the goal level's controller has it.
+    const c: AnyController = this.controller;
+    c.applyFunc(this._mode === GameModel.ADouble ? GameConst.ADVEZONE_D_REPLAY : GameConst.ADVEZONE_S_REPLAY);
   }
 
   private dropComponent(): void {

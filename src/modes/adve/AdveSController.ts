@@ -1,8 +1,11 @@
 import type { Container } from "pixi.js";
+import type { PauseOpen } from "../../core/base/GamePauseView";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { GameModel } from "../../core/consts/GameModel";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
+import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
@@ -14,12 +17,60 @@ import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody } from "./AdveBody";
 import { AdveSPauseView } from "./AdveSPauseView";
 import { AdveSProxy } from "./AdveSProxy";
-import { AdveSView } from "./AdveSView";
-import { ADVE_ROUTE, type AdveWindows, AdveZoneController } from "./AdveZoneController";
+import { type AdveSOpen, AdveSView } from "./AdveSView";
+import {
+  ADVE_ROUTE,
+  type AdveSharedMessages,
+  type AdveWindows,
+  AdveZoneController,
+} from "./AdveZoneController";
+
+/** A goal level's message keys: the shared ones and its own. */
+export interface AdveSMessages extends AdveSharedMessages {
+  /** The scene's arguments: see the `SceneConsts.AdveSZone` line. */
+  [GameConst.ADVEZONE_S_INIT]: (
+    userInfo: UserInfo | null,
+    zone: string,
+    type: unknown,
+    tiles: unknown,
+    goal: unknown,
+    next: unknown,
+    skills: unknown,
+  ) => void;
+  /** The view is up: the server starts the level. */
+  [GameConst.ADVEZONE_S_INITED]: () => void;
+  /** The windows send the level's name along; the controller replays its own. */
+  [GameConst.ADVEZONE_S_REPLAY]: (zone?: string) => void;
+  [GameConst.ADVEZONE_S_PAUSE]: () => void;
+  [GameConst.ADVEZONE_S_RESUME]: () => void;
+  [GameConst.SC_R_MAXREN]: (body: unknown) => void;
+}
+
+declare module "../../platform/framework/Openings" {
+  interface ViewOpenings {
+    [ViewConst.AdveSZone]: AdveSOpen;
+    [ViewConst.AdvePausemWin]: PauseOpen;
+  }
+  interface SceneOpenings {
+    /** Player record, level name, then the create reply's type, preset tiles, goal, next pieces and level skills as the server gave them. */
+    [SceneConsts.AdveSZone]: [
+      record: UserInfo | null,
+      zone: string,
+      type: unknown,
+      tiles: unknown,
+      goal: unknown,
+      next: unknown,
+      skills: unknown,
+    ];
+  }
+  interface ControllerMessages {
+    [ControllerConst.AdveSZone]: AdveSMessages;
+  }
+}
 
 export interface AdveSViews extends AdveWindows {
   zone: AdveSView;
-  pause: IBaseView;
+  pause: IBaseView<PauseOpen>;
 }
 
 type Obj = Record<string, unknown>;
@@ -28,9 +79,9 @@ type Obj = Record<string, unknown>;
  * A one-field adventure level: the level's goal and counter, pause and resume, and the shared
  * adventure frame. Pushes that name another player change no field.
  */
-export class AdveSController extends AdveZoneController {
+export class AdveSController extends AdveZoneController<AdveSMessages> {
   _view!: AdveSView;
-  _pauseWin!: IBaseView;
+  _pauseWin!: IBaseView<PauseOpen>;
   protected readonly sceneKey = SceneConsts.AdveSZone;
   /** A pause request is on its way. */
   private pausing = false;
@@ -50,13 +101,12 @@ export class AdveSController extends AdveZoneController {
     this.installWindows();
 
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.ADVEZONE_S_INIT, this.adveInit);
-    on(K.ADVEZONE_S_INITED, this.adveInited);
-    on(K.ADVEZONE_S_REPLAY, this.replay);
-    on(K.ADVEZONE_S_PAUSE, this.pause);
-    on(K.ADVEZONE_S_RESUME, this.resume);
-    on(K.SC_R_MAXREN, this.scMaxRen);
+    this.registerFunc(K.ADVEZONE_S_INIT, this.adveInit, this);
+    this.registerFunc(K.ADVEZONE_S_INITED, this.adveInited, this);
+    this.registerFunc(K.ADVEZONE_S_REPLAY, this.replay, this);
+    this.registerFunc(K.ADVEZONE_S_PAUSE, this.pause, this);
+    this.registerFunc(K.ADVEZONE_S_RESUME, this.resume, this);
+    this.registerFunc(K.SC_R_MAXREN, this.scMaxRen, this);
     this.registerShared();
   }
 
@@ -65,7 +115,7 @@ export class AdveSController extends AdveZoneController {
   }
 
   protected makeProxy(): BaseProxy & { bind(): void } {
-    return new AdveSProxy(this);
+    return new AdveSProxy(this.shared);
   }
 
   protected endMode(): string {
@@ -78,8 +128,8 @@ export class AdveSController extends AdveZoneController {
 
   /** Scene arguments: record, level name, type, preset tiles, goal, next pieces, level skills. */
   adveInit(
-    userInfo: unknown,
-    zone: unknown,
+    userInfo: UserInfo | null,
+    zone: string,
     type: unknown,
     tiles: unknown,
     goal: unknown,
@@ -90,18 +140,18 @@ export class AdveSController extends AdveZoneController {
     this.enter(userInfo, zone, type);
     const own = AdveBody.levelSkills(skills);
     const goalNum = NumberUtils.toNum(goal, Number.NaN);
-    ViewManager.open(
-      ViewConst.AdveSZone,
-      this._userInfo,
-      this.presetTiles(tiles),
-      this._type,
-      Number.isFinite(goalNum) ? goalNum : peerText(goal),
-      this._zone,
-      this.previews(next),
-      own,
-    );
+    ViewManager.open(ViewConst.AdveSZone, {
+      user: this._userInfo,
+      tiles: this.presetTiles(tiles),
+      type: this._type,
+      goal: Number.isFinite(goalNum) ? goalNum : peerText(goal),
+      zone: this._zone,
+      next: this.previews(next),
+      skills: own,
+    });
   }
 
+  /** The view is up: the server starts the level. */
   adveInited(): void {
     this.ready();
   }
@@ -125,7 +175,7 @@ export class AdveSController extends AdveZoneController {
   }
 
   private openPauseWin(): void {
-    ViewManager.open(ViewConst.AdvePausemWin, ViewConst.AdvePausemWin, this._zone);
+    ViewManager.open(ViewConst.AdvePausemWin, { key: ViewConst.AdvePausemWin, game: this._zone });
   }
 
   /** Continue from the pause window (it closes itself at once): gravity once the server's clock runs. */
@@ -200,6 +250,7 @@ export class AdveSController extends AdveZoneController {
     if (this._type === GameModel.Skill) this._view.scPSkillTimes();
   }
 
+  /** The best combo so far, queued: the counter of a combo level. */
   scMaxRen(body: unknown): void {
     const b = AdveBody.maxRen(body);
     if (!b) {

@@ -31,9 +31,10 @@ beforeAll(() => {
 beforeEach(() => {
   freshScreen();
   log = new KeyLog();
-  win = new AdveSPauseView(log, new Container());
+  // The key log stands in for the goal level's controller.
+  win = new AdveSPauseView(log as never, new Container());
   ViewManager.register(KEY, win);
-  ViewManager.open(KEY, KEY, "adve7");
+  ViewManager.open(KEY, { key: KEY, game: "adve7" });
 });
 
 describe("the goal level's pause window", () => {

@@ -1,11 +1,11 @@
 import type { Container } from "pixi.js";
 import { GamePauseView } from "../../core/base/GamePauseView";
 import { GameConst } from "../../core/consts/GameConst";
-import type { BaseController } from "../../platform/framework/BaseController";
+import type { AdveSController } from "./AdveSController";
 
 /** The goal level's pause window: continue, leave for the hub, or play the level again. */
-export class AdveSPauseView extends GamePauseView {
-  constructor(controller: BaseController, parent: Container) {
+export class AdveSPauseView extends GamePauseView<AdveSController> {
+  constructor(controller: AdveSController, parent: Container) {
     super(
       controller,
       parent,

@@ -3,37 +3,56 @@ import { GameConst } from "../../core/consts/GameConst";
 import { GameModel } from "../../core/consts/GameModel";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
-import { SkillUtils } from "../../core/utils/SkillUtils";
+import { type SkillFields, SkillUtils } from "../../core/utils/SkillUtils";
 import { BaseZoneView } from "../../model/BaseZoneView";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { GameAcService } from "../../model/service/GameAcService";
 import type { TileRecord } from "../../model/TileRecord";
 import { ADVE_HOOK_KEYS } from "../../model/ZoneHookKeys";
-import type { BaseController } from "../../platform/framework/BaseController";
 import { StringUtils } from "../../platform/framework/utils/StringUtils";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
+import type { AdveSController } from "./AdveSController";
 
 /** Level types whose counter is the clock. */
 const TIMED: readonly string[] = [GameModel.Dig, GameModel.Obstacle, GameModel.Survive];
 
 const shown = (v: unknown): string => (v == null || typeof v === "object" ? "" : String(v));
 
+/** What the goal level's playfield is opened with. */
+export interface AdveSOpen {
+  /** The player: skills, button and tile style; null plays with the defaults. */
+  user: UserInfo | null;
+  /** Preset tiles of the level, as read from the create reply. */
+  tiles: TileRecord[];
+  /** The level type, a game-model text. */
+  type: string;
+  /** The level's goal: a number, or the reply's text as it came. */
+  goal: number | string;
+  /** Level name, "adve1" to "adve30". */
+  zone: string;
+  /** Type ids of the next pieces. */
+  next: number[];
+  /** The level's own skills, which replace the player's; null for none. */
+  skills: SkillFields | null;
+}
+
 /**
  * The goal level's playfield: one field, a title bar with back, clock, level number and pause,
  * and the title row with the level's goal and its counter. It has no opponent field.
  */
-export class AdveSView extends ModeZoneView {
+export class AdveSView extends ModeZoneView<AdveSOpen, AdveSController> {
   /** The level type of this opening. */
   _type = "";
   private btnPause: UIButton | null = null;
   private btnBack: UIButton | null = null;
   private battleTitle: UIComponent | null = null;
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: AdveSController, parent: Container) {
     super(controller, parent, ADVE_HOOK_KEYS);
   }
 
+  /** The player's view component inside the zone. */
   getCmpPView(): UIComponent | null {
     return this._cmpPView;
   }
@@ -44,13 +63,9 @@ export class AdveSView extends ModeZoneView {
 
   // ---- opening ----
 
-  /** Arguments: record, preset tiles, level type, goal, level name, next pieces, level skills. */
-  override open(...args: unknown[]): void {
-    const [userInfo, tiles, type, goal, zone, next, levelSkills] = args;
-    const user = (userInfo ?? null) as UserInfo | null;
-    this._type = shown(type);
-    const own =
-      levelSkills !== null && typeof levelSkills === "object" ? SkillUtils.getStrFromObj(levelSkills) : "";
+  override open({ user, tiles, type, goal, zone, next, skills }: AdveSOpen): void {
+    this._type = type;
+    const own = skills ? SkillUtils.getStrFromObj(skills) : "";
     this.openZone({
       createUI: () => {
         this.createUI();
@@ -58,7 +73,7 @@ export class AdveSView extends ModeZoneView {
           BaseZoneView.setText(this.battleTitle?.getChild(name), value);
         set("labScore", this.getGameUI("common", "score"));
         this.setTitle(
-          StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: shown(zone).slice(4) }),
+          StringUtils.replaceParams(this.getGameUI("adveZone", "labTitle"), { lv: zone.slice(4) }),
         );
         this.btnBack?.onClick(this.onBack, this);
         this.btnPause?.onClick(this.onPause, this);
@@ -70,8 +85,8 @@ export class AdveSView extends ModeZoneView {
       inited: GameConst.ADVEZONE_S_INITED,
       fill: () => {
         this._ac = new GameAcService(user?.tileStyle ?? "");
-        if (Array.isArray(tiles) && tiles.length > 0) this.scInitTiles(tiles as TileRecord[]);
-        if (Array.isArray(next)) this.scPNext(next as number[]);
+        if (tiles.length > 0) this.scInitTiles(tiles);
+        this.scPNext(next);
       },
     });
   }
@@ -96,8 +111,7 @@ export class AdveSView extends ModeZoneView {
 
   /** The back button: the quit confirm. */
   back(): void {
-    const c = this.controller as { back?: () => void };
-    c.back?.();
+    this.controller.back();
   }
 
   /** The pause button. */
@@ -108,7 +122,7 @@ export class AdveSView extends ModeZoneView {
   // ---- the title row ----
 
   /** The goal and the counter's label and start, by the level type. */
-  setBattleTitle(goal: unknown): void {
+  setBattleTitle(goal: number | string): void {
     const g = shown(goal);
     const set = (name: string, value: string) =>
       BaseZoneView.setText(this.battleTitle?.getChild(name), value);
@@ -138,6 +152,7 @@ export class AdveSView extends ModeZoneView {
     }
   }
 
+  /** The pause button takes touches (and looks it) or not. */
   setPauseTouchable(on: boolean): void {
     const b = this.btnPause;
     if (!b) return;
@@ -150,6 +165,7 @@ export class AdveSView extends ModeZoneView {
     return this.btnPause?.touchable === true;
   }
 
+  /** The counter of the title row, as text ("12L", "35S", "4"). */
   scPScore(text: string): void {
     BaseZoneView.setText(this.battleTitle?.getChild("txtScore"), text);
   }
@@ -164,18 +180,22 @@ export class AdveSView extends ModeZoneView {
     this.scPScore(String(this.counter + 1));
   }
 
+  /** One more four-row clear on the counter. */
   scPTetris(): void {
     this.addOne();
   }
 
+  /** One more granted hold on the counter. */
   scPHoldTimes(): void {
     this.addOne();
   }
 
+  /** One more granted skill on the counter. */
   scPSkillTimes(): void {
     this.addOne();
   }
 
+  /** The best combo as the server counts it. */
   scPRen(value: unknown): void {
     this.scPScore(shown(value));
   }

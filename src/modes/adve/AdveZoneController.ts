@@ -9,8 +9,9 @@ import { GameOverWin } from "../../core/dialogs/GameOverWin";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
-import type { BaseZoneView } from "../../model/BaseZoneView";
+import type { AnyZoneView } from "../../model/BaseZoneView";
 import type { TileRecord } from "../../model/TileRecord";
+import type { ADVE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";
@@ -22,22 +23,55 @@ import { BaseZoneController } from "../zone/BaseZoneController";
 import { PushBody } from "../zone/PushBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { AdveBody, type AdveBonus } from "./AdveBody";
-import { AdveEndView } from "./AdveEndView";
+import { type AdveEndOpen, AdveEndView } from "./AdveEndView";
+
+/** The message keys the goal level and the duel both take, and what internal callers send. */
+export interface AdveSharedMessages extends ZoneHookMessages<typeof ADVE_HOOK_KEYS> {
+  /** Leaves the level for the hub. */
+  [GameConst.ADVE_TO_HOME]: () => void;
+  [GameConst.SC_R_CD]: (body: unknown) => void;
+  [GameConst.SC_R_TICK]: (body: unknown) => void;
+  [GameConst.SC_R_GEN]: (body: unknown) => void;
+  [GameConst.SC_R_MOVE]: (body: unknown) => void;
+  [GameConst.SC_R_REMOVEROW]: (body: unknown) => void;
+  [GameConst.SC_R_ADDROW]: (body: unknown) => void;
+  [GameConst.SC_R_REFRESHALL]: (body: unknown) => void;
+  [GameConst.SC_R_REFRESH_ALL_NEXT]: (body: unknown) => void;
+  [GameConst.SC_R_REFRESH_NEXT]: (body: unknown) => void;
+  [GameConst.SC_R_HOLD]: (body: unknown) => void;
+  [GameConst.SC_R_CLEARHOLD]: (body: unknown) => void;
+  [GameConst.SC_R_CLEARTILE]: (body: unknown) => void;
+  [GameConst.SC_R_SKILL]: (body: unknown) => void;
+  [GameConst.SC_R_LOSE]: (body: unknown) => void;
+  [GameConst.SC_R_BONUS]: (body: unknown) => void;
+  [GameConst.R_MOVE_START]: (dir: Dir) => void;
+  [GameConst.R_MOVE_END]: (dir: Dir) => void;
+  [GameConst.R_MOVE]: (dir: Dir) => void;
+  /** "R" or "L". */
+  [GameConst.R_ROTATE]: (dir: string) => void;
+  /** The piece locks (lock delay or hard drop). */
+  [GameConst.R_POS]: () => void;
+  [GameConst.R_HOLD]: () => void;
+  /** The skill id of the button. */
+  [GameConst.R_SKILL]: (skillId: string) => void;
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
     [ViewConst.AdveZoneOver]: GameOverOpen;
+    [ViewConst.AdveZoneEnd]: AdveEndOpen;
     [ViewConst.AdveConfirmWin]: DialogOpen;
   }
 }
 
+/** Handler prefix of the adventure's requests. */
 export const ADVE_ROUTE = "adve.adveHandler.";
 
 /** The banner, result window and quit confirm an adventure controller puts under the shared keys. */
 export interface AdveWindows {
-  over: IBaseView;
-  end: IBaseView;
-  confirm: IBaseView;
+  over: IBaseView<GameOverOpen>;
+  end: IBaseView<AdveEndOpen>;
+  confirm: IBaseView<DialogOpen>;
 }
 
 type Obj = Record<string, unknown>;
@@ -49,10 +83,12 @@ type Obj = Record<string, unknown>;
  * controllers put their own windows under the three shared keys at every entry, so the windows of
  * the level being played always answer to its controller.
  */
-export abstract class AdveZoneController extends BaseZoneController<BaseZoneView> {
-  _overView!: IBaseView;
-  _endView!: IBaseView;
-  _confirmView!: IBaseView;
+export abstract class AdveZoneController<
+  M extends AdveSharedMessages = AdveSharedMessages,
+> extends BaseZoneController<AnyZoneView, M> {
+  _overView!: IBaseView<GameOverOpen>;
+  _endView!: IBaseView<AdveEndOpen>;
+  _confirmView!: IBaseView<DialogOpen>;
   /** Level name, "adve1" to "adve30". */
   _zone = "";
   /** Level type, a game-model text. */
@@ -64,45 +100,44 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
   protected leaving = false;
 
   /** The scene a replay runs again. */
-  protected abstract readonly sceneKey: number;
+  protected abstract readonly sceneKey: typeof SceneConsts.AdveSZone | typeof SceneConsts.AdveDZone;
   /** The mode the result window is opened with. */
   protected abstract endMode(): string;
   protected abstract makeProxy(): BaseProxy & { bind(): void };
 
   protected initWindows(windows?: Partial<AdveWindows>): void {
     const popup = LayerManager.UI_Popup as Container;
-    this._overView = windows?.over ?? new GameOverWin(this, popup);
+    this._overView = windows?.over ?? new GameOverWin(this.shared, popup);
     this._endView = windows?.end ?? new AdveEndView(this, popup);
-    this._confirmView = windows?.confirm ?? new ConfirmWin(this, popup);
+    this._confirmView = windows?.confirm ?? new ConfirmWin(this.shared, popup);
   }
 
   /** Keys both controllers handle the same way. */
   protected registerShared(): void {
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.ADVE_TO_HOME, this.toHome);
-    on(K.SC_R_CD, this.scCd);
-    on(K.SC_R_TICK, this.scTick);
-    on(K.SC_R_GEN, this.scGen);
-    on(K.SC_R_MOVE, this.scMove);
-    on(K.SC_R_REMOVEROW, this.scRemoveRow);
-    on(K.SC_R_ADDROW, this.scAddRow);
-    on(K.SC_R_REFRESHALL, this.scRefreshAll);
-    on(K.SC_R_REFRESH_ALL_NEXT, this.scRefreshAllNext);
-    on(K.SC_R_REFRESH_NEXT, this.scRefreshNext);
-    on(K.SC_R_HOLD, this.scHold);
-    on(K.SC_R_CLEARHOLD, this.scClearHold);
-    on(K.SC_R_CLEARTILE, this.scClearTile);
-    on(K.SC_R_SKILL, this.scSkill);
-    on(K.SC_R_LOSE, this.scLose);
-    on(K.SC_R_BONUS, this.scBouns);
-    on(K.R_MOVE_START, this.moveStart);
-    on(K.R_MOVE_END, this.moveEnd);
-    on(K.R_MOVE, this.move);
-    on(K.R_ROTATE, this.rotate);
-    on(K.R_POS, this.pos);
-    on(K.R_HOLD, this.hold);
-    on(K.R_SKILL, this.skill);
+    this.registerFunc(K.ADVE_TO_HOME, this.toHome, this);
+    this.registerFunc(K.SC_R_CD, this.scCd, this);
+    this.registerFunc(K.SC_R_TICK, this.scTick, this);
+    this.registerFunc(K.SC_R_GEN, this.scGen, this);
+    this.registerFunc(K.SC_R_MOVE, this.scMove, this);
+    this.registerFunc(K.SC_R_REMOVEROW, this.scRemoveRow, this);
+    this.registerFunc(K.SC_R_ADDROW, this.scAddRow, this);
+    this.registerFunc(K.SC_R_REFRESHALL, this.scRefreshAll, this);
+    this.registerFunc(K.SC_R_REFRESH_ALL_NEXT, this.scRefreshAllNext, this);
+    this.registerFunc(K.SC_R_REFRESH_NEXT, this.scRefreshNext, this);
+    this.registerFunc(K.SC_R_HOLD, this.scHold, this);
+    this.registerFunc(K.SC_R_CLEARHOLD, this.scClearHold, this);
+    this.registerFunc(K.SC_R_CLEARTILE, this.scClearTile, this);
+    this.registerFunc(K.SC_R_SKILL, this.scSkill, this);
+    this.registerFunc(K.SC_R_LOSE, this.scLose, this);
+    this.registerFunc(K.SC_R_BONUS, this.scBouns, this);
+    this.registerFunc(K.R_MOVE_START, this.moveStart, this);
+    this.registerFunc(K.R_MOVE_END, this.moveEnd, this);
+    this.registerFunc(K.R_MOVE, this.move, this);
+    this.registerFunc(K.R_ROTATE, this.rotate, this);
+    this.registerFunc(K.R_POS, this.pos, this);
+    this.registerFunc(K.R_HOLD, this.hold, this);
+    this.registerFunc(K.R_SKILL, this.skill, this);
   }
 
   // =====================================================================================
@@ -110,10 +145,10 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
   // =====================================================================================
 
   /** Steps of every entry before the zone view opens. */
-  protected enter(userInfo: unknown, zone: unknown, type: unknown): void {
+  protected enter(userInfo: UserInfo | null, zone: string, type: unknown): void {
     this.endPending();
-    this._userInfo = userInfo !== null && typeof userInfo === "object" ? (userInfo as UserInfo) : null;
-    this._zone = peerText(zone);
+    this._userInfo = userInfo;
+    this._zone = zone;
     this._type = peerText(type);
     this.resetQueue();
     this.swapProxy(() => this.makeProxy());
@@ -149,7 +184,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   /** The shared keys get this controller's windows; the other controller's entries go. */
   protected installWindows(): void {
-    const own: [number, IBaseView][] = [
+    const own: [number, IBaseView<never>][] = [
       [ViewConst.AdveZoneOver, this._overView],
       [ViewConst.AdveZoneEnd, this._endView],
       [ViewConst.AdveConfirmWin, this._confirmView],
@@ -251,12 +286,14 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   protected onCountdown(): void {}
 
+  /** The clock in seconds. */
   scTick(body: unknown): void {
     const b = this.readBody("tick", body, PushBody.tick);
     if (!b) return;
     this.zoneView.scCostTime(b.tick, false);
   }
 
+  /** A new falling piece, queued: the player's or the other side's. */
   scGen(body: unknown): void {
     const b = this.readBody("gen", body, DoubleBody.gen);
     if (!b) return;
@@ -270,6 +307,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
   protected otherGen(_piece: unknown, _round: number, _nextId: number | undefined, _name: string): void {}
   protected afterGen(): void {}
 
+  /** The other side's piece moved, queued; the player's own moves are local. */
   scMove(body: unknown): void {
     const b = this.readBody("move", body, DoubleBody.move);
     if (!b) return;
@@ -279,6 +317,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   protected otherMove(_piece: unknown): void {}
 
+  /** Rows cleared, queued: power and effects, and the goal counter of a goal level. */
   scRemoveRow(body: unknown): void {
     const b = this.readBody("remove-row", body, DoubleBody.rmRow);
     if (!b) return;
@@ -299,6 +338,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
   protected ownRmRow(_rows: number, _skill: number, _rmCount: number | null, _score: number | null): void {}
   protected otherPower(_power: number, _name: string): void {}
 
+  /** Rows pushed up from the bottom, queued. */
   scAddRow(body: unknown): void {
     const b = this.readBody("add-row", body, DoubleBody.addRow);
     if (!b) return;
@@ -312,6 +352,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** A whole field anew, queued. */
   scRefreshAll(body: unknown): void {
     const b = this.readBody("refresh-all", body, DoubleBody.refreshAll);
     if (!b) return;
@@ -323,6 +364,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
 
   protected otherRefreshAll(_tiles: unknown, _reason: number, _curPiece: unknown): void {}
 
+  /** The player's previews anew, queued. */
   scRefreshAllNext(body: unknown): void {
     const b = this.readBody("refresh-all-next", body, DoubleBody.refreshAllNext);
     if (!b) return;
@@ -331,6 +373,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** One preview anew, queued. */
   scRefreshNext(body: unknown): void {
     const b = this.readBody("refresh-next", body, DoubleBody.refreshNext);
     if (!b) return;
@@ -340,6 +383,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** A granted hold, queued: the hold slot of that side. */
   scHold(body: unknown): void {
     const b = this.readBody("hold-success", body, DoubleBody.hold);
     if (!b) return;
@@ -349,6 +393,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** A hold slot emptied, queued. */
   scClearHold(body: unknown): void {
     const b = this.readBody("clear-hold", body, DoubleBody.player);
     if (!b) return;
@@ -358,6 +403,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** Tiles taken off a field, queued. */
   scClearTile(body: unknown): void {
     const b = this.readBody("clear-tile", body, DoubleBody.clearTile);
     if (!b) return;
@@ -367,6 +413,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** A skill used, queued: its effect on the side it hits. */
   scSkill(body: unknown): void {
     const b = this.readBody("skill", body, DoubleBody.skill);
     if (!b) return;
@@ -381,6 +428,7 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** A field lost, queued: the player's ends the field and turns it white. */
   scLose(body: unknown): void {
     const b = this.readBody("lose", body, DoubleBody.lose);
     if (!b) return;
@@ -423,23 +471,29 @@ export abstract class AdveZoneController extends BaseZoneController<BaseZoneView
     });
   }
 
+  /** The banner gives way to the result window; `mode` picks the replay key. */
   openEndView(bonus: AdveBonus, stars: number, mode: string): void {
-    this.showResult(ViewConst.AdveZoneOver, ViewConst.AdveZoneEnd, bonus, stars, mode);
+    this.showResult(ViewConst.AdveZoneOver, ViewConst.AdveZoneEnd, () =>
+      ViewManager.open(ViewConst.AdveZoneEnd, { bonus, stars, mode }),
+    );
   }
 
   // =====================================================================================
   // The player's operations
   // =====================================================================================
 
+  /** An arrow button went down: the step is local and told to the server. */
   moveStart(dir: Dir): void {
     this.zoneView.moveStartOp(dir);
     ZoneRequest.notify(ADVE_ROUTE + "move", { dir });
   }
 
+  /** An arrow button went up. */
   moveEnd(dir: Dir): void {
     this.zoneView.moveEndOp(dir);
   }
 
+  /** One step (gravity, auto-repeat, keys): local, and told to the server. */
   move(dir: Dir): void {
     this.zoneView.moveOp(dir);
     ZoneRequest.notify(ADVE_ROUTE + "move", { dir });

@@ -1,4 +1,5 @@
 import type { Container } from "pixi.js";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
 import { ViewConst } from "../../core/consts/ViewConst";
@@ -8,27 +9,50 @@ import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText, peerTextOrNull } from "../../core/utils/PeerText";
 import type { SkillFields } from "../../core/utils/SkillUtils";
-import { BaseController } from "../../platform/framework/BaseController";
+import { type AnyController, BaseController } from "../../platform/framework/BaseController";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
-import { DoubleBody, type OpponentRecord } from "../doublezone/DoubleBody";
+import { DoubleBody, type NextPieceMap, type OpponentRecord } from "../doublezone/DoubleBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
 import { DoubleProxy } from "./DoubleProxy";
-import { DoubleView, type LobbyOppo } from "./DoubleView";
+import { type DoubleOpen, DoubleView, type LobbyOppo } from "./DoubleView";
+
+/** The lobby's message keys and what internal callers send with them. */
+export interface DoubleMessages {
+  /** Entry with the player record (the scene's argument). */
+  [GameConst.DOUBLE_INIT]: (userInfo: UserInfo | null) => void;
+  /** The view is built: join the matching queue. */
+  [GameConst.DOUBLE_INITED]: () => void;
+  /** The back button. */
+  [GameConst.DOUBLE_TO_BATTLE]: () => void;
+  [GameConst.DOUBLE_JOIN]: (body: unknown) => void;
+  [GameConst.SC_D_START]: (body: unknown) => void;
+  [GameConst.SC_D_LOST_OPPO]: (body?: unknown) => void;
+  /** Runs the online game: gravity step in ms, next-piece map. */
+  [GameConst.DOUBLE_TO_ZONE]: (speed: number, params: NextPieceMap) => void;
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.Double]: DoubleOpen;
     [ViewConst.DoubleAlert]: DialogOpen;
+  }
+  interface SceneOpenings {
+    /** The player record. */
+    [SceneConsts.Double]: [record: UserInfo | null];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Double]: DoubleMessages;
   }
 }
 
 /** The views the controller makes once; tests may hand in their own. */
 export interface DoubleViews {
   lobby: DoubleView;
-  alert: IBaseView;
+  alert: IBaseView<DialogOpen>;
 }
 
 const ROUTE = "double.doubleHandler.";
@@ -49,13 +73,15 @@ const skillsOf = (v: unknown): SkillFields | null => {
  * second after the start push, and handles a lost opponent (alert, then matching again) and the
  * way back to the mode picker.
  */
-export class DoubleController extends BaseController {
+export class DoubleController extends BaseController<DoubleMessages> {
   _view!: DoubleView;
-  _alert!: IBaseView;
+  _alert!: IBaseView<DialogOpen>;
   _userInfo: UserInfo | null = null;
   /** The opponent of the pairing; empty until the join push names one. */
   _oppo: OpponentRecord = DoubleBody.opponent({});
+  /** The push proxy of this entry. */
   _proxy: DoubleProxy | null = null;
+  /** Timer that runs the online game after the start push. */
   _toZoneId: number | null = null;
   /** Counts entries; a reply of an earlier one is ignored. */
   private entryNo = 0;
@@ -69,31 +95,38 @@ export class DoubleController extends BaseController {
 
   private init(views?: Partial<DoubleViews>): void {
     this._view = views?.lobby ?? new DoubleView(this, LayerManager.UI_Main as Container);
-    this._alert = views?.alert ?? new AlertWin(this, LayerManager.UI_Popup as Container);
+    this._alert = views?.alert ?? new AlertWin(this.shared, LayerManager.UI_Popup as Container);
     ViewManager.register(ViewConst.Double, this._view);
     ViewManager.register(ViewConst.DoubleAlert, this._alert);
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.DOUBLE_INIT, this.doublelistInit);
-    on(K.DOUBLE_INITED, this.doublelistInited);
-    on(K.DOUBLE_TO_BATTLE, this.toBattle);
-    on(K.DOUBLE_JOIN, this.scJoin);
-    on(K.SC_D_START, this.scStart);
-    on(K.SC_D_LOST_OPPO, this.scLostOppo);
-    on(K.DOUBLE_TO_ZONE, this.toZone);
+    this.registerFunc(K.DOUBLE_INIT, this.doublelistInit, this);
+    this.registerFunc(K.DOUBLE_INITED, this.doublelistInited, this);
+    this.registerFunc(K.DOUBLE_TO_BATTLE, this.toBattle, this);
+    this.registerFunc(K.DOUBLE_JOIN, this.scJoin, this);
+    this.registerFunc(K.SC_D_START, this.scStart, this);
+    this.registerFunc(K.SC_D_LOST_OPPO, this.scLostOppo, this);
+    this.registerFunc(K.DOUBLE_TO_ZONE, this.toZone, this);
+  }
+
+  /**
+   * This controller as the alert and the proxy hold it: they send keys given to them (a push
+   * route's key), not ones the message map could check.
+   */
+  private get shared(): AnyController {
+    return this;
   }
 
   /** Entry with the player record. */
-  doublelistInit(userInfo: UserInfo): void {
+  doublelistInit(userInfo: UserInfo | null): void {
     this.cancelStart();
-    this._userInfo = userInfo ?? null;
+    this._userInfo = userInfo;
     this._oppo = DoubleBody.opponent({});
     this.entryNo++;
     this.leaving = false;
     this._proxy?.dispose();
-    this._proxy = new DoubleProxy(this);
+    this._proxy = new DoubleProxy(this.shared);
     this._proxy.bind();
-    ViewManager.open(ViewConst.Double, userInfo);
+    ViewManager.open(ViewConst.Double, { user: userInfo });
   }
 
   /** The view is built: join the matching queue. */
@@ -161,7 +194,7 @@ export class DoubleController extends BaseController {
   }
 
   /** Runs the online game against the paired opponent. */
-  toZone(speed: unknown, params: unknown): void {
+  toZone(speed: number, params: NextPieceMap): void {
     this.cancelStart();
     SceneManager.runScene(SceneConsts.DoubleZone, this._userInfo, this._oppo, speed, params);
   }

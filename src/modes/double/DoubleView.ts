@@ -6,7 +6,6 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { type SkillFields, type SkillSlot, SkillUtils } from "../../core/utils/SkillUtils";
 import { clock } from "../../platform/engine/Clock";
 import { Display } from "../../platform/engine/Display";
-import type { BaseController } from "../../platform/framework/BaseController";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { UIButton } from "../../platform/ui/UIButton";
@@ -16,14 +15,24 @@ import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
+import type { DoubleController } from "./DoubleController";
+
+/** What the lobby is opened with. */
+export interface DoubleOpen {
+  /** The player's card; null shows an empty one. */
+  user: UserInfo | null;
+}
 
 /** The opponent as the join push describes it. */
 export interface LobbyOppo {
   playerName: string;
+  /** Wins the server counts for the opponent. */
   win: number;
   head: number;
   lv: number;
+  /** The opponent's skills; null shows empty slots. */
   skill: SkillFields | null;
+  /** The opponent's tile style. */
   tile: string;
 }
 
@@ -35,19 +44,18 @@ const headOf = (v: unknown): string => "head" + Math.max(0, Math.floor(NumberUti
  * The lobby: the player's card, the opponent's card (waiting until the server pairs them) and
  * the waiting clock. The back button leaves the queue until a pairing makes it untouchable.
  */
-export class DoubleView extends BaseSpriteView {
+export class DoubleView extends BaseSpriteView<DoubleOpen, DoubleController> {
   private panel: UIComponent | null = null;
   private bg: Sprite | null = null;
   private openedAt = 0;
   private clockId: number | null = null;
   private btnBack: UIButton | null = null;
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: DoubleController, parent: Container) {
     super(controller, parent);
   }
 
-  override open(...args: unknown[]): void {
-    const user = (args[0] as UserInfo | null) ?? null;
+  override open({ user }: DoubleOpen): void {
     this.openedAt = clock().now();
     if (!this.bg) {
       this.bg = Display.bitmap("match_bg", "matchBg");
@@ -142,12 +150,14 @@ export class DoubleView extends BaseSpriteView {
     this.setBackTouchable(false);
   }
 
+  /** The back button takes touches (and looks it) or not. */
   setBackTouchable(on: boolean): void {
     if (!this.btnBack) return;
     this.btnBack.touchable = on;
     this.btnBack.grayed = !on;
   }
 
+  /** True while back takes touches. */
   get backTouchable(): boolean {
     return this.btnBack?.touchable === true;
   }
@@ -164,6 +174,7 @@ export class DoubleView extends BaseSpriteView {
     this.clockId = null;
   }
 
+  /** True while the waiting clock counts. */
   get clockRunning(): boolean {
     return this.clockId !== null;
   }

@@ -6,14 +6,18 @@ import { bounded, type GameBonus, MAX_NEXT, PIECE_TILES, PushBody } from "../zon
 
 /** The reward record of one side of an online game; numbers finite or null. */
 export interface DoubleBonus extends GameBonus {
+  /** Rows cleared in the game. */
   rmRows: number | null;
+  /** Rows sent to the other side. */
   attack: number | null;
+  /** Skills used. */
   skill: number | null;
 }
 
 /** One side of the bonus push. */
 export interface RankEntry {
   playerName: string;
+  /** 1 for the winner. */
   isWin: number;
   bonus: DoubleBonus;
 }
@@ -24,6 +28,7 @@ export interface OpponentRecord {
   head: number;
   lv: number;
   tile: string;
+  /** The opponent's field background, as the server names it. */
   gridbg: string;
 }
 

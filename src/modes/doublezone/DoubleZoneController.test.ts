@@ -13,6 +13,7 @@ import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { FakeGameClient } from "../../platform/testing/FakeGameClient";
 import { UIButton } from "../../platform/ui/UIButton";
+import type { UIComponent } from "../../platform/ui/UIComponent";
 import {
   fieldFaults,
   goodPushes,
@@ -23,6 +24,7 @@ import {
   resetZoneStage,
   zonePlayer,
 } from "../testing/zoneTestKit";
+import type { NextPieceMap } from "./DoubleBody";
 import { DoubleZoneController } from "./DoubleZoneController";
 import type { DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneScene } from "./DoubleZoneScene";
@@ -95,7 +97,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function enter(next: unknown = { [ME]: [1, 2, 3, 4, 5], [OPPO]: [6, 0] }): void {
+/** The end banner's text, read off its panel. */
+const bannerText = () =>
+  (
+    (ctrl._overView as unknown as { panel: UIComponent | null }).panel?.getChild("txtDesp") as unknown as {
+      text?: string;
+    } | null
+  )?.text;
+
+function enter(next: NextPieceMap = { [ME]: [1, 2, 3, 4, 5], [OPPO]: [6, 0] }): void {
   SceneManager.runScene(SceneConsts.DoubleZone, user, OPPO_REC, 500, next);
 }
 
@@ -367,7 +377,11 @@ describe("the end of a game", () => {
       client.push("onDBonus", bonus(first, second));
       expect(view._ac?.isEnd).toBe(true);
       expect(sounds).toContain(sound);
-      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, flag);
+      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, {
+        key: ViewConst.DoubleZoneOver,
+        lose: flag === 1,
+      });
+      expect(bannerText()).toBe(flag === 1 ? "GAME OVER" : "YOU WIN");
       clock.advance(1000);
       client.push("onDBonus", bonus(first, second));
       clock.advance(1999);
@@ -409,7 +423,11 @@ describe("the end of a game", () => {
       client.push("onDBonus", { rank });
       client.push("onDBonus", { rank });
       expect(view._ac?.isEnd).toBe(true);
-      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneOver, flag);
+      expect(open).toHaveBeenCalledWith(ViewConst.DoubleZoneOver, {
+        key: ViewConst.DoubleZoneOver,
+        lose: flag === 1,
+      });
+      expect(bannerText()).toBe(flag === 1 ? "GAME OVER" : "YOU WIN");
       expect([user.gold, user.exp]).toEqual([gold, exp]);
       clock.advance(2000);
       expect(ViewManager.isShow(ViewConst.DoubleZoneEnd)).toBe(true);

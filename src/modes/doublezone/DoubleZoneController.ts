@@ -1,5 +1,6 @@
 import type { Container } from "pixi.js";
 import { ServerReply } from "../../core/base/ServerReply";
+import { ControllerConst } from "../../core/consts/ControllerConst";
 import type { Dir } from "../../core/consts/Dir";
 import { GameConst } from "../../core/consts/GameConst";
 import { SceneConsts } from "../../core/consts/SceneConsts";
@@ -9,6 +10,7 @@ import { ConfirmWin } from "../../core/dialogs/ConfirmWin";
 import type { DialogOpen, GameOverOpen } from "../../core/dialogs/DialogOpen";
 import { GameOverWin } from "../../core/dialogs/GameOverWin";
 import type { UserInfo } from "../../core/model/UserInfo";
+import type { DOUBLE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -17,30 +19,88 @@ import { TilePool } from "../../tile/TilePool";
 import { BaseZoneController } from "../zone/BaseZoneController";
 import { PushBody } from "../zone/PushBody";
 import { ZoneRequest } from "../zone/ZoneRequest";
-import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
-import { DoubleZoneEndView } from "./DoubleZoneEndView";
+import { DoubleBody, type NextPieceMap, type OpponentRecord, type RankEntry } from "./DoubleBody";
+import { type DoubleZoneEndOpen, DoubleZoneEndView } from "./DoubleZoneEndView";
 import { DoubleZoneProxy } from "./DoubleZoneProxy";
-import { DoubleZoneView } from "./DoubleZoneView";
+import { type DoubleZoneOpen, DoubleZoneView } from "./DoubleZoneView";
+
+/** The online game's message keys and what internal callers send with them. */
+export interface DoubleZoneMessages extends ZoneHookMessages<typeof DOUBLE_HOOK_KEYS> {
+  /** The scene's arguments: see the `SceneConsts.DoubleZone` line. */
+  [GameConst.DOUBLE_ZONE_INIT]: (
+    userInfo: UserInfo | null,
+    oppo: OpponentRecord,
+    speed: unknown,
+    next: NextPieceMap,
+  ) => void;
+  /** Leaves the game for the hub. */
+  [GameConst.DOUBLE_ZONE_TO_HOME]: () => void;
+  /** A rematch against the same opponent. */
+  [GameConst.DOUBLE_ZONE_REPLAY]: () => void;
+  [GameConst.SC_D_CD]: (body: unknown) => void;
+  [GameConst.SC_D_TICK]: (body: unknown) => void;
+  [GameConst.SC_D_INIT_NEXT]: (body: unknown) => void;
+  [GameConst.SC_D_GEN]: (body: unknown) => void;
+  [GameConst.SC_D_MOVE]: (body: unknown) => void;
+  [GameConst.SC_D_REMOVEROW]: (body: unknown) => void;
+  [GameConst.SC_D_ADDROW]: (body: unknown) => void;
+  [GameConst.SC_D_REFRESHALL]: (body: unknown) => void;
+  [GameConst.SC_D_REFRESH_ALL_NEXT]: (body: unknown) => void;
+  [GameConst.SC_D_REFRESH_NEXT]: (body: unknown) => void;
+  [GameConst.SC_D_HOLD]: (body: unknown) => void;
+  [GameConst.SC_D_CLEARHOLD]: (body: unknown) => void;
+  [GameConst.SC_D_CLEARTILE]: (body: unknown) => void;
+  [GameConst.SC_D_SKILL]: (body: unknown) => void;
+  [GameConst.SC_D_LOSE]: (body: unknown) => void;
+  [GameConst.SC_D_BONUS]: (body: unknown) => void;
+  /** "onDLostOppo" and "onRestartFail"; the body is not read. */
+  [GameConst.SC_D_LOST_OPPO]: (body?: unknown) => void;
+  [GameConst.D_MOVE_START]: (dir: Dir) => void;
+  [GameConst.D_MOVE_END]: (dir: Dir) => void;
+  [GameConst.D_MOVE]: (dir: Dir) => void;
+  /** "R" or "L". */
+  [GameConst.D_ROTATE]: (dir: string) => void;
+  /** The piece locks (lock delay or hard drop). */
+  [GameConst.D_POS]: () => void;
+  [GameConst.D_HOLD]: () => void;
+  /** The skill id of the button. */
+  [GameConst.D_SKILL]: (skillId: string) => void;
+  [GameConst.D_STOP_MD]: () => void;
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.DoubleZone]: DoubleZoneOpen;
     [ViewConst.DoubleZoneOver]: GameOverOpen;
+    [ViewConst.DoubleZoneEnd]: DoubleZoneEndOpen;
     [ViewConst.DoubleZoneConfirm]: DialogOpen;
     [ViewConst.DoubleZoneAlert]: DialogOpen;
     [ViewConst.DoubleZoneRestartErr]: DialogOpen;
     [ViewConst.DoubleZoneReplay]: DialogOpen;
+  }
+  interface SceneOpenings {
+    /** Player record, opponent, gravity step in ms (as the server gave it), next pieces by player. */
+    [SceneConsts.DoubleZone]: [
+      record: UserInfo | null,
+      oppo: OpponentRecord,
+      speed: unknown,
+      next: NextPieceMap,
+    ];
+  }
+  interface ControllerMessages {
+    [ControllerConst.DoubleZone]: DoubleZoneMessages;
   }
 }
 
 /** The views and windows the controller makes once; tests may hand in their own. */
 export interface DoubleZoneViews {
   zone: DoubleZoneView;
-  over: IBaseView;
-  end: IBaseView;
-  confirm: IBaseView;
-  alert: IBaseView;
-  restartErr: IBaseView;
-  replay: IBaseView;
+  over: IBaseView<GameOverOpen>;
+  end: IBaseView<DoubleZoneEndOpen>;
+  confirm: IBaseView<DialogOpen>;
+  alert: IBaseView<DialogOpen>;
+  restartErr: IBaseView<DialogOpen>;
+  replay: IBaseView<DialogOpen>;
 }
 
 const ROUTE = "double.doubleHandler.";
@@ -51,14 +111,15 @@ const ROUTE = "double.doubleHandler.";
  * rotations, ends the game with the banner, the rewards (once) and the result window, and leads to
  * a rematch, the hub or, when the opponent is lost, back to the lobby.
  */
-export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
+export class DoubleZoneController extends BaseZoneController<DoubleZoneView, DoubleZoneMessages> {
   _view!: DoubleZoneView;
-  _overView!: IBaseView;
-  _endView!: IBaseView;
-  _confrimWin!: IBaseView;
-  _alertWin!: IBaseView;
-  _restartErrWin!: IBaseView;
-  _replayWin!: IBaseView;
+  _overView!: IBaseView<GameOverOpen>;
+  _endView!: IBaseView<DoubleZoneEndOpen>;
+  _confrimWin!: IBaseView<DialogOpen>;
+  _alertWin!: IBaseView<DialogOpen>;
+  _restartErrWin!: IBaseView<DialogOpen>;
+  _replayWin!: IBaseView<DialogOpen>;
+  /** The opponent of this game; pushes under other names are ignored. */
   _oppo: OpponentRecord = DoubleBody.opponent({});
   declare _proxy: DoubleZoneProxy | null;
   protected readonly route = ROUTE;
@@ -80,12 +141,12 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     const main = LayerManager.UI_Main as Container;
     const popup = LayerManager.UI_Popup as Container;
     this._view = views?.zone ?? new DoubleZoneView(this, main);
-    this._overView = views?.over ?? new GameOverWin(this, popup);
+    this._overView = views?.over ?? new GameOverWin(this.shared, popup);
     this._endView = views?.end ?? new DoubleZoneEndView(this, popup);
-    this._confrimWin = views?.confirm ?? new ConfirmWin(this, popup);
-    this._alertWin = views?.alert ?? new AlertWin(this, popup);
-    this._restartErrWin = views?.restartErr ?? new AlertWin(this, popup);
-    this._replayWin = views?.replay ?? new AlertWin(this, popup);
+    this._confrimWin = views?.confirm ?? new ConfirmWin(this.shared, popup);
+    this._alertWin = views?.alert ?? new AlertWin(this.shared, popup);
+    this._restartErrWin = views?.restartErr ?? new AlertWin(this.shared, popup);
+    this._replayWin = views?.replay ?? new AlertWin(this.shared, popup);
     ViewManager.register(ViewConst.DoubleZone, this._view);
     ViewManager.register(ViewConst.DoubleZoneOver, this._overView);
     ViewManager.register(ViewConst.DoubleZoneEnd, this._endView);
@@ -95,37 +156,36 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     ViewManager.register(ViewConst.DoubleZoneReplay, this._replayWin);
 
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.DOUBLE_ZONE_INIT, this.doubleZoneInit);
-    on(K.DOUBLE_ZONE_TO_HOME, this.toHome);
-    on(K.DOUBLE_ZONE_REPLAY, this.replay);
+    this.registerFunc(K.DOUBLE_ZONE_INIT, this.doubleZoneInit, this);
+    this.registerFunc(K.DOUBLE_ZONE_TO_HOME, this.toHome, this);
+    this.registerFunc(K.DOUBLE_ZONE_REPLAY, this.replay, this);
 
-    on(K.SC_D_CD, this.scCd);
-    on(K.SC_D_TICK, this.scTick);
-    on(K.SC_D_INIT_NEXT, this.scInitNext);
-    on(K.SC_D_GEN, this.scGen);
-    on(K.SC_D_MOVE, this.scMove);
-    on(K.SC_D_REMOVEROW, this.scRemoveRow);
-    on(K.SC_D_ADDROW, this.scAddRow);
-    on(K.SC_D_REFRESHALL, this.scRefreshAll);
-    on(K.SC_D_REFRESH_ALL_NEXT, this.scRefreshAllNext);
-    on(K.SC_D_REFRESH_NEXT, this.scRefreshNext);
-    on(K.SC_D_HOLD, this.scHold);
-    on(K.SC_D_CLEARHOLD, this.scClearHold);
-    on(K.SC_D_CLEARTILE, this.scClearTile);
-    on(K.SC_D_SKILL, this.scSkill);
-    on(K.SC_D_LOSE, this.scLose);
-    on(K.SC_D_BONUS, this.scBouns);
-    on(K.SC_D_LOST_OPPO, this.scLostOppo);
+    this.registerFunc(K.SC_D_CD, this.scCd, this);
+    this.registerFunc(K.SC_D_TICK, this.scTick, this);
+    this.registerFunc(K.SC_D_INIT_NEXT, this.scInitNext, this);
+    this.registerFunc(K.SC_D_GEN, this.scGen, this);
+    this.registerFunc(K.SC_D_MOVE, this.scMove, this);
+    this.registerFunc(K.SC_D_REMOVEROW, this.scRemoveRow, this);
+    this.registerFunc(K.SC_D_ADDROW, this.scAddRow, this);
+    this.registerFunc(K.SC_D_REFRESHALL, this.scRefreshAll, this);
+    this.registerFunc(K.SC_D_REFRESH_ALL_NEXT, this.scRefreshAllNext, this);
+    this.registerFunc(K.SC_D_REFRESH_NEXT, this.scRefreshNext, this);
+    this.registerFunc(K.SC_D_HOLD, this.scHold, this);
+    this.registerFunc(K.SC_D_CLEARHOLD, this.scClearHold, this);
+    this.registerFunc(K.SC_D_CLEARTILE, this.scClearTile, this);
+    this.registerFunc(K.SC_D_SKILL, this.scSkill, this);
+    this.registerFunc(K.SC_D_LOSE, this.scLose, this);
+    this.registerFunc(K.SC_D_BONUS, this.scBouns, this);
+    this.registerFunc(K.SC_D_LOST_OPPO, this.scLostOppo, this);
 
-    on(K.D_MOVE_START, this.onMoveStart);
-    on(K.D_MOVE_END, this.onMoveEnd);
-    on(K.D_MOVE, this.onMove);
-    on(K.D_ROTATE, this.onRotate);
-    on(K.D_POS, this.onPos);
-    on(K.D_HOLD, this.onHold);
-    on(K.D_SKILL, this.onSkill);
-    on(K.D_STOP_MD, this.onStopMoveDown);
+    this.registerFunc(K.D_MOVE_START, this.onMoveStart, this);
+    this.registerFunc(K.D_MOVE_END, this.onMoveEnd, this);
+    this.registerFunc(K.D_MOVE, this.onMove, this);
+    this.registerFunc(K.D_ROTATE, this.onRotate, this);
+    this.registerFunc(K.D_POS, this.onPos, this);
+    this.registerFunc(K.D_HOLD, this.onHold, this);
+    this.registerFunc(K.D_SKILL, this.onSkill, this);
+    this.registerFunc(K.D_STOP_MD, this.onStopMoveDown, this);
   }
 
   // =====================================================================================
@@ -133,18 +193,18 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
   // =====================================================================================
 
   /** Scene arguments: player record, opponent record, gravity step in ms, next-piece map. */
-  doubleZoneInit(userInfo: UserInfo, oppo: unknown, speed: unknown, next: unknown): void {
+  doubleZoneInit(userInfo: UserInfo | null, oppo: OpponentRecord, speed: unknown, next: NextPieceMap): void {
     this.endPending();
-    this._userInfo = userInfo ?? null;
-    this._oppo = DoubleBody.opponent(oppo);
+    this._userInfo = userInfo;
+    this._oppo = oppo;
     if (!TilePool.isInit()) TilePool.init();
     this.resetQueue();
-    this.swapProxy(() => new DoubleZoneProxy(this));
+    this.swapProxy(() => new DoubleZoneProxy(this.shared));
     this.entryNo++;
     this.rewarded = false;
     this.leaving = false;
-    ViewManager.open(ViewConst.DoubleZone, userInfo, this._oppo, DoubleBody.nextMap(next));
-    this._view.scSpeed(speed as number);
+    ViewManager.open(ViewConst.DoubleZone, { user: userInfo, oppo, next });
+    this._view.scSpeed(speed);
   }
 
   /** Leave for the hub: the quit confirm's OK, the result window's exit, an alert's button. */
@@ -223,6 +283,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
   // Pushes that act at once
   // =====================================================================================
 
+  /** A countdown step, at once; a rematch's waiting alert goes. */
   scCd(body: unknown): void {
     const b = this.readBody("countdown", body, DoubleBody.cd);
     if (!b) return;
@@ -230,12 +291,14 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     this._view.showCD(b.cd);
   }
 
+  /** The clock in seconds, at once. */
   scTick(body: unknown): void {
     const b = this.readBody("tick", body, PushBody.tick);
     if (!b) return;
     this._view.scCostTime(b.tick, false);
   }
 
+  /** The first previews of both players, at once. */
   scInitNext(body: unknown): void {
     const b = this.readBody("init-next", body, DoubleBody.initNext);
     if (!b) return;
@@ -249,6 +312,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
   // Queued pushes
   // =====================================================================================
 
+  /** A new falling piece of either side, queued. */
   scGen(body: unknown): void {
     const b = this.readBody("gen", body, DoubleBody.gen);
     if (!b) return;
@@ -258,12 +322,14 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
       this.enqueue("oGen", () => this._view.scOGen(b.piece, b.round, b.nextPieceIds[0], b.player));
   }
 
+  /** The opponent's piece moved, queued; the player's own moves are local. */
   scMove(body: unknown): void {
     const b = this.readBody("move", body, DoubleBody.move);
     if (!b) return;
     if (this.isOppo(b.player)) this.enqueue("oMove", () => this._view.scOMove(b.piece, b.player));
   }
 
+  /** Rows cleared on either side, queued: effects and power. */
   scRemoveRow(body: unknown): void {
     const b = this.readBody("remove-row", body, DoubleBody.rmRow);
     if (!b) return;
@@ -277,6 +343,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     });
   }
 
+  /** Rows pushed up from the bottom of either side, queued. */
   scAddRow(body: unknown): void {
     const b = this.readBody("add-row", body, DoubleBody.addRow);
     if (!b) return;
@@ -290,6 +357,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     });
   }
 
+  /** A whole field anew, queued. */
   scRefreshAll(body: unknown): void {
     const b = this.readBody("refresh-all", body, DoubleBody.refreshAll);
     if (!b) return;
@@ -299,6 +367,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     });
   }
 
+  /** The player's previews anew, queued. */
   scRefreshAllNext(body: unknown): void {
     const b = this.readBody("refresh-all-next", body, DoubleBody.refreshAllNext);
     if (!b) return;
@@ -307,6 +376,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     });
   }
 
+  /** One preview anew, queued. */
   scRefreshNext(body: unknown): void {
     const b = this.readBody("refresh-next", body, DoubleBody.refreshNext);
     if (!b) return;
@@ -315,6 +385,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
       this.enqueue("oRefreshNext", () => this._view.scORefreshNext(b.player, b.tId));
   }
 
+  /** A granted hold of either side, queued. */
   scHold(body: unknown): void {
     const b = this.readBody("hold-success", body, DoubleBody.hold);
     if (!b) return;
@@ -322,6 +393,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     else if (this.isOppo(b.player)) this.enqueue("oHold", () => this._view.scOHold(b.pieceId, b.player));
   }
 
+  /** A hold slot emptied, queued. */
   scClearHold(body: unknown): void {
     const b = this.readBody("clear-hold", body, DoubleBody.player);
     if (!b) return;
@@ -329,6 +401,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     else if (this.isOppo(b.player)) this.enqueue("oClearHold", () => this._view.scOClearHold(b.player));
   }
 
+  /** Tiles taken off a field, queued. */
   scClearTile(body: unknown): void {
     const b = this.readBody("clear-tile", body, DoubleBody.clearTile);
     if (!b) return;
@@ -337,6 +410,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
       this.enqueue("oClearTile", () => this._view.scOClearTile(b.rmTiles, b.player));
   }
 
+  /** A skill used by either side, queued: its effect on the side it hits. */
   scSkill(body: unknown): void {
     const b = this.readBody("skill", body, DoubleBody.skill);
     if (!b) return;
@@ -351,6 +425,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     });
   }
 
+  /** A field lost, queued: the player's ends the field and turns it white. */
   scLose(body: unknown): void {
     const b = this.readBody("lose", body, DoubleBody.lose);
     if (!b) return;
@@ -386,14 +461,11 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     this.showBanner(ViewConst.DoubleZoneOver, lost, () => this.openEndView(own, other));
   }
 
+  /** The banner gives way to the result window with both players' entries. */
   openEndView(own: RankEntry, other: RankEntry): void {
-    this.showResult(
-      ViewConst.DoubleZoneOver,
-      ViewConst.DoubleZoneEnd,
-      this._userInfo,
-      own,
-      this._oppo,
-      other,
+    const end = { user: this._userInfo, own, oppo: this._oppo, other };
+    this.showResult(ViewConst.DoubleZoneOver, ViewConst.DoubleZoneEnd, () =>
+      ViewManager.open(ViewConst.DoubleZoneEnd, end),
     );
   }
 
@@ -416,6 +488,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
   // The player's operations
   // =====================================================================================
 
+  /** An arrow button went down: the step is local and told to the server. */
   onMoveStart(dir: Dir): void {
     this._view.moveStartOp(dir);
     ZoneRequest.notify(ROUTE + "move", { dir });
@@ -425,11 +498,13 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView> {
     this._view.moveEndOp(dir);
   }
 
+  /** One step (gravity, auto-repeat, keys): local, and told to the server. */
   onMove(dir: Dir): void {
     this._view.moveOp(dir);
     ZoneRequest.notify(ROUTE + "move", { dir });
   }
 
+  /** Turns locally and tells the server the cells after the turn. */
   onRotate(dir: unknown): void {
     const pos = this.turnPiece(dir);
     if (pos && pos.length > 0) ZoneRequest.notify(ROUTE + "rotate", { pos });

@@ -9,7 +9,19 @@ import { UILoader } from "../../platform/ui/UILoader";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
-import { DoubleBody, type OpponentRecord, type RankEntry } from "./DoubleBody";
+import type { OpponentRecord, RankEntry } from "./DoubleBody";
+import type { DoubleZoneController } from "./DoubleZoneController";
+
+/** What the online result window is opened with. */
+export interface DoubleZoneEndOpen {
+  /** The player's card; null shows an empty one. */
+  user: UserInfo | null;
+  /** The player's entry of the bonus push, as read. */
+  own: RankEntry;
+  oppo: OpponentRecord;
+  /** The opponent's entry, as read. */
+  other: RankEntry;
+}
 
 const n = (v: unknown): number => NumberUtils.toNum(v, 0);
 const shown = (v: unknown): string => String(n(v));
@@ -21,21 +33,16 @@ const headOf = (v: unknown): string => "head" + Math.max(0, Math.floor(n(v)));
  * The online result window: both players side by side with their figures, the experience and
  * gold won, and exit, rematch and friend request. Each opening builds a new window.
  */
-export class DoubleZoneEndView extends BaseSpriteView {
+export class DoubleZoneEndView extends BaseSpriteView<DoubleZoneEndOpen, DoubleZoneController> {
   /** The opponent's name for the friend button. */
   _oppoName = "";
   private cmp: UIComponent | null = null;
   private exitUsed = false;
   private replayUsed = false;
 
-  override open(...args: unknown[]): void {
-    const [userInfo, ownRaw, oppoRaw, otherRaw] = args as [UserInfo | null, unknown, unknown, unknown];
-    const blank = { playerName: "", isWin: 0, bonus: {} };
-    const own = DoubleBody.bonus({ rank: [ownRaw, blank] })?.rank[0] ?? null;
-    const other = DoubleBody.bonus({ rank: [otherRaw, blank] })?.rank[0] ?? null;
-    const oppo = DoubleBody.opponent(oppoRaw);
+  override open({ user, own, oppo, other }: DoubleZoneEndOpen): void {
     this.dropComponent();
-    const won = own?.isWin === 1;
+    const won = own.isWin === 1;
     const cmp = UIPackage.createObject(PACKAGE_NAME, won ? "cmpDoubleSEnd" : "cmpDoubleFEnd");
     if (!cmp) {
       console.error("[double] cannot build the result window");
@@ -44,7 +51,7 @@ export class DoubleZoneEndView extends BaseSpriteView {
     this.cmp = cmp;
     this._oppoName = oppo.playerName;
     this.exitUsed = this.replayUsed = false;
-    this.fill(cmp, userInfo, own, oppo, other);
+    this.fill(cmp, user, own, oppo, other);
 
     cmp.getChildAs("btnExit", UIButton)?.onClick(this.onExit, this);
     cmp.getChildAs("btnReplay", UIButton)?.onClick(this.onReplay, this);
@@ -59,9 +66,9 @@ export class DoubleZoneEndView extends BaseSpriteView {
   private fill(
     cmp: UIComponent,
     user: UserInfo | null,
-    own: RankEntry | null,
+    own: RankEntry,
     oppo: OpponentRecord,
-    other: RankEntry | null,
+    other: RankEntry,
   ): void {
     // Names are plain text boxes: a name never becomes markup.
     const set = (path: string, value: string) => BaseSpriteView.setText(cmp.getChild(path), value);
@@ -75,8 +82,8 @@ export class DoubleZoneEndView extends BaseSpriteView {
     set("txtOName", oppo.playerName);
     head("cmpOAvatar.loadHead", oppo.head);
     set("cmpOAvatar.txtLv", shown(oppo.lv));
-    const a = own?.bonus;
-    const b = other?.bonus;
+    const a = own.bonus;
+    const b = other.bonus;
     const rows: [string, unknown, unknown, string][] = [
       ["cmpScore", a?.exp, b?.exp, this.getGameUI("common", "point")],
       ["cmpRmRow", a?.rmRows, b?.rmRows, this.getGameUI("common", "rmRow")],

@@ -5,18 +5,27 @@ import { DuelSide } from "../../model/field/DuelSide";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { OppoDST } from "../../model/OppoDST";
 import { DOUBLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
-import type { BaseController } from "../../platform/framework/BaseController";
 import type { NextPieceMap, OpponentRecord } from "./DoubleBody";
+import type { DoubleZoneController } from "./DoubleZoneController";
+
+/** What the online playfield is opened with. */
+export interface DoubleZoneOpen {
+  /** The player: skills, button and tile style; null plays with the defaults. */
+  user: UserInfo | null;
+  oppo: OpponentRecord;
+  /** Next pieces by player name. */
+  next: NextPieceMap;
+}
 
 /**
  * The online game's playfield: the player's full field and the opponent's miniature side by side,
  * a title bar with back and the clock. Its hooks apply the online keys on its controller.
  */
-export class DoubleZoneView extends ModeZoneView {
+export class DoubleZoneView extends ModeZoneView<DoubleZoneOpen, DoubleZoneController> {
   /** The opponent's side: miniature, state and the back button. */
   readonly duel = new DuelSide(this, () => this.back());
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: DoubleZoneController, parent: Container) {
     super(controller, parent, DOUBLE_HOOK_KEYS);
   }
 
@@ -34,10 +43,7 @@ export class DoubleZoneView extends ModeZoneView {
 
   // ---- opening ----
 
-  override open(...args: unknown[]): void {
-    const [userInfo, oppo, next] = args as [UserInfo | null, OpponentRecord | null, NextPieceMap | null];
-    const user = userInfo ?? null;
-    const o = oppo ?? { playerName: "", head: 1, lv: 1, tile: "", gridbg: "" };
+  override open({ user, oppo: o, next: map }: DoubleZoneOpen): void {
     this.openZone({
       createUI: () => this.duel.buildPanel("panelDoubleZone", "double", this.getGameUI("common", "double")),
       fields: () => {
@@ -47,7 +53,6 @@ export class DoubleZoneView extends ModeZoneView {
       skills: user?.skills,
       buttonStyle: user?.btn,
       fill: () => {
-        const map = next ?? {};
         const mine = user?.playerName != null ? map[user.playerName] : undefined;
         if (mine && mine.length > 0) this.scPNext(mine);
         const theirs = map[o.playerName];
@@ -63,8 +68,7 @@ export class DoubleZoneView extends ModeZoneView {
 
   /** The back button: straight back to the hub. */
   back(): void {
-    const c = this.controller as { backToHome?: () => void };
-    c.backToHome?.();
+    this.controller.backToHome();
   }
 
   /** A rematch on the same screen: both fields empty, gravity stopped, until the countdown. */

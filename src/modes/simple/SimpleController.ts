@@ -1,4 +1,5 @@
 import type { Container } from "pixi.js";
+import type { PauseOpen } from "../../core/base/GamePauseView";
 import { ServerReply } from "../../core/base/ServerReply";
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import type { Dir } from "../../core/consts/Dir";
@@ -14,6 +15,7 @@ import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import type { PieceRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
+import type { SIMPLE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
@@ -25,20 +27,83 @@ import { GameRewards } from "../zone/GameRewards";
 import { type GameBonus, type OverBody, PushBody } from "../zone/PushBody";
 import { ZoneQueue } from "../zone/ZoneQueue";
 import { ZoneRequest } from "../zone/ZoneRequest";
-import { SimpleEndView } from "./SimpleEndView";
+import { type SimpleEndOpen, SimpleEndView } from "./SimpleEndView";
 import { SimplePauseView } from "./SimplePauseView";
 import { SimpleProxy } from "./SimpleProxy";
-import { SimpleView } from "./SimpleView";
+import { type SimpleOpen, SimpleView } from "./SimpleView";
+
+/** The single-player game's message keys and what internal callers send with them. */
+export interface SimpleMessages extends ZoneHookMessages<typeof SIMPLE_HOOK_KEYS> {
+  /** The scene's arguments: see the `SceneConsts.Simple` line. */
+  [GameConst.SIMPLE_INIT]: (
+    userInfo: UserInfo | null,
+    gameModel: string,
+    record: unknown,
+    record4Me: unknown,
+    costTime: unknown,
+    rebuild: boolean,
+  ) => void;
+  /** The view is open: the countdown starts. */
+  [GameConst.SIMPLE_INITED]: () => void;
+  /** The countdown ended. */
+  [GameConst.SIMPLE_ZONE_START]: () => void;
+  [GameConst.S_PAUSE]: () => void;
+  [GameConst.SIMPLE_ZONE_RESUME]: () => void;
+  [GameConst.S_RESUME]: () => void;
+  /** The pause window's exit: the server keeps the game. */
+  [GameConst.SIMPLE_ZONE_KEEP]: () => void;
+  /** The windows send the game's mode along; the controller replays its own. */
+  [GameConst.S_REPLAY]: (mode?: string) => void;
+  /** Leaves the game (lost) for the hub. */
+  [GameConst.SIMPLE_ZONE_HOME]: () => void;
+  [GameConst.SC_S_TICK]: (body: unknown) => void;
+  [GameConst.SC_S_GEN]: (body: unknown) => void;
+  [GameConst.SC_S_REMOVEROW]: (body: unknown) => void;
+  [GameConst.SC_S_REFRESHALL]: (body: unknown) => void;
+  [GameConst.SC_S_REFRESH_ALL_NEXT]: (body: unknown) => void;
+  [GameConst.SC_S_HOLD]: (body: unknown) => void;
+  [GameConst.SC_S_CLEARTILE]: (body: unknown) => void;
+  [GameConst.SC_S_LOSE]: (body: unknown) => void;
+  [GameConst.SC_S_GAMEOVER]: (body: unknown) => void;
+  [GameConst.S_MOVE_START]: (dir: Dir) => void;
+  [GameConst.S_MOVE_END]: (dir: Dir) => void;
+  [GameConst.S_MOVE]: (dir: Dir) => void;
+  /** "R" or "L". */
+  [GameConst.S_ROTATE]: (dir: string) => void;
+  /** The piece locks (lock delay or hard drop). */
+  [GameConst.S_POS]: () => void;
+  [GameConst.S_HOLD]: () => void;
+  /** The skill id of the button. */
+  [GameConst.S_SKILL]: (skillId: string) => void;
+  [GameConst.S_STOP_MD]: () => void;
+}
 
 declare module "../../platform/framework/Openings" {
   interface ViewOpenings {
+    [ViewConst.Simple]: SimpleOpen;
     [ViewConst.SimpleZoneOver]: GameOverOpen;
+    [ViewConst.SimpleZoneEnd]: SimpleEndOpen;
     [ViewConst.SimpleZoneConfirm]: DialogOpen;
+    [ViewConst.SimpleZonePause]: PauseOpen;
+  }
+  interface SceneOpenings {
+    /** Player record, mode, best of all and own best (as the server gave them), elapsed ms of a kept game (0 for a new one), rebuild a kept game. */
+    [SceneConsts.Simple]: [
+      record: UserInfo | null,
+      mode: string,
+      best: unknown,
+      ownBest: unknown,
+      elapsedMs: unknown,
+      rebuild: boolean,
+    ];
+  }
+  interface ControllerMessages {
+    [ControllerConst.Simple]: SimpleMessages;
   }
 }
 
 /** What the controller asks of its zone view (SimpleView; tests hand in a stand-in). */
-export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
+export interface SimpleZoneApi extends IBaseView<SimpleOpen>, ZoneFieldApi {
   setPaused(on: boolean): void;
   showCD(): void;
   scSpeed(speed: unknown): void;
@@ -68,10 +133,10 @@ export interface SimpleZoneApi extends IBaseView, ZoneFieldApi {
 /** The views and windows the controller makes once; tests replace them. */
 export interface SimpleViews {
   zone: SimpleZoneApi;
-  over: IBaseView;
-  end: IBaseView;
-  confirm: IBaseView;
-  pause: IBaseView;
+  over: IBaseView<GameOverOpen>;
+  end: IBaseView<SimpleEndOpen>;
+  confirm: IBaseView<DialogOpen>;
+  pause: IBaseView<PauseOpen>;
 }
 
 const ROUTE = "single.singleHandler.";
@@ -90,14 +155,15 @@ const REPLAY_KEYS: Readonly<
  * skill actions through one queue, counts down, pauses and resumes, ends the game with the banner
  * and the result window, adds the rewards once, and leaves home, keeps the game or replays.
  */
-export class SimpleController extends BaseZoneController<SimpleZoneApi> {
+export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMessages> {
   _view!: SimpleZoneApi;
-  _overView!: IBaseView;
-  _endView!: IBaseView;
-  _confirmView!: IBaseView;
-  _pauseView!: IBaseView;
+  _overView!: IBaseView<GameOverOpen>;
+  _endView!: IBaseView<SimpleEndOpen>;
+  _confirmView!: IBaseView<DialogOpen>;
+  _pauseView!: IBaseView<PauseOpen>;
   /** "trad", "race", "mara" or "dig". */
   _gameModel = "";
+  /** The push proxy of this entry. */
   declare _proxy: SimpleProxy | null;
   protected readonly route = ROUTE;
   protected readonly logTag = "simple";
@@ -123,9 +189,9 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     const main = LayerManager.UI_Main as Container;
     const popup = LayerManager.UI_Popup as Container;
     this._view = views?.zone ?? new SimpleView(this, main);
-    this._overView = views?.over ?? new GameOverWin(this, popup);
+    this._overView = views?.over ?? new GameOverWin(this.shared, popup);
     this._endView = views?.end ?? new SimpleEndView(this, popup);
-    this._confirmView = views?.confirm ?? new ConfirmWin(this, popup);
+    this._confirmView = views?.confirm ?? new ConfirmWin(this.shared, popup);
     this._pauseView = views?.pause ?? new SimplePauseView(this, popup);
     ViewManager.register(ViewConst.Simple, this._view);
     ViewManager.register(ViewConst.SimpleZoneOver, this._overView);
@@ -134,35 +200,34 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     ViewManager.register(ViewConst.SimpleZonePause, this._pauseView);
 
     const K = GameConst;
-    const on = (key: number, fn: (...args: never[]) => unknown) => this.registerFunc(key, fn, this);
-    on(K.SIMPLE_INIT, this.simpleInit);
-    on(K.SIMPLE_INITED, this.simpleInited);
-    on(K.SIMPLE_ZONE_START, this.startGame);
-    on(K.S_PAUSE, this.pause);
-    on(K.SIMPLE_ZONE_RESUME, this.resume);
-    on(K.S_RESUME, this.resume);
-    on(K.SIMPLE_ZONE_KEEP, this.keepStatus);
-    on(K.S_REPLAY, this.replay);
-    on(K.SIMPLE_ZONE_HOME, this.toHome);
+    this.registerFunc(K.SIMPLE_INIT, this.simpleInit, this);
+    this.registerFunc(K.SIMPLE_INITED, this.simpleInited, this);
+    this.registerFunc(K.SIMPLE_ZONE_START, this.startGame, this);
+    this.registerFunc(K.S_PAUSE, this.pause, this);
+    this.registerFunc(K.SIMPLE_ZONE_RESUME, this.resume, this);
+    this.registerFunc(K.S_RESUME, this.resume, this);
+    this.registerFunc(K.SIMPLE_ZONE_KEEP, this.keepStatus, this);
+    this.registerFunc(K.S_REPLAY, this.replay, this);
+    this.registerFunc(K.SIMPLE_ZONE_HOME, this.toHome, this);
 
-    on(K.SC_S_TICK, this.onTick);
-    on(K.SC_S_GEN, this.onGen);
-    on(K.SC_S_REMOVEROW, this.onRmRow);
-    on(K.SC_S_REFRESHALL, this.onRefreshAll);
-    on(K.SC_S_REFRESH_ALL_NEXT, this.onRefreshAllNext);
-    on(K.SC_S_HOLD, this.onHoldSuccess);
-    on(K.SC_S_CLEARTILE, this.onClearTile);
-    on(K.SC_S_LOSE, this.onLose);
-    on(K.SC_S_GAMEOVER, this.onOver);
+    this.registerFunc(K.SC_S_TICK, this.onTick, this);
+    this.registerFunc(K.SC_S_GEN, this.onGen, this);
+    this.registerFunc(K.SC_S_REMOVEROW, this.onRmRow, this);
+    this.registerFunc(K.SC_S_REFRESHALL, this.onRefreshAll, this);
+    this.registerFunc(K.SC_S_REFRESH_ALL_NEXT, this.onRefreshAllNext, this);
+    this.registerFunc(K.SC_S_HOLD, this.onHoldSuccess, this);
+    this.registerFunc(K.SC_S_CLEARTILE, this.onClearTile, this);
+    this.registerFunc(K.SC_S_LOSE, this.onLose, this);
+    this.registerFunc(K.SC_S_GAMEOVER, this.onOver, this);
 
-    on(K.S_MOVE_START, this.onMoveStart);
-    on(K.S_MOVE_END, this.onMoveEnd);
-    on(K.S_MOVE, this.onMove);
-    on(K.S_ROTATE, this.onRotate);
-    on(K.S_POS, this.onPos);
-    on(K.S_HOLD, this.onHold);
-    on(K.S_SKILL, this.onSkill);
-    on(K.S_STOP_MD, this.onStopMoveDown);
+    this.registerFunc(K.S_MOVE_START, this.onMoveStart, this);
+    this.registerFunc(K.S_MOVE_END, this.onMoveEnd, this);
+    this.registerFunc(K.S_MOVE, this.onMove, this);
+    this.registerFunc(K.S_ROTATE, this.onRotate, this);
+    this.registerFunc(K.S_POS, this.onPos, this);
+    this.registerFunc(K.S_HOLD, this.onHold, this);
+    this.registerFunc(K.S_SKILL, this.onSkill, this);
+    this.registerFunc(K.S_STOP_MD, this.onStopMoveDown, this);
   }
 
   // =====================================================================================
@@ -171,20 +236,20 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
 
   /** Scene arguments: player record, mode, record, own record, elapsed ms of a kept game, rebuild flag. */
   simpleInit(
-    userInfo: UserInfo,
-    gameModel: unknown,
-    record?: unknown,
-    record4Me?: unknown,
-    costTime?: unknown,
-    rebuild?: unknown,
+    userInfo: UserInfo | null,
+    gameModel: string,
+    record: unknown,
+    record4Me: unknown,
+    costTime: unknown,
+    rebuild: boolean,
   ): void {
     // Whatever the last game left pending ends here, before anything of this one starts.
     this.endPending();
-    this._userInfo = userInfo ?? null;
-    this._gameModel = peerText(gameModel);
+    this._userInfo = userInfo;
+    this._gameModel = gameModel;
     if (!MODES.includes(this._gameModel)) console.warn(`[simple] unknown mode "${this._gameModel}"`);
 
-    this.swapProxy(() => new SimpleProxy(this));
+    this.swapProxy(() => new SimpleProxy(this.shared));
 
     if (!TilePool.isInit()) TilePool.init();
     this.resetQueue();
@@ -194,14 +259,20 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     this.rewarded = false;
     this.pausing = this.paused = this.resuming = false;
 
-    const isRebuild = rebuild === true;
+    const isRebuild = rebuild;
     ZoneRequest.send(
       ROUTE + (isRebuild ? "rebuild" : "create"),
       { gameModel: this._gameModel, ct: ZoneRequest.ct() },
       (r) => this.onCreated(entry, r, isRebuild),
     );
     const elapsed = Math.max(0, NumberUtils.toNum(costTime, 0));
-    ViewManager.open(ViewConst.Simple, userInfo, this._gameModel, record, record4Me, elapsed);
+    ViewManager.open(ViewConst.Simple, {
+      user: this._userInfo,
+      mode: this._gameModel,
+      record,
+      record4Me,
+      elapsed,
+    });
   }
 
   private onCreated(entry: number, reply: unknown, isRebuild: boolean): void {
@@ -262,7 +333,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
   }
 
   private openPauseWin(): void {
-    ViewManager.open(ViewConst.SimpleZonePause, ViewConst.SimpleZonePause, this._gameModel);
+    ViewManager.open(ViewConst.SimpleZonePause, { key: ViewConst.SimpleZonePause, game: this._gameModel });
   }
 
   /** The pause window's continue (it closes itself at once). */
@@ -347,6 +418,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     return this._gameModel === GameModel.Trad || this._gameModel === GameModel.Mara;
   }
 
+  /** The clock in seconds, not queued; the dig mode shows it as its score too. Ignored once the field ended. */
   onTick(body: unknown): void {
     const b = this.readBody("tick", body, PushBody.tick);
     if (!b) return;
@@ -355,12 +427,14 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     if (this._gameModel === GameModel.Dig) this._view.scAddCostTime(b.tick);
   }
 
+  /** A new falling piece, queued. */
   onGen(body: unknown): void {
     const b = this.readBody("gen", body, PushBody.gen);
     if (!b) return;
     this.enqueue("gen", () => this._view.scPGen(b.piece, b.nextPieceIds, b.reason, b.round));
   }
 
+  /** Rows cleared, queued: power, effects and the score line of the mode. */
   onRmRow(body: unknown): void {
     const b = this.readBody("remove-row", body, PushBody.rmRow);
     if (!b) return;
@@ -376,12 +450,14 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     });
   }
 
+  /** The whole field anew, queued. */
   onRefreshAll(body: unknown): void {
     const b = this.readBody("refresh-all", body, PushBody.refreshAll);
     if (!b) return;
     this.enqueue("refreshAll", () => this._view.scPRefreshAllTiles(b.allTiles));
   }
 
+  /** All previews anew, queued; an empty list is logged and changes nothing. */
   onRefreshAllNext(body: unknown): void {
     const b = this.readBody("refresh-all-next", body, PushBody.refreshAllNext);
     if (!b) return;
@@ -401,6 +477,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     this._view.scPHold(b.pieceId);
   }
 
+  /** Tiles taken off the player's field, queued; a push for another player is ignored. */
   onClearTile(body: unknown): void {
     const b = this.readBody("clear-tile", body, PushBody.clearTile);
     if (!b) return;
@@ -409,6 +486,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     this.enqueue("clearTile", () => this._view.scPClearTile(b.rmTiles));
   }
 
+  /** The lost field turns white, queued; the marathon has no losing sound. */
   onLose(body: unknown): void {
     const b = this.readBody("lose", body, PushBody.lose);
     if (!b) return;
@@ -436,7 +514,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     if (this.isScoreMode && b.bonus?.score != null) v.scAddScore(b.bonus.score);
     v.hideConfirmWin(ViewConst.SimpleZoneConfirm);
     this.addRewardsOnce();
-    ViewManager.open(ViewConst.SimpleZoneEnd, this._gameModel, b);
+    ViewManager.open(ViewConst.SimpleZoneEnd, { mode: this._gameModel, over: b });
   }
 
   // =====================================================================================
@@ -455,6 +533,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi> {
     this._view.moveOp(dir);
   }
 
+  /** Turns locally; the lock report carries the cells. */
   onRotate(dir: unknown): void {
     this.turnPiece(dir);
   }

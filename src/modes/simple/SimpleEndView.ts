@@ -2,7 +2,6 @@ import { BaseSpriteView } from "../../core/base/BaseSpriteView";
 import { GameConst } from "../../core/consts/GameConst";
 import { ViewConst } from "../../core/consts/ViewConst";
 import { NumberUtils } from "../../core/utils/NumberUtils";
-import { peerText } from "../../core/utils/PeerText";
 import { Tweens } from "../../platform/engine/Tweens";
 import { SoundManager } from "../../platform/framework/SoundManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
@@ -12,7 +11,8 @@ import type { UIObject } from "../../platform/ui/UIObject";
 import { UIPackage } from "../../platform/ui/UIPackage";
 import { UIRoot } from "../../platform/ui/UIRoot";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
-import { type OverBody, PushBody } from "../zone/PushBody";
+import type { OverBody } from "../zone/PushBody";
+import type { SimpleController } from "./SimpleController";
 
 /** Milliseconds of one turn of the light behind a new best. */
 const LIGHT_TURN_MS = 15000;
@@ -25,8 +25,16 @@ export function bestLine(record: unknown, unit: string): string {
   return r > 0 ? `Best : ${r} ${unit}` : "Best : ---";
 }
 
+/** What the single-player result window is opened with. */
+export interface SimpleEndOpen {
+  /** The mode of the game; sent along with a replay. */
+  mode: string;
+  /** The end push as read. */
+  over: OverBody;
+}
+
 /** The single-player result window: the lost or the finished game's layout, exit and replay. */
-export class SimpleEndView extends BaseSpriteView {
+export class SimpleEndView extends BaseSpriteView<SimpleEndOpen, SimpleController> {
   /** The mode of the game. */
   _model = "";
   private cmp: UIComponent | null = null;
@@ -34,10 +42,8 @@ export class SimpleEndView extends BaseSpriteView {
   private exitUsed = false;
   private replayUsed = false;
 
-  override open(...args: unknown[]): void {
-    this._model = peerText(args[0]);
-    // Read again here: the window may be opened with a raw push body.
-    const b = PushBody.over(args[1]) ?? (PushBody.over({}) as OverBody);
+  override open({ mode, over: b }: SimpleEndOpen): void {
+    this._model = mode;
     this.dropComponent();
     const cmp = UIPackage.createObject(PACKAGE_NAME, b.lose === 1 ? "cmpSimpleFEnd" : "cmpSimpleSEnd");
     if (!cmp) {

@@ -1,11 +1,11 @@
 import type { Container } from "pixi.js";
 import { GamePauseView } from "../../core/base/GamePauseView";
 import { GameConst } from "../../core/consts/GameConst";
-import type { BaseController } from "../../platform/framework/BaseController";
+import type { SimpleController } from "./SimpleController";
 
 /** The pause window: continue, leave (the server keeps the game) or play the mode again. */
-export class SimplePauseView extends GamePauseView {
-  constructor(controller: BaseController, parent: Container) {
+export class SimplePauseView extends GamePauseView<SimpleController> {
+  constructor(controller: SimpleController, parent: Container) {
     super(
       controller,
       parent,

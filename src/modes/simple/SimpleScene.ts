@@ -1,8 +1,10 @@
 import { ControllerConst } from "../../core/consts/ControllerConst";
 import { GameConst } from "../../core/consts/GameConst";
+import type { SceneConsts } from "../../core/consts/SceneConsts";
 import { BaseScene } from "../../platform/framework/BaseScene";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import type { SceneArgs } from "../../platform/framework/Openings";
 import { SimpleController } from "./SimpleController";
 
 /**
@@ -10,7 +12,7 @@ import { SimpleController } from "./SimpleController";
  * of a kept game (0 for a new one), rebuild flag.
  */
 export class SimpleScene extends BaseScene {
-  override onEnter(...args: unknown[]): void {
+  override onEnter(...args: SceneArgs<typeof SceneConsts.Simple>): void {
     this.addLayer(LayerManager.UI_Main);
     this.addLayer(LayerManager.UI_Popup);
     ControllerManager.applyFunc(ControllerConst.Simple, GameConst.SIMPLE_INIT, ...args);

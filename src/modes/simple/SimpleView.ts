@@ -8,10 +8,10 @@ import { BaseZoneView } from "../../model/BaseZoneView";
 import { ModeZoneView } from "../../model/ModeZoneView";
 import { GameAcService } from "../../model/service/GameAcService";
 import { SIMPLE_HOOK_KEYS } from "../../model/ZoneHookKeys";
-import type { BaseController } from "../../platform/framework/BaseController";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { UIButton } from "../../platform/ui/UIButton";
 import { UIComponent } from "../../platform/ui/UIComponent";
+import type { SimpleController } from "./SimpleController";
 
 /** Countdown counter while no countdown runs. */
 const CD_IDLE = 4;
@@ -19,11 +19,25 @@ const CD_IDLE = 4;
 const n = (v: unknown, def = 0): number => NumberUtils.toNum(v, def);
 const shown = (v: unknown): string => (v == null ? "" : typeof v === "object" ? "" : String(v));
 
+/** What the single-player playfield is opened with. */
+export interface SimpleOpen {
+  /** The player: skills, button and tile style; null plays with the defaults. */
+  user: UserInfo | null;
+  /** "trad", "race", "mara" or "dig". */
+  mode: string;
+  /** Best result of all players in the mode, as the server gave it (shown as text). */
+  record: unknown;
+  /** The player's own best, likewise. */
+  record4Me: unknown;
+  /** Milliseconds already played: a kept game's, 0 for a new one. */
+  elapsed: number;
+}
+
 /**
  * The single-player playfield: one field, a title bar with back, clock, mode and pause, and the
  * score block. It counts down locally before the server starts the game.
  */
-export class SimpleView extends ModeZoneView {
+export class SimpleView extends ModeZoneView<SimpleOpen, SimpleController> {
   /** The mode of this opening. */
   _model = "";
   /** Countdown counter: 4 while idle, then 4, 3, 2, 1 as the images show. */
@@ -32,7 +46,7 @@ export class SimpleView extends ModeZoneView {
   private btnPause: UIButton | null = null;
   private btnBack: UIButton | null = null;
 
-  constructor(controller: BaseController, parent: Container) {
+  constructor(controller: SimpleController, parent: Container) {
     super(controller, parent, SIMPLE_HOOK_KEYS);
   }
 
@@ -43,23 +57,15 @@ export class SimpleView extends ModeZoneView {
 
   // ---- opening ----
 
-  override open(...args: unknown[]): void {
-    const [userInfo, mode, record, record4Me, elapsed] = args as [
-      UserInfo | null,
-      unknown,
-      unknown,
-      unknown,
-      unknown,
-    ];
-    const user = userInfo ?? null;
-    this._model = typeof mode === "string" ? mode : String(mode ?? "");
+  override open({ user, mode, record, record4Me, elapsed }: SimpleOpen): void {
+    this._model = mode;
     this.openZone({
       createUI: () => this.createUI(this._model, record, record4Me),
       skills: user?.skills,
       buttonStyle: user?.btn,
       inited: GameConst.SIMPLE_INITED,
       fill: () => {
-        this.initCostTime(Math.floor(Math.max(0, n(elapsed)) / 1000));
+        this.initCostTime(Math.floor(Math.max(0, elapsed) / 1000));
         this._ac = new GameAcService(user?.tileStyle ?? "");
       },
     });
@@ -107,8 +113,7 @@ export class SimpleView extends ModeZoneView {
   }
 
   private onBack(): void {
-    const c = this.controller as { showQuitConfirm?: () => void };
-    c.showQuitConfirm?.();
+    this.controller.showQuitConfirm();
   }
 
   // ---- countdown ----
@@ -151,14 +156,17 @@ export class SimpleView extends ModeZoneView {
 
   // ---- score line ----
 
+  /** The score line shows the points (the traditional and marathon modes). */
   scAddScore(value: unknown): void {
     this.setScore(shown(value));
   }
 
+  /** The score line shows the rows cleared, "12L" (the race mode). */
   scAddRmRow(rows: unknown): void {
     this.setScore(shown(rows) + "L");
   }
 
+  /** The score line shows the seconds played, "35S" (the dig mode). */
   scAddCostTime(seconds: unknown): void {
     this.setScore(shown(seconds) + "S");
   }

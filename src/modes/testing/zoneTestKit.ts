@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { vi } from "vitest";
 import { UserInfo } from "../../core/model/UserInfo";
 import { LangResService } from "../../core/service/LangResService";
-import type { BaseZoneView } from "../../model/BaseZoneView";
+import type { AnyZoneView } from "../../model/BaseZoneView";
 import { ZoneSound } from "../../model/ZoneSound";
 import { ManualClock } from "../../platform/engine/Clock";
 import { BaseScene } from "../../platform/framework/BaseScene";
@@ -154,7 +154,7 @@ export function hostilePush(
  * same bounds. Gives the faults found, none when the field is sound.
  */
 export function fieldFaults(
-  view: BaseZoneView,
+  view: AnyZoneView,
   oppo?: { aPiece: unknown[]; cPiece: unknown[] } | null,
 ): string[] {
   const out: string[] = [];

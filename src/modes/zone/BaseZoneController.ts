@@ -1,13 +1,15 @@
 import { ServerReply } from "../../core/base/ServerReply";
 import { GlobalCfg } from "../../core/consts/GlobalCfg";
+import type { GameOverOpen } from "../../core/dialogs/DialogOpen";
 import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText } from "../../core/utils/PeerText";
 import type { GameAcService } from "../../model/service/GameAcService";
 import type { TileToS } from "../../model/TileToS";
 import { ZoneSound } from "../../model/ZoneSound";
-import { BaseController } from "../../platform/framework/BaseController";
+import { type AnyController, BaseController } from "../../platform/framework/BaseController";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
+import type { AnyMessages, KeysOpenedWith } from "../../platform/framework/Openings";
 import { TimerManager } from "../../platform/framework/TimerManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import type { TileDisplay } from "../../tile/TileDisplay";
@@ -20,6 +22,7 @@ import { ZoneRequest } from "./ZoneRequest";
 /** What every play-mode controller asks of its zone view. */
 export interface ZoneFieldApi {
   readonly _ac: GameAcService | null;
+  /** Number of the falling piece in this opening. */
   readonly pieceNo: number;
   isCurrentPiece(no: number): boolean;
   moveBottom(): void;
@@ -28,6 +31,7 @@ export interface ZoneFieldApi {
   showPosEffe2(tiles?: readonly TileDisplay[] | null): void;
   scPHold(pieceId: number): void;
   scPower(power: number, isSelf?: boolean | null): void;
+  /** One turn, "R" or "L"; the cells after it, or null when it did not turn. */
   rotateOp(dir: string): TileToS[] | null;
   stopAutoMoveDown(): void;
   replyFailed(reply: unknown): boolean;
@@ -43,10 +47,15 @@ export interface ZoneFieldApi {
  * player's turn, lock report and hold, the end (banner, rewards once, result window, quit confirm)
  * and the leave that drops whatever the game left pending.
  */
-export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> extends BaseController {
+export abstract class BaseZoneController<
+  V extends ZoneFieldApi = ZoneFieldApi,
+  M extends object = AnyMessages,
+> extends BaseController<M> {
   /** The player record given by the scene; the rewards are added into it. */
   _userInfo: UserInfo | null = null;
+  /** The push proxy of the current entry; null once the screen is left. */
   _proxy: BaseProxy | null = null;
+  /** Runs the pushes and the player's lock, hold and skill in order. */
   _queue: ZoneQueue | null = null;
   /** Pending timer that opens the result window. */
   _overTimeId: number | null = null;
@@ -72,6 +81,14 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
     const b = read(body);
     if (!b) this.warnDrop(family, body);
     return b;
+  }
+
+  /**
+   * This controller as the shared windows and the proxies hold it: they send keys given to them
+   * (a dialog's callback, a push route's key), not ones its message map could check.
+   */
+  protected get shared(): AnyController {
+    return this;
   }
 
   protected get me(): string {
@@ -150,8 +167,8 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
   }
 
   /** The end banner (unless it is up already), then the result window after its time. */
-  protected showBanner(overKey: number, lost: boolean, openEnd: () => void): void {
-    if (!ViewManager.isShow(overKey)) ViewManager.open(overKey, overKey, lost ? 1 : 0);
+  protected showBanner(overKey: KeysOpenedWith<GameOverOpen>, lost: boolean, openEnd: () => void): void {
+    if (!ViewManager.isShow(overKey)) ViewManager.open(overKey, { key: overKey, lose: lost });
     this.waitForResult(openEnd);
   }
 
@@ -161,11 +178,11 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
     this._overTimeId = TimerManager.doOnce(GlobalCfg.GAME_OVER_SHOW_TIME, openEnd, this);
   }
 
-  /** The banner gives way to the result window, which opens once however often it is asked. */
-  protected showResult(overKey: number, endKey: number, ...args: unknown[]): void {
+  /** The banner gives way to the result window under `endKey`, which `open` opens once however often it is asked. */
+  protected showResult(overKey: number, endKey: number, open: () => void): void {
     this.clearOverTimer();
     this.closeView(overKey);
-    if (!ViewManager.isShow(endKey)) ViewManager.open(endKey, ...args);
+    if (!ViewManager.isShow(endKey)) open();
   }
 
   /** The quit confirm: its OK stops the field at once and applies `leaveKey`. */
@@ -175,7 +192,8 @@ export abstract class BaseZoneController<V extends ZoneFieldApi = ZoneFieldApi> 
       const ac = v._ac;
       if (ac) ac.isEnd = true;
       v.stopAutoMoveDown();
-      this.applyFunc(leaveKey);
+      // The mode's own leave key, listed in its message map.
+      (this as AnyController).applyFunc(leaveKey);
     });
   }
 

@@ -8,36 +8,54 @@ import { MAX_COL, MAX_ROW } from "../../tile/RuleConst";
 export interface GameBonus {
   score: number | null;
   exp: number | null;
+  /** Experience added on top of `exp` (an item's bonus). */
   addExp: number | null;
   coin: number | null;
+  /** Gold added on top of `coin`. */
   addCoin: number | null;
 }
 
+/** The gen push: a new falling piece and the previews after it. */
 export interface GenBody {
   player: string | null;
   piece: PieceRecord;
   nextPieceIds: number[];
+  /** The server's reason for the piece; the playfield does not read it. */
   reason: number;
+  /** Number of the piece on the server. */
   round: number;
 }
 
+/** The remove-row push: rows cleared and what they earned. */
 export interface RmRowBody {
   player: string | null;
   rows: number;
+  /** The cleared rows' numbers. */
   rowPos: number[];
+  /** 0 when cleared by play; anything else is a skill's clear. */
   skill: number;
+  /** The combo count. */
   ren: number;
+  /** 1 for an all-clear. */
   pc: number;
+  /** The power after the clear. */
   power: number;
+  /** The score after the clear, when the push has one. */
   score: number | null;
+  /** Rows cleared in the whole game, when the push has them. */
   allRows: number | null;
 }
 
+/** The single-player end push. */
 export interface OverBody {
+  /** 1 when the game was lost. */
   lose: number;
+  /** Seconds played, in the timed modes. */
   costTime: number | null;
   bonus: GameBonus | null;
+  /** The best shown on the result window, as the server gave it. */
   record: number | string | null;
+  /** 1 when the game set a new best. */
   highAchieve: number;
 }
 
@@ -129,6 +147,7 @@ function bonusOf(v: unknown): GameBonus | null {
  * null when the body cannot be used; the caller logs and drops such a push, and the game goes on.
  */
 export class PushBody {
+  /** The clock in seconds; a negative one cannot be used. */
   static tick(b: unknown): { tick: number } | null {
     if (!isObj(b)) return null;
     const tick = num(b.tick);
