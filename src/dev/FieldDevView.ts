@@ -28,17 +28,17 @@ export interface FieldDevOpen {
  * A zone view for the development page only: a two-field playfield on the test panel whose hooks
  * apply the single-player keys on the page's scripted controller.
  */
-export class FieldDevView extends ModeZoneView {
+export class FieldDevView extends ModeZoneView<FieldDevOpen, AnyController> {
   private odst: OppoDST | null = null;
   private oSprite: FieldSprite | null = null;
   private cmpOView: UIComponent | null = null;
 
+  // Any controller: the page's scripted one, or the benchmark's silent stand-in.
   constructor(controller: AnyController, parent: Container) {
     super(controller, parent, SIMPLE_HOOK_KEYS);
   }
 
-  override open(...args: unknown[]): void {
-    const cfg = args[0] as FieldDevOpen;
+  override open(cfg: FieldDevOpen): void {
     this.openZone({
       createUI: () => this.createUI(),
       fields: () => {
