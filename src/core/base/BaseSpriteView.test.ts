@@ -250,7 +250,8 @@ describe("messages and addresses", () => {
     other.registerFunc(30014, (a: number) => a * 2);
     // A key no screen declares, so the message is not checked against a real map.
     ControllerManager.register(19999, other);
-    expect(view.applyControllerFunc(19999, 30014, 21)).toBe(42);
+    const send = view.applyControllerFunc.bind(view) as (c: number, k: number, ...a: unknown[]) => unknown;
+    expect(send(19999, 30014, 21)).toBe(42);
   });
 
   it("getPackageRes gives the package address", () => {

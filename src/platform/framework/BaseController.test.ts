@@ -1,8 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseController } from "./BaseController";
+import { type AnyController, BaseController } from "./BaseController";
 import { ControllerManager } from "./ControllerManager";
 
-class Counter extends BaseController {
+/** The counter's one message: add, giving the new count. */
+interface CounterMessages {
+  [1]: (by: number) => number;
+}
+
+// Controller keys only these tests use, declared like the game declares its own.
+declare module "./Openings" {
+  interface ControllerMessages {
+    [7]: CounterMessages;
+    [8]: CounterMessages;
+  }
+}
+
+/** For the cases that send what no map declares, on purpose. */
+const applyAny = ControllerManager.applyFunc as (
+  controllerKey: number,
+  key: number,
+  ...args: unknown[]
+) => unknown;
+
+class Counter extends BaseController<CounterMessages> {
   n = 0;
   constructor() {
     super();
@@ -23,6 +43,21 @@ describe("controllers and message keys", () => {
     ControllerManager.register(7, c);
     expect(ControllerManager.applyFunc(7, 1, 2)).toBe(7);
     expect(c.applyControllerFunc(7, 1, 1)).toBe(8);
+  });
+
+  it("checks internal callers against the declared maps at compile time", () => {
+    // Never run: the typecheck of the test files is the test.
+    const wrong = (c: Counter) => {
+      // @ts-expect-error the key's handler takes a number
+      c.applyFunc(1, "5");
+      // @ts-expect-error a key the map does not have
+      ControllerManager.applyFunc(7, 2);
+      // @ts-expect-error a controller key without a line takes no message
+      ControllerManager.applyFunc(404, 1, 1);
+      // @ts-expect-error a handler of another signature
+      c.registerFunc(1, (s: string) => s);
+    };
+    expect(typeof wrong).toBe("function");
   });
 
   it("keeps the first controller registered under a key", () => {
@@ -54,8 +89,8 @@ describe("controllers and message keys", () => {
   });
 
   it.each([
-    ["a key without handler", () => new Counter().applyFunc(99)],
-    ["a missing controller", () => ControllerManager.applyFunc(404, 1, 1)],
+    ["a key without handler", () => (new Counter() as AnyController).applyFunc(99)],
+    ["a missing controller", () => applyAny(404, 1, 1)],
     // The maker's failure, then the message that found no controller.
     [
       "a controller whose maker throws",
@@ -63,14 +98,14 @@ describe("controllers and message keys", () => {
         ControllerManager.provide(9, () => {
           throw new Error("boom");
         });
-        return ControllerManager.applyFunc(9, 1, 1);
+        return applyAny(9, 1, 1);
       },
       2,
     ],
     [
       "a handler that throws",
       () => {
-        const c = new Counter();
+        const c: AnyController = new Counter();
         c.registerFunc(2, () => {
           throw new Error("boom");
         });

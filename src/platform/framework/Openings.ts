@@ -6,7 +6,7 @@
  * checked readers.
  */
 
-/** View key -> the record its view's `open` takes (`void` for a view opened with nothing). */
+/** View key -> the record its view's `open` takes (`undefined` for a view opened with nothing). */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by the game's declarations
 export interface ViewOpenings {}
 
@@ -25,19 +25,24 @@ export type MessageHandler = (...args: any[]) => unknown;
 /** A message map that takes any key with any arguments (a controller that declares none). */
 export type AnyMessages = { [key: number]: MessageHandler };
 
-/** The argument list `ViewManager.open` takes for a key. */
+/** A key with no line of its own: nothing fits, so the call fails to compile until the line is added. */
+export interface UndeclaredKey {
+  readonly undeclared: never;
+}
+
+/** The argument list `ViewManager.open` takes for a key: its record, or nothing for an `undefined` one. */
 export type OpenArgs<K extends number> = K extends keyof ViewOpenings
   ? ViewOpenings[K] extends void
     ? [args?: undefined]
     : [args: ViewOpenings[K]]
-  : unknown[];
+  : [args: UndeclaredKey];
 
 /** The argument list `SceneManager.runScene` takes for a key. */
 export type SceneArgs<K extends number> = K extends keyof SceneOpenings
   ? SceneOpenings[K] extends unknown[]
     ? SceneOpenings[K]
     : never
-  : unknown[];
+  : [args: UndeclaredKey];
 
 /** The parameters of key K in message map M. */
 export type MessageArgs<M, K> = K extends keyof M
@@ -46,10 +51,10 @@ export type MessageArgs<M, K> = K extends keyof M
     : never
   : never;
 
-/** The message map of a controller key (any message for a controller that declares none). */
+/** The message map of a controller key; a key without a line takes no message at all. */
 export type MessagesOf<C extends number> = C extends keyof ControllerMessages
   ? ControllerMessages[C]
-  : AnyMessages;
+  : Record<never, never>;
 
 /** View keys whose opening record is T (for helpers that open one kind of window under many keys). */
 export type KeysOpenedWith<T> = {

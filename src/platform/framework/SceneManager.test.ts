@@ -48,6 +48,9 @@ function view(log: string[]): IBaseView {
   };
 }
 
+/** The registry's behaviour does not depend on keys being declared: these tests run plain numbers. */
+const runScene = SceneManager.runScene as (key: number, ...args: unknown[]) => void;
+
 beforeEach(() => {
   BusyOverlay.reset();
   SceneManager.clear();
@@ -63,10 +66,10 @@ describe("scene registry", () => {
     SceneManager.register(1, new LogScene(log, "A", layer));
     SceneManager.register(2, new LogScene(log, "B"));
     ViewManager.register(10, view(log));
-    SceneManager.runScene(1, "x");
-    ViewManager.open(10);
+    runScene(1, "x");
+    (ViewManager.open as (key: number) => void)(10);
     expect(layer.parent).toBe(UIStage.stage);
-    SceneManager.runScene(2);
+    runScene(2);
     expect(log).toEqual(['enter A ["x"]', "view closed", "exit A", "enter B []"]);
     expect(layer.parent).toBeNull();
     expect(layer.children).toHaveLength(0);
@@ -77,8 +80,8 @@ describe("scene registry", () => {
     const log: string[] = [];
     const layer = new Container();
     SceneManager.register(1, new LogScene(log, "A", layer));
-    SceneManager.runScene(1, 1);
-    SceneManager.runScene(1, 2);
+    runScene(1, 1);
+    runScene(1, 2);
     expect(log).toEqual(["enter A [1]", "exit A", "enter A [2]"]);
     expect(layer.parent).toBe(UIStage.stage);
     expect(UIStage.stage.children.filter((c) => c === layer)).toHaveLength(1);
@@ -88,7 +91,7 @@ describe("scene registry", () => {
     const log: string[] = [];
     SceneManager.register(1, new LogScene(log, "old"));
     SceneManager.register(1, new LogScene(log, "new"));
-    SceneManager.runScene(1);
+    runScene(1);
     expect(log).toEqual(["enter new []"]);
   });
 
@@ -96,8 +99,8 @@ describe("scene registry", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const log: string[] = [];
     SceneManager.register(1, new LogScene(log, "A"));
-    SceneManager.runScene(1);
-    SceneManager.runScene(42);
+    runScene(1);
+    runScene(42);
     expect(warn).toHaveBeenCalled();
     expect([SceneManager.currScene, log]).toEqual([1, ["enter A []"]]);
     warn.mockRestore();
@@ -116,13 +119,13 @@ describe("scene registry", () => {
     const falls: number[] = [];
     SceneManager.onEnterFailed = (key) => {
       falls.push(key);
-      SceneManager.runScene(key === 1 ? 2 : 1);
+      runScene(key === 1 ? 2 : 1);
     };
-    SceneManager.runScene(1);
+    runScene(1);
     expect([SceneManager.currScene, falls, log]).toEqual([2, [1], ["enter hub []"]]);
     // The hub failing too would loop: the second failure inside a fallback is only logged.
     SceneManager.register(2, broken);
-    SceneManager.runScene(1);
+    runScene(1);
     expect(falls).toEqual([1, 1]);
     vi.restoreAllMocks();
   });
@@ -135,15 +138,15 @@ describe("scene registry", () => {
       return new LogScene(log, `made${made}`);
     });
     expect([SceneManager.isExists(1), made]).toEqual([true, 0]);
-    SceneManager.runScene(1);
-    SceneManager.runScene(1);
+    runScene(1);
+    runScene(1);
     expect([made, log]).toEqual([1, ["enter made1 []", "exit made1", "enter made1 []"]]);
     // A maker given again for a key already made changes nothing.
     SceneManager.provide(1, () => new LogScene(log, "other"));
     expect(SceneManager.getScene(1)).toBeInstanceOf(LogScene);
     SceneManager.provide(2, () => new LogScene(log, "never"));
     SceneManager.register(2, new LogScene(log, "own"));
-    SceneManager.runScene(2);
+    runScene(2);
     expect(log.at(-1)).toBe("enter own []");
   });
 
@@ -152,13 +155,13 @@ describe("scene registry", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const log: string[] = [];
     SceneManager.register(2, new LogScene(log, "hub"));
-    SceneManager.runScene(2);
+    runScene(2);
     SceneManager.provide(1, () => {
       throw new Error("no art");
     });
     const falls: number[] = [];
     SceneManager.onEnterFailed = (key) => falls.push(key);
-    SceneManager.runScene(1);
+    runScene(1);
     expect([SceneManager.currScene, falls, log]).toEqual([2, [1], ["enter hub []"]]);
     vi.restoreAllMocks();
   });
@@ -166,8 +169,8 @@ describe("scene registry", () => {
   it("counts entries, so a late reply can tell the player left the screen that asked", () => {
     SceneManager.register(1, new LogScene([], "A"));
     const before = SceneManager.entryCount;
-    SceneManager.runScene(1);
-    SceneManager.runScene(1);
+    runScene(1);
+    runScene(1);
     expect(SceneManager.entryCount - before).toBe(2);
   });
 
@@ -178,7 +181,7 @@ describe("scene registry", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     Log.debugOn = on;
     SceneManager.register(1, new LogScene([], "A"));
-    SceneManager.runScene(1);
+    runScene(1);
     expect(debug.mock.calls.filter((c) => String(c[1]).includes("enter scene 1"))).toHaveLength(lines);
     Log.debugOn = false;
     debug.mockRestore();
@@ -211,13 +214,13 @@ describe("scene art", () => {
     SceneManager.register(3, new LogScene(log, "C"));
     const g = gate(loaded);
     SceneManager.art = g.art;
-    SceneManager.runScene(1);
+    runScene(1);
     return { log, ...g };
   }
 
   it("keeps the running scene under the busy overlay until the art is in, then opens", async () => {
     const { log, pending, failed } = setUp();
-    SceneManager.runScene(2, "x");
+    runScene(2, "x");
     expect([SceneManager.currScene, BusyOverlay.isShown, log]).toEqual([1, true, ["enter A []"]]);
     pending[0](true);
     await flush();
@@ -227,7 +230,7 @@ describe("scene art", () => {
 
   it("a load that fails leaves the player where they were and says so", async () => {
     const { log, pending, failed } = setUp();
-    SceneManager.runScene(2);
+    runScene(2);
     pending[0](false);
     await flush();
     expect([SceneManager.currScene, BusyOverlay.isShown, failed, log]).toEqual([
@@ -242,7 +245,7 @@ describe("scene art", () => {
     const { log, failed } = setUp();
     SceneManager.art = { ...(SceneManager.art as SceneArt), load: () => Promise.reject(new Error("x")) };
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    SceneManager.runScene(2);
+    runScene(2);
     await flush();
     expect([SceneManager.currScene, BusyOverlay.isShown, failed, log]).toEqual([
       1,
@@ -255,14 +258,14 @@ describe("scene art", () => {
 
   it("only the latest of several waiting scenes opens, also when a scene without art comes last", async () => {
     const { log, pending } = setUp();
-    SceneManager.runScene(2);
-    SceneManager.runScene(3);
+    runScene(2);
+    runScene(3);
     pending[1](true);
     pending[0](true);
     await flush();
     expect(SceneManager.currScene).toBe(3);
-    SceneManager.runScene(2);
-    SceneManager.runScene(1, "now");
+    runScene(2);
+    runScene(1, "now");
     expect(SceneManager.currScene).toBe(1);
     pending[2](true);
     await flush();
@@ -272,7 +275,7 @@ describe("scene art", () => {
 
   it("opens at once when the art is already in", () => {
     const { pending } = setUp(new Set(["big"]));
-    SceneManager.runScene(2);
+    runScene(2);
     expect([SceneManager.currScene, pending.length, BusyOverlay.isShown]).toEqual([2, 0, false]);
   });
 });

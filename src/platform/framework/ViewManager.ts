@@ -13,7 +13,7 @@ export class ViewManager {
   /** Keys opened and not closed since, in opening order. */
   private static readonly opened = new Set<number>();
   /** Keys whose first opening waits for its resources, with the latest opening's record. */
-  private static readonly loading = new Map<number, unknown[]>();
+  private static readonly loading = new Map<number, { args: unknown }>();
 
   /** Registers a view under its key; the key's `ViewOpenings` line should name the view's record. */
   static register<A>(key: number, view: IBaseView<A>): void {
@@ -43,8 +43,7 @@ export class ViewManager {
 
   /** Opens the key's view with the record its `ViewOpenings` line names. */
   static open<K extends number>(key: K, ...rest: OpenArgs<K>): void {
-    // Until every view takes one record, a key without a line passes its arguments as they are.
-    const args = rest as unknown[];
+    const args: unknown = rest[0];
     const view = ViewManager.views.get(key) as IBaseView<unknown> | undefined;
     if (!view) {
       Log.warn(`no view under key ${key}`);
@@ -53,12 +52,12 @@ export class ViewManager {
     Log.debug(`open view ${key}`);
     if (ViewManager.loading.has(key)) {
       // Still loading from the first opening: that opening will open with these arguments.
-      ViewManager.loading.set(key, args);
+      ViewManager.loading.set(key, { args });
       return;
     }
     try {
       if (!view.isInit()) {
-        ViewManager.loading.set(key, args);
+        ViewManager.loading.set(key, { args });
         BusyOverlay.show();
         let busyOff = false;
         const loaded = () => {
@@ -70,14 +69,14 @@ export class ViewManager {
           }
         };
         const ready = () => {
-          const latest = ViewManager.loading.get(key) ?? args;
+          const latest = (ViewManager.loading.get(key) ?? { args }).args;
           ViewManager.loading.delete(key);
           if (!ViewManager.views.has(key)) return;
           ViewManager.opened.add(key);
           try {
             view.initUI();
             view.initData();
-            view.open(...(latest as [unknown]));
+            view.open(latest);
             view.setVisible(true);
           } catch (e) {
             Log.error(`opening view ${key} failed`, e);
@@ -89,9 +88,9 @@ export class ViewManager {
       if (!ViewManager.opened.has(key)) {
         ViewManager.opened.add(key);
         view.addToParent();
-        view.open(...(args as [unknown]));
+        view.open(args);
       } else {
-        view.open(...(args as [unknown]));
+        view.open(args);
       }
     } catch (e) {
       Log.error(`opening view ${key} failed`, e);
