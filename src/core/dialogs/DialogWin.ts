@@ -82,8 +82,4 @@ export abstract class DialogWin<A = void, C extends AnyController = AnyControlle
   get panelShown(): boolean {
     return this.panel?.onStage === true;
   }
-
-  protected static keyOf(v: unknown): number {
-    return typeof v === "number" ? v : Number(v) || 0;
-  }
 }
