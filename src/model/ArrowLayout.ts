@@ -1,6 +1,7 @@
 import { LocalStore } from "../platform/engine/LocalStore";
 import { res } from "../platform/res/ResManager";
 
+/** "sRotate" has one rotate button, "dRotate" a second one turning the other way. */
 export type ArrowType = "sRotate" | "dRotate";
 
 /** Where a control button sits inside its arrow component, in points. */
@@ -22,6 +23,7 @@ export interface ArrowRecord {
   btnLRotate?: ArrowPoint;
 }
 
+/** The buttons a layout places. */
 export type ArrowButton = "btnLeft" | "btnRight" | "btnDown" | "btnBottom" | "btnRRotate" | "btnLRotate";
 
 /** The two default layouts, button name to place. */

@@ -75,6 +75,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   readonly ending: ZoneEnding;
 
   // ---- geometry ----
+  /** Tile scale and cell side of the player's field. */
   _pScale = G.P_SCALE;
   _pWH = G.P_WH;
   /** Rest position of the field sprite, from its frame in the layout. */
@@ -88,9 +89,11 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   _oWH = 0;
 
   // ---- set by each zone view ----
+  /** The panel, the player's zone component in it and its field view. */
   _uiView: UIComponent | null = null;
   _cmpPZone: UIComponent | null = null;
   _cmpPView: UIComponent | null = null;
+  /** The local rules of the player's field; null until the zone view makes them. */
   _ac: GameAcService | null = null;
 
   constructor(controller: C, parent: Container) {
@@ -125,6 +128,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- the parts' state under the names the play modes and tests read ----
 
+  /** The parts' layers, sprites, buttons and timers, read under the zone view's own names. */
   get _gameBgLayer(): Container | null {
     return this.layers.bg;
   }
@@ -241,9 +245,13 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   abstract applyMoveStart(dir: Dir): void;
   /** An arrow button went up. */
   abstract applyMoveEnd(dir: Dir): void;
+  /** The rotate button or key, clockwise. */
   abstract applyRRotate(): void;
+  /** The second rotate button of the two-rotate layout, anticlockwise. */
   abstract applyLRotate(): void;
+  /** The hold button or key, when a piece is falling. */
   abstract applyHold(): void;
+  /** A skill button with its stored id, when a piece is falling. */
   abstract applySkill(skillId: string): void;
 
   /** The lock delay ran out. Zone views call this first, then apply their lock key. */
@@ -318,12 +326,14 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- layers, layout and controls ----
 
+  /** The five layers anew, a fresh key source and the piece counter at zero. */
   createLayer(): void {
     this.layers.create(this);
     this.controls.newKeys();
     this.pieces.openReset();
   }
 
+  /** The mode's background on the background layer. */
   createBg(): void {
     this.layers.createBg();
   }
@@ -335,18 +345,22 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     this.controls.setUI();
   }
 
+  /** Reads the player's stored button layout. */
   setArrowData(): void {
     this.controls.setArrowData();
   }
 
+  /** Puts every arrow button where the stored layout says. */
   setArrowPos(): void {
     this.controls.setArrowPos();
   }
 
+  /** Puts one arrow button where the stored layout says; one over the field turns half see-through. */
   setArrowPosXY(name: ArrowButton): void {
     this.controls.setArrowPosXY(name);
   }
 
+  /** Arrow icons of a button style; no style and "40000" keep the icons the panel has. */
   setBtnStyle(style?: string | null): void {
     this.controls.setBtnStyle(style);
   }
@@ -388,12 +402,15 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   get isAutoMoving(): boolean {
     return this.pieces.isAutoMoving;
   }
+  /** The base step of `applyMoveStart`: gravity waits while the piece has moved little, then one step. */
   moveStartOp(dir: Dir): void {
     this.pieces.moveStartOp(dir);
   }
+  /** The base step of `applyMove`: one step; down on the floor runs the lock delay and locks once it ran out. */
   moveOp(dir: Dir): void {
     this.pieces.moveOp(dir);
   }
+  /** The base step of `applyMoveEnd`: gravity starts again. */
   moveEndOp(dir: Dir): void {
     this.pieces.moveEndOp(dir);
   }
@@ -417,6 +434,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     return out;
   }
 
+  /** Touch handlers of the arrow buttons: down starts the step and auto-repeat, up (or leaving the button) stops them. */
   touchLeftStart(): void {
     this.pieces.arrowDown(Dir.Left);
   }
@@ -435,18 +453,23 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   touchDownEnd(): void {
     this.pieces.arrowUp(Dir.Down);
   }
+  /** Auto-repeat in a direction, every MOVE_SPEED ms. */
   startQuickMove(dir: Dir): void {
     this.pieces.startQuickMove(dir);
   }
+  /** Auto-repeat in a direction stops, and gravity goes on. */
   stopQuickMove(dir: Dir): void {
     this.pieces.stopQuickMove(dir);
   }
+  /** Every auto-repeat stops. */
   clearAllQuickMoveId(): void {
     this.pieces.clearAllQuickMoveId();
   }
+  /** A pending start of auto-repeat is called off. */
   clearQuickTimerOutId(): void {
     this.pieces.clearQuickTimerOutId();
   }
+  /** The lock delay starts again from nothing. */
   clearSoftPosStatus(): void {
     this.pieces.clearSoftPosStatus();
   }
@@ -454,6 +477,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   bottom(): void {
     this.pieces.bottom();
   }
+  /** The hold button or the hold key. */
   hold(): void {
     this.pieces.hold();
   }
@@ -462,13 +486,16 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     const btn = ev?.currentTarget;
     this.pieces.skill(btn && typeof btn === "object" && "data" in btn ? (btn as UIObject).data : null);
   }
+  /** Redraws the falling piece; rows above -1 stay hidden. */
   setPPos(): void {
     this.field.setPPos();
   }
+  /** Recomputes the ghost and draws it over the field. */
   pShowShadow(): void {
     this.field.pShowShadow();
   }
 
+  /** The hard-drop button stops taking touches, from a drop or lock until the next piece, so one piece is not dropped twice. */
   disableHD(): void {
     const b = this._btnBottom;
     if (!b?.touchable) return;
@@ -477,6 +504,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     b.touchable = false;
   }
 
+  /** The hard-drop button takes touches again; each new piece calls it. */
   enableHD(): void {
     if (this._btnBottom) this._btnBottom.touchable = true;
   }
@@ -512,6 +540,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   posOp4Piece(tiles: TileDisplay[]): void {
     this.field.posOp4Piece(tiles);
   }
+  /** Tiles the server removed from the player's field vanish and go back to the pool. */
   scPClearTile(rmTiles: readonly TileRecord[] | null | undefined): void {
     this.field.scPClearTile(rmTiles);
   }
@@ -533,9 +562,11 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     ZoneSound.play("sound_attacked");
   }
 
+  /** The hold slot shows the held piece. */
   scPHold(pieceId: Num): void {
     this.panel.scPHold(pieceId);
   }
+  /** The hold slot empties, with its burst. */
   scPClearHold(): void {
     this.panel.scPClearHold();
   }
@@ -543,10 +574,11 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scPNext(ids: readonly Num[] | null | undefined): void {
     this.panel.scPNext(ids);
   }
+  /** The second and third previews anew, with their burst; the first stays. */
   scPRefreshAllNext(ids: readonly Num[] | null | undefined): void {
     this.panel.scPRefreshAllNext(ids);
   }
-  /** The first preview alone, by type id. */
+  /** A "loadNext1" loader lying directly on the zone component, if the layout has one, shows the type image; the panel's previews stay. */
   scPRefreshNext(tId: Num): void {
     this.panel.scPRefreshNext(tId);
   }
@@ -558,9 +590,11 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   setSkillBntStatus(power: number): void {
     this.panel.setSkillBntStatus(power);
   }
+  /** A skill button greyed and untouchable. */
   btnGray(btn: UIButton | null): void {
     this.panel.btnGray(btn);
   }
+  /** A skill button lit and touchable. */
   btnUnGray(btn: UIButton | null): void {
     this.panel.btnUnGray(btn);
   }
@@ -602,12 +636,14 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scPLose(_name: unknown, tiles: readonly TileRecord[] | null | undefined): void {
     this.pWhite(tiles);
   }
+  /** Forgets the falling piece's tiles without releasing them. */
   clearPCurPiece(): void {
     this.field.clearPCurPiece();
   }
 
   // ---- the opponent's field ----
 
+  /** A field sprite on the opponent view's frame, on the object layer. */
   createOTileZone(name?: string): FieldSprite {
     return this.opponent.createOTileZone(name);
   }
@@ -615,6 +651,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scOGen(piece: PieceRecord | null | undefined, round: Num, nextId: Num, name?: string): void {
     this.opponent.scOGen(piece, round, nextId, name);
   }
+  /** The opponent's falling piece moved: its tiles take the new cells; a record of another size is skipped. */
   scOMove(piece: PieceRecord | null | undefined, name?: string): void {
     this.opponent.scOMove(piece, name);
   }
@@ -627,12 +664,15 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   ): void {
     this.opponent.scORefreshAllTiles(allTiles, reason, name);
   }
+  /** Tiles the server removed from the opponent's field go back to the pool. */
   scOClearTile(rmTiles: readonly TileRecord[] | null | undefined, name?: string): void {
     this.opponent.scOClearTile(rmTiles, name);
   }
+  /** The opponent's hold slot shows the held piece. */
   scOHold(pieceId: Num, name?: string): void {
     this.opponent.scOHold(pieceId, name);
   }
+  /** The opponent's hold slot empties. */
   scOClearHold(name?: string): void {
     this.opponent.scOClearHold(name);
   }
@@ -640,6 +680,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   scONext(name: string | undefined, typeId: Num): void {
     this.opponent.scONext(name, typeId);
   }
+  /** The opponent's next preview by the piece type's image. */
   scORefreshNext(name: string | undefined, tId: Num): void {
     this.opponent.scORefreshNext(name, tId);
   }
@@ -650,6 +691,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- effects ----
 
+  /** Global box of the tiles (the falling piece's by default); null without tiles. */
   getPiecePoint(cell: number, scale: number, tiles?: readonly TileDisplay[] | null): PieceBox | null {
     return this.fx.getPiecePoint(cell, scale, tiles);
   }
@@ -669,6 +711,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   rmRowEffe(rows: number | null, ren: number, rowPos?: readonly Num[] | null): void {
     this.fx.rmRowEffe(rows, ren, rowPos);
   }
+  /** A flash and a burst along each cleared row. */
   showRmRowRowEffe(rowPos: readonly Num[]): void {
     this.fx.showRmRowRowEffe(rowPos);
   }
@@ -676,15 +719,19 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   renEffe(ren: Num): void {
     this.fx.renEffe(ren);
   }
+  /** Four rows at once: the cheer, and the picture unless an all-clear shows its own. */
   tetrisEffe(hasAllClear: boolean): void {
     this.fx.tetrisEffe(hasAllClear);
   }
+  /** The all-clear picture. */
   allClearEffe(): void {
     this.fx.allClearEffe();
   }
+  /** A skill took rows: each tile of them vanishes. */
   clearPRowEffe(rowPos: readonly Num[]): void {
     this.fx.clearPRowEffe(rowPos);
   }
+  /** One tile vanishes. */
   clearPTileEffe(tile: TileDisplay): void {
     this.fx.clearPTileEffe(tile);
   }
@@ -692,6 +739,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   clearKeepEffe(): void {
     this.fx.clearKeepEffe();
   }
+  /** The rise along the bottom of the field when rows are pushed up. */
   addRowEffe(): void {
     this.fx.addRowEffe();
   }
@@ -703,15 +751,19 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   private shakePlayer(): void {
     this.attackedEffe(this._pBattleSprite, this._cmpPZone, this._pGridX, this._pZoneX, G.SHAKE);
   }
+  /** A skill's emblem over the player's field. */
   skillEffe(skillId: number): void {
     this.fx.skillEffe(skillId);
   }
+  /** A skill's emblem over the opponent's miniature, smaller on the team and battle fields. */
   skillEffe4O(skillId: number, name?: string): void {
     this.fx.skillEffe4O(skillId, name);
   }
+  /** The burst over a preview the server refreshed. */
   refreshNextEffe(loader: UIObject): void {
     this.fx.refreshNextEffe(loader);
   }
+  /** Ends a lock flash (or drops a stale mask tile): out of the mask list and off the display. */
   clearMaskTweenEffe(tile: TileDisplay | null | undefined): void {
     this.fx.clearMaskTweenEffe(tile);
   }
@@ -722,12 +774,15 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   warnDanger(): void {
     this.danger.warnDanger();
   }
+  /** Overlay and loop sound of a warning status; the same status again changes nothing. */
   showDangerEffe(status: ZoneStatus): void {
     this.danger.showDangerEffe(status);
   }
+  /** Puts the overlay of `texture` over the background, flickering in and out every `ms`. */
   showDangerEffeOp(texture: string, ms: number): void {
     this.danger.showDangerEffeOp(texture, ms);
   }
+  /** Overlay off and loop sound stopped; the field is at peace again. */
   stopDangerEffe(): void {
     this.danger.stopDangerEffe();
   }
@@ -742,6 +797,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
   oWhite(tiles: readonly TileRecord[] | null | undefined, name?: string): void {
     this.opponent.oWhite(tiles, name);
   }
+  /** Stops the loss animation where it is. */
   clearMaskId(): void {
     this.ending.clearMaskId();
   }
@@ -750,6 +806,7 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     this.ending.gameEnd();
   }
 
+  /** The field empty for a new game: clock, previews, hold, power and stars at rest, no warning, no lock. */
   reset(): void {
     this.panel.reset();
     this._pBattleSprite?.clearTiles();
@@ -757,9 +814,11 @@ export abstract class BaseZoneView<A = void, C extends AnyController = BaseContr
     this.pieces.forgetLock();
   }
 
+  /** Gravity stops and every tile of the field goes back to the pool. */
   clearAllData(): void {
     this.ending.clearAllData();
   }
+  /** Puts back the music volume the player stored (a damaged value counts as absent). */
   resetVolume(): void {
     this.ending.resetVolume();
   }

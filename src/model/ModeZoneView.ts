@@ -45,9 +45,11 @@ export abstract class ModeZoneView<A = void, C extends AnyController = BaseContr
   override getCmpOView(): UIComponent | null {
     return this.duelSide?.cmpOView ?? null;
   }
+  /** The other field's state, whatever the name. */
   override getODst(): OppoDST | null {
     return this.duelSide?.odst ?? null;
   }
+  /** The other field's sprite, whatever the name. */
   override getOTileZone(): FieldSprite | null {
     return this.duelSide?.sprite ?? null;
   }
@@ -58,6 +60,7 @@ export abstract class ModeZoneView<A = void, C extends AnyController = BaseContr
 
   // ---- hooks ----
 
+  /** Each hook sends the mode's key to the controller; a turn carries "R" or "L". */
   applyMove(dir: Dir): void {
     this.hooks.applyFunc(this.hookKeys.move, dir);
   }
@@ -79,10 +82,12 @@ export abstract class ModeZoneView<A = void, C extends AnyController = BaseContr
   applySkill(skillId: string): void {
     this.hooks.applyFunc(this.hookKeys.skill, skillId);
   }
+  /** The lock delay ran out: the base step, then the lock key. */
   override applyPos(): void {
     super.applyPos();
     this.applyLock();
   }
+  /** Hard drop: the base step, then the lock key. */
   override applyBottom(): void {
     super.applyBottom();
     this.applyLock();

@@ -3,12 +3,14 @@ import { ParticleEmitter } from "../platform/engine/ParticleEmitter";
 
 /** Where a tweened emitter travels: a quadratic curve from start to end, or a circle round a centre. */
 export interface TweenParticleOpts {
+  /** Start and end of the curve. */
   startX?: number;
   startY?: number;
   endX?: number;
   endY?: number;
   /** Control point of the curve. */
   bezier?: { px: number; py: number };
+  /** Centre of the circle. */
   posX?: number;
   posY?: number;
   /** Radius of the circle. */
@@ -35,6 +37,7 @@ export class TweenParticle extends ParticleEmitter {
     this.textureName = typeof texture === "string" ? texture : "";
   }
 
+  /** Place on the curve, from 0 at the start to 1 at the end. */
   get bezier(): number {
     return 0;
   }
@@ -54,6 +57,7 @@ export class TweenParticle extends ParticleEmitter {
     this.emitterY = a * sy + b * cy + c * ey;
   }
 
+  /** Angle on the circle in degrees, 0 at the top, growing clockwise. */
   get circle(): number {
     return 0;
   }

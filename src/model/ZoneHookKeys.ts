@@ -11,6 +11,7 @@ export interface ZoneHookKeys {
   readonly moveEnd: number;
   /** A turn, with "R" or "L". */
   readonly rotate: number;
+  /** The hold button or key. */
   readonly hold: number;
   /** A skill button, with the skill's id. */
   readonly skill: number;

@@ -33,6 +33,7 @@ const defaultBackend: ZoneSoundBackend = {
 export class ZoneSound {
   static backend: ZoneSoundBackend = defaultBackend;
 
+  /** Plays a sound once, or looped with `loops` -1; a failing sound is logged and play goes on. */
   static play(name: string, loops = 1): void {
     try {
       ZoneSound.backend.play(name, loops);

@@ -32,6 +32,7 @@ export class DangerWarning {
     else this.stopDangerEffe();
   }
 
+  /** Overlay and loop sound of a warning status; the same status again changes nothing. */
   showDangerEffe(status: ZoneStatus): void {
     if (status === this.status) return;
     this.stopDangerEffe();
@@ -47,6 +48,7 @@ export class DangerWarning {
     this.status = status;
   }
 
+  /** Puts the overlay of `texture` over the background, flickering in and out every `ms`. */
   showDangerEffeOp(texture: string, ms: number): void {
     this.takeOff();
     let img = this.made.get(texture);
@@ -71,6 +73,7 @@ export class DangerWarning {
     Tweens.get(img, { loop: true }).to({ alpha: 1 }, ms).to({ alpha: 0 }, ms);
   }
 
+  /** Overlay off and loop sound stopped; the field is at peace again. */
   stopDangerEffe(): void {
     if (this.status === ZoneStatus.PEACE) return;
     this.takeOff();

@@ -43,6 +43,7 @@ export const FieldBounds = {
     return list.length > max ? list.slice(0, max) : (list as T[]);
   },
 
+  /** One log line when a list lost entries. */
   note(what: string, got: number, kept: number): void {
     if (got > kept) console.warn(`[field] ${what}: ${got - kept} of ${got} entries dropped`);
   },

@@ -40,17 +40,20 @@ export class FieldPanel {
     return this.view._cmpNext?.getChildAs("loadNext" + e, UILoader) ?? null;
   }
 
+  /** The hold slot shows the held piece. */
   scPHold(pieceId: Num): void {
     const icon = this.view._btnHold?.iconLoader;
     if (icon) icon.url = this.url(this.getPiece(this.view._ac?.tileStyle ?? "", n(pieceId) + 1));
   }
 
+  /** The hold slot empties, with its burst. */
   scPClearHold(): void {
     const icon = this.view._btnHold?.iconLoader;
     if (icon) icon.url = "";
     this.view.clearKeepEffe();
   }
 
+  /** The previews, the next piece first; only those on screen are read. */
   scPNext(ids: readonly Num[] | null | undefined): void {
     const ac = this.view._ac;
     if (!ac || !Array.isArray(ids) || ids.length === 0) return;
@@ -64,6 +67,7 @@ export class FieldPanel {
     }
   }
 
+  /** The second and third previews anew, with their burst; the first stays. */
   scPRefreshAllNext(ids: readonly Num[] | null | undefined): void {
     if (!Array.isArray(ids)) return;
     const style = this.view._ac?.tileStyle ?? "";
@@ -77,11 +81,13 @@ export class FieldPanel {
     }
   }
 
+  /** A "loadNext1" loader lying directly on the zone component, if the layout has one, shows the type image. */
   scPRefreshNext(tId: Num): void {
     const l = this.view._cmpPZone?.children.find((c) => c.name === "loadNext1");
     if (l instanceof UILoader) l.url = this.url("type_" + n(tId));
   }
 
+  /** The power bar: the player's (with skill buttons and stars) unless `isSelf` is false, then the opponent's. */
   scPower(power: Num, isSelf?: boolean | null, name?: string): void {
     const p = n(power);
     if (isSelf === false) {
@@ -131,6 +137,7 @@ export class FieldPanel {
     }
   }
 
+  /** A skill button greyed and untouchable. */
   btnGray(btn: UIButton | null): void {
     if (!btn) return;
     btn.touchable = false;
@@ -139,6 +146,7 @@ export class FieldPanel {
     if (icon) icon.grayed = true;
   }
 
+  /** A skill button lit and touchable. */
   btnUnGray(btn: UIButton | null): void {
     if (!btn) return;
     btn.touchable = true;
@@ -147,11 +155,13 @@ export class FieldPanel {
     if (icon) icon.grayed = false;
   }
 
+  /** Lights `count` stars, with their sound. */
   shineStar(count: number): void {
     ZoneSound.play("sound_shine_star");
     this.setStars(count);
   }
 
+  /** Lights the first `count` of the three stars and greys the rest, silently. */
   setStars(count: number): void {
     const view = this.view._cmpPView;
     if (!view) return;
@@ -192,11 +202,13 @@ export class FieldPanel {
     this.setStars(0);
   }
 
+  /** The clock, in whole seconds; once the field ended only a forced value is shown. */
   scCostTime(seconds: Num, force?: boolean): void {
     if (this.view._ac?.isEnd === true && force !== true) return;
     this.initCostTime(seconds);
   }
 
+  /** The clock, in whole seconds, whatever the field's state. */
   initCostTime(seconds: Num): void {
     const s = Math.max(0, Math.floor(n(seconds)));
     const c = this.view._cmpCostTime;
@@ -204,6 +216,7 @@ export class FieldPanel {
     BaseSpriteView.setText(c?.getChild("txtSec"), two(s % 60));
   }
 
+  /** One countdown step: 3 (with its sound), 2, 1, 0 for GO; below 0 stops the sound and starts the battle music. */
   showCD(count: Num): void {
     const v = this.view;
     const c = n(count, Number.NaN);

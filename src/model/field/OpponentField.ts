@@ -58,6 +58,7 @@ export class OpponentField {
     return this.view.getPackageRes(image);
   }
 
+  /** A new falling piece on the miniature with its next preview; a new round leaves the last piece's tiles placed. */
   scOGen(piece: PieceRecord | null | undefined, round: Num, nextId: Num, name?: string): void {
     const v = this.view;
     const dst = v.getODst(name);
@@ -99,6 +100,7 @@ export class OpponentField {
     }
   }
 
+  /** The falling piece moved: its tiles take the new cells; a record of another size is skipped. */
   scOMove(piece: PieceRecord | null | undefined, name?: string): void {
     const v = this.view;
     const dst = v.getODst(name);
@@ -113,6 +115,7 @@ export class OpponentField {
     }
   }
 
+  /** The placed tiles anew; a row clear also drops the falling piece's tiles. */
   scORefreshAllTiles(allTiles: readonly TileRecord[] | null | undefined, reason: Num, name?: string): void {
     const v = this.view;
     const dst = v.getODst(name);
@@ -128,6 +131,7 @@ export class OpponentField {
     }
   }
 
+  /** Tiles the server removed go back to the pool. */
   scOClearTile(rmTiles: readonly TileRecord[] | null | undefined, name?: string): void {
     const dst = this.view.getODst(name);
     const recs = FieldBounds.tiles(rmTiles, "opponent cleared tiles");
@@ -145,23 +149,27 @@ export class OpponentField {
     dst.aPiece = keep;
   }
 
+  /** The hold slot shows the held piece. */
   scOHold(pieceId: Num, name?: string): void {
     const v = this.view;
     const l = this.loader(name, "loadHold");
     if (l) l.url = this.url(v.getPiece(v.getODst(name)?.tile ?? "", n(pieceId) + 1));
   }
 
+  /** The hold slot empties. */
   scOClearHold(name?: string): void {
     const l = this.loader(name, "loadHold");
     if (l) l.url = "";
   }
 
+  /** The next preview by piece image. */
   scONext(name: string | undefined, typeId: Num): void {
     const v = this.view;
     const l = this.loader(name, "loadNext");
     if (l) l.url = this.url(v.getPiece(v.getODst(name)?.tile ?? "", n(typeId) + 1));
   }
 
+  /** The next preview by the piece type's image. */
   scORefreshNext(name: string | undefined, tId: Num): void {
     const l = this.loader(name, "loadNext");
     if (l) l.url = this.url("type_" + n(tId));

@@ -7,9 +7,13 @@ import type { TileDisplayGroup } from "../../tile/TileDisplayGroup";
 
 /** What piece control needs of the field's rules: the falling piece and its single steps. */
 export interface PieceModel {
+  /** The falling piece; its type id is -1 between pieces. */
   readonly curPiece: TileDisplayGroup<CellTile>;
+  /** The field has ended: nothing moves any more. */
   readonly isEnd: boolean;
+  /** One column left; false when blocked. */
   moveCurPieceLeft(): boolean;
+  /** One column right; false when blocked. */
   moveCurPieceRight(): boolean;
   /** One row down; a piece that cannot fall is written into the grid. */
   moveCurPieceDown(): boolean;
@@ -23,6 +27,7 @@ export interface PieceModel {
 
 /** The calls piece control makes: the zone view's hooks, the redraw and the sounds. */
 export interface PieceHost {
+  /** The zone view's hooks; see `BaseZoneView`. */
   applyMove(dir: Dir): void;
   applyMoveStart(dir: Dir): void;
   applyMoveEnd(dir: Dir): void;
@@ -36,6 +41,7 @@ export interface PieceHost {
   disableHD(): void;
   /** The hard-drop streak and dip. */
   dropEffect(): void;
+  /** Plays one of the field's sounds by name. */
   sound(name: string): void;
 }
 
@@ -129,6 +135,7 @@ export class PieceControl {
 
   // ---- pause and input ----
 
+  /** True while a pause holds the piece. */
   get isPaused(): boolean {
     return this.paused;
   }
@@ -166,6 +173,7 @@ export class PieceControl {
     this.gravity = clock().setInterval(() => this.host.applyMove(Dir.Down), this.speed);
   }
 
+  /** Stops gravity; nothing if it is not running. */
   stopAutoMoveDown(): void {
     if (this.gravity == null) return;
     clock().clear(this.gravity);

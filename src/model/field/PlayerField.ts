@@ -31,6 +31,7 @@ export class PlayerField {
     return d;
   }
 
+  /** Places a level's preset tiles on the field and in the grid. */
   scInitTiles(tiles: readonly TileRecord[] | null | undefined): void {
     const ac = this.view._ac;
     const sprite = this.view._pBattleSprite;
@@ -54,6 +55,7 @@ export class PlayerField {
     ac.clearCurPiece();
   }
 
+  /** A new falling piece, its previews and ghost; gravity and the hard-drop button start again. */
   scPGen(
     piece: PieceRecord | null | undefined,
     nextPieceIds: readonly Num[] | null | undefined,
@@ -93,6 +95,7 @@ export class PlayerField {
     v.enableHD();
   }
 
+  /** The settled tiles anew, as the server holds them; then the piece is re-seated and the ghost and the warning follow. */
   scPRefreshAllTiles(allTiles: readonly TileRecord[] | null | undefined): void {
     const v = this.view;
     const ac = v._ac;
@@ -200,6 +203,7 @@ export class PlayerField {
     }
   }
 
+  /** Tiles the server removed vanish and leave the grid and the field. */
   scPClearTile(rmTiles: readonly TileRecord[] | null | undefined): void {
     const v = this.view;
     const ac = v._ac;
@@ -258,6 +262,7 @@ export class PlayerField {
     }
   }
 
+  /** Forgets the falling piece's tiles without releasing them. */
   clearPCurPiece(): void {
     const ac = this.view._ac;
     if (ac) ac.curPiece.tiles = [];

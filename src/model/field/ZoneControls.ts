@@ -21,6 +21,7 @@ export class ZoneControls {
   cmpArrow: UIComponent | null = null;
   /** True with the two-rotate layout. */
   isLRotate = false;
+  /** The panel's buttons and components, found anew at each opening; null where the layout has none. */
   btnLeft: UIButton | null = null;
   btnRight: UIButton | null = null;
   btnBottom: UIButton | null = null;
@@ -95,16 +96,19 @@ export class ZoneControls {
     v.setArrowPos();
   }
 
+  /** Reads the player's stored button layout. */
   setArrowData(): void {
     this.arrowCfg = ArrowLayout.read();
   }
 
+  /** Puts every arrow button where the stored layout says. */
   setArrowPos(): void {
     for (const name of ["btnLeft", "btnRight", "btnBottom", "btnDown", "btnRRotate"] as const)
       this.setArrowPosXY(name);
     if (this.arrowCfg.type === "dRotate") this.setArrowPosXY("btnLRotate");
   }
 
+  /** Puts one arrow button where the stored layout says; one over the field turns half see-through. */
   setArrowPosXY(name: ArrowButton): void {
     const btn = this.cmpArrow?.getChild(name);
     const p = (this.arrowCfg as Partial<Record<ArrowButton, { x: number; y: number }>>)[name];

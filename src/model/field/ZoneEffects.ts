@@ -44,6 +44,7 @@ interface Move {
  * field where it belongs.
  */
 export class ZoneEffects {
+  /** The images, texts and clips the effects reuse. */
   readonly pool = new EffectPool();
   /** Up to 64 effect displays start in one frame (a clear of all 20 rows fits), and a layer holds at most 400. */
   readonly budget = new EffectBudget(64, 400);
@@ -406,6 +407,7 @@ export class ZoneEffects {
     this.clip(x, y, "refreshNext_json", "refreshNext_tex", 0.5, 1000);
   }
 
+  /** A skill's emblem over the player's field. */
   skillEffe(skillId: number): void {
     const img = this.image("tiles#skill" + skillId);
     if (!img) return;
@@ -419,6 +421,7 @@ export class ZoneEffects {
       .call(() => this.done(img));
   }
 
+  /** A skill's emblem over the opponent's miniature, smaller on the team and battle fields. */
   skillEffe4O(skillId: number, name?: string): void {
     const v = this.view;
     const o = v.getOTileZone(name);

@@ -56,6 +56,7 @@ export class ZoneEnding {
     }, 50);
   }
 
+  /** Stops the loss animation where it is. */
   clearMaskId(): void {
     clock().clear(this.maskId);
     this.maskId = null;
@@ -69,6 +70,7 @@ export class ZoneEnding {
     if (v._ac) v._ac.isEnd = true;
   }
 
+  /** Gravity stops and every tile of the field goes back to the pool. */
   clearAllData(): void {
     const v = this.view;
     v.pieces.stopAutoMoveDown();

@@ -54,6 +54,7 @@ export class ZoneLayers {
     this.objects?.addChild(this.field);
   }
 
+  /** The full-screen background image, made once, at the back of the background layer. */
   createBg(): void {
     if (!this.bgMain) {
       this.bgMain = Display.bitmap("battle_bg", "bgMain");
@@ -63,6 +64,7 @@ export class ZoneLayers {
     this.bg?.addChildAt(this.bgMain, 0);
   }
 
+  /** The layers that exist, back to front. */
   all(): Container[] {
     return [this.bg, this.objects, this.mask, this.ui, this.msg].filter((l): l is Container => l != null);
   }

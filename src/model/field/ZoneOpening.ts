@@ -14,6 +14,7 @@ export interface ZoneOpening {
   skills: string | null | undefined;
   /** The player's button style; applied to the arrow icons unless `keepIcons` is set. */
   buttonStyle: string | null | undefined;
+  /** Leaves the arrow icons the panel was built with; no view sets it yet. */
   keepIcons?: boolean;
   /** The mode's INITED key, applied on the view's controller. */
   inited?: number;

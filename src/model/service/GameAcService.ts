@@ -50,12 +50,14 @@ export class GameAcService {
     return this.rules.isMovementValid(piece);
   }
 
+  /** One column left, the ghost following; false when blocked. */
   moveCurPieceLeft(): boolean {
     if (!this.rules.moveLeft(this.curPiece)) return false;
     this.shadow();
     return true;
   }
 
+  /** One column right, the ghost following; false when blocked. */
   moveCurPieceRight(): boolean {
     if (!this.rules.moveRight(this.curPiece)) return false;
     this.shadow();
