@@ -25,8 +25,11 @@ export interface RankEntry {
 /** The opponent as the online game knows it. */
 export interface OpponentRecord {
   playerName: string;
+  /** Avatar number, 1 when the server gave none. */
   head: number;
+  /** Level, 1 when the server gave none. */
   lv: number;
+  /** Tile style of the opponent's miniature. */
   tile: string;
   /** The opponent's field background, as the server names it. */
   gridbg: string;
@@ -135,6 +138,8 @@ export class DoubleBody {
     }
     return out;
   }
+
+  // The field pushes: the shared readers, and a body that names no player is dropped.
 
   static gen(b: unknown) {
     const g = PushBody.gen(b);

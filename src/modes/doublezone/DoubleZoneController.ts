@@ -37,6 +37,7 @@ export interface DoubleZoneMessages extends ZoneHookMessages<typeof DOUBLE_HOOK_
   [GameConst.DOUBLE_ZONE_TO_HOME]: () => void;
   /** A rematch against the same opponent. */
   [GameConst.DOUBLE_ZONE_REPLAY]: () => void;
+  /** Server pushes, as the proxy forwards them; each body goes through its checked reader. */
   [GameConst.SC_D_CD]: (body: unknown) => void;
   [GameConst.SC_D_TICK]: (body: unknown) => void;
   [GameConst.SC_D_INIT_NEXT]: (body: unknown) => void;
@@ -65,6 +66,7 @@ export interface DoubleZoneMessages extends ZoneHookMessages<typeof DOUBLE_HOOK_
   [GameConst.D_HOLD]: () => void;
   /** The skill id of the button. */
   [GameConst.D_SKILL]: (skillId: string) => void;
+  /** Stops gravity; kept for callers, no view sends it. */
   [GameConst.D_STOP_MD]: () => void;
 }
 
@@ -112,6 +114,7 @@ const ROUTE = "double.doubleHandler.";
  * a rematch, the hub or, when the opponent is lost, back to the lobby.
  */
 export class DoubleZoneController extends BaseZoneController<DoubleZoneView, DoubleZoneMessages> {
+  /** The zone view and the windows of the game, made once (tests hand in stand-ins). */
   _view!: DoubleZoneView;
   _overView!: IBaseView<GameOverOpen>;
   _endView!: IBaseView<DoubleZoneEndOpen>;
@@ -329,7 +332,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     if (this.isOppo(b.player)) this.enqueue("oMove", () => this._view.scOMove(b.piece, b.player));
   }
 
-  /** Rows cleared on either side, queued: effects and power. */
+  /** Rows cleared on either side, queued: the player's effects and power, or the opponent's power bar. */
   scRemoveRow(body: unknown): void {
     const b = this.readBody("remove-row", body, DoubleBody.rmRow);
     if (!b) return;
@@ -343,7 +346,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     });
   }
 
-  /** Rows pushed up from the bottom of either side, queued. */
+  /** Rows pushed up on either side, queued: the player's effect and power, or the opponent's power bar. */
   scAddRow(body: unknown): void {
     const b = this.readBody("add-row", body, DoubleBody.addRow);
     if (!b) return;
@@ -494,6 +497,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     ZoneRequest.notify(ROUTE + "move", { dir });
   }
 
+  /** An arrow button went up: gravity starts again; the server is not told. */
   onMoveEnd(dir: Dir): void {
     this._view.moveEndOp(dir);
   }
@@ -510,6 +514,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     if (pos && pos.length > 0) ZoneRequest.notify(ROUTE + "rotate", { pos });
   }
 
+  /** Gravity stops; no view sends this key. */
   onStopMoveDown(): void {
     this._view.stopAutoMoveDown();
   }

@@ -12,6 +12,7 @@ import type { DoubleZoneController } from "./DoubleZoneController";
 export interface DoubleZoneOpen {
   /** The player: skills, button and tile style; null plays with the defaults. */
   user: UserInfo | null;
+  /** The opponent: name, tile style and field background. */
   oppo: OpponentRecord;
   /** Next pieces by player name. */
   next: NextPieceMap;
@@ -61,6 +62,7 @@ export class DoubleZoneView extends ModeZoneView<DoubleZoneOpen, DoubleZoneContr
     });
   }
 
+  /** The player's field and the opponent's miniature both at rest. */
   override reset(): void {
     super.reset();
     this.duel.reset();
@@ -81,6 +83,7 @@ export class DoubleZoneView extends ModeZoneView<DoubleZoneOpen, DoubleZoneContr
     if (dst) dst.round = undefined;
   }
 
+  /** The opponent's side is taken down first, then the playfield closes. */
   override close(): void {
     this.duel.close();
     super.close();

@@ -47,7 +47,9 @@ export interface SimpleMessages extends ZoneHookMessages<typeof SIMPLE_HOOK_KEYS
   [GameConst.SIMPLE_INITED]: () => void;
   /** The countdown ended. */
   [GameConst.SIMPLE_ZONE_START]: () => void;
+  /** The pause button: the field freezes and the server is asked to pause. */
   [GameConst.S_PAUSE]: () => void;
+  /** The pause window's continue (both keys). */
   [GameConst.SIMPLE_ZONE_RESUME]: () => void;
   [GameConst.S_RESUME]: () => void;
   /** The pause window's exit: the server keeps the game. */
@@ -56,6 +58,7 @@ export interface SimpleMessages extends ZoneHookMessages<typeof SIMPLE_HOOK_KEYS
   [GameConst.S_REPLAY]: (mode?: string) => void;
   /** Leaves the game (lost) for the hub. */
   [GameConst.SIMPLE_ZONE_HOME]: () => void;
+  /** Server pushes, as the proxy forwards them; each body goes through its checked reader. */
   [GameConst.SC_S_TICK]: (body: unknown) => void;
   [GameConst.SC_S_GEN]: (body: unknown) => void;
   [GameConst.SC_S_REMOVEROW]: (body: unknown) => void;
@@ -75,6 +78,7 @@ export interface SimpleMessages extends ZoneHookMessages<typeof SIMPLE_HOOK_KEYS
   [GameConst.S_HOLD]: () => void;
   /** The skill id of the button. */
   [GameConst.S_SKILL]: (skillId: string) => void;
+  /** Stops gravity; kept for callers, no view sends it. */
   [GameConst.S_STOP_MD]: () => void;
 }
 
@@ -105,12 +109,15 @@ declare module "../../platform/framework/Openings" {
 /** What the controller asks of its zone view (SimpleView; tests hand in a stand-in). */
 export interface SimpleZoneApi extends IBaseView<SimpleOpen>, ZoneFieldApi {
   setPaused(on: boolean): void;
+  /** The local countdown; at its end the start key goes to the controller. */
   showCD(): void;
   scSpeed(speed: unknown): void;
   scPNext(ids: readonly number[] | null | undefined): void;
   scInitTiles(tiles: readonly TileRecord[] | null | undefined): void;
+  /** A kept game resumed: score line, hold, clock and power as the server kept them. */
   rebuild(data: unknown): void;
   scCostTime(seconds: number, force?: boolean): void;
+  /** The score line in the mode's unit: points, rows ("12L") or seconds ("35S"). */
   scAddScore(value: unknown): void;
   scAddRmRow(n: unknown): void;
   scAddCostTime(n: unknown): void;
@@ -126,7 +133,9 @@ export interface SimpleZoneApi extends IBaseView<SimpleOpen>, ZoneFieldApi {
   moveStartOp(dir: Dir): void;
   moveEndOp(dir: Dir): void;
   moveOp(dir: Dir): void;
+  /** Closes the confirm window under `key` if it is open. */
   hideConfirmWin(key: number): void;
+  /** The losing sound, "sound_fail" unless another is named. */
   playLoseEffect(sound?: string): void;
 }
 
@@ -156,6 +165,7 @@ const REPLAY_KEYS: Readonly<
  * and the result window, adds the rewards once, and leaves home, keeps the game or replays.
  */
 export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMessages> {
+  /** The zone view and the windows of the game, made once (tests hand in stand-ins). */
   _view!: SimpleZoneApi;
   _overView!: IBaseView<GameOverOpen>;
   _endView!: IBaseView<SimpleEndOpen>;
@@ -521,6 +531,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
   // The player's operations
   // =====================================================================================
 
+  /** The view's move hooks come back here and run the field's base steps. */
   onMoveStart(dir: Dir): void {
     this._view.moveStartOp(dir);
   }
@@ -538,6 +549,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     this.turnPiece(dir);
   }
 
+  /** Gravity stops; no view sends this key. */
   onStopMoveDown(): void {
     this._view.stopAutoMoveDown();
   }

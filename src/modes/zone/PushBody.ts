@@ -17,6 +17,7 @@ export interface GameBonus {
 
 /** The gen push: a new falling piece and the previews after it. */
 export interface GenBody {
+  /** Whose field, when the push names one (the single-player pushes need not). */
   player: string | null;
   piece: PieceRecord;
   nextPieceIds: number[];
@@ -154,6 +155,7 @@ export class PushBody {
     return tick === null || tick < 0 ? null : { tick };
   }
 
+  /** A piece of type 0 to 6 with one to four whole tiles and a round, or null. */
   static gen(b: unknown): GenBody | null {
     if (!isObj(b) || !isObj(b.piece)) return null;
     const typeId = int(b.piece.typeId);
@@ -181,6 +183,7 @@ export class PushBody {
     };
   }
 
+  /** The row count and row numbers must be readable; the rest defaults to 0 or null. */
   static rmRow(b: unknown): RmRowBody | null {
     if (!isObj(b)) return null;
     const rows = int(b.rows);
@@ -215,18 +218,21 @@ export class PushBody {
     return ids ? { ids } : null;
   }
 
+  /** The held piece's type, 0 to 6. */
   static hold(b: unknown): { pieceId: number } | null {
     if (!isObj(b)) return null;
     const pieceId = int(b.pieceId);
     return pieceId === null || pieceId < 0 || pieceId > 6 ? null : { pieceId };
   }
 
+  /** The removed tiles, each with its id. */
   static clearTile(b: unknown): { player: string | null; rmTiles: TileRecord[] } | null {
     if (!isObj(b)) return null;
     const rmTiles = tileList(b.rmTiles, true);
     return rmTiles ? { player: text(b.player), rmTiles } : null;
   }
 
+  /** The tiles that turn dead; a missing list is none. */
   static lose(b: unknown): { tiles: TileRecord[] } | null {
     if (!isObj(b)) return null;
     if (b.tiles == null) return { tiles: [] };
