@@ -17,8 +17,11 @@ export interface AdveBonus extends GameBonus {
 
 /** The level's values as the create reply gives them, the scene arguments 3 to 7. */
 export interface AdveCreate {
+  /** The level type, a game-model text. */
   type: string;
+  /** Preset tiles of the level. */
   tiles: TileRecord[] | null;
+  /** The level's goal. */
   achieve: number;
   nextPieceIds: number[];
   /** Level skills of a goal level, or the computer's first next piece of a duel. */
@@ -52,6 +55,7 @@ function items(v: unknown): BonusItem[] | null {
 
 /** Reads the adventure's own push bodies; null for a body that cannot be used. */
 export class AdveBody {
+  /** A reward record read as well as it can be: what cannot be read is null, never a refusal. */
   static bonusOf(v: unknown): AdveBonus {
     const b = isObj(v) ? v : {};
     return {
@@ -88,6 +92,7 @@ export class AdveBody {
     return out;
   }
 
+  /** The best combo of a goal level so far, and whose. */
   static maxRen(b: unknown): { player: string; val: number } | null {
     if (!isObj(b)) return null;
     const player = name(b.player);

@@ -54,6 +54,7 @@ declare module "../../platform/framework/Openings" {
   }
 }
 
+/** The duel's zone view, beside the shared windows; tests hand in stand-ins. */
 export interface AdveDViews extends AdveWindows {
   zone: AdveDView;
 }

@@ -22,6 +22,7 @@ export const ADVE_D_PUSHES: readonly (readonly [string, number])[] = [
 
 /** Forwards a duel's pushes to its controller; made anew at every entry. */
 export class AdveDProxy extends BaseProxy {
+  /** Binds every route on the game-server client in use now. */
   bind(): void {
     for (const [route, key] of ADVE_D_PUSHES) this.receiveServerMsg(route, key);
   }

@@ -13,6 +13,7 @@ export interface AdveDebugState {
   counter: string;
   /** Tiles drawn on the computer's field (duels). */
   oppoTiles: number;
+  /** The player's gold and experience as the record holds them now, rewards included. */
   gold: number;
   exp: number;
   /** The play screen's task queue: tasks waiting and whether one runs. */
@@ -31,11 +32,13 @@ declare global {
 
 /** End-to-end tests read the level through this hook. Present only with debug=1. */
 export class AdveDebug {
+  /** Puts the hook on the window once, on debug pages only. */
   static install(): void {
     if (typeof window === "undefined" || !DebugBridge.enabled() || window.__adve) return;
     window.__adve = { state: (kind) => AdveDebug.state(kind) };
   }
 
+  /** The goal level ("S") or duel ("D") being played; null when none is. */
   static state(kind: "S" | "D"): AdveDebugState | null {
     const c = ControllerManager.peek(kind === "S" ? ControllerConst.AdveSZone : ControllerConst.AdveDZone);
     if (!(c instanceof AdveSController) && !(c instanceof AdveDController)) return null;

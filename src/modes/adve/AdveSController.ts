@@ -68,6 +68,7 @@ declare module "../../platform/framework/Openings" {
   }
 }
 
+/** The goal level's zone view and pause window, beside the shared windows; tests hand in stand-ins. */
 export interface AdveSViews extends AdveWindows {
   zone: AdveSView;
   pause: IBaseView<PauseOpen>;
@@ -80,6 +81,7 @@ type Obj = Record<string, unknown>;
  * adventure frame. Pushes that name another player change no field.
  */
 export class AdveSController extends AdveZoneController<AdveSMessages> {
+  /** The views of this controller, made once. */
   _view!: AdveSView;
   _pauseWin!: IBaseView<PauseOpen>;
   protected readonly sceneKey = SceneConsts.AdveSZone;

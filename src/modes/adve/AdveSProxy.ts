@@ -23,6 +23,7 @@ export const ADVE_S_PUSHES: readonly (readonly [string, number])[] = [
 
 /** Forwards a goal level's pushes to its controller; made anew at every entry. */
 export class AdveSProxy extends BaseProxy {
+  /** Binds every route on the game-server client in use now. */
   bind(): void {
     for (const [route, key] of ADVE_S_PUSHES) this.receiveServerMsg(route, key);
   }

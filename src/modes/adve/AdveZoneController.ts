@@ -86,6 +86,7 @@ type Obj = Record<string, unknown>;
 export abstract class AdveZoneController<
   M extends AdveSharedMessages = AdveSharedMessages,
 > extends BaseZoneController<AnyZoneView, M> {
+  /** The banner, result window and quit confirm of the level being played. */
   _overView!: IBaseView<GameOverOpen>;
   _endView!: IBaseView<AdveEndOpen>;
   _confirmView!: IBaseView<DialogOpen>;

@@ -5,6 +5,7 @@ import { UIButton } from "../../platform/ui/UIButton";
 
 /** What the incoming-challenge window is opened with. */
 export interface ChallengeConfirmOpen {
+  /** The view key the window answers under. */
   key: number;
   /** The challenger's name, already read from the push as bounded plain text. */
   challenger: string;

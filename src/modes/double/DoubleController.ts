@@ -74,8 +74,10 @@ const skillsOf = (v: unknown): SkillFields | null => {
  * way back to the mode picker.
  */
 export class DoubleController extends BaseController<DoubleMessages> {
+  /** The lobby and its alert, made once. */
   _view!: DoubleView;
   _alert!: IBaseView<DialogOpen>;
+  /** The player record the lobby was entered with. */
   _userInfo: UserInfo | null = null;
   /** The opponent of the pairing; empty until the join push names one. */
   _oppo: OpponentRecord = DoubleBody.opponent({});

@@ -14,6 +14,7 @@ export class DoubleProxy extends BaseProxy {
   /** Binds only while set; it is set when the proxy is made. */
   isListener = true;
 
+  /** Binds every route on the game-server client in use now, unless the lobby was left. */
   bind(): void {
     if (!this.isListener) return;
     for (const [route, key] of DOUBLE_PUSHES) this.receiveServerMsg(route, key);

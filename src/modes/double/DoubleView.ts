@@ -28,6 +28,7 @@ export interface LobbyOppo {
   playerName: string;
   /** Wins the server counts for the opponent. */
   win: number;
+  /** Avatar number and level. */
   head: number;
   lv: number;
   /** The opponent's skills; null shows empty slots. */

@@ -6,11 +6,14 @@ import { DoubleZoneController } from "./DoubleZoneController";
 
 /** What the online game's fields hold now, for tests to follow a game. */
 export interface OnlineDebugState {
+  /** The two players' names. */
   me: string;
   oppo: string;
   ended: boolean;
   pieceNo: number;
+  /** Tiles drawn on the opponent's miniature. */
   oppoTiles: number;
+  /** The player's gold and experience as the record holds them now, rewards included. */
   gold: number;
   exp: number;
   /** Tasks waiting, whether one runs, and listeners of the gen push on the client in use. */
@@ -33,11 +36,13 @@ declare global {
  * list). Present only with debug=1.
  */
 export class DoubleDebug {
+  /** Puts the hook on the window, on debug pages only. */
   static install(): void {
     if (typeof window === "undefined" || !DebugBridge.enabled()) return;
     window.__online = { state: () => DoubleDebug.state() };
   }
 
+  /** The online game being played; null when none is. */
   static state(): OnlineDebugState | null {
     const c = ControllerManager.peek(ControllerConst.DoubleZone);
     if (!(c instanceof DoubleZoneController)) return null;

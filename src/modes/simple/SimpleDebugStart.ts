@@ -16,11 +16,13 @@ type Rec = Record<string, unknown>;
 
 /** The falling piece and the field's flags, for tests to check the steering. */
 export interface SimpleDebugState {
+  /** Cells and ids of the falling piece's tiles; `typeId` -1 between pieces. */
   piece: { col: number; row: number; id: number }[];
   typeId: number;
   pieceNo: number;
   paused: boolean;
   ended: boolean;
+  /** The key source of the opening listens. */
   keys: boolean;
   /** Pushes waiting in the field's task queue, and whether one runs now. */
   queued: number;
@@ -58,12 +60,14 @@ const txt = (v: unknown, d: string): string => (typeof v === "string" && v !== "
  * in test builds as well.
  */
 export class SimpleDebugStart {
+  /** Puts the hooks on the window, on debug pages only. */
   static install(): void {
     if (typeof window === "undefined" || !DebugBridge.enabled()) return;
     window.__simpleState = () => SimpleDebugStart.state();
     if (TEST_HOOKS) window.__simpleStart = (mode, account) => startSimple(mode, account ?? "e2e-player");
   }
 
+  /** The single-player game being played; null when none is. */
   static state(): SimpleDebugState | null {
     const c = ControllerManager.peek(ControllerConst.Simple);
     if (!(c instanceof SimpleController)) return null;

@@ -192,6 +192,7 @@ export class SimpleView extends ModeZoneView<SimpleOpen, SimpleController> {
 
   // ---- closing ----
 
+  /** The local countdown stops too, so it cannot start a game on a dropped field. */
   override clearAllData(): void {
     this.stopCD();
     super.clearAllData();

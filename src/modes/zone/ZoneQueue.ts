@@ -89,6 +89,7 @@ export class ZoneQueue {
     return this.queue.length;
   }
 
+  /** True while a task runs (or waits for its reply). */
   get busy(): boolean {
     return this.queue.busy;
   }

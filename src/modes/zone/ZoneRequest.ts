@@ -10,6 +10,7 @@ export const REPLY_WAIT_MS = 5000;
  * screen never stays stuck waiting. A reply after the wait is ignored.
  */
 export class ZoneRequest {
+  /** A request whose callback runs once, with the reply or null after `waitMs`. */
   static send(route: string, msg: unknown, cb: (reply: unknown) => void, waitMs = REPLY_WAIT_MS): void {
     TimedRequest.send(route, msg, cb, waitMs, "zone");
   }
