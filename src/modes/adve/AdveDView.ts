@@ -75,6 +75,7 @@ export class AdveDView extends ModeZoneView<AdveDOpen, AdveDController> {
     });
   }
 
+  /** The player's field and the computer's miniature both at rest. */
   override reset(): void {
     super.reset();
     this.duel.reset();
@@ -85,6 +86,7 @@ export class AdveDView extends ModeZoneView<AdveDOpen, AdveDController> {
     this.controller.back();
   }
 
+  /** The computer's side is taken down first, then the playfield closes. */
   override close(): void {
     this.duel.close();
     super.close();

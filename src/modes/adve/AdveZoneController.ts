@@ -285,6 +285,7 @@ export abstract class AdveZoneController<
     this.onCountdown();
   }
 
+  /** After each countdown step; the goal level greys its pause button until the first piece. */
   protected onCountdown(): void {}
 
   /** The clock in seconds. */
@@ -305,7 +306,9 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** The other side's new piece; only the duel draws one. */
   protected otherGen(_piece: unknown, _round: number, _nextId: number | undefined, _name: string): void {}
+  /** After any new piece; the goal level lets its pause button work again. */
   protected afterGen(): void {}
 
   /** The other side's piece moved, queued; the player's own moves are local. */
@@ -316,6 +319,7 @@ export abstract class AdveZoneController<
     if (!this.isMe(b.player)) this.enqueue("oMove", () => this.otherMove(b.piece));
   }
 
+  /** The other side's piece moved; only the duel draws it. */
   protected otherMove(_piece: unknown): void {}
 
   /** Rows cleared, queued: power and effects, and the goal counter of a goal level. */
@@ -336,7 +340,9 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** The player cleared rows; the goal level moves its counter. */
   protected ownRmRow(_rows: number, _skill: number, _rmCount: number | null, _score: number | null): void {}
+  /** The other side's power; only the duel shows it. */
   protected otherPower(_power: number, _name: string): void {}
 
   /** Rows pushed up from the bottom, queued. */
@@ -363,6 +369,7 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** The other side's field anew; only the duel draws it. */
   protected otherRefreshAll(_tiles: unknown, _reason: number, _curPiece: unknown): void {}
 
   /** The player's previews anew, queued. */
@@ -446,7 +453,9 @@ export abstract class AdveZoneController<
     });
   }
 
+  /** A lose push came in, before it waits in the queue; the goal level greys its pause button at once. */
   protected beforeLoseQueued(): void {}
+  /** The other side lost; only the duel turns its field dead. */
   protected otherLose(_tiles: unknown): void {}
 
   // =====================================================================================

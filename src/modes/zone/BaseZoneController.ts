@@ -21,6 +21,7 @@ import { ZoneRequest } from "./ZoneRequest";
 
 /** What every play-mode controller asks of its zone view. */
 export interface ZoneFieldApi {
+  /** The field's local rules; the members without a line here are the playfield's own, see BaseZoneView. */
   readonly _ac: GameAcService | null;
   /** Number of the falling piece in this opening. */
   readonly pieceNo: number;
