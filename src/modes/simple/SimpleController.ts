@@ -161,8 +161,9 @@ const REPLAY_KEYS: Readonly<
 
 /**
  * The single-player game's controller: runs the server's pushes and the player's lock, hold and
- * skill actions through one queue, counts down, pauses and resumes, ends the game with the banner
- * and the result window, adds the rewards once, and leaves home, keeps the game or replays.
+ * skill actions through one queue (the clock, a granted hold and the end act at once), counts down,
+ * pauses and resumes, ends the game with the banner and the result window, adds the rewards once,
+ * and leaves home, keeps the game or replays.
  */
 export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMessages> {
   /** The zone view and the windows of the game, made once (tests hand in stand-ins). */
