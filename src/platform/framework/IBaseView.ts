@@ -7,14 +7,19 @@ export interface IBaseView<A = unknown> {
   isInit(): boolean;
   /** True while the view is on the stage and visible. */
   isShow(): boolean;
+  /** Puts the view on its layer; the registry calls it at each opening. */
   addToParent(): void;
+  /** Takes the view off its layer; the registry calls it before `close`. */
   removeFromParent(): void;
   /** Prepares the view's own resources, then calls `loaded` and then `ready`. */
   loadResource(loaded: () => void, ready: () => void): void;
+  /** Runs once, at the first opening, after the resources are ready. */
   initUI(): void;
+  /** Runs once, right after `initUI` and before the first `open`. */
   initData(): void;
   /** Shows the view with this opening's record; runs at every opening, also when shown already. */
   open(args: A): void;
+  /** Runs after the view left its layer; unbinds what `open` bound. */
   close(): void;
   setVisible(visible: boolean): void;
   destroy(): void;
