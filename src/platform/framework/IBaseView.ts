@@ -5,9 +5,9 @@
 export interface IBaseView<A = unknown> {
   /** True once `initUI` has run. */
   isInit(): boolean;
-  /** True while the view is on the stage and visible. */
+  /** True while the view is in its layer and visible (its layer may be off the stage). */
   isShow(): boolean;
-  /** Puts the view on its layer; the registry calls it at each opening. */
+  /** Puts the view on its layer; the registry calls it when it opens a view that is not open. */
   addToParent(): void;
   /** Takes the view off its layer; the registry calls it before `close`. */
   removeFromParent(): void;
@@ -19,7 +19,7 @@ export interface IBaseView<A = unknown> {
   initData(): void;
   /** Shows the view with this opening's record; runs at every opening, also when shown already. */
   open(args: A): void;
-  /** Runs after the view left its layer; unbinds what `open` bound. */
+  /** Runs after the view left its layer: where a view unbinds what `open` bound. */
   close(): void;
   setVisible(visible: boolean): void;
   destroy(): void;
