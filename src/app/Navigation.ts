@@ -39,11 +39,14 @@ import { UpdateScene } from "./update/UpdateScene";
 
 /** One screen of the game: its controller and, unless it only opens windows over another, its scene. */
 export interface ScreenRoute {
+  /** A label for people reading the table; nothing looks a screen up by it. */
   readonly name: string;
   readonly controllerKey: number;
+  /** Called once, at the first message to the controller key. */
   readonly makeController: () => AnyController;
   /** Null for a screen without a scene of its own (the tasks and settings windows). */
   readonly sceneKey: number | null;
+  /** Called once, at the first run of the scene key. */
   readonly makeScene: (() => BaseScene) | null;
 }
 
@@ -175,6 +178,7 @@ export const NAVIGATION: readonly ScreenRoute[] = [
 
 /** Puts the table into the registries; what is registered already (a test's stand-in) stays. */
 export class Navigation {
+  /** Call once at start-up, before the first scene runs. */
   static install(routes: readonly ScreenRoute[] = NAVIGATION): void {
     for (const r of routes) {
       ControllerManager.provide(r.controllerKey, r.makeController);

@@ -5,13 +5,18 @@ import { SPAWN_CELLS } from "../tile/testing/cells";
 
 /** What the scripted game pushes; the development controller turns each into playfield operations. */
 export interface FieldPushes {
+  /** A new piece with the next five types; `reason` 1 after a lock (a new round), 2 after a hold, 3 repeats a refused piece. */
   gen(piece: PieceRecord, next: number[], reason: number, round: number): void;
+  /** Rows cleared, their numbers top first, the skill used (0: none), the combo count and 1 for an all clear. */
   rmRow(rows: number, rowPos: number[], skill: number, ren: number, pc: number): void;
+  /** The whole settled field as the script holds it; the script sends 3 after a clear, 4 otherwise. */
   refreshAll(tiles: TileRecord[], reason: number): void;
   addRow(reason: number): void;
   hold(pieceId: number): void;
+  /** Power 0..24 of the player (`isSelf`) or of the opponent. */
   power(power: number, isSelf: boolean): void;
   lose(tiles: TileRecord[]): void;
+  /** The opponent's next piece, its round, and the type that follows it. */
   oGen(piece: PieceRecord, round: number, nextId: number): void;
   oMove(piece: PieceRecord): void;
   oRefreshAll(tiles: TileRecord[], reason: number): void;
@@ -52,6 +57,7 @@ function rng(seed: number): () => number {
 class Board {
   cells: (Cell | null)[][] = Array.from({ length: ROWS }, () => Array<Cell | null>(COLS).fill(null));
 
+  /** True for an empty cell, and for any cell above the top (row < 0) inside the walls. */
   free(col: number, row: number): boolean {
     if (col < 0 || col >= COLS || row >= ROWS) return false;
     return row < 0 || this.cells[row][col] == null;
@@ -81,10 +87,12 @@ class Board {
     return !spilled;
   }
 
+  /** True after an all clear. */
   empty(): boolean {
     return this.cells.every((row) => row.every((c) => c == null));
   }
 
+  /** The settled cells, row by row from the top. */
   records(): TileRecord[] {
     const out: TileRecord[] = [];
     for (let r = 0; r < ROWS; r++)

@@ -25,8 +25,11 @@ export interface FieldPageState {
   reports: { typeId: number; pos: { col: number; row: number; id: number; type: number }[] }[];
   piece: { typeId: number; tiles: { col: number; row: number; uid: number }[] } | null;
   ghost: { col: number; row: number }[];
+  /** Number of the falling piece: how many pieces the gen pushes have drawn so far. */
   pieceNo: number;
+  /** True while the falling piece drops by itself. */
   gravity: boolean;
+  /** Number of settled tiles on the player's field. */
   settled: number;
   /** Kinds of the objects on the effects layer, and labels on the message layer. */
   effects: string[];

@@ -134,7 +134,9 @@ export interface CommonClient extends ConnectClient {
 
 /** Seams for tests; the defaults are the page's own. */
 export interface CommonDeps {
+  /** The native shell bridge (the stand-in in a plain browser). */
   native: NativePort;
+  /** Protected storage of the account, channel and platform token. */
   storage: SecretStore;
   /** The run-wide listeners (heartbeat, kick, socket losses, challenge pushes). */
   table: RunBindings;

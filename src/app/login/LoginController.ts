@@ -101,7 +101,9 @@ const MSG = { SYSTEM: 500, NET_DOWN: 2001, BAD_CODE: "2003", FAILED: "2017", UNK
 
 /** Seams for tests; the defaults are the page's own. */
 export interface LoginDeps {
+  /** The native shell bridge (the stand-in in a plain browser). */
   native: NativePort;
+  /** Protected storage of the account, channel and platform token. */
   storage: SecretStore;
   /** The game-server client to sign in on (made when the context has none). */
   client(): ConnectClient;

@@ -12,6 +12,7 @@ export class LoginScene extends BaseScene {
   /** Entries since start; a late first load must not start an entry that was replaced. */
   private entries = 0;
 
+  /** `code` is a message the sign-in shows as a toast (absent or "" for none). */
   override onEnter(code?: MessageCode): void {
     this.addLayer(LayerManager.UI_Main);
     if (this.ready) {

@@ -11,6 +11,7 @@ export interface ConnectClient {
   init(params: PomeloInitParams, cb?: () => void): boolean;
   /** Sends a request; `cb` gets the reply, null when the server sent no object back. */
   request(route: string, msg: Rec | undefined, cb: (reply: Rec | null) => void): void;
+  /** Closes the socket on our side; raises no "close", and pending replies are dropped. */
   disconnect(): void;
   /** Adds a listener of a push route or a client event ("close", "io-error", ...). */
   on(route: string, fn: (arg?: unknown) => void): void;

@@ -153,6 +153,7 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
     this.lastTip = Tip.show(shown, typeof ms === "number" ? ms : undefined);
   }
 
+  /** Hides the last toast this view showed; toasts of other views stay. */
   hideTip(): void {
     this.lastTip?.hide();
     this.lastTip = null;
@@ -169,6 +170,7 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
     this.reopen(key, { key, button: okTitle, text, callback, context });
   }
 
+  /** Closes the confirm under `key` when it is open. */
   hideConfirmWin(key: number): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
   }
@@ -184,6 +186,7 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
     this.reopen(key, { key, button: btnTitle, text, callback, context });
   }
 
+  /** Closes the alert under `key` when it is open. */
   hideAlertWin(key: number): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
   }
@@ -210,6 +213,7 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
     this.modalPane.label = "modalPane";
   }
 
+  /** Takes this view's modal pane off the stage and destroys it; the next show makes a new one. */
   hideModalPanel(): void {
     const pane = this.modalPane;
     if (!pane) return;
@@ -233,28 +237,34 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
       .call(() => Tweens.removeTweens(obj));
   }
 
+  /** Stops every tween on `obj`; null is fine. */
   rmTween(obj: object | null | undefined): void {
     if (obj) Tweens.removeTweens(obj);
   }
 
   // ---- texts ----
 
+  /** Message text of a code in the player's language; message 503 when the code is unknown. */
   getGameMsg(code: unknown): string {
     return LangResService.getGameMsg(code);
   }
 
+  /** Label text; the "unknow" text when the section or key is missing. */
   getGameUI(section: string, key: string | number): string {
     return LangResService.getGameUI(section, key);
   }
 
+  /** Object texts; a missing entry still has `name` and `desp` (the "unknow" text). */
   getGameObj(section: string, key: unknown): GameObjEntry {
     return LangResService.getGameObj(section, key);
   }
 
+  /** One adventure level's texts; a missing text shows the "unknow" text. */
   getAdveCfg(key: string): AdveCfg {
     return LangResService.getAdveCfg(key);
   }
 
+  /** Kit url ("ui://quenmarsh/<name>") of an image or component of the package. */
   getPackageRes(name: string): string {
     return UIPackage.getItemURL(PACKAGE_NAME, name);
   }
@@ -300,6 +310,7 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
     UIStage.stage.on("pointerdowncapture", this.onStageTouchForPop, this);
   }
 
+  /** Closes this view's skill pop-up, when one is shown. */
   hidePopWin(): void {
     const pop = this.skillPop;
     if (!pop) return;
@@ -444,10 +455,12 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
 
   // ---- sounds and hooks ----
 
+  /** Plays the win sound, or `sound` when given; silent while effects are off. */
   playWinEffect(sound?: string): void {
     SoundManager.playEffect(sound || "sound_success");
   }
 
+  /** Plays the lose sound, or `sound` when given; silent while effects are off. */
   playLoseEffect(sound?: string): void {
     SoundManager.playEffect(sound || "sound_fail");
   }
@@ -462,6 +475,7 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
 
   // ---- effects ----
 
+  /** Stops the tweens on an effect object and takes it off its parent; null is fine. */
   clearTweenEffe(obj: Tweenable | null | undefined): void {
     if (!obj) return;
     Tweens.removeTweens(obj);

@@ -23,6 +23,7 @@ export interface SlotState {
 
 /** Skill fields of a record that carries them one by one. */
 export interface SkillFields {
+  /** Skill ids as the server sends them; absent, null or "" leaves the slot out. */
   skill1?: unknown;
   skill2?: unknown;
   skill3?: unknown;

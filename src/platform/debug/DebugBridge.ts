@@ -36,6 +36,7 @@ export interface DebugApi {
   find(path: string): FoundObject | null;
   /** The texts showing on the stage, in display order. */
   texts(): string[];
+  /** Stage size in design points and the renderer kind; null before the stage exists. */
   stage(): { width: number; height: number; renderer: string } | null;
   /** The game clock: its time and how many timers wait on it. */
   clock(): { now: number; timers: number };

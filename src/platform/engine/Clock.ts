@@ -4,17 +4,21 @@
  * clock from the ticker (`tick`), unit tests drive a manual clock (`advance`).
  */
 
+/** Id of a timer, unique for the life of its clock; never 0. */
 export type TimerHandle = number;
 /** Called once a tick with the ms since the last tick and the clock reading after it. */
 export type FrameCallback = (deltaMs: number, now: number) => void;
 
 interface TimerEntry {
   id: TimerHandle;
+  /** Clock reading at which the next run fires. */
   due: number;
+  /** ms between runs. */
   interval: number;
   /** Runs left; Infinity for an endless repeat, 1 for a one-shot. */
   left: number;
   fn: () => void;
+  /** Runs after the last run of a counted repeat; never for a cleared timer. */
   onEnd?: () => void;
 }
 
@@ -76,6 +80,7 @@ export class Clock {
     return () => this.frames.delete(fn);
   }
 
+  /** Removes a per-frame callback; the same as calling what `onFrame` returned. */
   offFrame(fn: FrameCallback): void {
     this.frames.delete(fn);
   }
@@ -187,6 +192,7 @@ export class Clock {
 
 /** Clock for unit tests: time moves only when the test says so. */
 export class ManualClock extends Clock {
+  /** Moves the test clock by `ms`, firing due timers and the frame callbacks once. */
   advance(ms: number): void {
     this.tick(ms);
   }

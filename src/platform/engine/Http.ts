@@ -31,6 +31,7 @@ export class Http {
     return Http.request("POST", url, body, opts);
   }
 
+  /** What `get` and `post` call; resolves with a reply on every outcome, within the time limit. */
   static request(
     method: "GET" | "POST",
     url: string,

@@ -52,6 +52,7 @@ export class KeyInput {
     this.emit(this.onKeyDown);
   }
 
+  /** Feeds a release of `key`; the DOM hook and tests use it. Key-up fires even for a key not held. */
   release(key: string): void {
     const i = this.held.indexOf(key);
     if (i >= 0) this.held.splice(i, 1);

@@ -11,6 +11,7 @@ export class LocalStore {
     }
   }
 
+  /** The stored text; null when the key holds nothing or storage cannot be reached. */
   static getItem(key: string): string | null {
     try {
       return LocalStore.store()?.getItem(key) ?? null;

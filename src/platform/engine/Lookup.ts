@@ -11,10 +11,12 @@ export class Lookup {
   private static textureFn: TextureLookup = () => null;
   private static dataFn: DataLookup = () => undefined;
 
+  /** The resource manager plugs in its texture lookup; a throwing lookup reads as an unknown key. */
   static setTextureLookup(fn: TextureLookup): void {
     Lookup.textureFn = fn;
   }
 
+  /** The resource manager plugs in its lookup of parsed JSON by key. */
   static setDataLookup(fn: DataLookup): void {
     Lookup.dataFn = fn;
   }

@@ -26,6 +26,7 @@ export class MovieClip extends Sprite {
     return this.frames.length;
   }
 
+  /** Index of the frame shown, from 0. */
   get currentFrame(): number {
     return this.current;
   }
@@ -42,16 +43,19 @@ export class MovieClip extends Sprite {
     return this;
   }
 
+  /** Shows `frame` (from 0, wrapped into the list) and plays from there. */
   gotoAndPlay(frame: number, loops = 0): this {
     this.show(frame);
     return this.play(loops);
   }
 
+  /** Shows `frame` (from 0, wrapped into the list) and stops on it. */
   gotoAndStop(frame: number): this {
     this.show(frame);
     return this.stop();
   }
 
+  /** Halts on the current frame; `onComplete` does not run. */
   stop(): this {
     this.unhook?.();
     this.unhook = null;

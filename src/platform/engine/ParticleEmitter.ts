@@ -6,12 +6,15 @@ import { type ParticleConfig, ParticleSettings } from "./ParticleSettings";
 
 interface Particle {
   sprite: Sprite;
+  /** ms lived so far and ms it lives in all. */
   age: number;
   life: number;
+  /** Position inside the emitter, velocity in points per second. */
   x: number;
   y: number;
   vx: number;
   vy: number;
+  /** Start and end values of size (points), alpha and rotation (degrees); the particle blends between them over its life. */
   size0: number;
   size1: number;
   alpha0: number;
@@ -56,10 +59,12 @@ export class ParticleEmitter extends Container {
     this.emitterY = this.config.emitterY;
   }
 
+  /** Particles alive now, still emitting or not. */
   get particleCount(): number {
     return this.live.length;
   }
 
+  /** True from `start` until `stop` or the end of the start's duration; live particles may outlast it. */
   get isEmitting(): boolean {
     return this.emitting;
   }

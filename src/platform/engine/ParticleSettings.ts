@@ -29,6 +29,7 @@ export interface ParticleConfig {
   startSizeVariance: number;
   endSize: number;
   endSizeVariance: number;
+  /** Opacity 0..1 at birth and at death, ± variance; the emitter clamps the blend into 0..1. */
   startAlpha: number;
   startAlphaVariance: number;
   endAlpha: number;

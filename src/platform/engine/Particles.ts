@@ -40,6 +40,7 @@ export class Particles {
     }
   }
 
+  /** The emitter of `key`, stopped or not, until it is stopped with `remove`. */
   static get(key: string): ParticleEmitter | undefined {
     return Particles.byKey.get(key);
   }

@@ -2,10 +2,13 @@ import { sound } from "@pixi/sound";
 
 /** What the sound player needs from the audio library; tests hand in a fake. */
 export interface SoundBackend {
+  /** True once a sound is registered under `key`; play, stop and volume calls for other keys are skipped by the player. */
   exists(key: string): boolean;
   /** Starts a new instance of `key`. */
   play(key: string, loop: boolean, volume: number): void;
+  /** Stops every playing instance of `key`. */
   stop(key: string): void;
+  /** Volume 0..1 of `key`, for the instances playing now and later. */
   setVolume(key: string, volume: number): void;
   /** False while the browser's autoplay rule holds audio back. */
   unlocked(): boolean;

@@ -11,6 +11,7 @@ export interface StageOptions {
   maxTouches?: number;
   /** Renderer order to try; WebGL first, then the canvas renderer where WebGL is missing. */
   preference?: ("webgl" | "webgpu" | "canvas")[];
+  /** Clear colour as 0xRRGGBB; default a deep navy. */
   background?: number;
 }
 

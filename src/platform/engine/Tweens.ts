@@ -80,12 +80,14 @@ export class TweenChain {
     return this;
   }
 
+  /** Holds the chain for `ms` ms; a negative or non-numeric wait is 0. */
   wait(ms: number): this {
     this.steps.push({ kind: "wait", ms: Math.max(0, Number(ms) || 0) });
     this.schedule();
     return this;
   }
 
+  /** Runs `fn` when the chain reaches this step; a throwing `fn` is logged and the chain goes on. */
   call(fn: () => void): this {
     this.steps.push({ kind: "call", fn });
     this.schedule();
@@ -275,6 +277,7 @@ export class Tweens {
     return n;
   }
 
+  /** What `Tweens.get` does, on this manager. */
   create(target: object, opts: TweenOptions): TweenChain {
     this.drive();
     const chain = new TweenChain(target, opts, this);
@@ -284,6 +287,7 @@ export class Tweens {
     return chain;
   }
 
+  /** What `Tweens.removeTweens` does, on this manager. */
   removeTarget(target: object): void {
     const set = this.byTarget.get(target);
     if (!set) return;
@@ -291,6 +295,7 @@ export class Tweens {
     this.byTarget.delete(target);
   }
 
+  /** What `Tweens.removeAll` does, on this manager. */
   stopAll(): void {
     for (const set of [...this.byTarget.values()]) for (const c of [...set]) c.stop();
     this.byTarget.clear();

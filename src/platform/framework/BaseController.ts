@@ -25,6 +25,7 @@ export class BaseController<M extends object = AnyMessages> {
     this.handlers.set(key, { fn, ctx: ctx ?? this });
   }
 
+  /** Drops the key's handler; later calls of the key are logged and ignored. */
   removeFunc(key: number): void {
     this.handlers.delete(key);
   }

@@ -6,6 +6,7 @@ import { Log } from "./Log";
 interface PushBinding {
   route: string;
   key: number;
+  /** The client current at binding; unbinding goes to it even after the client changed. */
   client: GameClient;
   fn: (body: unknown) => void;
 }
@@ -53,6 +54,7 @@ export class BaseProxy {
     this.bindings = [];
   }
 
+  /** Routes bound now, once per binding (a route bound to two keys shows twice). */
   get boundRoutes(): string[] {
     return this.bindings.map((b) => b.route);
   }

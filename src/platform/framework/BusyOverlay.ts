@@ -10,6 +10,7 @@ export class BusyOverlay {
   private static count = 0;
   private static cover: Container | null = null;
 
+  /** Covers the stage, in the pop-up layer, until the matching `hide`. */
   static show(): void {
     BusyOverlay.count++;
     if (BusyOverlay.count > 1) return;
@@ -20,6 +21,7 @@ export class BusyOverlay {
     UIRoot.inst.popupLayer.addChild(g);
   }
 
+  /** Ends one `show`; an extra hide is ignored. */
   static hide(): void {
     if (BusyOverlay.count === 0) return;
     BusyOverlay.count--;

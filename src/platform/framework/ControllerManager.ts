@@ -27,6 +27,7 @@ export class ControllerManager {
     ControllerManager.makers.set(key, make);
   }
 
+  /** Forgets the controller made or registered under the key; a maker not yet used stays. */
   static unregister(key: number): void {
     ControllerManager.map.delete(key);
   }

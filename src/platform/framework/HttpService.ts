@@ -33,6 +33,7 @@ export const HTTP_LIMIT_MS = 15000;
 export class HttpService {
   /** Platform server address the paths go after; start-up sets it from the settings. */
   static baseUrl = "";
+  /** Plain fetch; tests put a fake here. */
   static transport: HttpTransport = fetchTransport;
   /** Time limit of one request, in ms on the game clock. */
   static limitMs = HTTP_LIMIT_MS;

@@ -8,6 +8,7 @@ import { ViewManager } from "./ViewManager";
 export interface SceneArt {
   /** Resource groups the scene's screens show; empty when it needs nothing more. */
   groupsOf(key: number): readonly string[];
+  /** True when every group is in already, so the scene can open without waiting. */
   isLoaded(groups: readonly string[]): boolean;
   /** True once every group is in; false (never a rejection, never a hang) when one failed. */
   load(groups: readonly string[]): Promise<boolean>;

@@ -30,6 +30,7 @@ export class SoundManager {
   static readonly EFFECT_FLAG = "effectMusicFlag";
   /** Silent until `useEngine` wires the engine's player. */
   static backend: SoundBackend = silent;
+  /** Tests swap in a memory store. */
   static storage: FlagStorage = localStore;
   private static _bgOn = true;
   private static _effectOn = true;
@@ -66,6 +67,7 @@ export class SoundManager {
     SoundManager.safe(() => SoundManager.backend.setMusicVolume(SoundManager._bgVolume));
   }
 
+  /** Effect volume, clamped to 0..1; the kit's button clicks follow it. */
   static setEffectVolume(v: number): void {
     SoundManager._effectVolume = clamp01(v);
     SoundManager.syncUI();
@@ -78,6 +80,7 @@ export class SoundManager {
     return SoundManager._effectVolume;
   }
 
+  /** One shot at the effect volume; nothing while effects are off or for an empty name. */
   static playEffect(name: string): void {
     if (!SoundManager._effectOn || !name) return;
     SoundManager.safe(() => SoundManager.backend.playEffect(name, SoundManager._effectVolume));

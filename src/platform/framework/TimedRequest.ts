@@ -22,6 +22,7 @@ export class TimedRequest {
     for (const finish of all) finish(null);
   }
 
+  /** See the class note: `cb` runs once, with the reply or null. */
   static send(route: string, msg: unknown, cb: (reply: unknown) => void, waitMs: number, tag: string): void {
     let done = false;
     const finish = (reply: unknown) => {

@@ -46,6 +46,7 @@ export class TimerManager {
     return TimerManager.doTimer(delay, 1, fn, ctx);
   }
 
+  /** Stops a timer without running its end callback; a null, ended or unknown handle is fine. */
   static remove(handle: number | null | undefined): void {
     if (handle == null) return;
     clock().clear(handle);
@@ -57,6 +58,7 @@ export class TimerManager {
     for (const t of [...TimerManager.timers.values()]) if (t.ctx === ctx) TimerManager.remove(t.handle);
   }
 
+  /** True while the timer still has runs to fire. */
   static isExists(handle: number | null | undefined): boolean {
     return handle != null && TimerManager.timers.has(handle) && clock().has(handle);
   }

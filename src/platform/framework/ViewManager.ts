@@ -28,10 +28,12 @@ export class ViewManager {
     ViewManager.loading.delete(key);
   }
 
+  /** True when a view is registered under the key, open or not. */
   static isExists(key: number): boolean {
     return ViewManager.views.has(key);
   }
 
+  /** The registered view, typed loosely: open it through `open` to have its record checked. */
   static getView(key: number): IBaseView<never> | null {
     return ViewManager.views.get(key) ?? null;
   }
@@ -120,6 +122,7 @@ export class ViewManager {
     return [...ViewManager.opened];
   }
 
+  /** Keys of every registered view. */
   static get keys(): number[] {
     return [...ViewManager.views.keys()];
   }

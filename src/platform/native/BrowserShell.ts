@@ -14,6 +14,7 @@ export interface BrowserShellHost {
   guestLogin(store: number): Promise<GuestSignIn | null>;
   /** Whether this browser is signed in to a store, kept across reloads. */
   isSignedIn(store: number): boolean;
+  /** Remembers the sign-in state of a store across reloads. */
   setSignedIn(store: number, on: boolean): void;
   /** Ends the application: in a browser, loading the launch page again. */
   reload(): void;

@@ -55,6 +55,7 @@ export class ProtectedStorage {
     this.loaded = true;
   }
 
+  /** True once `load` has finished, also when reading failed (the store then starts empty). */
   get isLoaded(): boolean {
     return this.loaded;
   }

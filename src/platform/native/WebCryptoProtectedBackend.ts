@@ -10,7 +10,7 @@ export interface TextStore {
   readonly length: number;
 }
 
-/** Local storage keys of the ciphertexts; the plain key names never appear with their values. */
+/** Prefix of the local storage keys that hold the ciphertexts ("pst.platToken"); nothing is stored under the plain names. */
 export const CIPHER_PREFIX = "pst.";
 const IV_BYTES = 12;
 

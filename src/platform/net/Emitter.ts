@@ -33,6 +33,7 @@ export class Emitter {
     return this.listeners.get(name)?.size ?? 0;
   }
 
+  /** Calls the listeners bound now; one removed by an earlier listener in the same emit is skipped. */
   emit(name: string, ...args: unknown[]): void {
     const set = this.listeners.get(name);
     if (!set) return;

@@ -13,18 +13,22 @@ export const HandshakeCode = {
   OldClient: 501,
 } as const;
 
+/** The client's opening: `sys` names the client, `user` goes to the server's own code untouched. */
 export interface HandshakeRequest {
   sys: { type: string; version: string; [key: string]: unknown };
   user: Record<string, unknown>;
 }
 
 export interface HandshakeReply {
+  /** A HandshakeCode; anything but Ok refuses the session. */
   code: number;
   /** Heartbeat interval in seconds; 0 means the server wants none. */
   heartbeat: number;
+  /** Route compression table; empty when the server sent none. */
   dict: RouteDict;
   /** The server offered protobuf schemas; we keep JSON bodies regardless. */
   offeredProtos: boolean;
+  /** The server's own payload; an empty record when it sent none or junk. */
   user: Record<string, unknown>;
 }
 
@@ -33,6 +37,7 @@ export function clientHandshake(): HandshakeRequest {
   return { sys: { type: CLIENT_TYPE, version: CLIENT_VERSION }, user: {} };
 }
 
+/** The client handshake as the body bytes of a Handshake package. */
 export function encodeClientHandshake(): Uint8Array {
   // Always encodable: plain literal.
   return encodeJsonBody(clientHandshake()) as Uint8Array;

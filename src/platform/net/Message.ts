@@ -17,6 +17,7 @@ export interface Message {
   id: number;
   /** Route text; "" for a response, which carries none. */
   route: string;
+  /** JSON as UTF-8 bytes; empty for no body. */
   body: Uint8Array;
 }
 
@@ -32,10 +33,12 @@ export const MAX_ROUTE_BYTES = 0xff;
 /** Request ids wrap back to 1 after this. */
 export const MAX_MESSAGE_ID = 2 ** 31 - 1;
 
+/** Requests and responses carry an id; notifies and pushes do not. */
 export function hasId(type: MessageType): boolean {
   return type === MessageType.Request || type === MessageType.Response;
 }
 
+/** Every message but a response names its route. */
 export function hasRoute(type: MessageType): boolean {
   return type !== MessageType.Response;
 }

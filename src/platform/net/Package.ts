@@ -15,6 +15,7 @@ export interface Package {
   body: Uint8Array;
 }
 
+/** Type byte plus the 3-byte length. */
 export const PACKAGE_HEADER_LENGTH = 4;
 /** Largest body the 3-byte length can describe. */
 export const MAX_PACKAGE_BODY = 0xffffff;

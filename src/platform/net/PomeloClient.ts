@@ -17,7 +17,9 @@ import { RouteDict } from "./RouteDict";
 export type PomeloMsg = Record<string, unknown>;
 /** Reply to a request; null when the server sent no object back. */
 export type RequestCallback = (reply: PomeloMsg | null) => void;
+/** Gets the body of a push on the route it was bound to. */
 export type PushListener = (body: PomeloMsg) => void;
+/** Gets the event's payload: the socket event, a ClientError, the kick body or nothing. */
 export type ClientEventListener = (arg?: unknown) => void;
 
 /** Where to connect: a full address, or host and port (scheme chosen by `secure` and the page). */
@@ -26,10 +28,15 @@ export type PomeloInitParams =
 
 /** Events the client raises besides pushes. */
 export const ClientEvent = {
+  /** The socket reported an error; "close" usually follows from the socket. */
   IoError: "io-error",
+  /** The connection ended from the server's side or after a fault; never after `disconnect`. */
   Close: "close",
+  /** No package from the server for two heartbeat intervals; "close" follows. */
   HeartbeatTimeout: "heartbeat timeout",
+  /** The server kicked this session; the body it sent, or null. */
   Kick: "onKick",
+  /** A protocol fault (bad frame, data before the handshake); "close" follows. */
   Error: "error",
 } as const;
 
@@ -65,12 +72,17 @@ export const INTERNAL_ERROR_DESC = "Internal server error";
 /** One socket's life; anything arriving for an older one is ignored. */
 interface Connection {
   socket: SocketLike;
+  /** True once the handshake reply was accepted and acknowledged. */
   ready: boolean;
   dict: RouteDict;
+  /** Heartbeat interval the server asked for; 0 means none and no watchdog. */
   heartbeatMs: number;
   heartbeatTimer: TimerHandle | null;
+  /** Ends the connection after two silent heartbeat intervals. */
   watchdog: TimerHandle | null;
+  /** The init callback, run once the connection is ready. */
   onReady?: () => void;
+  /** Reply callbacks by request id, dropped on teardown. */
   callbacks: Map<number, RequestCallback>;
 }
 

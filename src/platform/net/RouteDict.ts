@@ -19,10 +19,12 @@ export class RouteDict {
     }
   }
 
+  /** The 2-byte code of a route; undefined sends the route as text. */
   codeOf(route: string): number | undefined {
     return this.codes.get(route);
   }
 
+  /** The route a code stands for; undefined for a code not in the table. */
   routeOf(code: number): string | undefined {
     return this.routes.get(code);
   }

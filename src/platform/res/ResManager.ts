@@ -10,6 +10,7 @@ interface Entry {
   item: ResItem;
   state: "idle" | "loading" | "loaded" | "failed";
   value?: unknown;
+  /** The load under way, shared by every caller of the key meanwhile; a release orphans it. */
   pending?: Promise<boolean>;
 }
 
@@ -127,6 +128,7 @@ export class ResManager {
     return this.groups.has(name);
   }
 
+  /** True after a load in which every key of the group arrived, until it is released or redefined. */
   isGroupLoaded(name: string): boolean {
     return this.loadedGroups.has(name);
   }

@@ -28,6 +28,7 @@ export interface ResLoadResult {
   failed: string[];
 }
 
+/** Resources done (arrived or failed) out of the keys a load asked for. */
 export type ResProgress = (loaded: number, total: number) => void;
 
 /** Loads and frees the files behind resources; the real one uses PixiJS, tests a fake. */
@@ -36,5 +37,6 @@ export interface ResLoader {
   fetchText(url: string): Promise<string>;
   /** The loaded value (parsed JSON, text, texture, sheet, sound); rejects when the file cannot be had. */
   load(item: ResItem): Promise<unknown>;
+  /** Frees what `load` made for the item; must not throw, the manager calls it unguarded. */
   unload(item: ResItem, value: unknown): void;
 }

@@ -61,6 +61,7 @@ export interface ControllerDesc {
  * "right"/"bottom" to its far edge, "width"/"height" stretch with it.
  */
 export interface RelationDesc {
+  /** Name of a sibling; absent means the parent component. */
   target?: string;
   x?: "left" | "center" | "right" | "width";
   y?: "top" | "middle" | "bottom" | "height";
@@ -95,9 +96,11 @@ export interface ButtonDesc {
 
 /** Settings of a component whose `kind` is "progress" or "slider". */
 export interface ProgressDesc {
+  /** Default 0. */
   min?: number;
   /** Default 100. */
   max?: number;
+  /** Start value; the bar draws it clamped into min..max. */
   value?: number;
   /** Title text format: "percent" (42%), "valueAndMax" (42/100), "value" (42); no title when absent. */
   titleType?: "percent" | "valueAndMax" | "value";
@@ -109,6 +112,7 @@ export type ComponentKind = "component" | "button" | "progress" | "slider";
 export interface ComponentDesc {
   /** Default "component". */
   kind?: ComponentKind;
+  /** Size of the component's box in design points. */
   w: number;
   h: number;
   controllers?: ControllerDesc[];
@@ -159,9 +163,12 @@ export interface GraphChild extends ChildBase {
   type: "graph";
   shape?: "rect" | "roundRect" | "circle";
   fill: ColorDesc;
+  /** Default 1. */
   fillAlpha?: number;
+  /** Corner radius of a "roundRect". */
   radius?: number;
   stroke?: ColorDesc;
+  /** Default 2 when `stroke` is given. */
   strokeWidth?: number;
 }
 
@@ -182,8 +189,10 @@ export interface RichTextChild extends ChildBase {
 export interface InputChild extends ChildBase {
   type: "input";
   text?: string;
+  /** Grey hint shown while the field is empty. */
   prompt?: string;
   style?: TextStyleDesc;
+  /** Most characters; 0 or absent for no limit. */
   maxLength?: number;
   /** Default "text". */
   inputType?: "text" | "tel" | "number" | "password";

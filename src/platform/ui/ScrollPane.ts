@@ -13,6 +13,7 @@ const FRAME_MS = 1000 / 60;
  * deceleration rate each 1/60 s. The content is masked to the owner's box.
  */
 export class ScrollPane {
+  /** The component whose children scroll; its box is the view. */
   readonly owner: UIComponent;
   readonly direction: "vertical" | "horizontal" | "both";
   /** Fraction of speed kept per 1/60 s; defaults to the kit setting. */
@@ -57,24 +58,28 @@ export class ScrollPane {
   get posY(): number {
     return this._posY;
   }
+  /** Size of the visible box in the owner's points (its own size, before its scale); scrolling leaves it alone. */
   get viewWidth(): number {
     return this.owner.width;
   }
   get viewHeight(): number {
     return this.owner.height;
   }
+  /** Size of the content as last measured (`contentChanged`) or set by a virtual list, in the same points. */
   get contentWidth(): number {
     return this.contentW;
   }
   get contentHeight(): number {
     return this.contentH;
   }
+  /** Furthest scroll offsets; 0 when the content fits the view. */
   get maxX(): number {
     return Math.max(0, this.contentW - this.viewWidth);
   }
   get maxY(): number {
     return Math.max(0, this.contentH - this.viewHeight);
   }
+  /** True once a finger has moved the content past the drag threshold, until it lifts. */
   get isDragging(): boolean {
     return this.dragging;
   }
@@ -90,11 +95,13 @@ export class ScrollPane {
     this.owner.emit(UIEvents.SCROLL);
   }
 
+  /** Stops any flick and jumps to the top, keeping the horizontal offset. */
   scrollTop(): void {
     this.stopInertia();
     this.setPos(this._posX, 0);
   }
 
+  /** Stops any flick and jumps to the bottom, keeping the horizontal offset. */
   scrollBottom(): void {
     this.stopInertia();
     this.setPos(this._posX, this.maxY);
@@ -211,6 +218,7 @@ export class ScrollPane {
     this.stopFrame = null;
   }
 
+  /** Stops any flick and takes the mask off the owner; the owner still holds the pointer handlers. */
   dispose(): void {
     this.stopInertia();
     this.owner.container.mask = null;

@@ -23,6 +23,7 @@ export interface ButtonLooks {
  * the page is shown (tab strips).
  */
 export class UIButton extends UIComponent {
+  /** "common" only clicks; "check" and "radio" keep a `selected` state (see the class note). */
   mode: ButtonMode = "common";
   /** Click sound; null takes the kit default, "" plays none. */
   sound: string | null = null;
@@ -55,6 +56,7 @@ export class UIButton extends UIComponent {
     this.updateLook();
   }
 
+  /** Text of the "title" child; "" and a no-op when the button has none. */
   get title(): string {
     return this.titleField?.text ?? "";
   }
@@ -68,6 +70,7 @@ export class UIButton extends UIComponent {
     return t instanceof UIText ? t : null;
   }
 
+  /** Url of the "icon" loader child; "" and a no-op when the button has none. */
   get icon(): string {
     return this.iconLoader?.url ?? "";
   }
@@ -81,6 +84,7 @@ export class UIButton extends UIComponent {
     return l && "url" in l ? (l as UILoader) : null;
   }
 
+  /** Always false for a "common" button. */
   get selected(): boolean {
     return this._selected;
   }

@@ -12,6 +12,7 @@ export class UIColor {
     return fallback;
   }
 
+  /** CSS hex text of the low 24 bits ("#ffcc00"). */
   static toHex(c: number): string {
     return "#" + (c & 0xffffff).toString(16).padStart(6, "0");
   }

@@ -34,6 +34,7 @@ export class UIComponent extends UIObject implements UIParent {
     return this._children;
   }
 
+  /** Appends the child on top, taking it from any other parent. */
   addChild<T extends UIObject>(child: T): T {
     return this.addChildAt(child, this._children.length);
   }
@@ -51,6 +52,7 @@ export class UIComponent extends UIObject implements UIParent {
     return child;
   }
 
+  /** Detaches the child (and its gear) without disposing it; a stranger is ignored. */
   removeChild(child: UIObject): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
@@ -77,6 +79,7 @@ export class UIComponent extends UIObject implements UIParent {
     return this._children.indexOf(child);
   }
 
+  /** Moves a child of this component to `index` (clamped); a stranger is ignored. */
   setChildIndex(child: UIObject, index: number): void {
     if (this._children.includes(child)) this.addChildAt(child, index);
   }

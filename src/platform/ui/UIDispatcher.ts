@@ -12,6 +12,7 @@ interface Binding {
 export class UIDispatcher {
   private readonly map = new Map<string, Binding[]>();
 
+  /** Binding the same function with the same context again is a no-op. */
   on(type: string, fn: UIListener, ctx?: unknown): void {
     let list = this.map.get(type);
     if (!list) this.map.set(type, (list = []));
@@ -28,6 +29,7 @@ export class UIDispatcher {
     this.on(type, wrap, ctx);
   }
 
+  /** Unbinds the same function and context pair; a `once` binding is wrapped and cannot be taken off this way. */
   off(type: string, fn: UIListener, ctx?: unknown): void {
     const list = this.map.get(type);
     if (!list) return;

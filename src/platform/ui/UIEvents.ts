@@ -5,17 +5,21 @@ export const UIEvents = {
   TOUCH_END: "touchEnd",
   /** The touch that began on the object ended somewhere else. */
   RELEASE_OUTSIDE: "releaseOutside",
+  /** The browser took the touch away; no click follows, and a drag ends first. */
   TOUCH_CANCEL: "touchCancel",
   /** A button's `selected` changed by a touch. */
   STATE_CHANGED: "stateChanged",
   /** A page controller's page, a slider's value or an input's text changed. */
   CHANGED: "changed",
+  /** A draggable object moved past the drag threshold, or a slider's grip was pressed. */
   DRAG_START: "dragStart",
   DRAG_MOVE: "dragMove",
   DRAG_END: "dragEnd",
   /** A list row was clicked; `target` is the row. */
   CLICK_ITEM: "clickItem",
+  /** A scroll pane's offset moved, by finger, flick or code. */
   SCROLL: "scroll",
+  /** A scroll pane came to rest after a drag or a flick. */
   SCROLL_END: "scrollEnd",
   /** Focus left a text input. */
   FOCUS_OUT: "focusOut",

@@ -38,6 +38,7 @@ export class UIImage extends UIObject {
     if (this.sprite) this.sprite.tint = c;
   }
 
+  /** Texture shown now; null while the name is empty or unknown. */
   get texture(): Texture | null {
     return this.sprite?.texture ?? null;
   }

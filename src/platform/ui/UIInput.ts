@@ -31,6 +31,7 @@ export class UIInput extends UIText {
     this.field.alpha = this._text ? 1 : 0.5;
   }
 
+  /** Cut to `maxLength` characters (whole code points, so no emoji is split). */
   override set text(v: string) {
     let s = v == null ? "" : String(v);
     if (this.maxLength > 0) s = Array.from(s).slice(0, this.maxLength).join("");

@@ -18,6 +18,7 @@ export type ItemFactory = (name: string) => UIObject | null;
  */
 export class UIList extends UIComponent {
   layout: ListLayout = "column";
+  /** Points between lines of rows, and between rows along a line. */
   lineGap = 0;
   colGap = 0;
   /** Rows per line of a flow layout; 0 fits as many as the width takes. */
@@ -26,6 +27,7 @@ export class UIList extends UIComponent {
   margin: [number, number, number, number] = [0, 0, 0, 0];
   /** Default row component name. */
   defaultItem = "";
+  /** Without a renderer the rows show the bare row component. */
   itemRenderer: ItemRenderer | null = null;
   itemProvider: ItemProvider | null = null;
   itemFactory: ItemFactory | null = null;

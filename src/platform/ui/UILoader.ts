@@ -13,6 +13,7 @@ export type LoaderFill = "none" | "scale" | "fill";
 export class UILoader extends UIObject {
   /** How the image fits the box: kept as is, scaled inside keeping its ratio, or stretched. */
   fill: LoaderFill = "scale";
+  /** Where an image smaller than the box sits in it. */
   align: AlignDesc = "center";
   valign: VAlignDesc = "middle";
   /** The one sprite of this loader, made at the first image; later images only swap its texture. */
@@ -20,6 +21,7 @@ export class UILoader extends UIObject {
   private shown = false;
   private _url = "";
 
+  /** The url as given; "" shows nothing. */
   get url(): string {
     return this._url;
   }

@@ -148,6 +148,7 @@ export class UIObject {
     return this._height * Math.abs(this._scaleY);
   }
 
+  /** Display scale; `width` and `height` stay the unscaled size. */
   get scaleX(): number {
     return this._scaleX;
   }
@@ -160,6 +161,7 @@ export class UIObject {
   set scaleY(v: number) {
     this.setScale(this._scaleX, v);
   }
+  /** Non-finite values are ignored. */
   setScale(sx: number, sy: number): void {
     if (!Number.isFinite(sx) || !Number.isFinite(sy)) return;
     this._scaleX = sx;
@@ -182,6 +184,7 @@ export class UIObject {
     if (Number.isFinite(deg)) this.displayObject.rotation = (deg * Math.PI) / 180;
   }
 
+  /** Kept within 0..1; a non-finite value is ignored. */
   get alpha(): number {
     return this.displayObject.alpha;
   }
@@ -189,6 +192,7 @@ export class UIObject {
     if (Number.isFinite(v)) this.displayObject.alpha = Math.min(1, Math.max(0, v));
   }
 
+  /** The object's own switch; a parent's page gear may still hide it. */
   get visible(): boolean {
     return this._visible;
   }
@@ -236,6 +240,7 @@ export class UIObject {
     return false;
   }
 
+  /** True after `dispose`; a disposed object must not be used again. */
   get isDisposed(): boolean {
     return this._disposed;
   }
@@ -271,6 +276,7 @@ export class UIObject {
     target?.dependents.delete(this);
   }
 
+  /** True when any relation to the target (null: the parent) is set. */
   hasRelation(target: UIObject | null): boolean {
     return this.relations.some((r) => r.target === target);
   }
@@ -323,6 +329,7 @@ export class UIObject {
     return this.displayObject.toLocal(new Point(x, y));
   }
 
+  /** Detaches from the kit parent, or from a plain display parent; no-op when detached. */
   removeFromParent(): void {
     if (this.parent) this.parent.removeChild(this);
     else this.displayObject.parent?.removeChild(this.displayObject);
@@ -336,6 +343,7 @@ export class UIObject {
     if (TOUCH_TYPES.has(type)) this.hookTouch();
   }
 
+  /** Like `on`, but the listener is dropped after its first call. */
   once(type: string, fn: UIListener, ctx?: unknown): void {
     this.events.once(type, fn, ctx);
     if (TOUCH_TYPES.has(type)) this.hookTouch();
@@ -345,10 +353,12 @@ export class UIObject {
     this.events.off(type, fn, ctx);
   }
 
+  /** Drops every listener of `type`, or of all types when omitted. */
   offAll(type?: string): void {
     this.events.offAll(type);
   }
 
+  /** Without `fn`, true when `type` has any listener. */
   hasListener(type: string, fn?: UIListener, ctx?: unknown): boolean {
     return this.events.has(type, fn, ctx);
   }

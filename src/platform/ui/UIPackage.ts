@@ -87,6 +87,7 @@ export class UIPackage {
     return null;
   }
 
+  /** True when this package itself describes `name`; nested components may come from other packages. */
   has(name: string): boolean {
     return Object.hasOwn(this.descs, name);
   }

@@ -18,6 +18,7 @@ export class UIPageController {
     this._selected = this.clamp(selected);
   }
 
+  /** Never 0: a controller made with no pages gets one page named "0". */
   get pageCount(): number {
     return this.pages.length;
   }

@@ -36,6 +36,7 @@ export class UIProgressBar extends UIComponent {
     }
   }
 
+  /** The value as set, not clamped; only the bar and the title clamp it. */
   get value(): number {
     return this._value;
   }
@@ -55,6 +56,7 @@ export class UIProgressBar extends UIComponent {
     return Math.min(1, Math.max(0, r));
   }
 
+  /** The child named "bar", whose width follows the ratio; null when the component has none. */
   get bar(): UIObject | null {
     return this.getChild("bar");
   }

@@ -41,6 +41,7 @@ export class UIRichText extends UIObject {
     this.layout();
   }
 
+  /** The markup text as set; null and undefined count as "". */
   get text(): string {
     return this._text;
   }

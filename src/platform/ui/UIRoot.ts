@@ -144,6 +144,7 @@ export class UIRoot extends UIComponent implements WindowHost {
     this.bringToFront(win);
   }
 
+  /** Takes the window off the window layer and moves the modal layer under the next modal one; a window not shown is left alone. */
   hideWindow(win: UIWindow): void {
     const i = this.windows.indexOf(win);
     if (i < 0) return;
@@ -153,6 +154,7 @@ export class UIRoot extends UIComponent implements WindowHost {
     this.placeModal();
   }
 
+  /** Puts a shown window on top of the others; a window not shown is left alone. */
   bringToFront(win: UIWindow): void {
     if (!this.windows.includes(win)) return;
     this.windows.splice(this.windows.indexOf(win), 1);
@@ -166,6 +168,7 @@ export class UIRoot extends UIComponent implements WindowHost {
     for (const w of [...this.windows]) this.hideWindow(w);
   }
 
+  /** Shown kit windows, bottom first. */
   get shownWindows(): readonly UIWindow[] {
     return this.windows;
   }
@@ -174,6 +177,7 @@ export class UIRoot extends UIComponent implements WindowHost {
     return this.windows[this.windows.length - 1] ?? null;
   }
 
+  /** True while a shown window blocks touches below it with the modal layer. */
   get hasModalWindow(): boolean {
     return this.windows.some((w) => w.modal);
   }
@@ -229,10 +233,12 @@ export class UIRoot extends UIComponent implements WindowHost {
     if (p.displayObject.parent === this.popupLayer) this.popupLayer.removeChild(p.displayObject);
   }
 
+  /** True while a pop-up is shown; it closes on the next touch outside it. */
   get hasAnyPopup(): boolean {
     return this.popup !== null;
   }
 
+  /** The pop-up shown now, or null; there is at most one. */
   get shownPopup(): UIObject | null {
     return this.popup;
   }
@@ -255,6 +261,7 @@ export class UIRoot extends UIComponent implements WindowHost {
 
   // ---- toasts ----
 
+  /** Puts a toast on the top layer, over windows and pop-ups; the caller removes it. */
   addToast(d: Container): void {
     this.toastLayer.addChild(d);
   }

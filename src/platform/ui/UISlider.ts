@@ -23,6 +23,7 @@ export class UISlider extends UIProgressBar {
     d.on("pointerupoutside", this.onUp, this);
   }
 
+  /** A disabled slider looks grey and drops the finger it was following. */
   get enabled(): boolean {
     return this._enabled;
   }
@@ -32,6 +33,7 @@ export class UISlider extends UIProgressBar {
     if (!v) this.sliding = false;
   }
 
+  /** True from the press on the slider until the finger lifts. */
   get isDragging(): boolean {
     return this.sliding;
   }

@@ -16,6 +16,7 @@ export class UIStage {
   static get stage(): Container {
     return UIStage._stage;
   }
+  /** Design size of the stage in points; 640 wide, the height follows the screen's shape. */
   static get width(): number {
     return UIStage._width;
   }
@@ -23,6 +24,7 @@ export class UIStage {
     return UIStage._height;
   }
 
+  /** The engine hands in its stage and size once at start-up. */
   static setStage(stage: Container, width: number, height: number): void {
     UIStage._stage = stage;
     UIStage.setSize(width, height);
@@ -36,6 +38,7 @@ export class UIStage {
     for (const fn of [...UIStage.resizeFns]) fn();
   }
 
+  /** Calls `fn` after each size change; returns the function that stops it. */
   static onResize(fn: () => void): () => void {
     UIStage.resizeFns.add(fn);
     return () => UIStage.resizeFns.delete(fn);

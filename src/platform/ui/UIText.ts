@@ -69,6 +69,7 @@ export class UIText extends UIObject {
     return this._text;
   }
 
+  /** Text colour; a value that does not parse keeps the current one. */
   get color(): number {
     return this._color;
   }
@@ -77,6 +78,7 @@ export class UIText extends UIObject {
     this.style.fill = this._color;
   }
 
+  /** In points; zero or less is ignored. */
   get fontSize(): number {
     return Number(this.style.fontSize);
   }

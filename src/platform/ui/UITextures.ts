@@ -2,6 +2,7 @@ import { Texture } from "pixi.js";
 
 /** Nine-slice insets of a panel or bar image. */
 export interface SliceInsets {
+  /** Width of each fixed border, in points from that side of the image; the middle stretches. */
   left: number;
   top: number;
   right: number;
@@ -21,10 +22,12 @@ export class UITextures {
   private static slices: SliceSource = () => null;
   private static readonly missing = new Set<string>();
 
+  /** The resource manager's texture lookup, set by UIKitSetup. */
   static setSource(fn: TextureSource): void {
     UITextures.source = fn;
   }
 
+  /** The art's slice insets by name, set by UIKitSetup. */
   static setSliceSource(fn: SliceSource): void {
     UITextures.slices = fn;
   }
@@ -54,6 +57,7 @@ export class UITextures {
     }
   }
 
+  /** Slice insets recorded for an art name; null when none are (an image then falls back to the texture's own borders). */
   static getSlice(name: string): SliceInsets | null {
     try {
       return UITextures.slices(name);

@@ -22,6 +22,7 @@ export class UIWindow extends UIComponent {
   private _content: UIComponent | null = null;
   private _showing = false;
 
+  /** The window's one child; setting it sizes the window to the pane. */
   get contentPane(): UIComponent | null {
     return this._content;
   }
@@ -36,10 +37,12 @@ export class UIWindow extends UIComponent {
     }
   }
 
+  /** True from the root's showing until its hiding. */
   get isShowing(): boolean {
     return this._showing;
   }
 
+  /** Shows through the root, on top of the other windows; a window already shown is only raised. */
   show(): void {
     UIWindow.host?.showWindow(this);
   }

@@ -19,7 +19,9 @@ export interface BagItemInfo {
 /** What a bag row hands to its detail window. */
 export interface BagRowData {
   itemId: string;
+  /** 1 when this style is the one applied. */
   inUse: number;
+  /** Count held. */
   val: number;
   /** Name and description from the tab's gameObj section ("" when missing). */
   name: string;
@@ -47,6 +49,7 @@ export type BagDetailKey =
 /** One usable item of the experience, skill and strength windows. */
 export interface UsableItem {
   itemId: string;
+  /** Count held. */
   val: number;
 }
 

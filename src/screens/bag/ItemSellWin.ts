@@ -16,6 +16,7 @@ const SELL_Y = 514;
 
 /** What the sell window is opened with: the item, and the sell offer as the server gave it. */
 export interface ItemSellOpen {
+  /** The key the window is registered under; it closes itself under this key. */
   key: number;
   itemId: string;
   /** Price of one unit. */

@@ -18,6 +18,7 @@ const SLOT_BG = "bs_skill_slot";
 
 /** What the experience and skill windows are opened with. */
 export interface PlayerUpgradeOpen {
+  /** The key the window is registered under; it closes itself under this key. */
   key: number;
   /** The shared player record the window shows and writes; null shows level 0 and no skills. */
   record: UserInfo | null;

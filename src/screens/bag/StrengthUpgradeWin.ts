@@ -11,6 +11,7 @@ import { UsableList } from "./UsableList";
 
 /** What the strength window is opened with, as the server gave it. */
 export interface StrengthUpgradeOpen {
+  /** The key the window is registered under; it closes itself under this key. */
   key: number;
   /** The player's strength. */
   strength: unknown;

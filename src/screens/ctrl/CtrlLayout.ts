@@ -29,6 +29,7 @@ function finite(v: unknown): number | null {
  * one of the two defaults, moved button by button, and written whole after every change.
  */
 export class CtrlLayout {
+  /** Local storage key of the layout record; the playfield reads it too. */
   static readonly KEY = KEY;
 
   /** The layout type a record opens on, read as the playfield reads it. */

@@ -28,9 +28,10 @@ export interface HomeOpen {
 const LEVELS = 30;
 const LEVEL_NAME = /^adve([1-9]\d?)$/;
 
-/** The hub's buttons: path in the panel, the key applied (on the hub or the common controller), title key. */
+/** The hub's buttons: path in the panel, its "home" title key, and what a press sends (to the hub or the common controller). */
 interface ButtonWire {
   path: string;
+  /** Key in the "home" section of the labels; absent keeps the art's own title. */
   title?: string;
   press: (view: HomeView) => void;
 }

@@ -26,6 +26,7 @@ export interface AchieveShown {
 export interface AchievePopShown {
   /** Percentage text, or null when the check mark replaces it. */
   progText: string | null;
+  /** The check mark of a reached target. */
   mark: boolean;
 }
 

@@ -20,6 +20,7 @@ const FALLBACK_VOLUME = 50;
 
 /** Reads and writes the stored sound switches and volumes under the keys start-up reads. */
 export class SoundPrefs {
+  /** Local storage keys; start-up reads the same ones. */
   static readonly BG_FLAG = "bgMusicFlag";
   static readonly EFFECT_FLAG = "effectMusicFlag";
   static readonly MUSIC_VOLUME = "musicVolume";

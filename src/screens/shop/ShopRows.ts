@@ -21,8 +21,10 @@ export interface ShopItemInfo {
 /** What a shop row hands to its purchase window. */
 export interface ShopRowData {
   itemId: string;
+  /** Unit price, in diamonds when `coin` is 1, else in gold. */
   price: number;
   coin: number;
+  /** True for stackable entries: the purchase window then asks for a count. */
   overlap: boolean;
   /** 1 when the player owns it already. */
   has: number;

@@ -13,6 +13,7 @@ export interface PlayerRow {
   lv: number;
   /** Avatar id; "" when the server gave none usable. */
   head: string;
+  /** True only when the server sent online 1. */
   online: boolean;
 }
 

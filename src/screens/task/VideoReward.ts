@@ -11,6 +11,7 @@ export interface VideoRewardHost {
   replyFailed(reply: unknown): boolean;
   showTip(text: string, params?: Record<string, unknown> | null, ms?: number): void;
   getGameMsg(code: unknown): string;
+  /** Counts the hub's gold, diamond and experience figures up to these values. */
   updateInfo(gold: unknown, diamond: unknown, exp: unknown): void;
 }
 

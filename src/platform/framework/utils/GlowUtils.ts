@@ -11,6 +11,7 @@ export class GlowUtils {
     strokes.set(obj, Glow.apply(obj, { color, blurX: width, blurY: width, strength, quality: 2 }));
   }
 
+  /** Takes off the stroke put on by `stroke`; the object's other filters stay. */
   static removeStroke(obj: Container): void {
     const f = strokes.get(obj);
     if (!f) return;
