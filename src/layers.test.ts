@@ -57,9 +57,9 @@ function onlyTypes(clause: string): boolean {
   return names.length > 0 && names.every((n) => n.startsWith("type "));
 }
 
-function resolveSpec(from: string, spec: string): string {
-  if (!spec.startsWith(".")) return spec;
-  const base = resolve(src, dirname(from), spec);
+function resolveImport(from: string, target: string): string {
+  if (!target.startsWith(".")) return target;
+  const base = resolve(src, dirname(from), target);
   for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")]) {
     if (existsSync(c) && statSync(c).isFile()) return relative(src, c);
   }
@@ -70,9 +70,9 @@ function edgesOf(file: string): Edge[] {
   const text = readFileSync(join(src, file), "utf8");
   const out: Edge[] = [];
   for (const m of text.matchAll(IMPORT)) {
-    const spec = m[4] ?? m[5] ?? m[6];
+    const target = m[4] ?? m[5] ?? m[6];
     const typeOnly = m[4] !== undefined && (m[2] !== undefined || onlyTypes(m[3] ?? ""));
-    out.push({ from: file, to: resolveSpec(file, spec), typeOnly });
+    out.push({ from: file, to: resolveImport(file, target), typeOnly });
   }
   return out;
 }
