@@ -1,5 +1,6 @@
 import { Assets, Container, VERSION } from "pixi.js";
 import { AppContext, type GlobalSettings } from "../core/AppContext";
+import { ControllerConst } from "../core/consts/ControllerConst";
 import { SceneConsts } from "../core/consts/SceneConsts";
 import { ItemService } from "../core/service/ItemService";
 import { LangResService } from "../core/service/LangResService";
@@ -12,6 +13,7 @@ import { Http, type HttpReply } from "../platform/engine/Http";
 import { LoadingBar } from "../platform/engine/LoadingBar";
 import { LocalStore } from "../platform/engine/LocalStore";
 import { Stage } from "../platform/engine/Stage";
+import { ControllerManager } from "../platform/framework/ControllerManager";
 import { FrameworkDebug } from "../platform/framework/FrameworkDebug";
 import { HttpService } from "../platform/framework/HttpService";
 import { Log } from "../platform/framework/Log";
@@ -108,6 +110,7 @@ export class Main extends Container {
       Main.installTables();
       this.initGui();
       this.initPomelo();
+      this.initLogin();
       this.initMusic();
       // The mapping loads on its own; start-up never waits for the font.
       void FontMap.map("font_ttf", "resource/assets/font/font.ttf");
@@ -119,6 +122,14 @@ export class Main extends Container {
     }
     const lang = Main.langOf(AppContext.GlobalData);
     LangResService.loadRes(LANG_ROOT + lang + "/", lang, this.chkUpdate, this);
+  }
+
+  /**
+   * Most launches go on to sign-in: its controller is made now, while the texts load and the
+   * version check runs; every other screen waits for its first use.
+   */
+  private initLogin(): void {
+    ControllerManager.getController(ControllerConst.Login);
   }
 
   private initGui(): void {

@@ -127,8 +127,8 @@ const defaultDeps = (): LoginDeps => ({
 /**
  * The sign-in: the login screen's keys, the three roads (phone code, store login through the
  * shell, stored token), the result step, and the way through gate, connector and player
- * information to the home scene. The navigation table makes it at its first use (the login
- * scene's first entry); it and its player record live for the run.
+ * information to the home scene. Start-up makes it through the navigation table while the
+ * version check runs; it and its player record live for the run.
  */
 export class LoginController extends BaseController<LoginMessages> {
   /** The one player record of the run. */

@@ -5,6 +5,7 @@ import { ManualClock, setClock } from "../../platform/engine/Clock";
 import { BaseController } from "../../platform/framework/BaseController";
 import { ControllerManager } from "../../platform/framework/ControllerManager";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import { ViewManager } from "../../platform/framework/ViewManager";
 import { UIComponent } from "../../platform/ui/UIComponent";
 import type { UILoader } from "../../platform/ui/UILoader";
 import { UIProgressBar } from "../../platform/ui/UIProgressBar";
@@ -109,6 +110,29 @@ describe("toasts", () => {
     expect(toasts()).toEqual(["a"]);
     clock.advance(2500);
     expect(toasts()).toEqual([]);
+  });
+
+  it("a keyed tip reopens its window with the key, text and time, closing a shown one first", () => {
+    const log: string[] = [];
+    const tip = new (class extends BaseSpriteView<unknown> {
+      override open(args: unknown): void {
+        log.push(`open ${JSON.stringify(args)}`);
+      }
+      override close(): void {
+        log.push("close");
+      }
+    })(new BaseController(), LayerManager.UI_Popup);
+    ViewManager.unregister(9921);
+    ViewManager.register(9921, tip);
+    // No screen registers a tip window, so the test's key is not a declared one.
+    const showKeyTip = view.showKeyTip.bind(view) as (key: number, text: string, ms: number) => void;
+    showKeyTip(9921, "a", 500);
+    showKeyTip(9921, "b", 800);
+    expect(log).toEqual([
+      'open {"key":9921,"text":"a","ms":500}',
+      "close",
+      'open {"key":9921,"text":"b","ms":800}',
+    ]);
   });
 });
 

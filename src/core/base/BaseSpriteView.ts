@@ -19,7 +19,7 @@ import { UIRoot } from "../../platform/ui/UIRoot";
 import { UIStage } from "../../platform/ui/UIStage";
 import { PACKAGE_NAME } from "../../ui-package/QuenmarshPackage";
 import { GlobalCfg } from "../consts/GlobalCfg";
-import type { DialogKey, DialogOpen } from "../dialogs/DialogOpen";
+import type { DialogKey, DialogOpen, KeyTipKey, KeyTipOpen } from "../dialogs/DialogOpen";
 import { type AdveCfg, type GameObjEntry, LangResService } from "../service/LangResService";
 import { lastLvRow, lvRow } from "../utils/LvUtils";
 import { peerText } from "../utils/PeerText";
@@ -159,6 +159,11 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
     this.lastTip = null;
   }
 
+  /** Opens the tip window registered under `key` afresh with the text, for `ms` milliseconds. */
+  showKeyTip(key: KeyTipKey, text: string, ms: number): void {
+    this.reopen(key, { key, text, ms });
+  }
+
   /** Opens the confirm registered under `key` afresh; OK runs `callback` once (or just closes). */
   showConfirmWin(
     key: DialogKey,
@@ -192,9 +197,11 @@ export class BaseSpriteView<A = void, C extends AnyController = AnyController>
   }
 
   /** Each opening starts from a closed window, so old button actions cannot linger. */
-  private reopen(key: DialogKey, args: DialogOpen): void {
+  private reopen(key: DialogKey | KeyTipKey, args: DialogOpen | KeyTipOpen): void {
     if (ViewManager.isShow(key)) ViewManager.close(key);
-    ViewManager.open(key, args);
+    // The public helpers pair each kind of key with its record; the tip kind has no key declared yet,
+    // so the pair is checked there rather than here.
+    (ViewManager.open as (key: number, args: unknown) => void)(key, args);
   }
 
   // ---- windows ----

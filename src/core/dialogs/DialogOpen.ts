@@ -21,5 +21,16 @@ export interface GameOverOpen {
   lose: boolean;
 }
 
+/** What a keyed tip window is opened with. */
+export interface KeyTipOpen {
+  key: number;
+  text: string;
+  /** How long the tip stays, in milliseconds. */
+  ms: number;
+}
+
 /** Every view key an alert or a confirm is registered under. */
 export type DialogKey = KeysOpenedWith<DialogOpen>;
+
+/** Every view key a keyed tip window is registered under (no screen registers one yet). */
+export type KeyTipKey = KeysOpenedWith<KeyTipOpen>;
