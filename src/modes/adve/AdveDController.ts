@@ -10,6 +10,7 @@ import type { PieceRecord } from "../../model/PieceRecord";
 import type { TileRecord } from "../../model/TileRecord";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import type { SceneOpenings } from "../../platform/framework/Openings";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { TilePool } from "../../tile/TilePool";
 import { AdveDProxy } from "./AdveDProxy";
@@ -18,16 +19,8 @@ import { type AdveSharedMessages, type AdveWindows, AdveZoneController } from ".
 
 /** A duel's message keys: the shared ones and its own. */
 export interface AdveDMessages extends AdveSharedMessages {
-  /** The scene's arguments: see the `SceneConsts.AdveDZone` line. */
-  [GameConst.ADVEZONE_D_INIT]: (
-    userInfo: UserInfo | null,
-    zone: string,
-    type: unknown,
-    tiles: unknown,
-    goal: unknown,
-    next: unknown,
-    oNext: unknown,
-  ) => void;
+  /** The scene's arguments, forwarded as they came (its `SceneOpenings` line). */
+  [GameConst.ADVEZONE_D_INIT]: (...args: SceneOpenings[typeof SceneConsts.AdveDZone]) => void;
   /** The view is up: the server starts the duel. */
   [GameConst.ADVEZONE_D_INITED]: () => void;
   [GameConst.ADVEZONE_D_REPLAY]: () => void;
@@ -89,7 +82,7 @@ export class AdveDController extends AdveZoneController<AdveDMessages> {
   }
 
   protected makeProxy(): BaseProxy & { bind(): void } {
-    return new AdveDProxy(this.shared);
+    return new AdveDProxy(this);
   }
 
   protected endMode(): string {

@@ -11,6 +11,7 @@ import { peerText } from "../../core/utils/PeerText";
 import type { BaseProxy } from "../../platform/framework/BaseProxy";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import type { SceneOpenings } from "../../platform/framework/Openings";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { TilePool } from "../../tile/TilePool";
 import { ZoneRequest } from "../zone/ZoneRequest";
@@ -27,16 +28,8 @@ import {
 
 /** A goal level's message keys: the shared ones and its own. */
 export interface AdveSMessages extends AdveSharedMessages {
-  /** The scene's arguments: see the `SceneConsts.AdveSZone` line. */
-  [GameConst.ADVEZONE_S_INIT]: (
-    userInfo: UserInfo | null,
-    zone: string,
-    type: unknown,
-    tiles: unknown,
-    goal: unknown,
-    next: unknown,
-    skills: unknown,
-  ) => void;
+  /** The scene's arguments, forwarded as they came (its `SceneOpenings` line). */
+  [GameConst.ADVEZONE_S_INIT]: (...args: SceneOpenings[typeof SceneConsts.AdveSZone]) => void;
   /** The view is up: the server starts the level. */
   [GameConst.ADVEZONE_S_INITED]: () => void;
   /** The windows send the level's name along; the controller replays its own. */
@@ -117,7 +110,7 @@ export class AdveSController extends AdveZoneController<AdveSMessages> {
   }
 
   protected makeProxy(): BaseProxy & { bind(): void } {
-    return new AdveSProxy(this.shared);
+    return new AdveSProxy(this);
   }
 
   protected endMode(): string {

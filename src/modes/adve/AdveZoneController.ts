@@ -108,9 +108,9 @@ export abstract class AdveZoneController<
 
   protected initWindows(windows?: Partial<AdveWindows>): void {
     const popup = LayerManager.UI_Popup as Container;
-    this._overView = windows?.over ?? new GameOverWin(this.shared, popup);
+    this._overView = windows?.over ?? new GameOverWin(this, popup);
     this._endView = windows?.end ?? new AdveEndView(this, popup);
-    this._confirmView = windows?.confirm ?? new ConfirmWin(this.shared, popup);
+    this._confirmView = windows?.confirm ?? new ConfirmWin(this, popup);
   }
 
   /** Keys both controllers handle the same way. */

@@ -9,7 +9,7 @@ import type { UserInfo } from "../../core/model/UserInfo";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { peerText, peerTextOrNull } from "../../core/utils/PeerText";
 import type { SkillFields } from "../../core/utils/SkillUtils";
-import { type AnyController, BaseController } from "../../platform/framework/BaseController";
+import { BaseController } from "../../platform/framework/BaseController";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
 import { SceneManager } from "../../platform/framework/SceneManager";
@@ -97,7 +97,7 @@ export class DoubleController extends BaseController<DoubleMessages> {
 
   private init(views?: Partial<DoubleViews>): void {
     this._view = views?.lobby ?? new DoubleView(this, LayerManager.UI_Main as Container);
-    this._alert = views?.alert ?? new AlertWin(this.shared, LayerManager.UI_Popup as Container);
+    this._alert = views?.alert ?? new AlertWin(this, LayerManager.UI_Popup as Container);
     ViewManager.register(ViewConst.Double, this._view);
     ViewManager.register(ViewConst.DoubleAlert, this._alert);
     const K = GameConst;
@@ -110,14 +110,6 @@ export class DoubleController extends BaseController<DoubleMessages> {
     this.registerFunc(K.DOUBLE_TO_ZONE, this.toZone, this);
   }
 
-  /**
-   * This controller as the alert and the proxy hold it: they send keys given to them (a push
-   * route's key), not ones the message map could check.
-   */
-  private get shared(): AnyController {
-    return this;
-  }
-
   /** Entry with the player record. */
   doublelistInit(userInfo: UserInfo | null): void {
     this.cancelStart();
@@ -126,7 +118,7 @@ export class DoubleController extends BaseController<DoubleMessages> {
     this.entryNo++;
     this.leaving = false;
     this._proxy?.dispose();
-    this._proxy = new DoubleProxy(this.shared);
+    this._proxy = new DoubleProxy(this);
     this._proxy.bind();
     ViewManager.open(ViewConst.Double, { user: userInfo });
   }

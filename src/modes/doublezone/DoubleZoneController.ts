@@ -13,6 +13,7 @@ import type { UserInfo } from "../../core/model/UserInfo";
 import type { DOUBLE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKeys";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import type { SceneOpenings } from "../../platform/framework/Openings";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { TilePool } from "../../tile/TilePool";
@@ -26,13 +27,8 @@ import { type DoubleZoneOpen, DoubleZoneView } from "./DoubleZoneView";
 
 /** The online game's message keys and what internal callers send with them. */
 export interface DoubleZoneMessages extends ZoneHookMessages<typeof DOUBLE_HOOK_KEYS> {
-  /** The scene's arguments: see the `SceneConsts.DoubleZone` line. */
-  [GameConst.DOUBLE_ZONE_INIT]: (
-    userInfo: UserInfo | null,
-    oppo: OpponentRecord,
-    speed: unknown,
-    next: NextPieceMap,
-  ) => void;
+  /** The scene's arguments, forwarded as they came (its `SceneOpenings` line). */
+  [GameConst.DOUBLE_ZONE_INIT]: (...args: SceneOpenings[typeof SceneConsts.DoubleZone]) => void;
   /** Leaves the game for the hub. */
   [GameConst.DOUBLE_ZONE_TO_HOME]: () => void;
   /** A rematch against the same opponent. */
@@ -144,12 +140,12 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     const main = LayerManager.UI_Main as Container;
     const popup = LayerManager.UI_Popup as Container;
     this._view = views?.zone ?? new DoubleZoneView(this, main);
-    this._overView = views?.over ?? new GameOverWin(this.shared, popup);
+    this._overView = views?.over ?? new GameOverWin(this, popup);
     this._endView = views?.end ?? new DoubleZoneEndView(this, popup);
-    this._confrimWin = views?.confirm ?? new ConfirmWin(this.shared, popup);
-    this._alertWin = views?.alert ?? new AlertWin(this.shared, popup);
-    this._restartErrWin = views?.restartErr ?? new AlertWin(this.shared, popup);
-    this._replayWin = views?.replay ?? new AlertWin(this.shared, popup);
+    this._confrimWin = views?.confirm ?? new ConfirmWin(this, popup);
+    this._alertWin = views?.alert ?? new AlertWin(this, popup);
+    this._restartErrWin = views?.restartErr ?? new AlertWin(this, popup);
+    this._replayWin = views?.replay ?? new AlertWin(this, popup);
     ViewManager.register(ViewConst.DoubleZone, this._view);
     ViewManager.register(ViewConst.DoubleZoneOver, this._overView);
     ViewManager.register(ViewConst.DoubleZoneEnd, this._endView);
@@ -202,7 +198,7 @@ export class DoubleZoneController extends BaseZoneController<DoubleZoneView, Dou
     this._oppo = oppo;
     if (!TilePool.isInit()) TilePool.init();
     this.resetQueue();
-    this.swapProxy(() => new DoubleZoneProxy(this.shared));
+    this.swapProxy(() => new DoubleZoneProxy(this));
     this.entryNo++;
     this.rewarded = false;
     this.leaving = false;

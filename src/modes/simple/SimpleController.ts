@@ -19,6 +19,7 @@ import type { SIMPLE_HOOK_KEYS, ZoneHookMessages } from "../../model/ZoneHookKey
 import { ZoneSound } from "../../model/ZoneSound";
 import type { IBaseView } from "../../platform/framework/IBaseView";
 import { LayerManager } from "../../platform/framework/LayerManager";
+import type { SceneOpenings } from "../../platform/framework/Openings";
 import { SceneManager } from "../../platform/framework/SceneManager";
 import { ViewManager } from "../../platform/framework/ViewManager";
 import { TilePool } from "../../tile/TilePool";
@@ -34,15 +35,8 @@ import { type SimpleOpen, SimpleView } from "./SimpleView";
 
 /** The single-player game's message keys and what internal callers send with them. */
 export interface SimpleMessages extends ZoneHookMessages<typeof SIMPLE_HOOK_KEYS> {
-  /** The scene's arguments: see the `SceneConsts.Simple` line. */
-  [GameConst.SIMPLE_INIT]: (
-    userInfo: UserInfo | null,
-    gameModel: string,
-    record: unknown,
-    record4Me: unknown,
-    costTime: unknown,
-    rebuild: boolean,
-  ) => void;
+  /** The scene's arguments, forwarded as they came (its `SceneOpenings` line). */
+  [GameConst.SIMPLE_INIT]: (...args: SceneOpenings[typeof SceneConsts.Simple]) => void;
   /** The view is open: the countdown starts. */
   [GameConst.SIMPLE_INITED]: () => void;
   /** The countdown ended. */
@@ -200,9 +194,9 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     const main = LayerManager.UI_Main as Container;
     const popup = LayerManager.UI_Popup as Container;
     this._view = views?.zone ?? new SimpleView(this, main);
-    this._overView = views?.over ?? new GameOverWin(this.shared, popup);
+    this._overView = views?.over ?? new GameOverWin(this, popup);
     this._endView = views?.end ?? new SimpleEndView(this, popup);
-    this._confirmView = views?.confirm ?? new ConfirmWin(this.shared, popup);
+    this._confirmView = views?.confirm ?? new ConfirmWin(this, popup);
     this._pauseView = views?.pause ?? new SimplePauseView(this, popup);
     ViewManager.register(ViewConst.Simple, this._view);
     ViewManager.register(ViewConst.SimpleZoneOver, this._overView);
@@ -260,7 +254,7 @@ export class SimpleController extends BaseZoneController<SimpleZoneApi, SimpleMe
     this._gameModel = gameModel;
     if (!MODES.includes(this._gameModel)) console.warn(`[simple] unknown mode "${this._gameModel}"`);
 
-    this.swapProxy(() => new SimpleProxy(this.shared));
+    this.swapProxy(() => new SimpleProxy(this));
 
     if (!TilePool.isInit()) TilePool.init();
     this.resetQueue();

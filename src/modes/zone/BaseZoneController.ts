@@ -84,14 +84,6 @@ export abstract class BaseZoneController<
     return b;
   }
 
-  /**
-   * This controller as the shared windows and the proxies hold it: they send keys given to them
-   * (a dialog's callback, a push route's key), not ones its message map could check.
-   */
-  protected get shared(): AnyController {
-    return this;
-  }
-
   protected get me(): string {
     return this._userInfo?.playerName ?? "";
   }
